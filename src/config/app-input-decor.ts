@@ -1,0 +1,41 @@
+// The input decoration of the sign-in forms. Pages copy it and change the hint, icons or fill;
+// AppDecoratedInput (widgets) draws a text field with it.
+import type { TextStyle } from 'react-native';
+
+import { argb } from '@/config/color';
+import { openSans } from '@/config/app-fonts';
+import { sp } from '@/util/scale';
+
+export type InputDecor = {
+  fillColor: string;
+  filled: boolean;
+  /** Inner margin on every side. */
+  padding: number;
+  dense: boolean;
+  hintStyle: TextStyle;
+  errorStyle: TextStyle;
+  borderRadius: number;
+  /** Colour and width of the outline in its plain, enabled, focused and error states. */
+  borderColor: string;
+  borderWidth: number;
+};
+
+export const AppInputDecor = {
+  /** A fresh copy each time: error text is in sp and follows the screen size. */
+  get loginPageInputDecor(): InputDecor {
+    return {
+      fillColor: argb(0xfff3f4f6),
+      filled: true,
+      padding: 15,
+      dense: false,
+      hintStyle: { fontSize: 16, color: argb(0xff030712), ...openSans(400) },
+      errorStyle: { fontSize: sp(16), color: argb(0xffff324b), ...openSans(400) },
+      borderRadius: 13,
+      borderColor: 'transparent',
+      borderWidth: 1,
+    };
+  },
+  copyWith(decor: InputDecor, change: Partial<InputDecor>): InputDecor {
+    return { ...decor, ...change };
+  },
+};

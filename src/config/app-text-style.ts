@@ -1,0 +1,30 @@
+// The four text styles, made from the colours of the theme in force so that each follows it.
+import type { TextStyle } from 'react-native';
+
+import type { AppColors } from '@/config/app-colors';
+import { openSans, type FontWeight } from '@/config/app-fonts';
+import { sp } from '@/util/scale';
+
+export type AppTextStyle = {
+  title: TextStyle;
+  subTitle: TextStyle;
+  bodyText: TextStyle;
+  bodyTextSmall: TextStyle;
+};
+
+function make(colors: AppColors): AppTextStyle {
+  return {
+    title: { fontSize: sp(28), ...openSans(700), color: colors.titleTextColor },
+    subTitle: { fontSize: sp(18), ...openSans(700), color: colors.titleTextColor },
+    bodyText: { fontSize: sp(16), ...openSans(300), color: colors.bodyTextColor },
+    bodyTextSmall: { fontSize: sp(14), ...openSans(300), color: colors.smallTextColor },
+  };
+}
+
+/** A copy of a style at another weight ("bodyText weight 700"). */
+function weight(style: TextStyle, w: FontWeight): TextStyle {
+  return { ...style, ...openSans(w) };
+}
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
+export const AppTextStyle = { make, weight };

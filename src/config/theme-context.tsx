@@ -1,0 +1,31 @@
+// Hands the theme in force to every page. The root owns the value (and its animation); pages
+// only read it through useAppTheme() / useColors().
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+
+import type { AppColors } from '@/config/app-colors';
+import { AppTheme, getAppTheme } from '@/config/app-theme';
+import { useScaleVersion } from '@/util/scale';
+
+const ThemeContext = createContext<AppTheme | null>(null);
+
+export function ThemeProvider({ theme, children }: { theme: AppTheme; children: ReactNode }) {
+  const scale = useScaleVersion();
+  // Text sizes are in sp: rebuild them when the screen size changes.
+  const value = useMemo(() => (scale >= 0 ? AppTheme.rescale(theme) : theme), [theme, scale]);
+  return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
+}
+
+let fallback: AppTheme | null = null;
+
+/** The theme in force; outside a provider (isolated tests) the light theme. */
+export function useAppTheme(): AppTheme {
+  const theme = useContext(ThemeContext);
+  if (theme) return theme;
+  fallback ??= getAppTheme(false);
+  return fallback;
+}
+
+/** The colour record of the theme in force. */
+export function useColors(): AppColors {
+  return useAppTheme().colors;
+}

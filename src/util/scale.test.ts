@@ -1,0 +1,38 @@
+import { computeRatios, h, r, setScreenSize, sp, w } from '@/util/scale';
+
+describe('scaled units', () => {
+  it.each([
+    // width, height, width ratio, height ratio, smaller
+    [390, 844, 1, 1, 1],
+    [780, 1688, 2, 2, 2],
+    [390, 700, 1, 700 / 844, 700 / 844],
+    [390, 600, 1, 700 / 844, 700 / 844], // shorter than 700 counts as 700
+    [360, 640, 360 / 390, 700 / 844, 700 / 844],
+    [1024, 768, 1024 / 390, 768 / 844, 768 / 844],
+    [320, 900, 320 / 390, 900 / 844, 320 / 390],
+  ])('a %d x %d screen gives ratios w %f, h %f, r %f', (width, height, wr, hr, min) => {
+    const got = computeRatios(width, height);
+    expect(got.width).toBeCloseTo(wr, 10);
+    expect(got.height).toBeCloseTo(hr, 10);
+    expect(got.min).toBeCloseTo(min, 10);
+  });
+
+  it('scales each kind of length by its own ratio', () => {
+    setScreenSize(780, 600);
+    expect(w(10)).toBeCloseTo(20);
+    expect(sp(10)).toBeCloseTo(20);
+    expect(h(844)).toBeCloseTo(700);
+    expect(r(844)).toBeCloseTo(700);
+    setScreenSize(195, 1688);
+    expect(r(10)).toBeCloseTo(5);
+    expect(h(10)).toBeCloseTo(20);
+  });
+
+  it.each([
+    [0, 800],
+    [390, -1],
+    [Number.NaN, 800],
+  ])('refuses a %p x %p screen', (width, height) => {
+    expect(() => computeRatios(width, height)).toThrow(RangeError);
+  });
+});
