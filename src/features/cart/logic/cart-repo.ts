@@ -1,0 +1,54 @@
+import { singleton } from '@/container';
+import type { CartLineModel } from '@/features/cart/model/cart-line-model';
+
+/** What the cart operations need of the open cart box. */
+export type CartBox = {
+  readonly values: readonly unknown[];
+  add(value: CartLineModel): Promise<unknown>;
+  putAt(index: number, value: CartLineModel): Promise<unknown>;
+  deleteAt(index: number): Promise<unknown>;
+  clear(): Promise<unknown>;
+};
+
+/** Where a product stands in the cart: its line's quantity and position, if it has one. */
+export type CartScan = { found: boolean; quantity: number; position: number };
+
+const NOT_FOUND: CartScan = { found: false, quantity: 0, position: -1 };
+
+/** The first line, in box order, of the product: one pass gives both the quantity and the position. */
+export function scanCart(lines: readonly CartLineModel[], productId: number): CartScan {
+  const position = lines.findIndex((line) => line.id === productId);
+  return position < 0 ? NOT_FOUND : { found: true, quantity: lines[position].productsQTY, position };
+}
+
+/** The one-shop rule: a line may join the cart when it is empty or already holds that shop. */
+export function fitsCart(lines: readonly CartLineModel[], shopId: number): boolean {
+  return lines.length === 0 || lines.some((line) => line.shopId === shopId);
+}
+
+function linesOf(box: CartBox): CartLineModel[] {
+  return box.values as CartLineModel[];
+}
+
+export class CartRepo {
+  getCartItemById(box: CartBox, productId: number): CartLineModel | undefined {
+    return linesOf(box).find((line) => line.id === productId);
+  }
+
+  /** Adds one; the caller passes the position where it last saw the product. */
+  async incrementProductQuantity(box: CartBox, position: number, productId: number): Promise<void> {
+    const line = this.getCartItemById(box, productId);
+    if (!line) return;
+    await box.putAt(position, { ...line, productsQTY: line.productsQTY + 1 });
+  }
+
+  /** Takes one away; a line at 1 or less is removed. */
+  async decrementProductQuantity(box: CartBox, position: number, productId: number): Promise<void> {
+    const line = this.getCartItemById(box, productId);
+    if (!line) return;
+    if (line.productsQTY <= 1) await box.deleteAt(position);
+    else await box.putAt(position, { ...line, productsQTY: line.productsQTY - 1 });
+  }
+}
+
+export const cartRepo = singleton(() => new CartRepo());

@@ -1,0 +1,16 @@
+import { singleton } from '@/container';
+import { BusyNotifier } from '@/logic/busy-notifier';
+import { categoryRepo } from '@/features/categories/logic/category-repo';
+import { CategoryResponseModel } from '@/features/categories/model/category';
+
+export class CategoryStateNotifier extends BusyNotifier {
+  getCategories(perPage: number, page: number, shopId?: number | null): Promise<CategoryResponseModel> {
+    return this.run(
+      () => categoryRepo.read().getCategories(perPage, page, shopId),
+      CategoryResponseModel.empty(),
+      (error) => console.debug(`we have got an errors: ${String(error)}`),
+    );
+  }
+}
+
+export const categoryStateNotifierProvider = singleton(() => new CategoryStateNotifier());

@@ -1,0 +1,35 @@
+import { singleton } from '@/container';
+import { integer, listOf } from '@/model/convert';
+import { dataOf } from '@/model/envelope';
+import { apiClientProvider } from '@/utils/api-client';
+import { Product } from '@/features/products/model/product';
+import type { ProductResponseModel } from '@/features/products/model/product';
+import { ProductDetails } from '@/features/products/model/product-details';
+
+export type ProductQuery = {
+  categoryId?: number | null;
+  page: number;
+  /** Sent as given, the empty text included; left out only when absent. */
+  search?: string | null;
+  shopId?: number | null;
+};
+
+export class ProductRepo {
+  async getProducts({ categoryId, page, search, shopId }: ProductQuery): Promise<ProductResponseModel> {
+    const query: Record<string, string> = {};
+    if (categoryId != null) query.category_id = String(categoryId);
+    if (shopId != null) query.shop_id = String(shopId);
+    if (search != null) query.search = search;
+    query.page = String(page);
+    query.per_page = '10';
+    const data = dataOf(await apiClientProvider.read().get('/api/product/list', query));
+    return { total: integer(data, 'total'), products: listOf(data, 'products', Product.fromMap) };
+  }
+
+  async getProductDetails(id: number): Promise<ProductDetails> {
+    const data = dataOf(await apiClientProvider.read().get(`/api/product/details/${id}`));
+    return ProductDetails.fromMap(data);
+  }
+}
+
+export const productRepo = singleton(() => new ProductRepo());

@@ -1,0 +1,114 @@
+import { flag, listOf, mapField, numberToInteger, real, text, textOrEmpty } from '@/model/convert';
+import type { JsonMap } from '@/model/convert';
+import { BannerModel } from '@/features/home/model/banner-model';
+import { Product } from '@/features/products/model/product';
+
+/** The short shop nested in a product page's product. */
+export type ShopSummary = {
+  id: number;
+  name: string;
+  description: string;
+  logo: string;
+  banners: BannerModel[];
+  rating: string;
+  distance: string;
+  deliveryTime: string;
+};
+
+/** The product as the product page shows it. */
+export type ProductWithShop = {
+  id: number;
+  name: string;
+  description: string;
+  thumbnail: string;
+  price: number;
+  oldPrice: number;
+  discountPercentage: string;
+  shop: ShopSummary;
+  sellType: string;
+  minOrderQty: number;
+  inStock: boolean;
+};
+
+export type ProductDetails = { product: ProductWithShop; relatedProducts: Product[] };
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
+export const ShopSummary = {
+  fromMap(map: JsonMap): ShopSummary {
+    return {
+      id: numberToInteger(map, 'id'),
+      name: text(map, 'name'),
+      description: textOrEmpty(map, 'description'),
+      logo: text(map, 'logo'),
+      banners: listOf(map, 'banners', BannerModel.fromMap),
+      rating: text(map, 'rating'),
+      distance: text(map, 'distance'),
+      deliveryTime: text(map, 'delivery_time'),
+    };
+  },
+  equals(a: ShopSummary, b: ShopSummary): boolean {
+    return (
+      a.id === b.id &&
+      a.name === b.name &&
+      a.description === b.description &&
+      a.logo === b.logo &&
+      BannerModel.listEquals(a.banners, b.banners) &&
+      a.rating === b.rating &&
+      a.distance === b.distance &&
+      a.deliveryTime === b.deliveryTime
+    );
+  },
+};
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
+export const ProductWithShop = {
+  fromMap(map: JsonMap): ProductWithShop {
+    return {
+      id: numberToInteger(map, 'id'),
+      name: text(map, 'name'),
+      description: textOrEmpty(map, 'description'),
+      thumbnail: text(map, 'thumbnail'),
+      price: real(map, 'price'),
+      oldPrice: real(map, 'old_price'),
+      // Strict here, unlike the listed product: a number fails the page.
+      discountPercentage: text(map, 'discount_percentage'),
+      shop: ShopSummary.fromMap(mapField(map, 'shop')),
+      sellType: text(map, 'sell_type'),
+      minOrderQty: numberToInteger(map, 'min_order_qty'),
+      inStock: flag(map, 'in_stock'),
+    };
+  },
+  equals(a: ProductWithShop, b: ProductWithShop): boolean {
+    return (
+      a.id === b.id &&
+      a.name === b.name &&
+      a.description === b.description &&
+      a.thumbnail === b.thumbnail &&
+      a.price === b.price &&
+      a.oldPrice === b.oldPrice &&
+      a.discountPercentage === b.discountPercentage &&
+      ShopSummary.equals(a.shop, b.shop) &&
+      a.sellType === b.sellType &&
+      a.minOrderQty === b.minOrderQty &&
+      a.inStock === b.inStock
+    );
+  },
+};
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
+export const ProductDetails = {
+  fromMap(map: JsonMap): ProductDetails {
+    return {
+      product: ProductWithShop.fromMap(mapField(map, 'product')),
+      relatedProducts: listOf(map, 'related_products', Product.fromMap),
+    };
+  },
+  /** Related products compare as the listed products do: by identity. */
+  equals(a: ProductDetails, b: ProductDetails): boolean {
+    return (
+      ProductWithShop.equals(a.product, b.product) &&
+      a.relatedProducts.length === b.relatedProducts.length &&
+      a.relatedProducts.every((p, i) => Product.equals(p, b.relatedProducts[i]))
+    );
+  },
+};

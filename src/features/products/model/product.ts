@@ -1,0 +1,71 @@
+import { anyAsText, flag, integer, optionalText, real, text } from '@/model/convert';
+import type { JsonMap } from '@/model/convert';
+
+/** One product as the catalog lists it. */
+export type Product = {
+  id: number;
+  name: string;
+  description: string | null;
+  thumbnail: string;
+  price: number;
+  oldPrice: number;
+  /** As the backend shows it ("15%", "0"); "null" when absent. */
+  discountPercentage: string;
+  shopId: number;
+  shopName: string;
+  sellType: string;
+  minOrderQty: number;
+  inStock: boolean;
+};
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
+export const Product = {
+  fromMap(map: JsonMap): Product {
+    return {
+      id: integer(map, 'id'),
+      name: text(map, 'name'),
+      description: optionalText(map, 'description'),
+      thumbnail: text(map, 'thumbnail'),
+      price: real(map, 'price'),
+      oldPrice: real(map, 'old_price'),
+      discountPercentage: anyAsText(map, 'discount_percentage'),
+      shopId: integer(map, 'shop_id'),
+      shopName: text(map, 'shop_name'),
+      sellType: text(map, 'sell_type'),
+      minOrderQty: integer(map, 'min_order_qty'),
+      inStock: flag(map, 'in_stock'),
+    };
+  },
+  /** The discount is not written back: it is a display text of the backend's. */
+  toMap(p: Product): JsonMap {
+    return {
+      id: p.id,
+      name: p.name,
+      description: p.description,
+      thumbnail: p.thumbnail,
+      price: p.price,
+      old_price: p.oldPrice,
+      shop_id: p.shopId,
+      shop_name: p.shopName,
+      sell_type: p.sellType,
+      min_order_qty: p.minOrderQty,
+      in_stock: p.inStock,
+    };
+  },
+  toJson(p: Product): string {
+    return JSON.stringify(Product.toMap(p));
+  },
+  /** Products are equal only when they are the same object. */
+  equals(a: Product, b: Product): boolean {
+    return a === b;
+  },
+};
+
+export type ProductResponseModel = { total: number; products: Product[] };
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
+export const ProductResponseModel = {
+  empty(): ProductResponseModel {
+    return { total: 0, products: [] };
+  },
+};

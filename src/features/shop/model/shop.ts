@@ -1,0 +1,91 @@
+import { listOf, numberToInteger, text, textOrEmpty } from '@/model/convert';
+import type { JsonMap } from '@/model/convert';
+import { BannerModel } from '@/features/home/model/banner-model';
+
+/** One shop as the shop lists show it. */
+export type Shop = {
+  id: number;
+  name: string;
+  description: string;
+  logo: string;
+  thumbnail: string;
+  banners: BannerModel[];
+  rating: string;
+  distance: string;
+  deliveryTime: string;
+  openTime: string;
+  closeTime: string;
+  totalCategories: number;
+  totalProducts: number;
+  totalReviews: number;
+};
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
+export const Shop = {
+  fromMap(map: JsonMap): Shop {
+    return {
+      id: numberToInteger(map, 'id'),
+      name: text(map, 'name'),
+      description: textOrEmpty(map, 'description'),
+      logo: textOrEmpty(map, 'logo'),
+      thumbnail: textOrEmpty(map, 'thumbnail'),
+      banners: listOf(map, 'banners', BannerModel.fromMap),
+      rating: text(map, 'rating'),
+      distance: text(map, 'distance'),
+      deliveryTime: text(map, 'delivery_time'),
+      openTime: text(map, 'open_time'),
+      closeTime: text(map, 'close_time'),
+      totalCategories: numberToInteger(map, 'total_categories'),
+      totalProducts: numberToInteger(map, 'total_products'),
+      totalReviews: numberToInteger(map, 'total_reviews'),
+    };
+  },
+  toMap(s: Shop): JsonMap {
+    return {
+      id: s.id,
+      name: s.name,
+      description: s.description,
+      logo: s.logo,
+      thumbnail: s.thumbnail,
+      banners: s.banners.map(BannerModel.toMap),
+      rating: s.rating,
+      distance: s.distance,
+      delivery_time: s.deliveryTime,
+      open_time: s.openTime,
+      close_time: s.closeTime,
+      total_categories: s.totalCategories,
+      total_products: s.totalProducts,
+      total_reviews: s.totalReviews,
+    };
+  },
+  toJson(s: Shop): string {
+    return JSON.stringify(Shop.toMap(s));
+  },
+  equals(a: Shop, b: Shop): boolean {
+    return (
+      a.id === b.id &&
+      a.name === b.name &&
+      a.description === b.description &&
+      a.logo === b.logo &&
+      a.thumbnail === b.thumbnail &&
+      BannerModel.listEquals(a.banners, b.banners) &&
+      a.rating === b.rating &&
+      a.distance === b.distance &&
+      a.deliveryTime === b.deliveryTime &&
+      a.openTime === b.openTime &&
+      a.closeTime === b.closeTime &&
+      a.totalCategories === b.totalCategories &&
+      a.totalProducts === b.totalProducts &&
+      a.totalReviews === b.totalReviews
+    );
+  },
+};
+
+export type ShopResponseModel = { total: number; shops: Shop[] };
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
+export const ShopResponseModel = {
+  empty(): ShopResponseModel {
+    return { total: 0, shops: [] };
+  },
+};

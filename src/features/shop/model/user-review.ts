@@ -1,0 +1,58 @@
+import { numberToInteger, text } from '@/model/convert';
+import type { JsonMap } from '@/model/convert';
+
+/** One shopper's review of a shop. */
+export type UserReview = {
+  id: number;
+  userName: string;
+  userProfilePhoto: string;
+  date: string;
+  rating: string;
+  message: string;
+};
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
+export const UserReview = {
+  fromMap(map: JsonMap): UserReview {
+    return {
+      id: numberToInteger(map, 'id'),
+      userName: text(map, 'user_name'),
+      userProfilePhoto: text(map, 'user_profile_photo'),
+      date: text(map, 'date'),
+      rating: text(map, 'rating'),
+      message: text(map, 'message'),
+    };
+  },
+  toMap(r: UserReview): JsonMap {
+    return {
+      id: r.id,
+      user_name: r.userName,
+      user_profile_photo: r.userProfilePhoto,
+      date: r.date,
+      rating: r.rating,
+      message: r.message,
+    };
+  },
+  toJson(r: UserReview): string {
+    return JSON.stringify(UserReview.toMap(r));
+  },
+  equals(a: UserReview, b: UserReview): boolean {
+    return (
+      a.id === b.id &&
+      a.userName === b.userName &&
+      a.userProfilePhoto === b.userProfilePhoto &&
+      a.date === b.date &&
+      a.rating === b.rating &&
+      a.message === b.message
+    );
+  },
+};
+
+export type ReviewResponse = { total: number; reviews: UserReview[] };
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
+export const ReviewResponse = {
+  empty(): ReviewResponse {
+    return { total: 0, reviews: [] };
+  },
+};
