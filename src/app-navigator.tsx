@@ -1,0 +1,124 @@
+// The one navigator: a JS stack whose pages fade in and out linearly over 300 ms, with web
+// addresses for every route. Each route shows its page from the screens registry.
+import {
+  NavigationContainer,
+  useRoute,
+  type LinkingOptions,
+  type Theme,
+} from '@react-navigation/native';
+import {
+  createStackNavigator,
+  type StackCardStyleInterpolator,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { useEffect, useMemo, type ComponentType } from 'react';
+import { Easing, Platform } from 'react-native';
+
+import type { AppTheme } from '@/config/app-theme';
+import { checkRoute, routeNames, type RouteName } from '@/routes';
+import { screens } from '@/screens';
+import { ContextLess } from '@/util/context-less-nav';
+import { ApGlobalFunctions, type RootParamList, type RouteParams } from '@/util/global-function';
+import { pathFromState, stateFromPath } from '@/web-paths';
+
+const Stack = createStackNavigator<RootParamList>();
+
+const fadeTiming: NonNullable<StackNavigationOptions['transitionSpec']>['open'] = {
+  animation: 'timing',
+  config: { duration: 300, easing: Easing.linear },
+};
+
+// The page coming in fades from transparent to opaque; closing runs the same in reverse.
+const fade: StackCardStyleInterpolator = ({ current }) => ({
+  cardStyle: { opacity: current.progress },
+});
+
+const pageOptions: StackNavigationOptions = {
+  headerShown: false,
+  presentation: 'card',
+  gestureEnabled: false,
+  cardOverlayEnabled: false,
+  cardShadowEnabled: false,
+  cardStyleInterpolator: fade,
+  transitionSpec: { open: fadeTiming, close: fadeTiming },
+};
+
+const linking: LinkingOptions<RootParamList> = {
+  enabled: Platform.OS === 'web',
+  prefixes: [],
+  getStateFromPath: (path) => stateFromPath(path),
+  getPathFromState: (state) => pathFromState(state),
+};
+
+// A page opened from a web address whose argument could not be rebuilt (a record lost on
+// reload, a malformed id) restarts the app at the splash instead of showing a broken page.
+function pageFor(name: RouteName): ComponentType {
+  const Page = screens[name];
+  function RoutePage() {
+    const params = useRoute().params as RouteParams;
+    const usable = !params?.lost && isUsable(name, params?.arg);
+    useEffect(() => {
+      if (!usable) ContextLess.nav().clear('/');
+    }, [usable]);
+    return usable ? <Page /> : null;
+  }
+  RoutePage.displayName = `Route(${name})`;
+  return RoutePage;
+}
+
+function isUsable(name: RouteName, arg: unknown): boolean {
+  try {
+    checkRoute(name, arg);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const pages = Object.fromEntries(routeNames.map((name) => [name, pageFor(name)])) as Record<
+  RouteName,
+  ComponentType
+>;
+
+function navigationTheme(theme: AppTheme): Theme {
+  const colors = theme.colors;
+  return {
+    dark: theme.isDark,
+    colors: {
+      primary: colors.primaryColor,
+      background: theme.pageBackground,
+      card: theme.pageBackground,
+      text: colors.titleTextColor,
+      border: 'transparent',
+      notification: colors.accentColor,
+    },
+    fonts: {
+      regular: { fontFamily: 'OpenSans_400Regular', fontWeight: '400' },
+      medium: { fontFamily: 'OpenSans_500Medium', fontWeight: '500' },
+      bold: { fontFamily: 'OpenSans_700Bold', fontWeight: '700' },
+      heavy: { fontFamily: 'OpenSans_800ExtraBold', fontWeight: '800' },
+    },
+  };
+}
+
+// The root navigator's key lives for the process; the container attaches to it once.
+const navigatorRef = ApGlobalFunctions.navigatorKey;
+
+export function AppNavigator({ theme }: { theme: AppTheme }) {
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  return (
+    <NavigationContainer
+      ref={navigatorRef}
+      linking={linking}
+      theme={navTheme}
+      documentTitle={{ formatter: () => 'Orvelle' }}
+      onStateChange={(state) => ContextLess.onStateChange(state)}
+    >
+      <Stack.Navigator initialRouteName="/" screenOptions={pageOptions}>
+        {routeNames.map((name) => (
+          <Stack.Screen key={name} name={name} component={pages[name]} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,92 @@
+// Navigation without a screen at hand. open() pushes a page and resolves with the result the
+// page closes with; clear() pushes a page and drops every page below it, so going back leaves
+// the app; back() closes the top page.
+import { CommonActions, StackActions, type NavigationState } from '@react-navigation/native';
+import { BackHandler, Platform } from 'react-native';
+
+import { checkRoute, type ArgOf, type RouteName } from '@/routes';
+import { ApGlobalFunctions, type RouteParams } from '@/util/global-function';
+
+export type Nav = {
+  open<N extends RouteName>(name: N, ...arg: ArgOf<N>): Promise<unknown>;
+  clear<N extends RouteName>(name: N, ...arg: ArgOf<N>): void;
+  back(result?: unknown): void;
+};
+
+// Each pushed page gets a token in its params; when the page leaves the navigator state (by
+// back(), the browser's back button, or a clear), the open() waiting on it is resolved.
+const waiting = new Map<string, (result: unknown) => void>();
+const results = new Map<string, unknown>();
+let tokens = 0;
+
+function navigator() {
+  const ref = ApGlobalFunctions.navigatorKey;
+  if (!ref.isReady()) throw new Error('The navigator is not ready yet');
+  return ref;
+}
+
+function logRoute(name: string): void {
+  if (typeof __DEV__ !== 'undefined' && __DEV__) console.debug(`Route: ${name}`);
+}
+
+function newParams(arg: unknown): { params: RouteParams; token: string } {
+  tokens += 1;
+  const token = `t${tokens}`;
+  return { params: { arg, token }, token };
+}
+
+function leaveApp(): void {
+  if (Platform.OS === 'web') globalThis.history?.back();
+  else BackHandler.exitApp();
+}
+
+const nav: Nav = {
+  open(name, ...[arg]) {
+    const route = checkRoute(name, arg);
+    logRoute(route);
+    const ref = navigator();
+    const { params, token } = newParams(arg);
+    const closed = new Promise<unknown>((resolve) => waiting.set(token, resolve));
+    ref.dispatch(StackActions.push(route, params));
+    return closed;
+  },
+
+  clear(name, ...[arg]) {
+    const route = checkRoute(name, arg);
+    logRoute(route);
+    const ref = navigator();
+    const { params } = newParams(arg);
+    ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
+  },
+
+  back(result) {
+    const ref = navigator();
+    const token = (ref.getCurrentRoute()?.params as RouteParams)?.token;
+    if (token !== undefined && result !== undefined) results.set(token, result);
+    if (ref.canGoBack()) ref.goBack();
+    else leaveApp();
+  },
+};
+
+/** Resolves the open() of every page that is no longer in the navigator state. */
+function settleClosedPages(state: NavigationState | undefined): void {
+  const open = new Set<string>();
+  for (const route of state?.routes ?? []) {
+    const token = (route.params as RouteParams)?.token;
+    if (token !== undefined) open.add(token);
+  }
+  for (const [token, resolve] of waiting) {
+    if (open.has(token)) continue;
+    waiting.delete(token);
+    const result = results.get(token);
+    results.delete(token);
+    resolve(result);
+  }
+}
+
+export const ContextLess = {
+  /** The root navigator's helpers, found through `ApGlobalFunctions.navigatorKey`. */
+  nav: (): Nav => nav,
+  /** Called by the root on every navigator state change. */
+  onStateChange: settleClosedPages,
+};

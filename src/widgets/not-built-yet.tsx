@@ -1,0 +1,36 @@
+// The page a route shows until its real page is written.
+import { useRoute } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/config/theme-context';
+import { ContextLess } from '@/util/context-less-nav';
+
+export function NotBuiltYet() {
+  const route = useRoute();
+  const theme = useAppTheme();
+  const color = { color: theme.colors.titleTextColor };
+  return (
+    <View style={[styles.page, { backgroundColor: theme.pageBackground }]} testID="not-built-yet">
+      <Text role="heading" style={[styles.title, color]}>
+        {route.name}
+      </Text>
+      <Text style={[styles.body, color]}>not built yet</Text>
+      <Pressable
+        role="button"
+        accessibilityLabel="Back"
+        onPress={() => ContextLess.nav().back()}
+        style={[styles.button, { backgroundColor: theme.colors.primaryColor }]}
+      >
+        <Text style={styles.buttonText}>Back</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  title: { fontSize: 20, fontFamily: 'OpenSans_700Bold' },
+  body: { fontSize: 16, fontFamily: 'OpenSans_400Regular' },
+  button: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8 },
+  buttonText: { color: '#ffffff', fontSize: 16, fontFamily: 'OpenSans_600SemiBold' },
+});
