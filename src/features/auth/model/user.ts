@@ -75,5 +75,5 @@ function toString(user: User): string {
   );
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record is a type plus its operations
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
 export const User = { fromMap, toMap, toJson, equals, hashCode, toString };
