@@ -1,5 +1,8 @@
 import { singleton } from '@/container';
 import type { CartLineModel } from '@/features/cart/model/cart-line-model';
+import { CouponCode } from '@/features/cart/model/coupon-code';
+import { asMap, mapField } from '@/model/convert';
+import { apiClientProvider } from '@/utils/api-client';
 
 /** What the cart operations need of the open cart box. */
 export type CartBox = {
@@ -18,7 +21,9 @@ const NOT_FOUND: CartScan = { found: false, quantity: 0, position: -1 };
 /** The first line, in box order, of the product: one pass gives both the quantity and the position. */
 export function scanCart(lines: readonly CartLineModel[], productId: number): CartScan {
   const position = lines.findIndex((line) => line.id === productId);
-  return position < 0 ? NOT_FOUND : { found: true, quantity: lines[position].productsQTY, position };
+  return position < 0
+    ? NOT_FOUND
+    : { found: true, quantity: lines[position].productsQTY, position };
 }
 
 /** The one-shop rule: a line may join the cart when it is empty or already holds that shop. */
@@ -48,6 +53,15 @@ export class CartRepo {
     if (!line) return;
     if (line.productsQTY <= 1) await box.deleteAt(position);
     else await box.putAt(position, { ...line, productsQTY: line.productsQTY - 1 });
+  }
+
+  /** Checks a coupon against the cart's subtotal; null when the backend does not accept it. */
+  async applyCouponCode(amount: number, code: string, shopId: number): Promise<CouponCode | null> {
+    const response = await apiClientProvider
+      .read()
+      .post('/api/coupons/apply', { shop_id: shopId, coupon_code: code, amount });
+    if (response.status !== 200) return null;
+    return CouponCode.fromMap(mapField(mapField(asMap(response.data, 'answer'), 'data'), 'coupon'));
   }
 }
 

@@ -1,0 +1,42 @@
+import type { CartLineModel } from '@/features/cart/model/cart-line-model';
+import type { OrderLine } from '@/routes';
+
+/** The fixed delivery charge of every order. */
+export const deliveryCharge = 30;
+
+/** A coupon in force on the cart screen, with the subtotal it was applied to. */
+export type AppliedCoupon = { id: number; discount: number; subtotal: number };
+
+export type CartSummary = {
+  subtotal: number;
+  orderLines: OrderLine[];
+  discount: number;
+  couponId: number | null;
+  /** subtotal + delivery charge - discount */
+  payable: number;
+};
+
+/** Sum of price x quantity over the lines, in box order, without rounding. */
+export function subtotalOf(lines: readonly CartLineModel[]): number {
+  return lines.reduce((sum, line) => sum + line.price * line.productsQTY, 0);
+}
+
+/**
+ * The figures the cart screen shows. A coupon counts only while the subtotal is the one it
+ * was applied to: any change of the cart drops it.
+ */
+export function summarizeCart(
+  lines: readonly CartLineModel[],
+  coupon: AppliedCoupon | null,
+): CartSummary {
+  const subtotal = subtotalOf(lines);
+  const inForce = coupon !== null && coupon.subtotal === subtotal ? coupon : null;
+  const discount = inForce?.discount ?? 0;
+  return {
+    subtotal,
+    orderLines: lines.map((line) => ({ id: line.id, qty: line.productsQTY })),
+    discount,
+    couponId: inForce?.id ?? null,
+    payable: subtotal + deliveryCharge - discount,
+  };
+}

@@ -1,0 +1,19 @@
+import { singleton } from '@/container';
+import { menuRepo } from '@/features/menu/logic/menu-repo';
+import type { UserAddress } from '@/features/menu/model/user-address';
+import { BusyNotifier } from '@/logic/busy-notifier';
+
+/** The account operations behind one busy flag, shared by the profile and address screens. */
+export class MenuStateNotifier extends BusyNotifier {
+  /** The address book; empty on any failure. */
+  getUserAddresses(): Promise<UserAddress[]> {
+    return this.run(() => menuRepo.read().getUserAddresses(), []);
+  }
+
+  /** Saves an address; the backend's message, or null on any failure. */
+  manageUserAddress(address: UserAddress): Promise<string | null> {
+    return this.run(() => menuRepo.read().manageUserAddress(address), null);
+  }
+}
+
+export const menuStateNotifierProvider = singleton(() => new MenuStateNotifier());

@@ -1,0 +1,24 @@
+import { numberToInteger, real, text, type JsonMap } from '@/model/convert';
+
+/** One product line of an order. */
+export type OrderProduct = {
+  id: number;
+  name: string;
+  thumbnail: string;
+  price: number;
+  quantity: number;
+};
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
+export const OrderProduct = {
+  fromMap(map: JsonMap): OrderProduct {
+    return {
+      id: numberToInteger(map, 'id'),
+      name: text(map, 'name'),
+      thumbnail: text(map, 'thumbnail'),
+      price: real(map, 'price'),
+      quantity: numberToInteger(map, 'quantity'),
+    };
+  },
+};

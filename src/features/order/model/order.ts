@@ -1,0 +1,40 @@
+import { numberToInteger, real, text, type JsonMap } from '@/model/convert';
+
+/** One order as the backend lists it. */
+export type Order = {
+  id: number;
+  status: string;
+  paymentStatus: string;
+  subTotal: number;
+  total: number;
+  /** Shown as received; the backend sends it as text. */
+  deliveryCharge: string;
+  identityCode: string;
+  discount: number;
+  shopName: string;
+  shopLogo: string;
+};
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
+export const Order = {
+  /** The order id as shown: always three zeros before it, whatever its length (#0007, #00042). */
+  displayId(id: number): string {
+    return `#000${id}`;
+  },
+
+  fromMap(map: JsonMap): Order {
+    return {
+      id: numberToInteger(map, 'id'),
+      status: text(map, 'status'),
+      paymentStatus: text(map, 'payment_status'),
+      subTotal: real(map, 'sub_total'),
+      total: real(map, 'total'),
+      deliveryCharge: text(map, 'delivery_charge'),
+      identityCode: text(map, 'identity_code'),
+      discount: real(map, 'discount'),
+      shopName: text(map, 'shop_name'),
+      shopLogo: text(map, 'shop_logo'),
+    };
+  },
+};

@@ -1,0 +1,33 @@
+import { postToPaymentApi } from '@/features/payment/logic/payment-api';
+
+export type CardDetails = { number: string; expMonth: number; expYear: number; cvc: string };
+
+/** What one try of the card form gave: paid, or a reason the shopper can act on. */
+export type CardAttempt = { paid: true } | { paid: false; message: string };
+
+/** The payment intent's id is the part of its client secret before "_secret_". */
+export function intentIdOf(clientSecret: string): string {
+  return clientSecret.slice(0, clientSecret.indexOf('_secret_'));
+}
+
+function messageOf(data: unknown): string | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const { message, error } = data as { message?: unknown; error?: { message?: unknown } };
+  if (typeof error?.message === 'string') return error.message;
+  return typeof message === 'string' ? message : null;
+}
+
+/** Confirms the intent with the card; a decline comes back as a message, not an error. */
+export async function confirmCardPayment(
+  clientSecret: string,
+  card: CardDetails,
+): Promise<CardAttempt> {
+  const id = encodeURIComponent(intentIdOf(clientSecret));
+  const { status, data } = await postToPaymentApi(`/v1/payment_intents/${id}/confirm`, {
+    client_secret: clientSecret,
+    card: { number: card.number, exp_month: card.expMonth, exp_year: card.expYear, cvc: card.cvc },
+  });
+  const state = (data as { status?: unknown } | null)?.status;
+  if (status === 200 && (state === undefined || state === 'succeeded')) return { paid: true };
+  return { paid: false, message: messageOf(data) ?? 'Your card was declined.' };
+}

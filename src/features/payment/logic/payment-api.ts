@@ -1,0 +1,36 @@
+// The payment API: the backend's payment endpoints under their own base URL. Calls go out
+// directly, outside the request pipeline, so its toasts and sign-out handling do not apply;
+// the shopper's bearer token identifies them. The provider's secret key never reaches the app.
+import axios from 'axios';
+
+import { getSettings, resolveBaseUrl } from '@/config/settings';
+import { boxStorageProvider } from '@/service/box-service';
+
+const timeoutMs = 30_000;
+
+async function headers(contentType: string): Promise<Record<string, string>> {
+  const token = await boxStorageProvider.read().getAuthToken();
+  return {
+    'Content-Type': contentType,
+    Accept: 'application/json',
+    ...(token ? { Authorization: `Bearer ${token}` } : {}),
+  };
+}
+
+/** POSTs to the payment API and returns the status and the decoded body, whatever the status. */
+export async function postToPaymentApi(
+  path: string,
+  body: URLSearchParams | Record<string, unknown>,
+): Promise<{ status: number; data: unknown }> {
+  const form = body instanceof URLSearchParams;
+  const response = await axios.post(
+    `${resolveBaseUrl(getSettings().paymentApiBaseUrl)}${path}`,
+    form ? body.toString() : body,
+    {
+      headers: await headers(form ? 'application/x-www-form-urlencoded' : 'application/json'),
+      timeout: timeoutMs,
+      validateStatus: () => true,
+    },
+  );
+  return { status: response.status, data: response.data };
+}

@@ -1,0 +1,110 @@
+import { singleton } from '@/container';
+import { postToPaymentApi } from '@/features/payment/logic/payment-api';
+import {
+  paymentSheet,
+  type PaymentSheet,
+  type PaymentSheetError,
+} from '@/features/payment/payment-sheet';
+import { BusyNotifier } from '@/logic/busy-notifier';
+import { ContextLess } from '@/util/context-less-nav';
+import { apiClientProvider } from '@/utils/api-client';
+import { showError, showSuccess } from '@/widgets/loader-overlay';
+
+/** A failure reported by the payment sheet itself. */
+export class PaymentPlatformError extends Error {
+  constructor(readonly error: PaymentSheetError) {
+    super(error.message ?? error.code);
+    this.name = 'PaymentPlatformError';
+  }
+}
+
+/** The toast for a payment that did not go through. */
+export function paymentFailureText(error: unknown): string {
+  if (!(error instanceof PaymentPlatformError)) return 'Payment failed';
+  const message = error.error.message?.trim();
+  return `Payment failed: ${message ? message : 'An error occurred during payment'}`;
+}
+
+function toDashboard(): void {
+  try {
+    ContextLess.nav().clear('/dashboard');
+  } catch {
+    // The root navigator is not mounted: there is nowhere to go.
+  }
+}
+
+/**
+ * Card payment of a placed order: the payment intent from our payment API, then the payment
+ * sheet, then the report to the backend. Its busy flag is the "loading" the checkout watches,
+ * raised until the sheet is shown.
+ */
+export class PaymentRepo extends BusyNotifier {
+  constructor(private readonly sheet: PaymentSheet = paymentSheet) {
+    super();
+  }
+
+  /** Pays `amountCents` for the order; reports through toasts and navigation only. */
+  async stripePayment(amountCents: number, orderId: number): Promise<void> {
+    this.setBusy(true);
+    try {
+      if (!Number.isSafeInteger(amountCents) || amountCents <= 0) {
+        throw new RangeError(`Nothing to pay: ${amountCents} cents`);
+      }
+      const form = new URLSearchParams({ amount: String(amountCents), currency: 'USD' });
+      const { status, data } = await postToPaymentApi('/v1/payment_intents', form);
+      const secret = (data as { client_secret?: unknown } | null)?.client_secret;
+      if (status !== 200 || typeof secret !== 'string') {
+        throw new Error(`Payment intent refused (status ${status})`);
+      }
+      await this.initializePaymentSheet(secret);
+      void this.displayPaymentSheet(orderId);
+    } catch (error) {
+      showError(paymentFailureText(error));
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  async initializePaymentSheet(clientSecret: string): Promise<void> {
+    const { error } = await this.sheet.initPaymentSheet({
+      paymentIntentClientSecret: clientSecret,
+      merchantDisplayName: 'larderly',
+      googlePay: { merchantCountryCode: 'USA', currencyCode: 'USD', testEnv: true },
+    });
+    if (error) throw new PaymentPlatformError(error);
+  }
+
+  /** Shows the sheet; paid orders are reported as accepted, and the shopper lands on the dashboard. */
+  async displayPaymentSheet(orderId: number): Promise<void> {
+    let failure: unknown = null;
+    try {
+      const { error } = await this.sheet.presentPaymentSheet();
+      if (error) failure = new PaymentPlatformError(error);
+    } catch (error) {
+      failure = error;
+    }
+    if (failure === null) {
+      showSuccess('Payment successfully completed');
+      void this.updatePaymentStatus(orderId);
+      toDashboard();
+    } else {
+      toDashboard();
+      showError(paymentFailureText(failure));
+    }
+  }
+
+  /** Tells the backend the order is paid; true on status 200. */
+  async updatePaymentStatus(orderId: number): Promise<boolean> {
+    try {
+      const response = await apiClientProvider.read().post('/api/order/update-payment-status', {
+        order_id: orderId,
+        payment_status: 'accepted',
+      });
+      return response.status === 200;
+    } catch {
+      return false;
+    }
+  }
+}
+
+export const paymentRepo = singleton(() => new PaymentRepo());

@@ -1,0 +1,29 @@
+// The device's payment sheet: the provider's own SDK.
+import { initPaymentSheet, presentPaymentSheet } from '@stripe/stripe-react-native';
+
+import type { PaymentSheet, PaymentSheetResult } from './payment-sheet-types';
+
+export type * from './payment-sheet-types';
+
+function result(error: { code: string; message?: string } | undefined): PaymentSheetResult {
+  if (!error) return {};
+  const code = error.code === 'Canceled' || error.code === 'Timeout' ? error.code : 'Failed';
+  return { error: { code, message: error.message } };
+}
+
+export const paymentSheet: PaymentSheet = {
+  async initPaymentSheet(setup) {
+    const { error } = await initPaymentSheet({
+      paymentIntentClientSecret: setup.paymentIntentClientSecret,
+      merchantDisplayName: setup.merchantDisplayName,
+      customFlow: false,
+      style: 'alwaysLight',
+      googlePay: setup.googlePay,
+    });
+    return result(error);
+  },
+  async presentPaymentSheet() {
+    const { error } = await presentPaymentSheet();
+    return result(error);
+  },
+};

@@ -1,0 +1,181 @@
+// The browser's card form, shown in a layer of its own above the app. It resolves once: paid
+// after a confirmed payment, Canceled when the shopper closes it. A declined card shows the
+// reason in the form and lets the shopper try again.
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppColors } from '@/config/app-colors';
+import type { CardAttempt, CardDetails } from '@/features/payment/logic/card-confirmation';
+import type { PaymentSheetResult } from '@/features/payment/payment-sheet-types';
+
+type SheetProps = {
+  merchantDisplayName: string;
+  pay: (card: CardDetails) => Promise<CardAttempt>;
+};
+
+/** The card from the form, or the reason it cannot be used. */
+export function readCard(
+  number: string,
+  expiry: string,
+  cvc: string,
+  now = new Date(),
+): CardDetails | string {
+  const digits = number.replace(/[\s-]/g, '');
+  if (!/^\d{12,19}$/.test(digits)) return 'Enter a valid card number.';
+  const match = /^(\d{1,2})\s*\/\s*(\d{2}|\d{4})$/.exec(expiry.trim());
+  if (!match) return 'Enter the expiry as MM/YY.';
+  const expMonth = Number(match[1]);
+  const expYear = match[2].length === 2 ? 2000 + Number(match[2]) : Number(match[2]);
+  if (expMonth < 1 || expMonth > 12) return 'Enter the expiry as MM/YY.';
+  if (expYear * 12 + expMonth < now.getFullYear() * 12 + now.getMonth() + 1) {
+    return 'Your card has expired.';
+  }
+  if (!/^\d{3,4}$/.test(cvc.trim())) return 'Enter the 3 or 4 digit CVC.';
+  return { number: digits, expMonth, expYear, cvc: cvc.trim() };
+}
+
+function CardSheet({
+  merchantDisplayName,
+  pay,
+  done,
+}: SheetProps & { done: (result: PaymentSheetResult) => void }) {
+  const [number, setNumber] = useState('');
+  const [expiry, setExpiry] = useState('');
+  const [cvc, setCvc] = useState('');
+  const [problem, setProblem] = useState<string | null>(null);
+  const [paying, setPaying] = useState(false);
+
+  const submit = async () => {
+    if (paying) return;
+    const card = readCard(number, expiry, cvc);
+    if (typeof card === 'string') return setProblem(card);
+    setProblem(null);
+    setPaying(true);
+    try {
+      const attempt = await pay(card);
+      if (attempt.paid) return done({});
+      setProblem(attempt.message);
+    } catch {
+      setProblem('The payment could not be completed. Try again.');
+    }
+    setPaying(false);
+  };
+
+  return (
+    <View style={styles.veil}>
+      <View style={styles.sheet} role="dialog" aria-label="Payment">
+        <Text style={styles.title}>{merchantDisplayName}</Text>
+        <Text style={styles.caption}>Card information</Text>
+        <TextInput
+          style={styles.field}
+          value={number}
+          onChangeText={setNumber}
+          placeholder="Card number"
+          aria-label="Card number"
+          inputMode="numeric"
+          autoComplete="cc-number"
+        />
+        <View style={styles.row}>
+          <TextInput
+            style={[styles.field, styles.half]}
+            value={expiry}
+            onChangeText={setExpiry}
+            placeholder="MM / YY"
+            aria-label="Expiry date"
+            autoComplete="cc-exp"
+          />
+          <TextInput
+            style={[styles.field, styles.half]}
+            value={cvc}
+            onChangeText={setCvc}
+            placeholder="CVC"
+            aria-label="CVC"
+            inputMode="numeric"
+            autoComplete="cc-csc"
+            secureTextEntry
+          />
+        </View>
+        {problem ? (
+          <Text style={styles.problem} role="alert">
+            {problem}
+          </Text>
+        ) : null}
+        <Pressable style={styles.pay} role="button" aria-label="Pay" onPress={submit}>
+          {paying ? <ActivityIndicator color="#fff" /> : <Text style={styles.payText}>Pay</Text>}
+        </Pressable>
+        <Pressable
+          style={styles.cancel}
+          role="button"
+          aria-label="Cancel"
+          disabled={paying}
+          onPress={() =>
+            done({ error: { code: 'Canceled', message: 'The payment has been canceled' } })
+          }
+        >
+          <Text style={styles.cancelText}>Cancel</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** Shows the form over the page and resolves with how it ended. */
+export function openWebPaymentSheet(props: SheetProps): Promise<PaymentSheetResult> {
+  const host = document.createElement('div');
+  host.setAttribute('data-testid', 'payment-sheet');
+  Object.assign(host.style, { position: 'fixed', inset: '0', zIndex: '10000' });
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  return new Promise((resolve) => {
+    const done = (result: PaymentSheetResult) => {
+      root.unmount();
+      host.remove();
+      resolve(result);
+    };
+    root.render(<CardSheet {...props} done={done} />);
+  });
+}
+
+const primary = AppColors.light.primaryColor;
+
+const styles = StyleSheet.create({
+  veil: {
+    flex: 1,
+    backgroundColor: 'rgba(3, 7, 18, 0.5)',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+  sheet: {
+    width: '100%',
+    maxWidth: 480,
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: 20,
+    gap: 12,
+  },
+  title: { fontSize: 18, fontWeight: '700', color: '#030712' },
+  caption: { fontSize: 14, color: '#617986' },
+  row: { flexDirection: 'row', gap: 12 },
+  field: {
+    borderWidth: 1,
+    borderColor: '#d1d5db',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+  },
+  half: { flex: 1 },
+  problem: { color: '#ff324b', fontSize: 14 },
+  pay: {
+    backgroundColor: primary,
+    borderRadius: 30,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  payText: { color: '#fff', fontSize: 16, fontWeight: '700' },
+  cancel: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  cancelText: { color: '#617986', fontSize: 16 },
+});
