@@ -14,6 +14,7 @@ import {
 import { useEffect, useMemo, type ComponentType } from 'react';
 import { Easing, Platform } from 'react-native';
 
+import { fontFamilyByWeight as family } from '@/config/app-fonts';
 import type { AppTheme } from '@/config/app-theme';
 import { checkRoute, routeNames, type RouteName } from '@/routes';
 import { screens } from '@/screens';
@@ -93,10 +94,10 @@ function navigationTheme(theme: AppTheme): Theme {
       notification: colors.accentColor,
     },
     fonts: {
-      regular: { fontFamily: 'OpenSans_400Regular', fontWeight: '400' },
-      medium: { fontFamily: 'OpenSans_500Medium', fontWeight: '500' },
-      bold: { fontFamily: 'OpenSans_700Bold', fontWeight: '700' },
-      heavy: { fontFamily: 'OpenSans_800ExtraBold', fontWeight: '800' },
+      regular: { fontFamily: family[400], fontWeight: '400' },
+      medium: { fontFamily: family[500], fontWeight: '500' },
+      bold: { fontFamily: family[700], fontWeight: '700' },
+      heavy: { fontFamily: family[800], fontWeight: '800' },
     },
   };
 }

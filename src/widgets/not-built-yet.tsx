@@ -2,6 +2,7 @@
 import { useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { openSans } from '@/config/app-fonts';
 import { useAppTheme } from '@/config/theme-context';
 import { ContextLess } from '@/util/context-less-nav';
 
@@ -29,8 +30,8 @@ export function NotBuiltYet() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  title: { fontSize: 20, fontFamily: 'OpenSans_700Bold' },
-  body: { fontSize: 16, fontFamily: 'OpenSans_400Regular' },
+  title: { fontSize: 20, ...openSans(700) },
+  body: { fontSize: 16, ...openSans(400) },
   button: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8 },
-  buttonText: { color: '#ffffff', fontSize: 16, fontFamily: 'OpenSans_600SemiBold' },
+  buttonText: { color: '#ffffff', fontSize: 16, ...openSans(600) },
 });

@@ -1,0 +1,68 @@
+// Start-up: each step waits for the one before it, and nothing is shown until the boxes are
+// open. A failing step stops start-up and its message is shown instead of the app.
+import * as Font from 'expo-font';
+import { useEffect, useState } from 'react';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
+
+import { MyApp, resolveLocale } from '@/app';
+import { appFontMap } from '@/config/app-font-loader';
+import { getSettings } from '@/config/settings';
+import { S } from '@/l10n';
+import { BoxNames } from '@/service/box-service';
+import { getBox, openAllBoxes } from '@/service/box/box-registry';
+import {
+  firebaseMessagingForgroundHandler,
+  initializePushService,
+  logPushToken,
+  registerBackgroundHandler,
+  setupLocalNotifications,
+} from '@/utils/notifications/notifications';
+import { setPublishableKey } from '@/utils/payment-key';
+import { setScreenSize } from '@/util/scale';
+
+/** Steps 2 to 12 (step 1, the platform binding, is up once this module runs). */
+export async function startUp(): Promise<void> {
+  await initializePushService();
+  await setupLocalNotifications();
+  registerBackgroundHandler();
+  firebaseMessagingForgroundHandler();
+  await logPushToken();
+  await setPublishableKey(getSettings().stripePublishableKey);
+  await openAllBoxes();
+  // Before the first frame: the bundled fonts, the screen's scale and the stored language.
+  await Font.loadAsync(appFontMap);
+  const { width, height } = Dimensions.get('window');
+  setScreenSize(width, height);
+  S.load(resolveLocale(getBox(BoxNames.settings).get('appLocal')).locale);
+}
+
+let started: Promise<void> | null = null;
+
+/** The entry point's component: runs start-up once, then shows the root. */
+export function Main() {
+  const [state, setState] = useState<'starting' | 'ready' | Error>('starting');
+  useEffect(() => {
+    started ??= startUp();
+    started.then(
+      () => setState('ready'),
+      (error: unknown) => {
+        console.error('Start-up failed', error);
+        setState(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  }, []);
+  if (state === 'ready') return <MyApp />;
+  if (state === 'starting') return null;
+  return (
+    <View style={styles.failed} role="alert">
+      <Text style={styles.title}>Orvelle could not start</Text>
+      <Text style={styles.message}>{state.message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  title: { fontSize: 18, fontWeight: '700' },
+  message: { fontSize: 14, textAlign: 'center' },
+});

@@ -1,0 +1,46 @@
+// The connectivity guard: tells every page whether the device is online. It starts as
+// connected and changes only when a check reports otherwise. On the device the reachability
+// check asks our backend; in the browser NetInfo probes the page's own origin (the backend).
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { Platform } from 'react-native';
+
+import { getSettings, resolveBaseUrl } from '@/config/settings';
+
+export type Connectivity = 'connected' | 'disconnected';
+
+const ConnectivityContext = createContext<Connectivity>('connected');
+
+/** Unknown reachability (not yet checked) counts as connected. */
+export function connectivityOf(state: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>) {
+  return state.isConnected === false || state.isInternetReachable === false
+    ? 'disconnected'
+    : 'connected';
+}
+
+let configured = false;
+
+function configureReachability(): void {
+  if (configured || Platform.OS === 'web') return;
+  configured = true;
+  const base = resolveBaseUrl(getSettings().apiBaseUrl);
+  NetInfo.configure({
+    reachabilityUrl: `${base}/`,
+    // Any answer from our backend, even a refusal, means the network reaches it.
+    reachabilityTest: async (response) => response.status > 0 && response.status < 500,
+  });
+}
+
+export function ConnectivityGuard({ children }: { children: ReactNode }) {
+  const [status, setStatus] = useState<Connectivity>('connected');
+  useEffect(() => {
+    configureReachability();
+    return NetInfo.addEventListener((state) => setStatus(connectivityOf(state)));
+  }, []);
+  return <ConnectivityContext.Provider value={status}>{children}</ConnectivityContext.Provider>;
+}
+
+/** The current connectivity status. */
+export function useConnectivity(): Connectivity {
+  return useContext(ConnectivityContext);
+}

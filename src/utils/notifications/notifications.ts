@@ -1,0 +1,100 @@
+// Push messages shown as local notifications, in the foreground and in the background. A
+// notification only informs: tapping it brings the app forward and does nothing else.
+import { DefaultFirebaseOptions } from '@/firebase-options';
+import { notificationPlatform } from '@/utils/notifications/notification-platform';
+import type {
+  NotificationChannel,
+  NotificationPlatform,
+  PushMessage,
+} from '@/utils/notifications/notification-types';
+
+export type { PushMessage } from '@/utils/notifications/notification-types';
+
+export const highImportanceChannel: NotificationChannel = {
+  id: 'high_importance_channel',
+  name: 'High Importance Notifications',
+  description: 'This channel is used for important notifications.',
+  importance: 4,
+  showBadge: true,
+  sound: true,
+  vibration: true,
+  lights: false,
+};
+
+export const notificationIcon = '@drawable/notification_icon';
+
+let platform: NotificationPlatform = notificationPlatform;
+let setUp = false;
+let nextId = 0;
+
+/** Replaces the platform side (tests). */
+export function setNotificationPlatform(next: NotificationPlatform): void {
+  platform = next;
+  setUp = false;
+}
+
+export async function initializePushService(): Promise<void> {
+  await platform.initializePushService(DefaultFirebaseOptions.currentPlatform);
+}
+
+/** The one-time setup; a second call in the same process does nothing. */
+export async function setupLocalNotifications(): Promise<void> {
+  if (setUp) return;
+  if (!(await platform.hasChannel(highImportanceChannel.id))) {
+    await platform.createChannel(highImportanceChannel);
+  }
+  await platform.requestPermission({ alert: true, badge: true, sound: false });
+  await platform.initializeLocalNotifications(notificationIcon);
+  await platform.setForegroundPresentation({ alert: true, badge: true, sound: true });
+  setUp = true;
+}
+
+/** Shows a message as a local notification when it has something to show. */
+export async function showLocalNotification(message: PushMessage): Promise<void> {
+  const part = message.notification;
+  if (!part || (!part.android && !part.apple)) return;
+  // Ids only need to differ between messages of this process.
+  nextId = (nextId + 1) % 0x7fffffff;
+  const { id, name, description } = highImportanceChannel;
+  await platform.show({
+    id: nextId,
+    title: part.title,
+    body: part.body,
+    channel: { id, name, description },
+    icon: notificationIcon,
+  });
+}
+
+/** Starts listening for foreground messages; returns at once. */
+export function firebaseMessagingForgroundHandler(): () => void {
+  return platform.onForegroundMessage((message) => {
+    console.debug(message.data);
+    console.debug(message);
+    console.debug(`Handling a ForeGround message ${message.messageId}`);
+    console.debug(`Handling a ForeGround message ${JSON.stringify(message.notification)}`);
+    void showLocalNotification(message);
+  });
+}
+
+/** Runs in the background context, which shares no memory with the pages. */
+export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  await initializePushService();
+  await setupLocalNotifications();
+  await showLocalNotification(message);
+  console.debug(`Handling a background message ${message.messageId}`);
+}
+
+export function registerBackgroundHandler(): void {
+  platform.setBackgroundHandler(firebaseMessagingBackgroundHandler);
+}
+
+/** The token with all but its last four characters hidden, for the log. */
+export function maskToken(token: string): string {
+  return token.length <= 8 ? '****' : `****${token.slice(-4)}`;
+}
+
+/** Fetches the device's push token and logs it masked; it is not stored or sent. */
+export async function logPushToken(): Promise<void> {
+  const token = await platform.getToken();
+  console.debug(`Push token: ${maskToken(token)}`);
+}
