@@ -1,0 +1,212 @@
+import { BoxFormatError, FRAME_OVERRUN } from './box-errors';
+
+// Byte buffers for the codec. UTF-8 is coded here rather than with TextEncoder and
+// TextDecoder: keys and values are short, and not every JavaScript engine we ship on
+// has both.
+
+const INITIAL = 256;
+
+export class BinaryWriter {
+  bytes: Uint8Array;
+  length = 0;
+  private view: DataView;
+
+  constructor(capacity = INITIAL) {
+    this.bytes = new Uint8Array(capacity);
+    this.view = new DataView(this.bytes.buffer);
+  }
+
+  reserve(extra: number): void {
+    const need = this.length + extra;
+    if (need <= this.bytes.length) return;
+    let size = this.bytes.length * 2;
+    while (size < need) size *= 2;
+    const next = new Uint8Array(size);
+    next.set(this.bytes.subarray(0, this.length));
+    this.bytes = next;
+    this.view = new DataView(next.buffer);
+  }
+
+  uint8(value: number): void {
+    this.reserve(1);
+    this.bytes[this.length++] = value;
+  }
+
+  uint32(value: number): void {
+    this.reserve(4);
+    this.setUint32(this.length, value);
+    this.length += 4;
+  }
+
+  setUint32(at: number, value: number): void {
+    const b = this.bytes;
+    b[at] = value & 0xff;
+    b[at + 1] = (value >>> 8) & 0xff;
+    b[at + 2] = (value >>> 16) & 0xff;
+    b[at + 3] = (value >>> 24) & 0xff;
+  }
+
+  float64(value: number): void {
+    this.reserve(8);
+    this.view.setFloat64(this.length, value, true);
+    this.length += 8;
+  }
+
+  /** Writes the UTF-8 bytes of text and returns how many there were. */
+  utf8(text: string): number {
+    this.reserve(text.length * 3);
+    const b = this.bytes;
+    const start = this.length;
+    let p = start;
+    for (let i = 0; i < text.length; i++) {
+      let c = text.charCodeAt(i);
+      if (c < 0x80) {
+        b[p++] = c;
+      } else if (c < 0x800) {
+        b[p++] = 0xc0 | (c >> 6);
+        b[p++] = 0x80 | (c & 0x3f);
+      } else {
+        if (c >= 0xd800 && c <= 0xdfff) {
+          const next = text.charCodeAt(i + 1);
+          if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+            c = 0x10000 + ((c - 0xd800) << 10) + (next - 0xdc00);
+            i++;
+            b[p++] = 0xf0 | (c >> 18);
+            b[p++] = 0x80 | ((c >> 12) & 0x3f);
+            b[p++] = 0x80 | ((c >> 6) & 0x3f);
+            b[p++] = 0x80 | (c & 0x3f);
+            continue;
+          }
+          c = 0xfffd; // a lone surrogate has no UTF-8 form
+        }
+        b[p++] = 0xe0 | (c >> 12);
+        b[p++] = 0x80 | ((c >> 6) & 0x3f);
+        b[p++] = 0x80 | (c & 0x3f);
+      }
+    }
+    this.length = p;
+    return p - start;
+  }
+
+  /** The bytes written so far: a view, not a copy. */
+  take(): Uint8Array {
+    return this.bytes.subarray(0, this.length);
+  }
+
+  reset(): void {
+    this.length = 0;
+  }
+}
+
+export class BinaryReader {
+  pos: number;
+  end: number;
+  private view: DataView;
+
+  constructor(
+    readonly bytes: Uint8Array,
+    start = 0,
+    end = bytes.length,
+  ) {
+    this.pos = start;
+    this.end = end;
+    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  }
+
+  get remaining(): number {
+    return this.end - this.pos;
+  }
+
+  need(n: number): void {
+    if (n > this.end - this.pos) throw new BoxFormatError(FRAME_OVERRUN);
+  }
+
+  uint8(): number {
+    this.need(1);
+    return this.bytes[this.pos++];
+  }
+
+  uint32(): number {
+    this.need(4);
+    const b = this.bytes;
+    const p = this.pos;
+    this.pos = p + 4;
+    return (b[p] | (b[p + 1] << 8) | (b[p + 2] << 16) | (b[p + 3] << 24)) >>> 0;
+  }
+
+  float64(): number {
+    this.need(8);
+    const value = this.view.getFloat64(this.pos, true);
+    this.pos += 8;
+    return value;
+  }
+
+  utf8(byteCount: number): string {
+    this.need(byteCount);
+    const text = decodeUtf8(this.bytes, this.pos, this.pos + byteCount);
+    this.pos += byteCount;
+    return text;
+  }
+}
+
+export function readUint32(bytes: Uint8Array, at: number): number {
+  return (bytes[at] | (bytes[at + 1] << 8) | (bytes[at + 2] << 16) | (bytes[at + 3] << 24)) >>> 0;
+}
+
+const CHUNK = 4096;
+
+/** Decodes UTF-8; a byte that starts no valid sequence becomes U+FFFD, as browsers do. */
+export function decodeUtf8(b: Uint8Array, start: number, end: number): string {
+  let ascii = true;
+  for (let i = start; i < end; i++) {
+    if (b[i] >= 0x80) {
+      ascii = false;
+      break;
+    }
+  }
+  if (ascii && end - start <= CHUNK) {
+    return String.fromCharCode.apply(null, b.subarray(start, end) as unknown as number[]);
+  }
+  const units: number[] = [];
+  let out = '';
+  let i = start;
+  while (i < end) {
+    const c = b[i];
+    let cp = 0xfffd;
+    let size = 1;
+    if (c < 0x80) {
+      cp = c;
+    } else if (c >= 0xc2 && c <= 0xdf && i + 1 < end && isCont(b[i + 1])) {
+      cp = ((c & 0x1f) << 6) | (b[i + 1] & 0x3f);
+      size = 2;
+    } else if (c >= 0xe0 && c <= 0xef && i + 2 < end && isCont(b[i + 1]) && isCont(b[i + 2])) {
+      const v = ((c & 0x0f) << 12) | ((b[i + 1] & 0x3f) << 6) | (b[i + 2] & 0x3f);
+      if (v >= 0x800 && (v < 0xd800 || v > 0xdfff)) {
+        cp = v;
+        size = 3;
+      }
+    } else if (c >= 0xf0 && c <= 0xf4 && i + 3 < end && isCont(b[i + 1]) && isCont(b[i + 2]) && isCont(b[i + 3])) {
+      const v = ((c & 0x07) << 18) | ((b[i + 1] & 0x3f) << 12) | ((b[i + 2] & 0x3f) << 6) | (b[i + 3] & 0x3f);
+      if (v >= 0x10000 && v <= 0x10ffff) {
+        cp = v;
+        size = 4;
+      }
+    }
+    i += size;
+    if (cp > 0xffff) {
+      cp -= 0x10000;
+      units.push(0xd800 + (cp >> 10), 0xdc00 + (cp & 0x3ff));
+    } else {
+      units.push(cp);
+    }
+    if (units.length >= CHUNK) {
+      out += String.fromCharCode.apply(null, units);
+      units.length = 0;
+    }
+  }
+  return out + String.fromCharCode.apply(null, units);
+}
+
+function isCont(byte: number): boolean {
+  return (byte & 0xc0) === 0x80;
+}

@@ -1,0 +1,56 @@
+import { CartLineModelAdapter } from '@/features/cart/model/cart-line-model';
+
+import type { Box } from './box';
+import type { BoxFileSystem } from './box-file';
+import { BoxNames } from './box-names';
+import { BoxStore, type BoxStoreOptions } from './box-store';
+import { createBoxFileSystem } from './generic-box-file';
+import { MemoryFilePrimitives } from './memory-file-system';
+import { defaultBoxFileSystem } from './platform-file-system';
+
+// The app's one box store. Start-up opens the five boxes; everything else finds them
+// here by name.
+
+let store: BoxStore | null = null;
+
+/** The app's store, created on first use over the platform's documents directory. */
+export function getBoxStore(): BoxStore {
+  if (!store) store = new BoxStore(defaultBoxFileSystem());
+  return store;
+}
+
+/** The open box of that name; opening happens at start-up, so a box that is not open is a bug. */
+export function getBox<V = unknown>(name: string): Box<V> {
+  const box = store?.box<V>(name);
+  if (!box) throw new Error(`Box "${name}" is not open.`);
+  return box;
+}
+
+/** Start-up: opens the session boxes in order, registers the cart line's adapter, then opens the cart. */
+export async function openAllBoxes(fileSystem?: BoxFileSystem, options?: BoxStoreOptions): Promise<BoxStore> {
+  if (fileSystem) {
+    await closeAllBoxes();
+    store = new BoxStore(fileSystem, options);
+  }
+  const boxes = getBoxStore();
+  await boxes.openBox(BoxNames.auth);
+  await boxes.openBox(BoxNames.user);
+  await boxes.openBox(BoxNames.deliveryAddress);
+  await boxes.openBox(BoxNames.settings);
+  boxes.registerAdapter(CartLineModelAdapter);
+  await boxes.openBox(BoxNames.cart);
+  return boxes;
+}
+
+/** For tests: the five boxes over files kept in memory, returned for inspection. */
+export async function openAllBoxesInMemory(files = new MemoryFilePrimitives()): Promise<MemoryFilePrimitives> {
+  await openAllBoxes(createBoxFileSystem(files), { log: () => undefined });
+  return files;
+}
+
+/** Waits for pending writes and releases every box (tests, tools). */
+export async function closeAllBoxes(): Promise<void> {
+  const current = store;
+  store = null;
+  await current?.close();
+}

@@ -1,0 +1,163 @@
+import type { BoxFile, BoxFileSystem, FilePrimitives, OpenedBoxFile, RandomAccessFile } from './box-file';
+import { COMPACT_EXT, DATA_EXT, LOCK_EXT } from './box-file';
+import { BoxFormatError, COMPACT_EOF, RESTORING_LOG } from './box-errors';
+
+const COPY_BUFFER = 64000;
+
+export function createBoxFileSystem(fs: FilePrimitives): BoxFileSystem {
+  return { open: (name, log) => openBoxFile(fs, name, log) };
+}
+
+async function openBoxFile(fs: FilePrimitives, name: string, log: (line: string) => void): Promise<OpenedBoxFile> {
+  const dataName = name + DATA_EXT;
+  const compactName = name + COMPACT_EXT;
+  // The lock comes first: until it is held, the compaction file may belong to a
+  // compaction that another process is running right now.
+  const release = await fs.lock(name + LOCK_EXT);
+  try {
+    const hasData = await fs.exists(dataName);
+    const hasCompact = await fs.exists(compactName);
+    if (hasData && hasCompact) {
+      await fs.remove(compactName); // a compaction that never finished: the data file is whole
+    } else if (hasCompact) {
+      log(RESTORING_LOG); // the data file was already gone: the copy is complete
+      await fs.replace(compactName, dataName);
+      await fs.syncDirectory?.();
+    }
+    const data = await fs.open(dataName, true);
+    const bytes = await data.read(0, await data.size());
+    return { file: new GenericBoxFile(fs, dataName, compactName, data, release), bytes };
+  } catch (error) {
+    await release();
+    throw error;
+  }
+}
+
+class GenericBoxFile implements BoxFile {
+  /** Null after a failed reopen: the next operation opens the data file again. */
+  private data: RandomAccessFile | null;
+  /** Set when a failed write may have left bytes past the last good frame. */
+  private dirtyTailAt = -1;
+
+  constructor(
+    private readonly fs: FilePrimitives,
+    private readonly dataName: string,
+    private readonly compactName: string,
+    data: RandomAccessFile,
+    private readonly release: () => Promise<void>,
+  ) {
+    this.data = data;
+  }
+
+  private async handle(): Promise<RandomAccessFile> {
+    if (!this.data) this.data = await this.fs.open(this.dataName, false);
+    return this.data;
+  }
+
+  async append(offset: number, bytes: Uint8Array): Promise<void> {
+    if (this.dirtyTailAt >= 0) {
+      await this.truncate(this.dirtyTailAt);
+      this.dirtyTailAt = -1;
+    }
+    try {
+      const data = await this.handle();
+      await data.write(offset, bytes);
+      await data.sync();
+    } catch (error) {
+      // Bytes of a write that failed must not stay behind the good frames: a later,
+      // shorter write would leave some of them looking like valid frames.
+      try {
+        await this.truncate(offset);
+      } catch {
+        this.dirtyTailAt = offset;
+      }
+      throw error;
+    }
+  }
+
+  async truncate(length: number): Promise<void> {
+    const data = await this.handle();
+    if (data.truncate) {
+      await data.truncate(length);
+      await data.sync();
+    } else {
+      await this.rewrite(new Float64Array([0, length]), length);
+    }
+  }
+
+  async compact(frames: Float64Array): Promise<void> {
+    let total = 0;
+    for (let i = 1; i < frames.length; i += 2) total += frames[i];
+    await this.rewrite(frames, total);
+  }
+
+  /** Copies the given byte ranges into the compaction file and puts it in the data file's place. */
+  private async rewrite(ranges: Float64Array, total: number): Promise<void> {
+    const data = await this.handle();
+    const size = await data.size();
+    for (let i = 0; i < ranges.length; i += 2) {
+      if (ranges[i] + ranges[i + 1] > size) throw new BoxFormatError(COMPACT_EOF);
+    }
+    await this.fs.remove(this.compactName);
+    const copy = await this.fs.open(this.compactName, true);
+    try {
+      const written = await copyRanges(data, copy, ranges);
+      if (written !== total) throw new BoxFormatError(COMPACT_EOF);
+      await copy.sync();
+    } catch (error) {
+      await copy.close().catch(() => undefined);
+      await this.fs.remove(this.compactName).catch(() => undefined);
+      throw error;
+    }
+    await copy.close();
+    await data.close();
+    this.data = null;
+    await this.fs.replace(this.compactName, this.dataName);
+    // From here the compacted file is the data file; a failure to reopen it is retried
+    // by the next operation instead of being reported as a failed compaction.
+    await this.fs.syncDirectory?.().catch(() => undefined);
+    await this.handle().catch(() => undefined);
+  }
+
+  async close(): Promise<void> {
+    const data = this.data;
+    this.data = null;
+    try {
+      await data?.close();
+    } finally {
+      await this.release();
+    }
+  }
+}
+
+async function copyRanges(from: RandomAccessFile, to: RandomAccessFile, ranges: Float64Array): Promise<number> {
+  const out = new Uint8Array(COPY_BUFFER);
+  let outLength = 0;
+  let outPosition = 0;
+  let chunk: Uint8Array = new Uint8Array(0);
+  let chunkStart = 0;
+  for (let i = 0; i < ranges.length; i += 2) {
+    let position = ranges[i];
+    let remaining = ranges[i + 1];
+    while (remaining > 0) {
+      if (position < chunkStart || position >= chunkStart + chunk.length) {
+        chunkStart = position;
+        chunk = await from.read(position, COPY_BUFFER);
+        if (chunk.length === 0) throw new BoxFormatError(COMPACT_EOF);
+      }
+      const at = position - chunkStart;
+      const n = Math.min(remaining, chunk.length - at, COPY_BUFFER - outLength);
+      out.set(chunk.subarray(at, at + n), outLength);
+      outLength += n;
+      position += n;
+      remaining -= n;
+      if (outLength === COPY_BUFFER) {
+        await to.write(outPosition, out);
+        outPosition += outLength;
+        outLength = 0;
+      }
+    }
+  }
+  if (outLength > 0) await to.write(outPosition, out.subarray(0, outLength));
+  return outPosition + outLength;
+}
