@@ -1,0 +1,264 @@
+import { isAxiosError, isCancel } from 'axios';
+
+import { startHostileServer, type HostileServer } from './__fixtures__/hostile-server';
+import { ApiClient } from './api-client';
+import { maxLineWidth } from './request-logger';
+import { unexpectedErrorText as unexpected, unknownErrorText as unknown } from './request-handler';
+
+// The app's overlay, box and navigator are replaced by each test's own recorders.
+jest.mock('./app-pipeline-deps', () => ({ appPipelineDeps: jest.fn(), debugLog: jest.fn() }));
+
+let server: HostileServer;
+const unhandled: unknown[] = [];
+const onUnhandled = (reason: unknown) => unhandled.push(reason);
+
+beforeAll(async () => {
+  server = await startHostileServer();
+  process.on('unhandledRejection', onUnhandled);
+});
+afterAll(async () => {
+  process.off('unhandledRejection', onUnhandled);
+  await server.close();
+});
+
+function makeClient(timeouts = { connectMs: 400, receiveMs: 300 }) {
+  const toasts: string[] = [];
+  const log: string[] = [];
+  const deps = {
+    showError: jest.fn((text: string) => void toasts.push(text)),
+    removeToken: jest.fn(() => Promise.resolve()),
+    openLogin: jest.fn(),
+  };
+  const client = new ApiClient({ baseUrl: server.url, deps, timeouts, log: (l) => log.push(l) });
+  return { client, deps, toasts, log };
+}
+
+/** Settles the call; the outcome is a status for a completed call, an error code otherwise. */
+async function outcome(call: Promise<{ status: number }>): Promise<number | string> {
+  try {
+    return (await call).status;
+  } catch (error) {
+    if (isCancel(error)) return 'cancelled';
+    return isAxiosError(error) ? `${error.code}:${error.response?.status ?? '-'}` : 'other';
+  }
+}
+
+afterEach(async () => {
+  await new Promise((r) => setTimeout(r, 20));
+  expect(unhandled).toEqual([]);
+});
+
+describe('headers and the log', () => {
+  it('sends no authorization before sign-in and the bearer token after, masked in the log', async () => {
+    const { client, log } = makeClient();
+    const before = await client.get<{ data: { headers: Record<string, string> } }>('/echo');
+    expect(before.data.data.headers.authorization).toBeUndefined();
+    expect(before.data.data.headers.accept).toBe('application/json');
+
+    client.updateToken('abc.def');
+    const after = await client.get<{ data: { headers: Record<string, string> } }>('/echo');
+    expect(after.data.data.headers.authorization).toBe('Bearer abc.def');
+    expect(log.join('\n')).not.toContain('abc.def');
+    expect(log.join('\n')).toContain('"authorization":"*****"');
+  });
+
+  it('logs a sign-in with the password, nested codes and the returned token masked', async () => {
+    const { client, log } = makeClient();
+    const body = {
+      contact: 'a@b.c',
+      password: 'hunter2-secret',
+      password_confirmation: 'hunter2-secret',
+      extra: { deep: [{ otp: '4321', client_secret: 'pi_1_secret_2' }] },
+    };
+    const answer = await client.post<{ data: { access: { token: string } } }>('/api/sign-in', body);
+    expect(answer.data.data.access.token).toBe('tok-from-server');
+    const text = log.join('\n');
+    for (const secret of ['hunter2-secret', '4321', 'pi_1_secret_2', 'tok-from-server']) {
+      expect(text).not.toContain(secret);
+    }
+    expect(text).toContain('"contact":"a@b.c"');
+    expect(log.every((line) => line.length <= maxLineWidth)).toBe(true);
+  });
+
+  it('masks secret query values and wraps a long body into lines of at most 90', async () => {
+    const { client, log } = makeClient();
+    await client.get('/wrong-types', { search: 'y'.repeat(300), token: 'qtok-1' });
+    expect(log.join('\n')).not.toContain('qtok-1');
+    expect(log.length).toBeGreaterThan(4);
+    expect(log.every((line) => line.length <= maxLineWidth)).toBe(true);
+  });
+
+  it('logs nothing without a debug log (release builds)', async () => {
+    const deps = { showError: jest.fn(), removeToken: jest.fn(), openLogin: jest.fn() };
+    const spy = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const spyLog = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await new ApiClient({ baseUrl: server.url, deps }).post('/echo', { password: 'x' });
+    expect(spy).not.toHaveBeenCalled();
+    expect(spyLog).not.toHaveBeenCalled();
+    spy.mockRestore();
+    spyLog.mockRestore();
+  });
+});
+
+describe('bodies, queries and redirects', () => {
+  it('sends a map as JSON, a form as multipart, and no type for an empty POST', async () => {
+    const { client } = makeClient();
+    type Echo = { data: { headers: Record<string, string>; body: string } };
+    const asJson = await client.post<Echo>('/echo', { first_name: 'Rumi' });
+    expect(asJson.data.data.headers['content-type']).toBe('application/json');
+    expect(JSON.parse(asJson.data.data.body)).toEqual({ first_name: 'Rumi' });
+
+    const form = new FormData();
+    form.append('first_name', 'Rumi');
+    form.append(
+      'profile_photo',
+      new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }),
+      'profile_photo.jpg',
+    );
+    const asForm = await client.post<Echo>('/echo', form);
+    expect(asForm.data.data.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(asForm.data.data.body).toContain('filename="profile_photo.jpg"');
+    expect(asForm.data.data.body).toContain('name="first_name"\r\n\r\nRumi');
+
+    const empty = await client.post<Echo>('/echo');
+    expect(empty.data.data.headers['content-type']).toBeUndefined();
+  });
+
+  it('sends the query in the map order, encoded, without empty members', async () => {
+    const { client } = makeClient();
+    const answer = await client.get<{ data: { url: string } }>('/echo', {
+      page: 2,
+      search: 'dal & rice',
+      shop_id: null,
+      per_page: 10,
+    });
+    expect(answer.data.data.url).toBe('/echo?page=2&search=dal%20%26%20rice&per_page=10');
+  });
+
+  it('follows a redirect', async () => {
+    const { client, toasts } = makeClient();
+    const answer = await client.get<{ message: string }>('/redirect');
+    expect(answer.status).toBe(200);
+    expect(answer.data.message).toBe('ok');
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('refusals and broken answers', () => {
+  it.each([
+    ['GET 401', 'get', '/401', `ERR_BAD_REQUEST:401`, [unknown]],
+    ['POST 401', 'post', '/401', 401, []],
+    ['POST 422 with a message', 'post', '/422', 422, ['The phone field is required.']],
+    ['POST 422 without a message', 'post', '/422-bare', 422, [unexpected]],
+    ['POST 422 with a number as message', 'post', '/422-number', 422, [unexpected]],
+    ['POST 409', 'post', '/409', 409, ['This e-mail is taken.']],
+    ['GET 403 with a message', 'get', '/403', 'ERR_BAD_REQUEST:403', [unknown, 'Not yours.']],
+    ['GET 403 without a message', 'get', '/403-bare', 'ERR_BAD_REQUEST:403', [unknown, unexpected]],
+    ['GET 404', 'get', '/404', 'ERR_BAD_REQUEST:404', [unknown, unexpected]],
+    ['GET 500', 'get', '/500', 'ERR_BAD_RESPONSE:500', [unknown, unexpected]],
+    ['POST 500', 'post', '/500', 'ERR_BAD_RESPONSE:500', [unknown, unexpected]],
+    [
+      'GET 502 with an HTML page',
+      'get',
+      '/html-502',
+      'ERR_BAD_RESPONSE:502',
+      [unknown, unexpected],
+    ],
+    ['GET malformed JSON', 'get', '/malformed', 'ERR_BAD_RESPONSE:200', [unknown, unexpected]],
+    ['GET with wrong types (left to the repo)', 'get', '/wrong-types', 200, []],
+    ['GET dripping slower than the receive time-out', 'get', '/drip', 'ETIMEDOUT:-', [unknown]],
+    ['GET never answered (connect time-out)', 'get', '/silent', 'ETIMEDOUT:-', [unknown]],
+  ] as const)('%s', async (_name, method, path, expected, shown) => {
+    const { client, toasts } = makeClient();
+    const call = method === 'get' ? client.get(path) : client.post(path, { a: 1 });
+    expect(await outcome(call)).toBe(expected);
+    expect(toasts).toEqual(shown);
+  });
+
+  it('names which time-out expired', async () => {
+    const { client } = makeClient({ connectMs: 150, receiveMs: 150 });
+    await expect(client.get('/silent')).rejects.toThrow('connect time-out of 150 ms exceeded');
+    await expect(client.get('/drip')).rejects.toThrow('receive time-out of 150 ms exceeded');
+  });
+
+  it('reports a refused connection as an unknown error', async () => {
+    const closed = await startHostileServer();
+    await closed.close();
+    const toasts: string[] = [];
+    const deps = {
+      showError: (t: string) => void toasts.push(t),
+      removeToken: jest.fn(),
+      openLogin: jest.fn(),
+    };
+    const client = new ApiClient({ baseUrl: closed.url, deps });
+    expect(await outcome(client.get('/echo'))).toBe('ERR_NETWORK:-');
+    expect(toasts).toEqual([unknown]);
+  });
+
+  it('shows nothing for a cancelled request', async () => {
+    const { client, toasts } = makeClient();
+    const controller = new AbortController();
+    const call = client.post('/hang', { a: 1 }, { signal: controller.signal });
+    setTimeout(() => controller.abort(), 30);
+    expect(await outcome(call)).toBe('cancelled');
+    const early = new AbortController();
+    early.abort();
+    expect(await outcome(client.get('/echo', undefined, { signal: early.signal }))).toBe(
+      'cancelled',
+    );
+    expect(toasts).toEqual([]);
+  });
+
+  it('survives a storm of 500s: every call fails, each with the right texts', async () => {
+    const { client, toasts } = makeClient();
+    const calls = Array.from({ length: 60 }, (_, i) =>
+      i % 2 ? client.get('/500') : client.post('/500'),
+    );
+    const outcomes = await Promise.all(calls.map(outcome));
+    expect(new Set(outcomes)).toEqual(new Set(['ERR_BAD_RESPONSE:500']));
+    expect(toasts).toHaveLength(120);
+    expect(new Set(toasts)).toEqual(new Set([unknown, unexpected]));
+  });
+});
+
+describe('401: back to sign-in, once', () => {
+  it.each([
+    ['GET', (c: ApiClient) => c.get('/401')],
+    ['POST', (c: ApiClient) => c.post('/401', {})],
+  ])('a %s answered 401 deletes the token and clears to sign-in', async (_m, send) => {
+    const { client, deps } = makeClient();
+    await outcome(send(client));
+    expect(deps.removeToken).toHaveBeenCalledTimes(1);
+    expect(deps.openLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it('handles concurrent 401s once, and again after a new sign-in', async () => {
+    const { client, deps } = makeClient();
+    client.updateToken('old');
+    await Promise.all([
+      ...Array.from({ length: 4 }, () => outcome(client.get('/401'))),
+      ...Array.from({ length: 4 }, () => outcome(client.post('/401'))),
+    ]);
+    expect(deps.removeToken).toHaveBeenCalledTimes(1);
+    expect(deps.openLogin).toHaveBeenCalledTimes(1);
+
+    client.updateToken('new');
+    await outcome(client.get('/401'));
+    expect(deps.openLogin).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failing token deletion or navigation leaves no unhandled rejection', async () => {
+    const deps = {
+      showError: jest.fn(),
+      removeToken: jest.fn(() => Promise.reject(new Error('disk full'))),
+      openLogin: jest.fn(() => {
+        throw new Error('The navigator is not ready yet');
+      }),
+      report: jest.fn(),
+    };
+    const client = new ApiClient({ baseUrl: server.url, deps });
+    expect(await outcome(client.post('/401'))).toBe(401);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(deps.report).toHaveBeenCalledTimes(2);
+  });
+});

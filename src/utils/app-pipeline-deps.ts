@@ -1,0 +1,26 @@
+// What the request pipeline acts on in the running app: the loader overlay, the stored token
+// and the root navigator. Kept apart so the client itself can be tested without the app.
+import { boxStorageProvider } from '@/service/box-service';
+import { ContextLess } from '@/util/context-less-nav';
+import { showError } from '@/widgets/loader-overlay';
+
+import type { PipelineDeps } from './request-handler';
+import type { LogSink } from './request-logger';
+
+const isDevBuild = () => typeof __DEV__ !== 'undefined' && __DEV__ === true;
+
+/** The debug log of development builds; release builds log nothing. */
+export function debugLog(): LogSink | undefined {
+  return isDevBuild() ? (line) => console.debug(line) : undefined;
+}
+
+export function appPipelineDeps(): PipelineDeps {
+  const log = debugLog();
+  return {
+    showError,
+    removeToken: () => boxStorageProvider.read().removeUserAuthToken(),
+    // clear() throws while the root navigator is not mounted; the pipeline then stays put.
+    openLogin: () => ContextLess.nav().clear('/login'),
+    report: log,
+  };
+}

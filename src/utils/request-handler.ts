@@ -1,0 +1,110 @@
+// The program's own stage of the request pipeline: it shows the backend's refusals in the
+// loader overlay and sends the user back to sign-in when the backend answers 401.
+import { isAxiosError, isCancel, type AxiosResponse } from 'axios';
+
+export const unknownErrorText = 'An unknown error occurred';
+export const unexpectedErrorText = 'unexpected error';
+
+/** Answer statuses whose "message" is shown to the user. */
+const shownStatuses = new Set([302, 400, 403, 404, 409, 422, 500]);
+
+export type PipelineDeps = {
+  showError(text: string): void;
+  /** Deletes the stored access token. */
+  removeToken(): unknown;
+  /** Clears the navigation to the sign-in page; throws when no navigator is mounted. */
+  openLogin(): void;
+  /** Where a failing sign-out step is reported (debug log). */
+  report?(line: string): void;
+};
+
+/** The user-facing text of an answer body, when it carries one. */
+export function messageOf(body: unknown): string | undefined {
+  if (body === null || typeof body !== 'object') return undefined;
+  const message = (body as { message?: unknown }).message;
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+}
+
+/**
+ * Several requests may be answered 401 at once; the token is deleted and sign-in opened
+ * only for the first. The gate opens again when a new token is set.
+ */
+export class SignOutGate {
+  private closed = false;
+
+  pass(): boolean {
+    if (this.closed) return false;
+    this.closed = true;
+    return true;
+  }
+
+  reopen(): void {
+    this.closed = false;
+  }
+}
+
+// Certificate rejections are not shown: they are not the user's to fix from a toast.
+const certificateCodes = new Set([
+  'CERT_HAS_EXPIRED',
+  'CERT_NOT_YET_VALID',
+  'CERT_REVOKED',
+  'CERT_UNTRUSTED',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+]);
+
+export function isCertificateFailure(error: unknown): boolean {
+  let current = error as { code?: unknown; cause?: unknown } | undefined;
+  for (let depth = 0; current && depth < 5; depth += 1) {
+    if (typeof current.code === 'string' && certificateCodes.has(current.code)) return true;
+    current = current.cause as typeof current;
+  }
+  return false;
+}
+
+export type RequestHandler = {
+  onAnswer(response: AxiosResponse): AxiosResponse;
+  onFailure(error: unknown): Promise<never>;
+};
+
+export function createRequestHandler(deps: PipelineDeps, gate: SignOutGate): RequestHandler {
+  const report = (step: string, error: unknown) =>
+    deps.report?.(`sign-out after 401: ${step} failed: ${String(error)}`);
+
+  const signOut = () => {
+    if (!gate.pass()) return;
+    try {
+      Promise.resolve(deps.removeToken()).catch((e) => report('deleting the token', e));
+    } catch (e) {
+      report('deleting the token', e);
+    }
+    try {
+      deps.openLogin();
+    } catch (e) {
+      report('opening sign-in', e);
+    }
+  };
+
+  return {
+    onAnswer(response) {
+      if (response.status === 401) signOut();
+      else if (shownStatuses.has(response.status)) {
+        deps.showError(messageOf(response.data) ?? unexpectedErrorText);
+      }
+      return response;
+    },
+
+    onFailure(error) {
+      if (!isCancel(error) && !isCertificateFailure(error)) deps.showError(unknownErrorText);
+      const response = isAxiosError(error) ? error.response : undefined;
+      if (response?.status === 401) signOut();
+      else if (response?.status === 403) {
+        deps.showError(messageOf(response.data) ?? unexpectedErrorText);
+      } else if (response) deps.showError(unexpectedErrorText);
+      return Promise.reject(error);
+    },
+  };
+}
