@@ -1,0 +1,25 @@
+import { IconPlus } from '@/gen/assets';
+import { AppIconButton } from '@/widgets/buttons/app-icon-button';
+import { useCartLabels } from '@/features/cart/view/widget/cart-labels';
+
+export type AddToCartButtonProps = {
+  /** Side in design units; 28 where the app uses it. */
+  size?: number;
+  onPress?: () => void;
+  /** Names the product for screen readers ("Add to cart, Rice"). */
+  productName?: string;
+};
+
+/** The square primary-coloured plus that adds a product to the cart. */
+export function AddToCartButton({ size = 28, onPress, productName }: AddToCartButtonProps) {
+  const labels = useCartLabels();
+  return (
+    <AppIconButton
+      size={size}
+      icon={IconPlus}
+      iconColor="#ffffff"
+      accessibilityLabel={productName ? `${labels.add}, ${productName}` : labels.add}
+      onPress={onPress}
+    />
+  );
+}

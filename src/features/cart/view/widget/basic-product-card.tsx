@@ -1,0 +1,94 @@
+// The grid card of one catalog product: picture, shop, name, price, unit and the add control
+// or stepper, which follow the cart box.
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { openSans } from '@/config/app-fonts';
+import { useAppTheme } from '@/config/theme-context';
+import { useS } from '@/l10n';
+import { useNav } from '@/routes';
+import { h, r, sp, w } from '@/util/scale';
+import { NetworkImage } from '@/widgets/network-image';
+import type { Product } from '@/features/products/model/product';
+import { AddToCartButton } from '@/features/cart/view/widget/add-to-cart-button';
+import { CartQuantityStepper } from '@/features/cart/view/widget/cart-quantity-stepper';
+import { CartRemoveDialog } from '@/features/cart/view/widget/cart-remove-dialog';
+import { PriceLine } from '@/features/cart/view/widget/price-line';
+import { cartBox, lineFor, useCartControls } from '@/features/cart/view/widget/use-cart-line';
+
+export type BasicProductCardProps = { product: Product; background?: string };
+
+function BasicProductCardView({ product, background }: BasicProductCardProps) {
+  const { colors } = useAppTheme();
+  const s = useS();
+  const nav = useNav();
+  const cart = useCartControls(product.id, () => lineFor(product));
+  const blocked = !product.inStock;
+  const showDiscount = product.inStock && product.discountPercentage !== '0';
+  return (
+    <View style={[styles.card, { backgroundColor: background ?? colors.cardColor, borderRadius: r(12) }]} testID="product-card">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={product.name}
+        disabled={blocked}
+        onPress={() => void nav.open('/productDetailsScreen', product.id)}
+        style={styles.body}
+      >
+        <NetworkImage uri={product.thumbnail} style={[styles.picture, { borderRadius: r(10) }]} background="#ffffff" />
+        <Text numberOfLines={1} style={[styles.shop, { fontSize: sp(11) }]}>
+          {product.shopName}
+        </Text>
+        <Text numberOfLines={1} style={[styles.name, { fontSize: sp(14), color: colors.titleTextColor }]}>
+          {product.name}
+        </Text>
+        <PriceLine price={product.price} oldPrice={product.oldPrice} />
+      </Pressable>
+      <View style={styles.bottom} pointerEvents={blocked ? 'none' : 'auto'}>
+        <Text numberOfLines={1} style={[styles.unit, { fontSize: sp(12) }]}>
+          {`${product.minOrderQty} ${product.sellType}`}
+        </Text>
+        {cart.scan.found ? (
+          <CartQuantityStepper quantity={cart.scan.quantity} onMinus={cart.minus} onPlus={cart.plus} size={24} productName={product.name} />
+        ) : (
+          <AddToCartButton size={28} onPress={cart.add} productName={product.name} />
+        )}
+      </View>
+      {showDiscount ? (
+        <View style={[styles.pill, { backgroundColor: colors.primaryColor }]} pointerEvents="none">
+          <Text style={[styles.pillText, { fontSize: sp(10) }]}>{product.discountPercentage}</Text>
+        </View>
+      ) : null}
+      {blocked ? (
+        <View style={styles.veil} testID="out-of-stock">
+          <View style={[styles.stockPill, { borderColor: colors.primaryColor }]}>
+            <Text style={[styles.stockText, { color: colors.primaryColor, fontSize: sp(12) }]}>{s.outOfStock}</Text>
+          </View>
+        </View>
+      ) : null}
+      {cart.otherShop ? <CartRemoveDialog box={cartBox()} visible onClose={cart.closeDialog} /> : null}
+    </View>
+  );
+}
+
+/** Re-renders only when its own product, colour or cart line changes. */
+export const BasicProductCard = memo(BasicProductCardView);
+
+const styles = StyleSheet.create({
+  card: { flex: 1, padding: 8, overflow: 'hidden' },
+  body: { flex: 1 },
+  picture: { width: '100%', flex: 1, minHeight: h(80) },
+  shop: { ...openSans(400), color: '#6B7280', marginTop: 6 },
+  name: { ...openSans(700) },
+  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4, gap: w(4) },
+  unit: { ...openSans(400), color: '#6B7280', flexShrink: 1 },
+  pill: { position: 'absolute', top: 12, left: 12, borderRadius: 20, paddingHorizontal: 6, paddingVertical: 2 },
+  pillText: { ...openSans(700), color: '#ffffff' },
+  veil: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: 'rgba(255,255,255,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stockPill: { backgroundColor: '#ffffff', borderWidth: 1, borderRadius: 20, paddingHorizontal: 12, paddingVertical: 4 },
+  stockText: { ...openSans(700) },
+});

@@ -1,0 +1,31 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { openSans } from '@/config/app-fonts';
+import { useAppTheme } from '@/config/theme-context';
+import { twoDecimals } from '@/util/money';
+import { sp } from '@/util/scale';
+
+/** "$ 4.50" and, when there is a former price, a struck-through "5.00" after it. */
+export function PriceLine({ price, oldPrice }: { price: number; oldPrice: number }) {
+  const { colors } = useAppTheme();
+  if (oldPrice === 0) {
+    return (
+      <Text numberOfLines={1} style={[styles.price, { fontSize: sp(14), color: colors.titleTextColor }]}>
+        {`$ ${twoDecimals(price)}`}
+      </Text>
+    );
+  }
+  return (
+    <Text numberOfLines={1} style={[styles.price, { fontSize: sp(14), color: colors.primaryColor }]}>
+      {`$ ${twoDecimals(price)} `}
+      <Text testID="old-price" style={[styles.old, { fontSize: sp(11) }]}>
+        {twoDecimals(oldPrice)}
+      </Text>
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  price: { ...openSans(700) },
+  old: { ...openSans(400), color: '#9CA3AF', textDecorationLine: 'line-through' },
+});

@@ -1,0 +1,96 @@
+// Cart state as the product views see it. Each view rescans the box on every change, but it
+// re-renders only when its own answer changes, so a cart change redraws just the cards it
+// touches instead of every card of a long grid.
+import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
+
+import { cartRepo, fitsCart, scanCart } from '@/features/cart/logic/cart-repo';
+import type { CartBox, CartScan } from '@/features/cart/logic/cart-repo';
+import type { CartLineModel } from '@/features/cart/model/cart-line-model';
+import { BoxNames } from '@/service/box/box-names';
+import { getBox } from '@/service/box/box-registry';
+
+type ListenableCartBox = CartBox & { listen(listener: () => void): () => void };
+
+export function cartBox(): ListenableCartBox {
+  return getBox(BoxNames.cart) as unknown as ListenableCartBox;
+}
+
+function lines(): CartLineModel[] {
+  return cartBox().valueList() as CartLineModel[];
+}
+
+const subscribe = (listener: () => void) => cartBox().listen(listener);
+
+/** Where this product stands in the cart; a new object only when that changes. */
+export function useCartScan(productId: number): CartScan {
+  const last = useRef<CartScan | null>(null);
+  const snapshot = useCallback(() => {
+    const next = scanCart(lines(), productId);
+    const prev = last.current;
+    if (prev && prev.found === next.found && prev.quantity === next.quantity && prev.position === next.position) {
+      return prev;
+    }
+    last.current = next;
+    return next;
+  }, [productId]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/** The number of lines in the cart (lines, not units), for the basket badges. */
+export function useCartCount(): number {
+  const count = useCallback(() => cartBox().valueList().length, []);
+  return useSyncExternalStore(subscribe, count, count);
+}
+
+export type CartControls = {
+  scan: CartScan;
+  add(): void;
+  plus(): void;
+  minus(): void;
+  /** True while the one-shop dialog should show. */
+  otherShop: boolean;
+  closeDialog(): void;
+};
+
+/** Add, plus and minus for one product, under the one-shop rule. */
+export function useCartControls(productId: number, makeLine: () => CartLineModel): CartControls {
+  const scan = useCartScan(productId);
+  const [otherShop, setOtherShop] = useState(false);
+  const add = () => {
+    const line = makeLine();
+    if (!fitsCart(lines(), line.shopId)) {
+      setOtherShop(true);
+      return;
+    }
+    void cartBox().add(line);
+  };
+  const plus = () => {
+    const now = scanCart(lines(), productId);
+    if (now.found) void cartRepo.read().incrementProductQuantity(cartBox(), now.position, productId);
+  };
+  const minus = () => {
+    const now = scanCart(lines(), productId);
+    if (now.found) void cartRepo.read().decrementProductQuantity(cartBox(), now.position, productId);
+  };
+  return { scan, add, plus, minus, otherShop, closeDialog: () => setOtherShop(false) };
+}
+
+/** The cart line a catalog product makes: quantity 1, whatever its minimum order says. */
+export function lineFor(p: {
+  id: number;
+  shopId: number;
+  name: string;
+  thumbnail: string;
+  price: number;
+  oldPrice: number;
+}): CartLineModel {
+  return {
+    id: p.id,
+    shopId: p.shopId,
+    name: p.name,
+    productImage: p.thumbnail,
+    price: p.price,
+    oldPrice: p.oldPrice,
+    productsQTY: 1,
+  };
+}

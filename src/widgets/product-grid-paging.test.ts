@@ -1,0 +1,32 @@
+import { RequestGate, shouldLoadNextPage } from '@/widgets/product-grid-paging';
+
+const base = { offset: 500, maxExtent: 500, held: 9, total: 10, busy: false };
+
+describe('next-page watcher', () => {
+  it.each([
+    ['at the very end with fewer held than the total', {}, true],
+    ['past the end (overscroll)', { offset: 520 }, true],
+    ['a fraction of a pixel short of the end', { offset: 499.6 }, true],
+    ['just before the end', { offset: 498 }, false],
+    ['with as many held as the total', { held: 10 }, false],
+    ['with more held than the total (categories: 20 of 10)', { held: 20 }, false],
+    ['while the notifier is busy', { busy: true }, false],
+    ['before any answer (total 0)', { held: 0, total: 0 }, false],
+    ['after a failed next page (total 0)', { total: 0 }, false],
+    ['with 10 of 25 products at the end', { held: 10, total: 25 }, true],
+    ['with 25 of 25 products at the end', { held: 25, total: 25 }, false],
+    ['a short list that cannot scroll, at offset 0', { offset: 0, maxExtent: 0 }, true],
+  ])('%s -> %p', (_name, over, expected) => {
+    expect(shouldLoadNextPage({ ...base, ...over })).toBe(expected);
+  });
+});
+
+describe('request gate', () => {
+  it('applies only the answer of the newest request', () => {
+    const gate = new RequestGate();
+    const first = gate.next();
+    const second = gate.next();
+    expect(gate.isCurrent(first)).toBe(false);
+    expect(gate.isCurrent(second)).toBe(true);
+  });
+});

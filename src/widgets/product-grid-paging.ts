@@ -1,0 +1,48 @@
+// The one rule every paged list follows to ask for its next page.
+
+export type PagingState = {
+  /** Scroll offset and the largest offset the list can reach. */
+  offset: number;
+  maxExtent: number;
+  held: number;
+  total: number;
+  busy: boolean;
+};
+
+/**
+ * Ask only at the very end of the list (no margin before it), while fewer records are held
+ * than the last answer's total, and while the list's notifier is idle.
+ */
+export function shouldLoadNextPage({ offset, maxExtent, held, total, busy }: PagingState): boolean {
+  // Half a pixel of slack: browsers report fractional offsets that stop just short of the end.
+  return offset >= maxExtent - 0.5 && held < total && !busy;
+}
+
+/** The scroll numbers of a list's scroll event, as the watcher reads them. */
+export function scrollExtent(event: {
+  nativeEvent: { contentOffset: { y: number; x?: number }; contentSize: { height: number; width?: number }; layoutMeasurement: { height: number; width?: number } };
+}, horizontal = false): { offset: number; maxExtent: number } {
+  const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+  if (horizontal) {
+    return { offset: contentOffset.x ?? 0, maxExtent: Math.max(0, (contentSize.width ?? 0) - (layoutMeasurement.width ?? 0)) };
+  }
+  return { offset: contentOffset.y, maxExtent: Math.max(0, contentSize.height - layoutMeasurement.height) };
+}
+
+/**
+ * Lets a list drop the late answer of a request it no longer wants: each new request takes a
+ * ticket, and only the newest ticket's answer is applied.
+ */
+export class RequestGate {
+  private latest = 0;
+
+  /** Starts a request that supersedes every earlier one. */
+  next(): number {
+    this.latest += 1;
+    return this.latest;
+  }
+
+  isCurrent(ticket: number): boolean {
+    return ticket === this.latest;
+  }
+}

@@ -1,0 +1,105 @@
+// The virtualised two-column grid every product list uses. Rows have a fixed height, so the
+// list places any row without measuring it, mounts only a few screens of rows and keeps
+// scrolling smooth with hundreds of products.
+import { memo, useCallback, useMemo } from 'react';
+import type { ReactElement } from 'react';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
+
+import { w } from '@/util/scale';
+import { scrollExtent } from '@/widgets/product-grid-paging';
+
+/** Width to height of one cell. */
+export const productCellRatio = 0.7125;
+
+export type ProductGridProps<T> = {
+  items: readonly T[];
+  keyOf: (item: T) => string | number;
+  renderCell: (item: T, index: number) => ReactElement;
+  /** Called on each scroll with the offset and the largest reachable offset. */
+  onScrollPosition?: (position: { offset: number; maxExtent: number }) => void;
+  header?: ReactElement | null;
+  footer?: ReactElement | null;
+  empty?: ReactElement | null;
+  style?: StyleProp<ViewStyle>;
+  /** Outer inset and gap between cells, in design units. */
+  inset?: number;
+  gap?: number;
+  /** The width the grid gets; the window's width when not given. */
+  width?: number;
+  testID?: string;
+};
+
+type Row<T> = { key: string; cells: { item: T; index: number }[] };
+
+function ProductGridView<T>(props: ProductGridProps<T>) {
+  const { items, keyOf, renderCell, onScrollPosition } = props;
+  const window = useWindowDimensions();
+  const inset = w(props.inset ?? 16);
+  const gap = w(props.gap ?? 12);
+  const width = props.width ?? Math.min(window.width, 700);
+  const cellWidth = (width - inset * 2 - gap) / 2;
+  const rowHeight = cellWidth / productCellRatio + gap;
+
+  // Rows of two are made here rather than with numColumns so each row is one fixed-height item.
+  const rows = useMemo(() => {
+    const out: Row<T>[] = [];
+    for (let i = 0; i < items.length; i += 2) {
+      const cells = [{ item: items[i], index: i }];
+      if (i + 1 < items.length) cells.push({ item: items[i + 1], index: i + 1 });
+      out.push({ key: cells.map((c) => String(keyOf(c.item))).join('|'), cells });
+    }
+    return out;
+  }, [items, keyOf]);
+
+  const renderRow = useCallback(
+    ({ item: row }: { item: Row<T> }) => (
+      <View style={[styles.row, { height: rowHeight, paddingHorizontal: inset, gap }]}>
+        {row.cells.map(({ item, index }) => (
+          <View key={String(keyOf(item))} style={{ width: cellWidth, height: rowHeight - gap }}>
+            {renderCell(item, index)}
+          </View>
+        ))}
+      </View>
+    ),
+    [rowHeight, inset, gap, cellWidth, keyOf, renderCell],
+  );
+
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
+    [rowHeight],
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => onScrollPosition?.(scrollExtent(event)),
+    [onScrollPosition],
+  );
+
+  return (
+    <FlatList
+      testID={props.testID}
+      style={props.style}
+      data={rows}
+      keyExtractor={(row) => row.key}
+      renderItem={renderRow}
+      getItemLayout={getItemLayout}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      windowSize={5}
+      removeClippedSubviews
+      ListHeaderComponent={props.header}
+      ListFooterComponent={props.footer}
+      ListEmptyComponent={props.empty}
+      contentContainerStyle={{ paddingTop: gap }}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}
+
+export const ProductGrid = memo(ProductGridView) as typeof ProductGridView;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+});
