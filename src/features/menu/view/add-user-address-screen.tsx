@@ -1,0 +1,202 @@
+// The address form, for a new address or one being edited. The device position is taken once,
+// when the form opens; a save needs it (or, when editing, the address's own coordinates).
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppInputDecor } from '@/config/app-input-decor';
+import { AppTextStyle } from '@/config/app-text-style';
+import { useAppTheme } from '@/config/theme-context';
+import { menuStateNotifierProvider } from '@/features/menu/logic/menu-state-notifier';
+import type { UserAddress } from '@/features/menu/model/user-address';
+import {
+  addressToSave,
+  blankFields,
+  coordinatesFor,
+  initialFields,
+  initialTagIndex,
+  requiredFieldMessage,
+  type AddressFields,
+} from '@/features/menu/view/add-user-address-form';
+import { AddressTagChips } from '@/features/menu/view/widget/address-tag-chips';
+import { SlideFadeIn } from '@/features/order/view/widget/slide-fade-in';
+import { IconCheck } from '@/gen/assets';
+import { S, useS } from '@/l10n';
+import { useBusy } from '@/logic/use-busy';
+import { useNav, useRouteArg } from '@/routes';
+import { locationService, type Position } from '@/util/location';
+import { h, r, w } from '@/util/scale';
+import { AppDecoratedInput } from '@/widgets/app-decorated-input';
+import { BusyLoader } from '@/widgets/busy-loader';
+import { AppTextButton } from '@/widgets/buttons/app-text-button';
+import { CustomAppBar } from '@/widgets/custom-app-bar';
+import { showError, showSuccess } from '@/widgets/loader-overlay';
+import { ScreenWrapper } from '@/widgets/screen-wrapper';
+
+type FieldSpec = {
+  key: keyof AddressFields;
+  caption: string;
+  hint: string;
+  keyboard?: 'phone-pad' | 'number-pad';
+};
+
+function useDevicePosition() {
+  const position = useRef<Position | null>(null);
+  const pending = useRef<Promise<Position | null> | null>(null);
+  const ask = () => {
+    pending.current = locationService
+      .getCurrentPosition()
+      .then((p) => (position.current = p))
+      .catch(() => null);
+    return pending.current;
+  };
+  useEffect(() => {
+    void ask();
+  }, []);
+  /** The kept position, waiting for the request made at opening if it is still running. */
+  return async (): Promise<Position | null> => position.current ?? (await pending.current);
+}
+
+export function AddUserAddressScreen() {
+  const editing = useRouteArg<'/addUserAddressScreen'>() as UserAddress | undefined;
+  const s = useS();
+  const nav = useNav();
+  const { colors, text } = useAppTheme();
+  const notifier = menuStateNotifierProvider.read();
+  const busy = useBusy(notifier);
+  const positionNow = useDevicePosition();
+  const [fields, setFields] = useState<AddressFields>(() => initialFields(editing));
+  const [tag, setTag] = useState(editing?.addressName ?? 'home');
+  const [tagIndex, setTagIndex] = useState<number | null>(() => initialTagIndex(editing));
+  const [isDefault, setIsDefault] = useState(editing?.isDefault ?? false);
+  const [showErrors, setShowErrors] = useState(false);
+  const saving = useRef(false);
+
+  const required = requiredFieldMessage(S.localeName());
+  const blanks = showErrors ? blankFields(fields) : [];
+  const decor = AppInputDecor.loginPageInputDecor;
+  const caption = AppTextStyle.weight(text.bodyTextSmall, 600);
+
+  const save = async () => {
+    Keyboard.dismiss();
+    if (saving.current) return;
+    if (blankFields(fields).length > 0) return setShowErrors(true);
+    saving.current = true;
+    try {
+      const coordinates = coordinatesFor(await positionNow(), editing);
+      if (!coordinates) {
+        showError(
+          'Your location is needed to save this address. Turn on location access and try again.',
+        );
+        return;
+      }
+      const message = await notifier.manageUserAddress(
+        addressToSave(fields, tag, isDefault, coordinates, editing),
+      );
+      nav.back(true);
+      if (message) showSuccess(message);
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const field = (spec: FieldSpec, style?: object) => (
+    <View style={style} key={spec.key}>
+      <Text style={[caption, { marginBottom: h(6) }]}>{spec.caption}</Text>
+      <AppDecoratedInput
+        decor={decor}
+        hint={spec.hint}
+        accessibilityLabel={spec.caption}
+        value={fields[spec.key]}
+        keyboardType={spec.keyboard ?? 'default'}
+        onChangeText={(value) => setFields((f) => ({ ...f, [spec.key]: value }))}
+        error={blanks.includes(spec.key) ? required : null}
+      />
+    </View>
+  );
+
+  const rows = [
+    field({ key: 'name', caption: s.name, hint: s.enterName }),
+    field({ key: 'phone', caption: s.phoneNumber, hint: s.enterPhone, keyboard: 'phone-pad' }),
+    <View style={[styles.row, { gap: w(8) }]} key="row">
+      {field({ key: 'area', caption: s.area, hint: s.area }, { width: w(114) })}
+      {field(
+        { key: 'flat', caption: s.flat, hint: s.enterFlatNo, keyboard: 'number-pad' },
+        { width: w(114) },
+      )}
+      {field({ key: 'postCode', caption: s.postalCode, hint: s.enterPC }, { width: w(114) })}
+    </View>,
+    field({ key: 'lineOne', caption: s.addressLine1, hint: s.enterAddressLine1 }),
+    field({ key: 'lineTwo', caption: s.addressLine2, hint: s.enterAddressLine2 }),
+    <View key="tags" style={{ gap: h(8) }}>
+      <Text style={caption}>{s.addressTag}</Text>
+      <AddressTagChips
+        selected={tagIndex}
+        onSelect={(index, value) => {
+          setTagIndex(index);
+          setTag(value);
+        }}
+      />
+    </View>,
+    <Pressable
+      key="default"
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: isDefault }}
+      accessibilityLabel={s.makeDefault}
+      onPress={() => setIsDefault((v) => !v)}
+      style={[styles.row, styles.centreRow, { gap: w(10) }]}
+    >
+      <View
+        style={[
+          styles.box,
+          {
+            width: r(22),
+            height: r(22),
+            borderRadius: r(4),
+            borderColor: colors.primaryColor,
+            backgroundColor: isDefault ? colors.primaryColor : 'transparent',
+          },
+        ]}
+      >
+        {isDefault ? <IconCheck width={r(16)} height={r(16)} color="#ffffff" /> : null}
+      </View>
+      <Text style={text.bodyTextSmall}>{s.makeDefault}</Text>
+    </Pressable>,
+  ];
+
+  return (
+    <ScreenWrapper
+      bottomBar={
+        <View style={{ paddingHorizontal: w(20), paddingVertical: h(12) }}>
+          {busy ? (
+            <View style={[styles.centreRow, { height: h(50) }]}>
+              <BusyLoader size={h(50)} />
+            </View>
+          ) : (
+            <AppTextButton title={s.save} height={h(50)} width="100%" onPress={() => void save()} />
+          )}
+        </View>
+      }
+    >
+      <CustomAppBar back centerTitle title={s.addNewAddress} />
+      <Pressable style={styles.flex} onPress={Keyboard.dismiss} accessible={false}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: h(20), gap: h(14) }}
+        >
+          {rows.map((row, index) => (
+            <SlideFadeIn key={index} index={index} dx={50}>
+              {row}
+            </SlideFadeIn>
+          ))}
+        </ScrollView>
+      </Pressable>
+    </ScreenWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  row: { flexDirection: 'row' },
+  centreRow: { alignItems: 'center', justifyContent: 'center' },
+  box: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,123 @@
+// The address book: every saved address as a card with an Edit button, and a round add
+// button. The list is fetched afresh whenever the page opens and after the form closes.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppTextStyle } from '@/config/app-text-style';
+import { useAppTheme } from '@/config/theme-context';
+import { menuRepo } from '@/features/menu/logic/menu-repo';
+import type { UserAddress } from '@/features/menu/model/user-address';
+import { AddressCard } from '@/features/menu/view/widget/address-card';
+import { SlideFadeIn } from '@/features/order/view/widget/slide-fade-in';
+import { IconPlus } from '@/gen/assets';
+import { useS } from '@/l10n';
+import { useNav } from '@/routes';
+import { h, r, sp, w } from '@/util/scale';
+import { BusyLoader } from '@/widgets/busy-loader';
+import { CustomAppBar } from '@/widgets/custom-app-bar';
+import { ScreenWrapper } from '@/widgets/screen-wrapper';
+
+type Load =
+  { state: 'loading' } | { state: 'failed' } | { state: 'done'; addresses: UserAddress[] };
+
+export function ManageAddressScreen() {
+  const s = useS();
+  const nav = useNav();
+  const { colors, text } = useAppTheme();
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  // Two fetches can overlap; the last one started is the one shown.
+  const latest = useRef(0);
+
+  const refresh = useCallback(async () => {
+    const ticket = ++latest.current;
+    setLoad({ state: 'loading' });
+    try {
+      const addresses = await menuRepo.read().getUserAddresses();
+      if (ticket === latest.current) setLoad({ state: 'done', addresses });
+    } catch {
+      if (ticket === latest.current) setLoad({ state: 'failed' });
+    }
+  }, []);
+
+  useEffect(() => {
+    void refresh();
+  }, [refresh]);
+
+  const openForm = async (address?: UserAddress) => {
+    await nav.open('/addUserAddressScreen', address);
+    void refresh();
+  };
+
+  const centred = (content: ReactNode) => <View style={styles.centre}>{content}</View>;
+
+  let body: ReactNode;
+  if (load.state === 'loading') body = centred(<BusyLoader size={w(120)} />);
+  else if (load.state === 'failed') {
+    body = centred(<Text style={AppTextStyle.weight(text.bodyText, 700)}>{s.someThingWrong}</Text>);
+  } else if (load.addresses.length === 0) {
+    body = centred(<Text style={text.bodyText}>Opps user address not found!</Text>);
+  } else {
+    body = (
+      <ScrollView contentContainerStyle={{ padding: w(16), gap: h(12), paddingBottom: h(100) }}>
+        {load.addresses.map((address, index) => (
+          <SlideFadeIn key={address.id ?? index} index={index} dy={50}>
+            <AddressCard
+              address={address}
+              testID={`address-card-${index}`}
+              action={
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`${s.edit} ${address.name}`}
+                  onPress={() => void openForm(address)}
+                  style={[
+                    styles.edit,
+                    {
+                      borderColor: colors.primaryColor,
+                      borderRadius: r(6),
+                      paddingHorizontal: w(10),
+                      paddingVertical: h(3),
+                    },
+                  ]}
+                >
+                  <Text style={{ color: colors.primaryColor, fontSize: sp(12) }}>{s.edit}</Text>
+                </Pressable>
+              }
+            />
+          </SlideFadeIn>
+        ))}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <ScreenWrapper>
+      <CustomAppBar back centerTitle title={s.manageAddress} />
+      <View style={styles.flex}>{body}</View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={s.addNewAddress}
+        onPress={() => void openForm()}
+        style={[
+          styles.fab,
+          {
+            backgroundColor: colors.primaryColor,
+            width: r(56),
+            height: r(56),
+            borderRadius: r(28),
+            right: w(20),
+            bottom: h(30),
+          },
+        ]}
+      >
+        <IconPlus width={r(24)} height={r(24)} color="#ffffff" />
+      </Pressable>
+    </ScreenWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  edit: { borderWidth: 1 },
+  fab: { position: 'absolute', alignItems: 'center', justifyContent: 'center', elevation: 4 },
+});

@@ -1,0 +1,53 @@
+// The three tag chips of the address form; the values show in capitals in every language.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/config/theme-context';
+import { addressTags } from '@/features/menu/view/widget/address-tag';
+import { h, r, sp, w } from '@/util/scale';
+
+export type AddressTagChipsProps = {
+  /** The highlighted chip's position, or null for none. */
+  selected: number | null;
+  onSelect: (index: number, tag: (typeof addressTags)[number]) => void;
+};
+
+const grey = 'rgba(97, 121, 134, 0.5)';
+
+export function AddressTagChips({ selected, onSelect }: AddressTagChipsProps) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={[styles.row, { gap: w(10) }]}>
+      {addressTags.map((tag, index) => {
+        const on = index === selected;
+        const tint = on ? colors.primaryColor : '#617986';
+        return (
+          <Pressable
+            key={tag}
+            accessibilityRole="radio"
+            accessibilityState={{ selected: on, checked: on }}
+            accessibilityLabel={tag.toUpperCase()}
+            onPress={() => onSelect(index, tag)}
+            style={[
+              styles.chip,
+              {
+                width: w(110),
+                height: h(50),
+                borderRadius: r(10),
+                borderColor: on ? colors.primaryColor : grey,
+              },
+            ]}
+          >
+            <Text style={{ color: tint, fontSize: sp(14), fontWeight: '600' }}>
+              {tag.toUpperCase()}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap' },
+  chip: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+});
