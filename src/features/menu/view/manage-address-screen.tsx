@@ -28,24 +28,25 @@ export function ManageAddressScreen() {
   // Two fetches can overlap; the last one started is the one shown.
   const latest = useRef(0);
 
-  const refresh = useCallback(async () => {
+  const fetchList = useCallback(async () => {
     const ticket = ++latest.current;
-    setLoad({ state: 'loading' });
+    let next: Load;
     try {
-      const addresses = await menuRepo.read().getUserAddresses();
-      if (ticket === latest.current) setLoad({ state: 'done', addresses });
+      next = { state: 'done', addresses: await menuRepo.read().getUserAddresses() };
     } catch {
-      if (ticket === latest.current) setLoad({ state: 'failed' });
+      next = { state: 'failed' };
     }
+    if (ticket === latest.current) setLoad(next);
   }, []);
 
   useEffect(() => {
-    void refresh();
-  }, [refresh]);
+    void fetchList();
+  }, [fetchList]);
 
   const openForm = async (address?: UserAddress) => {
     await nav.open('/addUserAddressScreen', address);
-    void refresh();
+    setLoad({ state: 'loading' });
+    void fetchList();
   };
 
   const centred = (content: ReactNode) => <View style={styles.centre}>{content}</View>;

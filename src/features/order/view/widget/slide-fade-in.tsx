@@ -1,6 +1,6 @@
 // An entrance for list rows and form rows: the child slides in from an offset while it fades
 // in, each row starting a little after the one before it.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
 export type SlideFadeInProps = {
@@ -24,7 +24,7 @@ export function SlideFadeIn({
   dy = 0,
   style,
 }: SlideFadeInProps) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: 1,
