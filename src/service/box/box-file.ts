@@ -18,6 +18,8 @@ export interface BoxFile {
    * offset), back to back. When it rejects, the data file is as it was.
    */
   compact(frames: Float64Array): Promise<void>;
+  /** Replaces the data file's whole content with bytes, atomically. */
+  replaceContent(bytes: Uint8Array): Promise<void>;
   /** Releases the lock. */
   close(): Promise<void>;
 }

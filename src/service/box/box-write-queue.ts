@@ -15,6 +15,9 @@ export type PendingOp = {
   done?: Deferred;
 };
 
+/** Every live entry as one frame each, in key order, and where each frame lies. */
+export type EncodedBox = { bytes: Uint8Array; frames: Map<BoxKey, FrameRef> };
+
 type Deferred = { resolve: () => void; reject: (error: unknown) => void };
 type Step =
   | { kind: 'append'; writer: BinaryWriter; ops: PendingOp[]; started: boolean }
@@ -40,11 +43,15 @@ export class BoxWriteQueue {
   private idle: Promise<void> = Promise.resolve();
   private markIdle: () => void = () => undefined;
 
+  /** After a failed step, the file content memory stands for, to be written before anything else. */
+  private repair: EncodedBox | null = null;
+
   constructor(
     private readonly file: BoxFile,
     loaded: { frames: Map<BoxKey, FrameRef>; stale: number; writeOffset: number },
     private readonly log: (line: string) => void,
     private readonly undo: (op: PendingOp) => void,
+    private readonly encodeAll: () => EncodedBox,
   ) {
     this.frames = loaded.frames;
     this.stale = loaded.stale;
@@ -122,14 +129,16 @@ export class BoxWriteQueue {
         continue;
       }
       this.steps.shift();
-      for (const op of step.ops) op.done?.resolve();
+      // Compaction belongs to the write that made it due: the write is done after it.
       if (step.kind !== 'compact' && this.needsCompaction()) await this.compactNow();
+      for (const op of step.ops) op.done?.resolve();
     }
     this.running = false;
     this.markIdle();
   }
 
   private async run(step: Step): Promise<void> {
+    if (this.repair) await this.rewriteFromMemory(this.repair);
     if (step.kind === 'append') {
       await this.file.append(this.writeOffset, step.writer.take());
       this.recordAppend(step.ops);
@@ -156,12 +165,27 @@ export class BoxWriteQueue {
     this.writeOffset = offset;
   }
 
-  /** A failed step takes back itself and every write queued after it, newest first. */
+  /**
+   * A failed step takes back itself and every write queued after it, newest first. What
+   * the file holds is then uncertain (a cut or a sync may have failed halfway), so before
+   * its next step the box rewrites the file from memory, which now holds exactly what
+   * was acknowledged.
+   */
   private fail(error: unknown): void {
     const failed = this.steps.splice(0);
     const ops = failed.flatMap((step) => (step.kind === 'compact' ? [] : step.ops));
     for (let i = ops.length - 1; i >= 0; i--) this.undo(ops[i]);
+    this.repair ??= this.encodeAll();
     for (const step of failed) for (const op of step.ops) op.done?.reject(error);
+  }
+
+  private async rewriteFromMemory(content: EncodedBox): Promise<void> {
+    await this.file.replaceContent(content.bytes);
+    this.frames.clear();
+    for (const [key, ref] of content.frames) this.frames.set(key, ref);
+    this.stale = 0;
+    this.writeOffset = content.bytes.length;
+    this.repair = null;
   }
 
   private needsCompaction(): boolean {

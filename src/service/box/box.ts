@@ -2,7 +2,8 @@ import type { BoxFile } from './box-file';
 import { type BoxKey, DELETED, type FrameValue, MAX_INT_KEY, checkKey, writeFrame } from './frame-codec';
 import { KeyOrder } from './key-order';
 import type { TypeRegistry } from './value-codec';
-import { BoxWriteQueue, type FrameRef, type PendingOp } from './box-write-queue';
+import { BoxWriteQueue, type EncodedBox, type FrameRef, type PendingOp } from './box-write-queue';
+import { BinaryWriter } from './binary';
 
 export type { BoxKey } from './frame-codec';
 export type BoxListener = () => void;
@@ -45,7 +46,7 @@ export class Box<V = unknown> {
     this.counter = loaded.counter;
     this.order = new KeyOrder(() => this.entries.keys());
     this.order.reset();
-    this.queue = new BoxWriteQueue(file, loaded, log, (op) => this.undo(op));
+    this.queue = new BoxWriteQueue(file, loaded, log, (op) => this.undo(op), () => this.encodeAll());
   }
 
   // Reads ---------------------------------------------------------------------------------
@@ -73,12 +74,8 @@ export class Box<V = unknown> {
     return this.order.keys();
   }
 
-  /** Values in key order; the same array until the box changes. */
-  get values_(): V[] {
-    return this.valueList();
-  }
-
-  valueList(): V[] {
+  /** Values in key order: the same array until the box changes. Do not modify it. */
+  get values(): readonly V[] {
     if (!this.valuesCache) this.valuesCache = this.order.keys().map((k) => this.entries.get(k) as V);
     return this.valuesCache;
   }
@@ -243,6 +240,16 @@ export class Box<V = unknown> {
     this.counter = op.prevCounter;
     this.order.reset();
     this.changed();
+  }
+
+  private encodeAll(): EncodedBox {
+    const w = new BinaryWriter();
+    const frames = new Map<BoxKey, FrameRef>();
+    for (const key of this.order.keys()) {
+      const offset = w.length;
+      frames.set(key, { offset, length: writeFrame(w, key, this.entries.get(key), this.registry) });
+    }
+    return { bytes: w.take(), frames };
   }
 
   private changed(): void {

@@ -36,8 +36,6 @@ async function openBoxFile(fs: FilePrimitives, name: string, log: (line: string)
 class GenericBoxFile implements BoxFile {
   /** Null after a failed reopen: the next operation opens the data file again. */
   private data: RandomAccessFile | null;
-  /** Set when a failed write may have left bytes past the last good frame. */
-  private dirtyTailAt = -1;
 
   constructor(
     private readonly fs: FilePrimitives,
@@ -55,22 +53,14 @@ class GenericBoxFile implements BoxFile {
   }
 
   async append(offset: number, bytes: Uint8Array): Promise<void> {
-    if (this.dirtyTailAt >= 0) {
-      await this.truncate(this.dirtyTailAt);
-      this.dirtyTailAt = -1;
-    }
     try {
       const data = await this.handle();
       await data.write(offset, bytes);
       await data.sync();
     } catch (error) {
-      // Bytes of a write that failed must not stay behind the good frames: a later,
-      // shorter write would leave some of them looking like valid frames.
-      try {
-        await this.truncate(offset);
-      } catch {
-        this.dirtyTailAt = offset;
-      }
+      // Bytes of a write that failed must not stay behind the good frames. If cutting them
+      // fails too, the box rewrites the file from memory before its next write.
+      await this.truncate(offset).catch(() => undefined);
       throw error;
     }
   }
@@ -98,11 +88,23 @@ class GenericBoxFile implements BoxFile {
     for (let i = 0; i < ranges.length; i += 2) {
       if (ranges[i] + ranges[i + 1] > size) throw new BoxFormatError(COMPACT_EOF);
     }
+    await this.writeCompactionFile(async (copy) => {
+      if ((await copyRanges(data, copy, ranges)) !== total) throw new BoxFormatError(COMPACT_EOF);
+    });
+    await this.swapIn(data);
+  }
+
+  async replaceContent(bytes: Uint8Array): Promise<void> {
+    const data = await this.handle().catch(() => null);
+    await this.writeCompactionFile((copy) => copy.write(0, bytes));
+    await this.swapIn(data);
+  }
+
+  private async writeCompactionFile(fill: (copy: RandomAccessFile) => Promise<unknown>): Promise<void> {
     await this.fs.remove(this.compactName);
     const copy = await this.fs.open(this.compactName, true);
     try {
-      const written = await copyRanges(data, copy, ranges);
-      if (written !== total) throw new BoxFormatError(COMPACT_EOF);
+      await fill(copy);
       await copy.sync();
     } catch (error) {
       await copy.close().catch(() => undefined);
@@ -110,8 +112,12 @@ class GenericBoxFile implements BoxFile {
       throw error;
     }
     await copy.close();
-    await data.close();
+  }
+
+  /** Puts the finished compaction file in the data file's place. */
+  private async swapIn(data: RandomAccessFile | null): Promise<void> {
     this.data = null;
+    await data?.close().catch(() => undefined);
     await this.fs.replace(this.compactName, this.dataName);
     // From here the compacted file is the data file; a failure to reopen it is retried
     // by the next operation instead of being reported as a failed compaction.
