@@ -1,0 +1,101 @@
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import path from 'node:path';
+
+import type { AppContext, CodeSender } from './context';
+import { openDatabase } from './db/database';
+import { seedDemoData } from './db/seed';
+import { installErrorHandling } from './http/error-handling';
+import { ok } from './http/envelope';
+import { mediaRoutes } from './media/media-routes';
+import { localPayments } from './payments/local-payments';
+import { remotePayments, type RemoteSettings } from './payments/remote-payments';
+import { addressRoutes } from './routes/address-routes';
+import { authRoutes } from './routes/auth-routes';
+import { catalogRoutes } from './routes/catalog-routes';
+import { legalRoutes } from './routes/legal-routes';
+import { orderRoutes } from './routes/order-routes';
+import { paymentRoutes } from './routes/payment-routes';
+import { profileRoutes } from './routes/profile-routes';
+
+export type ServerOptions = {
+  /** The one SQLite file (":memory:" for a throw-away database). */
+  dbPath: string;
+  /** Demo mode: one-time codes come back in the answer. Never for a real deployment. */
+  demo: boolean;
+  /** A web build to serve at "/" from the same origin. */
+  webRoot?: string;
+  logger?: FastifyServerOptions['logger'];
+  /** The card provider to forward payment intents to; without it the local stand-in takes payments. */
+  paymentProvider?: RemoteSettings;
+  /** Delivers one-time codes; without one, codes only reach the shopper in demo mode. */
+  sendCode?: CodeSender;
+  /** Fill an empty database with the demo marketplace (default true). */
+  seed?: boolean;
+  /** The demo shopper's password, set when the database is first filled. */
+  demoPassword?: string;
+};
+
+export const DEFAULT_DEMO_PASSWORD = 'orvelle-demo';
+
+/** Builds the marketplace backend, ready to `listen` or `inject`. */
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const db = openDatabase(options.dbPath);
+  if (options.seed ?? true) await seedDemoData(db, options.demoPassword ?? DEFAULT_DEMO_PASSWORD);
+
+  const standIn = options.paymentProvider ? null : localPayments(db);
+  const ctx: AppContext = {
+    db,
+    demo: options.demo,
+    sendCode: options.sendCode ?? (async () => {}),
+    payments: standIn ?? remotePayments(db, options.paymentProvider!),
+    standIn,
+  };
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    // Bodies keep their JSON types; query strings are checked as text and read by the routes.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: true, allowUnionTypes: true } },
+  });
+  app.decorateRequest('session', null);
+  app.addHook('onClose', async () => db.close());
+
+  // A POST without a body ("cancel", "sign-out" from some clients) is an empty object, not an error.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
+    const source = String(text);
+    if (source.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(source));
+    } catch {
+      done(Object.assign(new Error('invalid json'), { code: 'FST_ERR_CTP_INVALID_JSON_BODY', statusCode: 400 }), undefined);
+    }
+  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 16 * 1024 },
+    (_request, text, done) => done(null, Object.fromEntries(new URLSearchParams(String(text)))),
+  );
+  await app.register(fastifyMultipart);
+
+  if (options.webRoot) {
+    await app.register(fastifyStatic, {
+      root: path.resolve(options.webRoot),
+      prefix: '/',
+      index: ['index.html'],
+      setHeaders: (res, filePath) => {
+        if (filePath.endsWith('.html')) res.header('cache-control', 'no-cache');
+      },
+    });
+  }
+  installErrorHandling(app, options.webRoot);
+
+  app.get('/api/health', async () => ok({ status: 'ok', demo: ctx.demo, payments: ctx.payments.kind }));
+  for (const routes of [authRoutes, profileRoutes, addressRoutes, legalRoutes, catalogRoutes, orderRoutes, paymentRoutes, mediaRoutes]) {
+    routes(app, ctx);
+  }
+  await app.ready();
+  return app;
+}

@@ -1,0 +1,17 @@
+import type { Db } from './db/database';
+import type { LocalPayments } from './payments/local-payments';
+import type { PaymentProvider } from './payments/payment-provider';
+
+/** Delivers a one-time code to the shopper (text message or e-mail). */
+export type CodeSender = (to: { email: string | null; phone: string | null }, code: string) => Promise<void>;
+
+/** What every route module gets: the database and the few settings that change behaviour. */
+export type AppContext = {
+  db: Db;
+  /** Demo mode hands the one-time code back in the answer; never on for a real deployment. */
+  demo: boolean;
+  sendCode: CodeSender;
+  payments: PaymentProvider;
+  /** The local stand-in, when no card provider is configured; it confirms cards itself. */
+  standIn: LocalPayments | null;
+};

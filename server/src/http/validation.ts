@@ -1,0 +1,89 @@
+import type { FastifySchemaValidationError } from 'fastify/types/schema';
+
+// Schema pieces. Query strings arrive as text, so their numbers are checked as digit strings
+// and read with `queryInt`; JSON bodies are checked with their real JSON types (no coercion).
+export const digits = { type: 'string', pattern: '^[0-9]{1,9}$' } as const;
+export const decimalText = { type: 'string', pattern: '^-?[0-9]{1,3}(\\.[0-9]{1,15})?$' } as const;
+export const text = (maxLength: number, minLength = 0) =>
+  ({ type: 'string', minLength, maxLength }) as const;
+export const id = { type: 'integer', minimum: 1, maximum: 2 ** 53 - 1 } as const;
+
+export const pagingQuery = {
+  page: digits,
+  per_page: digits,
+  search: text(100),
+} as const;
+
+export function queryInt(value: string | undefined, fallback: number, min: number, max: number): number {
+  if (value === undefined) return fallback;
+  return Math.min(max, Math.max(min, Number(value)));
+}
+
+export function paging(query: { page?: string; per_page?: string }) {
+  const page = queryInt(query.page, 1, 1, 1_000_000);
+  const perPage = queryInt(query.per_page, 10, 1, 100);
+  return { page, perPage, offset: (page - 1) * perPage };
+}
+
+const label = (field: string) => field.replace(/_/g, ' ');
+
+/** Turns the first schema complaint into one plain sentence, and every complaint into a field map. */
+export function describeValidation(
+  errors: FastifySchemaValidationError[],
+  part: string,
+): { message: string; errors: Record<string, string> } {
+  const fields: Record<string, string> = {};
+  for (const error of errors) {
+    const field = fieldOf(error, part);
+    if (!(field in fields)) fields[field] = sentence(error, field);
+  }
+  const first = Object.values(fields)[0] ?? 'The request is not valid.';
+  return { message: first, errors: fields };
+}
+
+function fieldOf(error: FastifySchemaValidationError, part: string): string {
+  const params = error.params as Record<string, unknown>;
+  const missing = typeof params.missingProperty === 'string' ? params.missingProperty : undefined;
+  const extra = typeof params.additionalProperty === 'string' ? params.additionalProperty : undefined;
+  const pathPart = error.instancePath.replace(/^\//, '').replace(/\//g, '.');
+  const base = [pathPart, missing ?? extra].filter(Boolean).join('.');
+  return base || part;
+}
+
+function sentence(error: FastifySchemaValidationError, field: string): string {
+  const name = label(field);
+  const params = error.params as Record<string, unknown>;
+  switch (error.keyword) {
+    case 'required':
+      return `The ${name} field is required.`;
+    case 'type':
+      return `The ${name} field must be ${article(String(params.type))}.`;
+    case 'minLength':
+      return params.limit === 1
+        ? `The ${name} field cannot be empty.`
+        : `The ${name} field must be at least ${params.limit} characters.`;
+    case 'maxLength':
+      return `The ${name} field must be at most ${params.limit} characters.`;
+    case 'minimum':
+      return `The ${name} field must be at least ${params.limit}.`;
+    case 'maximum':
+      return `The ${name} field must be at most ${params.limit}.`;
+    case 'enum':
+      return `The ${name} field must be one of: ${(params.allowedValues as unknown[]).join(', ')}.`;
+    case 'minItems':
+      return `The ${name} field must have at least ${params.limit} item(s).`;
+    case 'maxItems':
+      return `The ${name} field must have at most ${params.limit} items.`;
+    case 'additionalProperties':
+      return `The ${name} field is not expected here.`;
+    case 'format':
+      return `The ${name} field must be a valid ${params.format}.`;
+    default:
+      return `The ${name} field is not valid.`;
+  }
+}
+
+function article(type: string): string {
+  const words = type.split(',').map((t) => (t === 'integer' ? 'a whole number' : t === 'null' ? 'null' : `a ${t}`));
+  return words.join(' or ');
+}

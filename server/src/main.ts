@@ -1,0 +1,41 @@
+import { buildServer, DEFAULT_DEMO_PASSWORD } from './app';
+import { DEMO_SHOPPER } from './db/seed';
+
+// Settings come from the environment; see server/README.md.
+const env = process.env;
+const port = Number(env.PORT ?? 8080);
+const host = env.HOST ?? '127.0.0.1';
+const demo = env.ORVELLE_DEMO === '1';
+const secretKey = env.ORVELLE_PAYMENT_SECRET_KEY ?? '';
+const apiBase = env.ORVELLE_PAYMENT_API_BASE ?? '';
+const demoPassword = env.ORVELLE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+
+async function main() {
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be 0 to 65535, not "${env.PORT}"`);
+  if (Boolean(secretKey) !== Boolean(apiBase)) {
+    throw new Error('Set both ORVELLE_PAYMENT_SECRET_KEY and ORVELLE_PAYMENT_API_BASE, or neither.');
+  }
+  const app = await buildServer({
+    dbPath: env.ORVELLE_DB || 'data/orvelle.sqlite',
+    demo,
+    webRoot: env.ORVELLE_WEB_ROOT || undefined,
+    logger: env.ORVELLE_LOG === '1' ? { level: 'info' } : false,
+    paymentProvider: secretKey ? { secretKey, apiBase } : undefined,
+    seed: env.ORVELLE_SEED !== '0',
+    demoPassword,
+  });
+  const address = await app.listen({ port, host });
+  console.log(`Orvelle backend listening on ${address}`);
+  console.log(`Demo sign-in: ${DEMO_SHOPPER.email} or ${DEMO_SHOPPER.phone}, password ${demoPassword}`);
+  console.log(`Demo mode (one-time codes in answers): ${demo ? 'on' : 'off'}; card payments: ${secretKey ? 'provider' : 'local stand-in'}`);
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      void app.close().then(() => process.exit(0));
+    });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
