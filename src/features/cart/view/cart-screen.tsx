@@ -1,0 +1,146 @@
+// The cart: its lines with steppers, the delivery address, the coupon, the money summary and
+// the checkout. The coupon lives with this page only and is dropped whenever the cart's
+// subtotal changes or the code field is emptied.
+import { useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppTextStyle } from '@/config/app-text-style';
+import { useAppTheme } from '@/config/theme-context';
+import { couponStateNotifierProvider } from '@/features/cart/logic/coupon-state-notifier';
+import {
+  deliveryCharge,
+  summarizeCart,
+  type AppliedCoupon,
+} from '@/features/cart/logic/cart-summary';
+import type { CartBox } from '@/features/cart/logic/cart-repo';
+import type { CartLineModel } from '@/features/cart/model/cart-line-model';
+import { CartEmptyState } from '@/features/cart/view/widget/cart-empty-state';
+import { CartSummaryCard } from '@/features/cart/view/widget/cart-summary-card';
+import { CartTile } from '@/features/cart/view/widget/cart-tile';
+import { CouponRow } from '@/features/cart/view/widget/coupon-row';
+import {
+  DeliveryAddressBlock,
+  useDeliveryAddress,
+} from '@/features/cart/view/widget/delivery-address-block';
+import { SelectAddressDialog } from '@/features/cart/view/widget/select-address-dialog';
+import { IconArrowForward } from '@/gen/assets';
+import { useS } from '@/l10n';
+import { useNav } from '@/routes';
+import { BoxNames } from '@/service/box/box-names';
+import { getBox } from '@/service/box/box-registry';
+import { useBoxValues } from '@/service/use-box';
+import { shortestDecimal } from '@/util/money';
+import { h, w } from '@/util/scale';
+import { AppTextButtonWithIcon } from '@/widgets/buttons/app-text-button-with-icon';
+import { CustomAppBar } from '@/widgets/custom-app-bar';
+import { showError } from '@/widgets/loader-overlay';
+import { ScreenWrapper } from '@/widgets/screen-wrapper';
+
+export function CartScreen() {
+  const s = useS();
+  const nav = useNav();
+  const { text } = useAppTheme();
+  const lines = useBoxValues(BoxNames.cart) as readonly CartLineModel[];
+  const box = getBox(BoxNames.cart) as unknown as CartBox;
+  const address = useDeliveryAddress();
+  const [code, setCode] = useState('');
+  const [coupon, setCoupon] = useState<AppliedCoupon | null>(null);
+  const [choosingAddress, setChoosingAddress] = useState(false);
+
+  const summary = summarizeCart(lines, coupon);
+  // A changed subtotal drops the coupon in this very redraw (summarizeCart ignores it already).
+  const [previousSubtotal, setPreviousSubtotal] = useState(summary.subtotal);
+  if (previousSubtotal !== summary.subtotal) {
+    setPreviousSubtotal(summary.subtotal);
+    if (coupon) setCoupon(null);
+  }
+  const applied = summary.couponId !== null;
+
+  const changeCode = (next: string) => {
+    setCode(next);
+    if (next === '') setCoupon(null);
+  };
+
+  const apply = async () => {
+    Keyboard.dismiss();
+    if (applied) return;
+    if (code.trim() === '') return showError(s.pEnterPromoCode);
+    const notifier = couponStateNotifierProvider.read();
+    if (notifier.isBusy || lines.length === 0) return;
+    const subtotal = summary.subtotal;
+    const found = await notifier.applyCouponCode(subtotal, code, lines[0].shopId);
+    if (found) setCoupon({ id: found.id, discount: found.discount, subtotal });
+  };
+
+  const checkout = () => {
+    if (!address || address.id === null) return setChoosingAddress(true);
+    void nav.open('/checkoutScreen', {
+      userAddress: address,
+      products: summary.orderLines,
+      couponId: summary.couponId,
+      deliveryCharge,
+      payableAmount: summary.payable,
+      shopId: lines[0].shopId,
+      cartBox: box,
+    });
+  };
+
+  if (lines.length === 0) return <CartEmptyState />;
+
+  const bottomBar = (
+    <View style={[styles.bar, { paddingHorizontal: w(20), paddingVertical: h(12) }]}>
+      <View style={styles.flex}>
+        <Text style={text.bodyTextSmall}>{s.total}</Text>
+        <Text style={AppTextStyle.weight(text.subTitle, 700)} testID="cart-total">
+          ${shortestDecimal(summary.payable)}
+        </Text>
+      </View>
+      <AppTextButtonWithIcon
+        title={s.checkOut}
+        icon={IconArrowForward}
+        onPress={checkout}
+        style={{ width: w(180), height: h(54) }}
+      />
+    </View>
+  );
+
+  return (
+    <ScreenWrapper bottomBar={bottomBar}>
+      <Pressable style={styles.flex} onPress={Keyboard.dismiss} accessible={false}>
+        <CustomAppBar back centerTitle title={`${s.cart} (${lines.length})`} />
+        <ScrollView style={styles.lines} contentContainerStyle={{ paddingHorizontal: w(20) }}>
+          {lines.map((line, position) => (
+            <CartTile key={line.id} line={line} box={box} position={position} />
+          ))}
+        </ScrollView>
+        <ScrollView
+          style={styles.details}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ padding: w(20), gap: h(16) }}
+        >
+          <DeliveryAddressBlock address={address} onChoose={() => setChoosingAddress(true)} />
+          <CouponRow
+            code={code}
+            onChangeCode={changeCode}
+            applied={applied}
+            onApply={() => void apply()}
+          />
+          <CartSummaryCard summary={summary} />
+        </ScrollView>
+      </Pressable>
+      <SelectAddressDialog visible={choosingAddress} onClose={() => setChoosingAddress(false)} />
+    </ScreenWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  lines: { flex: 3 },
+  details: { flex: 5 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#e5e7eb',
+  },
+});

@@ -1,0 +1,51 @@
+// The cart with no lines: the picture, "Oops!", the empty-cart message and a round back button.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppTextStyle } from '@/config/app-text-style';
+import { useAppTheme } from '@/config/theme-context';
+import { IconArrowBack, IconBasket } from '@/gen/assets';
+import { useS } from '@/l10n';
+import { useNav } from '@/routes';
+import { h, r, w } from '@/util/scale';
+import { useControlLabels } from '@/widgets/control-labels';
+import { ScreenWrapper } from '@/widgets/screen-wrapper';
+
+export function CartEmptyState() {
+  const s = useS();
+  const nav = useNav();
+  const labels = useControlLabels();
+  const theme = useAppTheme();
+  const { colors, text } = theme;
+  return (
+    <ScreenWrapper>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={labels.back}
+        onPress={() => nav.back()}
+        style={[
+          styles.back,
+          {
+            top: h(44),
+            left: w(16),
+            width: r(44),
+            height: r(44),
+            borderRadius: r(22),
+            backgroundColor: theme.isDark ? '#1f2937' : colors.cardColor,
+          },
+        ]}
+      >
+        <IconArrowBack width={r(22)} height={r(22)} color={theme.isDark ? '#ffffff' : '#030712'} />
+      </Pressable>
+      <View style={[styles.centre, { gap: h(12) }]}>
+        <IconBasket width={w(160)} height={w(160)} color={colors.primaryColor} />
+        <Text style={text.title}>Oops!</Text>
+        <Text style={AppTextStyle.weight(text.bodyText, 600)}>{s.yourCartIsEmpty}</Text>
+      </View>
+    </ScreenWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { position: 'absolute', zIndex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,31 @@
+// The money summary under the cart: subtotal, delivery charge, discount and payable amount.
+import { StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '@/config/theme-context';
+import type { CartSummary } from '@/features/cart/logic/cart-summary';
+import { deliveryCharge } from '@/features/cart/logic/cart-summary';
+import { CartSummaryText } from '@/features/cart/view/widget/cart-summary-text';
+import { useS } from '@/l10n';
+import { shortestDecimal, twoDecimals } from '@/util/money';
+import { h, r, w } from '@/util/scale';
+
+export function CartSummaryCard({ summary }: { summary: CartSummary }) {
+  const s = useS();
+  const { colors } = useAppTheme();
+  return (
+    <View
+      style={{ backgroundColor: colors.cardColor, borderRadius: r(12), padding: w(14), gap: h(10) }}
+      testID="cart-summary"
+    >
+      <CartSummaryText label={s.subTotal} value={`$${twoDecimals(summary.subtotal)}`} />
+      <CartSummaryText label={s.deliveryCharge} value={`$${shortestDecimal(deliveryCharge)}`} />
+      <CartSummaryText label={s.discount} value={`-$${twoDecimals(summary.discount)}`} red />
+      <View style={styles.divider} />
+      <CartSummaryText label={s.payableAmount} value={`$${twoDecimals(summary.payable)}`} bold />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#d1d5db' },
+});

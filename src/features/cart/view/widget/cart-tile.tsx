@@ -1,0 +1,51 @@
+// One cart line: the picture, the name, the unit price and the quantity stepper.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppTextStyle } from '@/config/app-text-style';
+import { useAppTheme } from '@/config/theme-context';
+import { cartRepo, type CartBox } from '@/features/cart/logic/cart-repo';
+import type { CartLineModel } from '@/features/cart/model/cart-line-model';
+import { CartQuantityStepper } from '@/features/cart/view/widget/cart-quantity-stepper';
+import { shortestDecimal } from '@/util/money';
+import { h, r, w } from '@/util/scale';
+import { NetworkImage } from '@/widgets/network-image';
+
+export type CartTileProps = { line: CartLineModel; box: CartBox; position: number };
+
+export function CartTile({ line, box, position }: CartTileProps) {
+  const { colors, text } = useAppTheme();
+  const repo = cartRepo.read();
+  return (
+    <View
+      style={[styles.row, { gap: w(12), paddingVertical: h(8) }]}
+      testID={`cart-tile-${position}`}
+    >
+      <NetworkImage
+        uri={line.productImage}
+        style={{ width: w(64), height: w(64), borderRadius: r(10) }}
+        label={line.name}
+      />
+      <View style={styles.middle}>
+        <Text numberOfLines={2} style={AppTextStyle.weight(text.bodyTextSmall, 600)}>
+          {line.name}
+        </Text>
+        <Text
+          style={[AppTextStyle.weight(text.bodyTextSmall, 700), { color: colors.primaryColor }]}
+        >
+          ${shortestDecimal(line.price)}
+        </Text>
+      </View>
+      <CartQuantityStepper
+        quantity={line.productsQTY}
+        productName={line.name}
+        onMinus={() => void repo.decrementProductQuantity(box, position, line.id)}
+        onPlus={() => void repo.incrementProductQuantity(box, position, line.id)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  middle: { flex: 1, gap: 4 },
+});

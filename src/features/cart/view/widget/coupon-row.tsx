@@ -1,0 +1,71 @@
+// The promo code field and its Apply button (Applied while a coupon is in force, a spinner
+// while the backend checks the code).
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppInputDecor } from '@/config/app-input-decor';
+import { useAppTheme } from '@/config/theme-context';
+import { couponStateNotifierProvider } from '@/features/cart/logic/coupon-state-notifier';
+import { IconPercentage } from '@/gen/assets';
+import { useS } from '@/l10n';
+import { useBusy } from '@/logic/use-busy';
+import { h, r, sp, w } from '@/util/scale';
+import { AppDecoratedInput } from '@/widgets/app-decorated-input';
+
+export type CouponRowProps = {
+  code: string;
+  onChangeCode: (code: string) => void;
+  applied: boolean;
+  onApply: () => void;
+};
+
+export function CouponRow({ code, onChangeCode, applied, onApply }: CouponRowProps) {
+  const s = useS();
+  const { colors } = useAppTheme();
+  const busy = useBusy(couponStateNotifierProvider.read());
+  return (
+    <View style={[styles.row, { gap: w(10) }]}>
+      <AppDecoratedInput
+        style={styles.flex}
+        decor={AppInputDecor.loginPageInputDecor}
+        hint={s.enterPromoCode}
+        accessibilityLabel={s.enterPromoCode}
+        value={code}
+        onChangeText={onChangeCode}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        onSubmitEditing={onApply}
+        prefix={<IconPercentage width={r(20)} height={r(20)} color={colors.primaryColor} />}
+      />
+      <View style={[styles.centre, { width: w(90), height: h(48) }]}>
+        {busy ? (
+          <ActivityIndicator color={colors.primaryColor} />
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={applied ? s.applied : s.apply}
+            onPress={onApply}
+            style={[
+              styles.centre,
+              {
+                width: '100%',
+                height: '100%',
+                borderRadius: r(13),
+                backgroundColor: applied ? '#9ca3af' : colors.primaryColor,
+              },
+            ]}
+          >
+            <Text style={{ color: '#ffffff', fontSize: sp(15), fontWeight: '700' }}>
+              {applied ? s.applied : s.apply}
+            </Text>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

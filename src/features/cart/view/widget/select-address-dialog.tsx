@@ -1,0 +1,171 @@
+// Picks the delivery address from the address book. Reading the book already makes its first
+// address the stored delivery address; tapping a row stores that one instead.
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppTextStyle } from '@/config/app-text-style';
+import { useAppTheme } from '@/config/theme-context';
+import { menuStateNotifierProvider } from '@/features/menu/logic/menu-state-notifier';
+import { UserAddress } from '@/features/menu/model/user-address';
+import { IconClose, IconPlus } from '@/gen/assets';
+import { useS } from '@/l10n';
+import { useBusy } from '@/logic/use-busy';
+import { useNav } from '@/routes';
+import { boxStorageProvider } from '@/service/box-service';
+import { h, r, sp, w } from '@/util/scale';
+import { BusyLoader } from '@/widgets/busy-loader';
+import { AppTextButtonWithIcon } from '@/widgets/buttons/app-text-button-with-icon';
+import { useControlLabels } from '@/widgets/control-labels';
+
+export type SelectAddressDialogProps = { visible: boolean; onClose: () => void };
+
+export function SelectAddressDialog({ visible, onClose }: SelectAddressDialogProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      {visible ? <AddressChoices onClose={onClose} /> : null}
+    </Modal>
+  );
+}
+
+function AddressChoices({ onClose }: { onClose: () => void }) {
+  const s = useS();
+  const nav = useNav();
+  const labels = useControlLabels();
+  const { colors, text } = useAppTheme();
+  const notifier = menuStateNotifierProvider.read();
+  const busy = useBusy(notifier);
+  const [addresses, setAddresses] = useState<UserAddress[]>([]);
+  const [loaded, setLoaded] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void notifier.getUserAddresses().then((found) => {
+      if (!live) return;
+      setAddresses((list) => [...list, ...found]);
+      setLoaded(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [notifier]);
+
+  const choose = (address: UserAddress) => {
+    void boxStorageProvider.read().saveDeliveryAddress(address);
+    onClose();
+  };
+  const addNew = () => {
+    onClose();
+    void nav.open('/addUserAddressScreen');
+  };
+
+  let body;
+  if (busy || !loaded) {
+    body = (
+      <View style={[styles.centre, { height: h(200) }]}>
+        <BusyLoader size={w(100)} />
+      </View>
+    );
+  } else if (addresses.length === 0) {
+    body = (
+      <View style={[styles.centre, { gap: h(16), paddingVertical: h(24) }]}>
+        <Text style={[AppTextStyle.weight(text.bodyText, 600), styles.dark]}>
+          No Address Found!
+        </Text>
+        <AppTextButtonWithIcon title="Add Address" icon={IconPlus} onPress={addNew} />
+      </View>
+    );
+  } else {
+    body = (
+      <View style={{ maxHeight: h(420) }}>
+        <ScrollView persistentScrollbar showsVerticalScrollIndicator>
+          {addresses.map((address, index) => (
+            <Pressable
+              key={address.id ?? index}
+              accessibilityRole="button"
+              accessibilityLabel={`${address.name}, ${UserAddress.line(address)}`}
+              onPress={() => choose(address)}
+              style={[
+                styles.row,
+                { gap: w(12), paddingVertical: h(12) },
+                index > 0 ? styles.divided : null,
+              ]}
+            >
+              <View
+                style={[
+                  styles.centre,
+                  {
+                    width: r(40),
+                    height: r(40),
+                    borderRadius: r(20),
+                    backgroundColor: colors.primaryColor,
+                  },
+                ]}
+              >
+                <Text style={[styles.avatar, { fontSize: sp(16) }]}>{address.name.charAt(0)}</Text>
+              </View>
+              <View style={styles.flex}>
+                <Text style={[AppTextStyle.weight(text.bodyTextSmall, 600), styles.dark]}>
+                  {address.name}
+                </Text>
+                <Text style={[text.bodyTextSmall, styles.dark]}>{UserAddress.line(address)}</Text>
+              </View>
+            </Pressable>
+          ))}
+        </ScrollView>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={s.addNewAddress}
+          onPress={addNew}
+          style={[
+            styles.fab,
+            styles.centre,
+            {
+              width: r(48),
+              height: r(48),
+              borderRadius: r(24),
+              backgroundColor: colors.primaryColor,
+            },
+          ]}
+        >
+          <IconPlus width={r(22)} height={r(22)} color="#ffffff" />
+        </Pressable>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.barrier}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessibilityLabel={labels.close}
+      />
+      <View
+        role="dialog"
+        aria-label={s.addAddress}
+        style={[styles.card, { borderRadius: r(15), padding: w(16), marginHorizontal: w(20) }]}
+      >
+        <View style={[styles.row, { marginBottom: h(8) }]}>
+          <Text style={[text.subTitle, styles.flex, styles.dark]}>{s.Shipping}</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel={labels.close} onPress={onClose}>
+            <IconClose width={r(22)} height={r(22)} color="#617986" />
+          </Pressable>
+        </View>
+        {body}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  card: { backgroundColor: '#ffffff' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  flex: { flex: 1 },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#d1d5db' },
+  // The dialog is white in both themes.
+  dark: { color: '#030712' },
+  avatar: { color: '#ffffff', fontWeight: '700' },
+  fab: { position: 'absolute', right: 0, bottom: 0 },
+});
