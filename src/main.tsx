@@ -19,6 +19,7 @@ import {
 } from '@/utils/notifications/notifications';
 import { setPublishableKey } from '@/utils/payment-key';
 import { setScreenSize } from '@/util/scale';
+import { installTestHooks } from '@/util/test-hooks';
 
 /** Steps 2 to 12 (step 1, the platform binding, is up once this module runs). */
 export async function startUp(): Promise<void> {
@@ -34,6 +35,7 @@ export async function startUp(): Promise<void> {
   const { width, height } = Dimensions.get('window');
   setScreenSize(width, height);
   S.load(resolveLocale(getBox(BoxNames.settings).get('appLocal')).locale);
+  installTestHooks();
 }
 
 let started: Promise<void> | null = null;

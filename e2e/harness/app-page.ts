@@ -1,0 +1,73 @@
+// Helpers that drive the running app in a page through the hooks of the e2e build.
+import type { Page } from 'playwright-core';
+
+type Hooks = {
+  box(name: string): {
+    get(key: string): unknown;
+    put(key: string, value: unknown): Promise<void>;
+  };
+  nav: {
+    open(name: string, arg?: unknown): Promise<unknown>;
+    clear(name: string, arg?: unknown): void;
+  };
+  route(): { name: string | undefined; depth: number };
+};
+
+declare const orvelle: Hooks;
+
+/** Loads the app at `path` and waits until start-up has shown the root. */
+export async function openApp(page: Page, baseUrl: string, path = '/'): Promise<void> {
+  await page.goto(`${baseUrl}${path}`);
+  await page.waitForFunction(() => typeof orvelle !== 'undefined' && orvelle.route().depth > 0);
+}
+
+export function readBox(page: Page, box: string, key: string): Promise<unknown> {
+  return page.evaluate(([b, k]) => orvelle.box(b).get(k), [box, key] as const);
+}
+
+export async function writeBox(
+  page: Page,
+  box: string,
+  key: string,
+  value: unknown,
+): Promise<void> {
+  await page.evaluate(([b, k, v]) => orvelle.box(b).put(k, v), [box, key, value] as const);
+}
+
+/**
+ * Opens a route by name; resolves with the error message when the app refuses it, else null.
+ * Does not wait for the page to close. A top-level field "$box:<name>" in a record argument
+ * is replaced by that open box (the checkout's cart box).
+ */
+export function openRoute(page: Page, name: string, arg?: unknown): Promise<string | null> {
+  return page.evaluate(
+    ([n, a]) => {
+      if (a !== null && typeof a === 'object' && !Array.isArray(a)) {
+        for (const [key, value] of Object.entries(a)) {
+          if (typeof value === 'string' && value.startsWith('$box:')) {
+            (a as Record<string, unknown>)[key] = orvelle.box(value.slice(5));
+          }
+        }
+      }
+      try {
+        void orvelle.nav.open(n, a ?? undefined);
+        return null;
+      } catch (error) {
+        return (error as Error).message;
+      }
+    },
+    [name, arg] as const,
+  );
+}
+
+export function clearTo(page: Page, name: string, arg?: unknown): Promise<void> {
+  return page.evaluate(([n, a]) => orvelle.nav.clear(n, a ?? undefined), [name, arg] as const);
+}
+
+export function currentRoute(page: Page): Promise<{ name: string | undefined; depth: number }> {
+  return page.evaluate(() => orvelle.route());
+}
+
+export async function waitForText(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible' });
+}

@@ -1,0 +1,76 @@
+// Runs `expo export` for one platform without telemetry or network look-ups, optionally with
+// extra build settings. Web builds into a directory are skipped when nothing they are built
+// from has changed since the last export with the same settings.
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The settings of the demo build: prefilled sign-in and code. */
+export const demoEnv = {
+  EXPO_PUBLIC_DEMO_EMAIL: 'shopper@orvelle.demo',
+  EXPO_PUBLIC_DEMO_PASSWORD: 'orvelle-demo',
+  EXPO_PUBLIC_DEMO_OTP_PREFILL: 'true',
+};
+
+const sources = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.json',
+  'package.json',
+  '.env',
+  'babel.config.js',
+  'metro.config.js',
+];
+
+function newestChange(entry) {
+  if (!existsSync(entry)) return 0;
+  const stat = statSync(entry);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const name of readdirSync(entry))
+    newest = Math.max(newest, newestChange(path.join(entry, name)));
+  return newest;
+}
+
+function stampFor(platform, env) {
+  const settings = Object.entries({ ...process.env, ...env })
+    .filter(([k]) => k.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => a.localeCompare(b));
+  const newest = Math.max(...sources.map((s) => newestChange(path.join(root, s))));
+  return createHash('sha256').update(JSON.stringify({ platform, settings, newest })).digest('hex');
+}
+
+/**
+ * Exports the app for `platform` into `outDir`. With `reuse`, a build whose stamp matches the
+ * current sources and settings is kept as is. Resolves with the output directory.
+ */
+export async function exportApp({ platform, outDir, env = {}, reuse = false }) {
+  const out = path.resolve(root, outDir);
+  const stampFile = path.join(out, '.export-stamp');
+  const stamp = stampFor(platform, env);
+  if (reuse && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) {
+    console.log(`${platform} build in ${path.relative(root, out) || out} is up to date`);
+    return out;
+  }
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear'];
+  await new Promise((resolve, reject) => {
+    const child = spawn('npx', args, {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+    });
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`expo export --platform ${platform} failed (${code})`)),
+    );
+  });
+  writeFileSync(stampFile, stamp);
+  return out;
+}

@@ -1,0 +1,44 @@
+// Browser-test access to the running app, compiled in only when a web build is made with
+// EXPO_PUBLIC_E2E_HOOKS=true (the browser tests' builds); every other build drops it.
+import { Platform } from 'react-native';
+
+import { S } from '@/l10n';
+import { getBox } from '@/service/box/box-registry';
+import { ContextLess } from '@/util/context-less-nav';
+import { ApGlobalFunctions } from '@/util/global-function';
+
+export type TestHooks = {
+  box(name: string): ReturnType<typeof getBox>;
+  nav: ReturnType<typeof ContextLess.nav>;
+  /** The focused route's name and the number of pages in the stack. */
+  route(): { name: string | undefined; depth: number };
+  texts: () => ReturnType<typeof S.current>;
+  /** The name of every page that came into focus, in order. */
+  visited: string[];
+};
+
+export function installTestHooks(): void {
+  if (process.env.EXPO_PUBLIC_E2E_HOOKS !== 'true' || Platform.OS !== 'web') return;
+  const ref = ApGlobalFunctions.navigatorKey;
+  const visited: string[] = [];
+  let lastKey: string | undefined;
+  ref.addListener('state', () => {
+    const route = ref.getCurrentRoute();
+    if (route === undefined || route.key === lastKey) return;
+    lastKey = route.key;
+    visited.push(route.name);
+  });
+  const hooks: TestHooks = {
+    box: (name) => getBox(name),
+    nav: ContextLess.nav(),
+    route: () => {
+      return {
+        name: ref.isReady() ? ref.getCurrentRoute()?.name : undefined,
+        depth: ref.isReady() ? (ref.getRootState()?.routes.length ?? 0) : 0,
+      };
+    },
+    texts: () => S.current(),
+    visited,
+  };
+  (globalThis as { orvelle?: TestHooks }).orvelle = hooks;
+}

@@ -1,0 +1,92 @@
+// The language selector: a drop-down field of the two languages. Picking one only writes its
+// code under "appLocal"; the root listens to the settings box and switches every text.
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppInputDecor } from '@/config/app-input-decor';
+import { useAppTheme } from '@/config/theme-context';
+import { appLanguages, useS, type AppLanguage } from '@/l10n';
+import { BoxNames } from '@/service/box/box-names';
+import { getBox } from '@/service/box/box-registry';
+import { useBoxValue } from '@/service/use-box';
+
+/** Stores a picked language; a blank or missing code writes nothing. */
+export function pickLanguage(choice: AppLanguage | null | undefined): void {
+  const code = choice?.code;
+  if (code === undefined || code === null || code === '') return;
+  void getBox(BoxNames.settings).put('appLocal', code);
+}
+
+export function LocaLizationSelector() {
+  const theme = useAppTheme();
+  const s = useS();
+  const stored = useBoxValue(BoxNames.settings, 'appLocal');
+  const [open, setOpen] = useState(false);
+  const selected = appLanguages.find((l) => l.code === stored);
+  const decor = AppInputDecor.loginPageInputDecor;
+  const labelStyle = [theme.text.subTitle, styles.label, { color: theme.colors.primaryColor }];
+
+  return (
+    <View>
+      <Pressable
+        role="combobox"
+        accessibilityLabel={s.language}
+        accessibilityState={{ expanded: open }}
+        testID="language-selector"
+        onPress={() => setOpen(true)}
+        style={[
+          styles.field,
+          {
+            backgroundColor: theme.colors.cardColor,
+            padding: decor.padding,
+            borderRadius: decor.borderRadius,
+            borderWidth: decor.borderWidth,
+            borderColor: decor.borderColor,
+          },
+        ]}
+      >
+        <Text style={labelStyle}>{selected?.label ?? ''}</Text>
+        <Text style={[styles.chevron, { color: theme.colors.primaryColor }]}>▾</Text>
+      </Pressable>
+      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable
+          style={styles.backdrop}
+          accessibilityLabel={s.cancel}
+          onPress={() => setOpen(false)}
+        >
+          <View role="listbox" style={[styles.menu, { backgroundColor: theme.colors.cardColor }]}>
+            {appLanguages.map((language) => (
+              <Pressable
+                key={language.code}
+                role="option"
+                accessibilityLabel={language.label}
+                accessibilityState={{ selected: language.code === stored }}
+                onPress={() => {
+                  setOpen(false);
+                  pickLanguage(language);
+                }}
+                style={styles.option}
+              >
+                <Text style={labelStyle}>{language.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  label: { fontSize: 16 },
+  chevron: { fontSize: 16, marginLeft: 8 },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.3)',
+  },
+  menu: { minWidth: 220, borderRadius: 13, paddingVertical: 8 },
+  option: { paddingHorizontal: 20, paddingVertical: 14 },
+});
