@@ -1,0 +1,48 @@
+// A rounded square holding one icon.
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Pressable } from 'react-native';
+
+import { useAppTheme } from '@/config/theme-context';
+import type { SvgComponent } from '@/gen/assets';
+import { h, r } from '@/util/scale';
+
+export type AppIconButtonProps = {
+  /** In design units: the side is size h, the corner radius size r, the icon size / 1.3 r. */
+  size: number;
+  icon: SvgComponent;
+  /** What a screen reader announces, e.g. the action the button runs. */
+  accessibilityLabel: string;
+  iconColor?: string;
+  /** The theme's primaryColor when not given. */
+  background?: string;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export function AppIconButton({ size, icon: Icon, ...props }: AppIconButtonProps) {
+  const { colors } = useAppTheme();
+  const iconSide = r(size / 1.3);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.accessibilityLabel}
+      testID={props.testID}
+      onPress={props.onPress}
+      style={({ pressed }) => [
+        {
+          width: h(size),
+          height: h(size),
+          borderRadius: r(size),
+          backgroundColor: props.background ?? colors.primaryColor,
+          alignItems: 'center',
+          justifyContent: 'center',
+          opacity: pressed && props.onPress ? 0.85 : 1,
+        },
+        props.style,
+      ]}
+    >
+      <Icon width={iconSide} height={iconSide} color={props.iconColor ?? '#ffffff'} />
+    </Pressable>
+  );
+}

@@ -1,0 +1,72 @@
+// A box button with a border; the onboarding "Skip" and the permission dialog use it.
+import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppTextStyle } from '@/config/app-text-style';
+import { argb } from '@/config/color';
+import { useAppTheme } from '@/config/theme-context';
+import { h, r } from '@/util/scale';
+
+export type AppOutlinedButtonProps = {
+  title: string;
+  onPress?: () => void;
+  /** Logical pixels; full width when not given. */
+  width?: DimensionValue;
+  /** Logical pixels; 60 h when not given. */
+  height?: number;
+  /** 0xFFF7971C when not given. */
+  fill?: string;
+  /** The theme's primaryColor when not given. */
+  borderColor?: string;
+  /** White when not given. */
+  textColor?: string;
+  /** Logical pixels; 1 when not given. */
+  borderWidth?: number;
+  /** In design units, scaled with r(); 30 when not given. */
+  borderRadius?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+};
+
+export function AppOutlinedButton(props: AppOutlinedButtonProps) {
+  const { colors, text } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.accessibilityLabel ?? props.title}
+      testID={props.testID}
+      onPress={props.onPress}
+      style={({ pressed }) => [
+        styles.box,
+        {
+          width: props.width,
+          height: props.height ?? h(60),
+          backgroundColor: props.fill ?? argb(0xfff7971c),
+          borderColor: props.borderColor ?? colors.primaryColor,
+          borderWidth: props.borderWidth ?? 1,
+          borderRadius: r(props.borderRadius ?? 30),
+          opacity: pressed && props.onPress ? 0.85 : 1,
+        },
+        props.style,
+      ]}
+    >
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[
+          AppTextStyle.weight(text.bodyText, 700),
+          styles.title,
+          { color: props.textColor ?? '#ffffff' },
+        ]}
+      >
+        {props.title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  title: { textAlign: 'center' },
+});

@@ -1,0 +1,57 @@
+// A full-width primary pill with its title followed by a white icon.
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppTextStyle } from '@/config/app-text-style';
+import { useAppTheme } from '@/config/theme-context';
+import type { SvgComponent } from '@/gen/assets';
+import { h, w } from '@/util/scale';
+
+export type AppTextButtonWithIconProps = {
+  title: string;
+  icon?: SvgComponent;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+};
+
+export function AppTextButtonWithIcon({ title, icon: Icon, ...props }: AppTextButtonWithIconProps) {
+  const { colors, text } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.accessibilityLabel ?? title}
+      testID={props.testID}
+      onPress={props.onPress}
+      style={({ pressed }) => [
+        styles.pill,
+        {
+          height: h(60),
+          borderRadius: w(30),
+          backgroundColor: colors.primaryColor,
+          opacity: pressed && props.onPress ? 0.85 : 1,
+        },
+        props.style,
+      ]}
+    >
+      <View style={styles.row}>
+        <Text numberOfLines={1} style={[AppTextStyle.weight(text.bodyText, 700), styles.title]}>
+          {title}
+        </Text>
+        {Icon ? (
+          <>
+            <View style={{ width: w(5) }} />
+            <Icon width={h(18)} height={h(18)} color="#ffffff" />
+          </>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { width: '100%', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
+  title: { color: '#ffffff', flexShrink: 1 },
+});

@@ -1,0 +1,76 @@
+// The location-permission dialog: a full-width card with the location pin, a short reason and
+// one button. A tap outside does not close it; the caller's button action does.
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
+import { openSans } from '@/config/app-fonts';
+import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
+import { LocationPin } from '@/gen/assets';
+import { ph } from '@/util/num-modifier';
+import { h, r, sp, w } from '@/util/scale';
+
+export const permissionDialogTitle = 'Enable Geolocation';
+export const permissionDialogText =
+  'By allowing geolocation you are able to \nexplore nearest shops!';
+
+export type PermissionHandlerDialogProps = {
+  visible: boolean;
+  buttonLabel: string;
+  onPress?: () => void;
+  /** The system back key; when not given, back leaves the dialog open. */
+  onRequestClose?: () => void;
+};
+
+export function PermissionHandlerDialog(props: PermissionHandlerDialogProps) {
+  return (
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={props.onRequestClose ?? (() => {})}
+    >
+      <View style={styles.barrier}>
+        <View
+          accessibilityViewIsModal
+          aria-modal
+          role="dialog"
+          aria-label={permissionDialogTitle}
+          style={[styles.card, { borderRadius: r(15) }]}
+        >
+          <View style={{ width: w(100), height: h(100) }}>
+            <LocationPin width="100%" height="100%" />
+          </View>
+          {ph(10)}
+          <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(18) }]}>
+            {permissionDialogTitle}
+          </Text>
+          {ph(18)}
+          <Text style={[styles.text, { fontSize: sp(14) }]}>{permissionDialogText}</Text>
+          {ph(20)}
+          <AppOutlinedButton
+            title={props.buttonLabel}
+            onPress={props.onPress}
+            width="100%"
+            height={h(45)}
+            borderWidth={1}
+            borderRadius={30}
+            testID="permission-dialog-button"
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  card: {
+    width: '100%',
+    backgroundColor: '#ffffff',
+    paddingHorizontal: 20,
+    paddingVertical: 24,
+    alignItems: 'center',
+  },
+  title: { ...openSans(600), color: '#030712', textAlign: 'center' },
+  text: { ...openSans(400), color: 'rgba(0, 0, 0, 0.5)', textAlign: 'center' },
+});
