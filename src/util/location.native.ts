@@ -21,12 +21,16 @@ export const locationService: LocationService = {
     return toPermission(await Location.requestForegroundPermissionsAsync());
   },
   async getCurrentPosition() {
-    const { coords } = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced });
+    const { coords } = await Location.getCurrentPositionAsync({
+      accuracy: Location.Accuracy.Balanced,
+    });
     return { latitude: coords.latitude, longitude: coords.longitude };
   },
   async openLocationSettings() {
     if (Platform.OS === 'android') {
-      await IntentLauncher.startActivityAsync(IntentLauncher.ActivityAction.LOCATION_SOURCE_SETTINGS);
+      await IntentLauncher.startActivityAsync(
+        IntentLauncher.ActivityAction.LOCATION_SOURCE_SETTINGS,
+      );
     } else {
       await Linking.openSettings();
     }

@@ -19,8 +19,17 @@ export type NetworkImageProps = {
 
 type Stage = 'loading' | 'shown' | 'failed';
 
-function NetworkImageView({ uri, style, contentFit = 'cover', label, background = '#E5E7EB' }: NetworkImageProps) {
-  const [state, setState] = useState<{ uri: string; stage: Stage }>({ uri, stage: uri ? 'loading' : 'failed' });
+function NetworkImageView({
+  uri,
+  style,
+  contentFit = 'cover',
+  label,
+  background = '#E5E7EB',
+}: NetworkImageProps) {
+  const [state, setState] = useState<{ uri: string; stage: Stage }>({
+    uri,
+    stage: uri ? 'loading' : 'failed',
+  });
   const stage: Stage = state.uri === uri ? state.stage : uri ? 'loading' : 'failed';
   return (
     <View
@@ -41,8 +50,16 @@ function NetworkImageView({ uri, style, contentFit = 'cover', label, background 
         />
       ) : null}
       {stage !== 'shown' ? (
-        <View style={styles.icon} pointerEvents="none" testID={stage === 'failed' ? 'image-error' : 'image-loading'}>
-          {stage === 'failed' ? <IconBrokenImage width={24} height={24} color="#9CA3AF" /> : <IconImage width={24} height={24} color="#9CA3AF" />}
+        <View
+          style={styles.icon}
+          pointerEvents="none"
+          testID={stage === 'failed' ? 'image-error' : 'image-loading'}
+        >
+          {stage === 'failed' ? (
+            <IconBrokenImage width={24} height={24} color="#9CA3AF" />
+          ) : (
+            <IconImage width={24} height={24} color="#9CA3AF" />
+          )}
         </View>
       ) : null}
     </View>
@@ -53,5 +70,5 @@ export const NetworkImage = memo(NetworkImageView);
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  icon: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  icon: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -19,14 +19,27 @@ export function shouldLoadNextPage({ offset, maxExtent, held, total, busy }: Pag
 }
 
 /** The scroll numbers of a list's scroll event, as the watcher reads them. */
-export function scrollExtent(event: {
-  nativeEvent: { contentOffset: { y: number; x?: number }; contentSize: { height: number; width?: number }; layoutMeasurement: { height: number; width?: number } };
-}, horizontal = false): { offset: number; maxExtent: number } {
+export function scrollExtent(
+  event: {
+    nativeEvent: {
+      contentOffset: { y: number; x?: number };
+      contentSize: { height: number; width?: number };
+      layoutMeasurement: { height: number; width?: number };
+    };
+  },
+  horizontal = false,
+): { offset: number; maxExtent: number } {
   const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
   if (horizontal) {
-    return { offset: contentOffset.x ?? 0, maxExtent: Math.max(0, (contentSize.width ?? 0) - (layoutMeasurement.width ?? 0)) };
+    return {
+      offset: contentOffset.x ?? 0,
+      maxExtent: Math.max(0, (contentSize.width ?? 0) - (layoutMeasurement.width ?? 0)),
+    };
   }
-  return { offset: contentOffset.y, maxExtent: Math.max(0, contentSize.height - layoutMeasurement.height) };
+  return {
+    offset: contentOffset.y,
+    maxExtent: Math.max(0, contentSize.height - layoutMeasurement.height),
+  };
 }
 
 /**

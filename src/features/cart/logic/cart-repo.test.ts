@@ -19,7 +19,7 @@ const line = (id: number, shopId = 1, productsQTY = 1): CartLineModel => ({
 
 let box: Box<CartLineModel>;
 const repo = new CartRepo();
-const quantities = () => box.valueList().map((l) => [l.id, l.productsQTY]);
+const quantities = () => box.values.map((l) => [l.id, l.productsQTY]);
 
 beforeEach(async () => {
   await openAllBoxesInMemory();
@@ -31,8 +31,8 @@ describe('cart rules', () => {
   it('scans for the first line of a product with its quantity and position', async () => {
     await box.add(line(1));
     await box.add(line(2, 1, 3));
-    expect(scanCart(box.valueList(), 2)).toEqual({ found: true, quantity: 3, position: 1 });
-    expect(scanCart(box.valueList(), 9).found).toBe(false);
+    expect(scanCart(box.values, 2)).toEqual({ found: true, quantity: 3, position: 1 });
+    expect(scanCart(box.values, 9).found).toBe(false);
     expect(repo.getCartItemById(box, 2)?.productsQTY).toBe(3);
   });
 

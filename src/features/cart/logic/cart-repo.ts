@@ -6,7 +6,7 @@ import { apiClientProvider } from '@/utils/api-client';
 
 /** What the cart operations need of the open cart box. */
 export type CartBox = {
-  valueList(): readonly unknown[];
+  readonly values: readonly unknown[];
   add(value: CartLineModel): Promise<unknown>;
   putAt(index: number, value: CartLineModel): Promise<unknown>;
   deleteAt(index: number): Promise<unknown>;
@@ -32,7 +32,7 @@ export function fitsCart(lines: readonly CartLineModel[], shopId: number): boole
 }
 
 function linesOf(box: CartBox): CartLineModel[] {
-  return box.valueList() as CartLineModel[];
+  return box.values as CartLineModel[];
 }
 
 export class CartRepo {

@@ -7,7 +7,11 @@ import type { CategoryResponseModel } from '@/features/categories/model/category
 
 export class CategoryRepo {
   /** The categories of the marketplace, or of one shop when `shopId` is given. */
-  async getCategories(perPage: number, page: number, shopId?: number | null): Promise<CategoryResponseModel> {
+  async getCategories(
+    perPage: number,
+    page: number,
+    shopId?: number | null,
+  ): Promise<CategoryResponseModel> {
     const query: Record<string, string> = {};
     if (shopId != null) query.shop_id = String(shopId);
     query.page = String(page);

@@ -4,7 +4,11 @@ import { categoryRepo } from '@/features/categories/logic/category-repo';
 import { CategoryResponseModel } from '@/features/categories/model/category';
 
 export class CategoryStateNotifier extends BusyNotifier {
-  getCategories(perPage: number, page: number, shopId?: number | null): Promise<CategoryResponseModel> {
+  getCategories(
+    perPage: number,
+    page: number,
+    shopId?: number | null,
+  ): Promise<CategoryResponseModel> {
     return this.run(
       () => categoryRepo.read().getCategories(perPage, page, shopId),
       CategoryResponseModel.empty(),

@@ -1,4 +1,10 @@
-import { numberToInteger, optionalNumberToInteger, optionalText, text, textOrEmpty } from '@/model/convert';
+import {
+  numberToInteger,
+  optionalNumberToInteger,
+  optionalText,
+  text,
+  textOrEmpty,
+} from '@/model/convert';
 import type { JsonMap } from '@/model/convert';
 
 /** One category of the marketplace, or of one shop when `shopId` is set. */
@@ -24,7 +30,14 @@ export const Category = {
     };
   },
   toMap(c: Category): JsonMap {
-    return { id: c.id, shop_id: c.shopId, name: c.name, icon: c.icon, description: c.description, slug: c.slug };
+    return {
+      id: c.id,
+      shop_id: c.shopId,
+      name: c.name,
+      icon: c.icon,
+      description: c.description,
+      slug: c.slug,
+    };
   },
   toJson(c: Category): string {
     return JSON.stringify(Category.toMap(c));

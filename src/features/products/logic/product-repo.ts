@@ -15,7 +15,12 @@ export type ProductQuery = {
 };
 
 export class ProductRepo {
-  async getProducts({ categoryId, page, search, shopId }: ProductQuery): Promise<ProductResponseModel> {
+  async getProducts({
+    categoryId,
+    page,
+    search,
+    shopId,
+  }: ProductQuery): Promise<ProductResponseModel> {
     const query: Record<string, string> = {};
     if (categoryId != null) query.category_id = String(categoryId);
     if (shopId != null) query.shop_id = String(shopId);

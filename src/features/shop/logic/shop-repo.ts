@@ -18,7 +18,14 @@ export type ShopQuery = {
 };
 
 export class ShopRepo {
-  async getShopList({ page, latitude, longitude, perPage, categoryId, shop }: ShopQuery): Promise<ShopResponseModel> {
+  async getShopList({
+    page,
+    latitude,
+    longitude,
+    perPage,
+    categoryId,
+    shop,
+  }: ShopQuery): Promise<ShopResponseModel> {
     const query: Record<string, string> = {};
     if (latitude != null) query.latitude = latitude;
     if (longitude != null) query.longitude = longitude;

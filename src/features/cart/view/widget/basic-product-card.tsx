@@ -26,7 +26,13 @@ function BasicProductCardView({ product, background }: BasicProductCardProps) {
   const blocked = !product.inStock;
   const showDiscount = product.inStock && product.discountPercentage !== '0';
   return (
-    <View style={[styles.card, { backgroundColor: background ?? colors.cardColor, borderRadius: r(12) }]} testID="product-card">
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: background ?? colors.cardColor, borderRadius: r(12) },
+      ]}
+      testID="product-card"
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={product.name}
@@ -34,11 +40,18 @@ function BasicProductCardView({ product, background }: BasicProductCardProps) {
         onPress={() => void nav.open('/productDetailsScreen', product.id)}
         style={styles.body}
       >
-        <NetworkImage uri={product.thumbnail} style={[styles.picture, { borderRadius: r(10) }]} background="#ffffff" />
+        <NetworkImage
+          uri={product.thumbnail}
+          style={[styles.picture, { borderRadius: r(10) }]}
+          background="#ffffff"
+        />
         <Text numberOfLines={1} style={[styles.shop, { fontSize: sp(11) }]}>
           {product.shopName}
         </Text>
-        <Text numberOfLines={1} style={[styles.name, { fontSize: sp(14), color: colors.titleTextColor }]}>
+        <Text
+          numberOfLines={1}
+          style={[styles.name, { fontSize: sp(14), color: colors.titleTextColor }]}
+        >
           {product.name}
         </Text>
         <PriceLine price={product.price} oldPrice={product.oldPrice} />
@@ -48,7 +61,13 @@ function BasicProductCardView({ product, background }: BasicProductCardProps) {
           {`${product.minOrderQty} ${product.sellType}`}
         </Text>
         {cart.scan.found ? (
-          <CartQuantityStepper quantity={cart.scan.quantity} onMinus={cart.minus} onPlus={cart.plus} size={24} productName={product.name} />
+          <CartQuantityStepper
+            quantity={cart.scan.quantity}
+            onMinus={cart.minus}
+            onPlus={cart.plus}
+            size={24}
+            productName={product.name}
+          />
         ) : (
           <AddToCartButton size={28} onPress={cart.add} productName={product.name} />
         )}
@@ -61,11 +80,15 @@ function BasicProductCardView({ product, background }: BasicProductCardProps) {
       {blocked ? (
         <View style={styles.veil} testID="out-of-stock">
           <View style={[styles.stockPill, { borderColor: colors.primaryColor }]}>
-            <Text style={[styles.stockText, { color: colors.primaryColor, fontSize: sp(12) }]}>{s.outOfStock}</Text>
+            <Text style={[styles.stockText, { color: colors.primaryColor, fontSize: sp(12) }]}>
+              {s.outOfStock}
+            </Text>
           </View>
         </View>
       ) : null}
-      {cart.otherShop ? <CartRemoveDialog box={cartBox()} visible onClose={cart.closeDialog} /> : null}
+      {cart.otherShop ? (
+        <CartRemoveDialog box={cartBox()} visible onClose={cart.closeDialog} />
+      ) : null}
     </View>
   );
 }
@@ -79,16 +102,35 @@ const styles = StyleSheet.create({
   picture: { width: '100%', flex: 1, minHeight: h(80) },
   shop: { ...openSans(400), color: '#6B7280', marginTop: 6 },
   name: { ...openSans(700) },
-  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4, gap: w(4) },
+  bottom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 4,
+    gap: w(4),
+  },
   unit: { ...openSans(400), color: '#6B7280', flexShrink: 1 },
-  pill: { position: 'absolute', top: 12, left: 12, borderRadius: 20, paddingHorizontal: 6, paddingVertical: 2 },
+  pill: {
+    position: 'absolute',
+    top: 12,
+    left: 12,
+    borderRadius: 20,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
   pillText: { ...openSans(700), color: '#ffffff' },
   veil: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(255,255,255,0.6)',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stockPill: { backgroundColor: '#ffffff', borderWidth: 1, borderRadius: 20, paddingHorizontal: 12, paddingVertical: 4 },
+  stockPill: {
+    backgroundColor: '#ffffff',
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
   stockText: { ...openSans(700) },
 });

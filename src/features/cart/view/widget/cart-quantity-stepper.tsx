@@ -17,7 +17,13 @@ export type CartQuantityStepperProps = {
 };
 
 /** Minus, the quantity, plus. */
-export function CartQuantityStepper({ quantity, onMinus, onPlus, size = 28, productName }: CartQuantityStepperProps) {
+export function CartQuantityStepper({
+  quantity,
+  onMinus,
+  onPlus,
+  size = 28,
+  productName,
+}: CartQuantityStepperProps) {
   const { colors } = useAppTheme();
   const labels = useCartLabels();
   const of = productName ? `, ${productName}` : '';
@@ -40,7 +46,13 @@ export function CartQuantityStepper({ quantity, onMinus, onPlus, size = 28, prod
         {quantity}
       </Text>
       {pw(8)}
-      <AppIconButton size={size} icon={IconPlus} iconColor="#ffffff" accessibilityLabel={labels.increase + of} onPress={onPlus} />
+      <AppIconButton
+        size={size}
+        icon={IconPlus}
+        iconColor="#ffffff"
+        accessibilityLabel={labels.increase + of}
+        onPress={onPlus}
+      />
     </View>
   );
 }

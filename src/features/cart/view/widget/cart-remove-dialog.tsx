@@ -14,7 +14,8 @@ import { useCartLabels } from '@/features/cart/view/widget/cart-labels';
 export type CartRemoveDialogProps = { box: CartBox; visible: boolean; onClose: () => void };
 
 export const cartRemoveTitle = 'Remove your previous items?';
-export const cartRemoveText = 'You still have products from another shop.shall we start over with a fresh cart?';
+export const cartRemoveText =
+  'You still have products from another shop.shall we start over with a fresh cart?';
 
 export function CartRemoveDialog({ box, visible, onClose }: CartRemoveDialogProps) {
   const { colors, pageBackground } = useAppTheme();
@@ -30,14 +31,27 @@ export function CartRemoveDialog({ box, visible, onClose }: CartRemoveDialogProp
           role="dialog"
           aria-modal
           accessibilityLabel={cartRemoveTitle}
-          style={[styles.card, { backgroundColor: pageBackground, borderRadius: r(15), padding: w(20) }]}
+          style={[
+            styles.card,
+            { backgroundColor: pageBackground, borderRadius: r(15), padding: w(20) },
+          ]}
         >
-          <Pressable accessibilityRole="button" accessibilityLabel={labels.close} onPress={onClose} style={styles.close} hitSlop={12}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={labels.close}
+            onPress={onClose}
+            style={styles.close}
+            hitSlop={12}
+          >
             <IconClose width={r(20)} height={r(20)} color={colors.titleTextColor} />
           </Pressable>
-          <Text style={[styles.title, { color: colors.titleTextColor, fontSize: sp(18) }]}>{cartRemoveTitle}</Text>
+          <Text style={[styles.title, { color: colors.titleTextColor, fontSize: sp(18) }]}>
+            {cartRemoveTitle}
+          </Text>
           {ph(10)}
-          <Text style={[styles.text, { color: colors.bodyTextColor, fontSize: sp(14) }]}>{cartRemoveText}</Text>
+          <Text style={[styles.text, { color: colors.bodyTextColor, fontSize: sp(14) }]}>
+            {cartRemoveText}
+          </Text>
           {ph(20)}
           <View style={styles.buttons}>
             <AppOutlinedButton
@@ -49,7 +63,13 @@ export function CartRemoveDialog({ box, visible, onClose }: CartRemoveDialogProp
               onPress={onClose}
             />
             {pw(10)}
-            <AppOutlinedButton title="Remove" width="47%" height={h(45)} fill={colors.primaryColor} onPress={remove} />
+            <AppOutlinedButton
+              title="Remove"
+              width="47%"
+              height={h(45)}
+              fill={colors.primaryColor}
+              onPress={remove}
+            />
           </View>
         </View>
       </View>
@@ -58,7 +78,13 @@ export function CartRemoveDialog({ box, visible, onClose }: CartRemoveDialogProp
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 20 },
+  scrim: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
   card: { width: '100%', maxWidth: 420 },
   close: { position: 'absolute', right: 12, top: 12, zIndex: 1 },
   title: { ...openSans(700), paddingRight: 28 },

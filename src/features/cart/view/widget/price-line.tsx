@@ -10,13 +10,19 @@ export function PriceLine({ price, oldPrice }: { price: number; oldPrice: number
   const { colors } = useAppTheme();
   if (oldPrice === 0) {
     return (
-      <Text numberOfLines={1} style={[styles.price, { fontSize: sp(14), color: colors.titleTextColor }]}>
+      <Text
+        numberOfLines={1}
+        style={[styles.price, { fontSize: sp(14), color: colors.titleTextColor }]}
+      >
         {`$ ${twoDecimals(price)}`}
       </Text>
     );
   }
   return (
-    <Text numberOfLines={1} style={[styles.price, { fontSize: sp(14), color: colors.primaryColor }]}>
+    <Text
+      numberOfLines={1}
+      style={[styles.price, { fontSize: sp(14), color: colors.primaryColor }]}
+    >
       {`$ ${twoDecimals(price)} `}
       <Text testID="old-price" style={[styles.old, { fontSize: sp(11) }]}>
         {twoDecimals(oldPrice)}

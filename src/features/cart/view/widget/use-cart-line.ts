@@ -16,7 +16,7 @@ export function cartBox(): ListenableCartBox {
 }
 
 function lines(): CartLineModel[] {
-  return cartBox().valueList() as CartLineModel[];
+  return cartBox().values as CartLineModel[];
 }
 
 const subscribe = (listener: () => void) => cartBox().listen(listener);
@@ -27,7 +27,12 @@ export function useCartScan(productId: number): CartScan {
   const snapshot = useCallback(() => {
     const next = scanCart(lines(), productId);
     const prev = last.current;
-    if (prev && prev.found === next.found && prev.quantity === next.quantity && prev.position === next.position) {
+    if (
+      prev &&
+      prev.found === next.found &&
+      prev.quantity === next.quantity &&
+      prev.position === next.position
+    ) {
       return prev;
     }
     last.current = next;
@@ -38,7 +43,7 @@ export function useCartScan(productId: number): CartScan {
 
 /** The number of lines in the cart (lines, not units), for the basket badges. */
 export function useCartCount(): number {
-  const count = useCallback(() => cartBox().valueList().length, []);
+  const count = useCallback(() => cartBox().values.length, []);
   return useSyncExternalStore(subscribe, count, count);
 }
 
@@ -66,11 +71,13 @@ export function useCartControls(productId: number, makeLine: () => CartLineModel
   };
   const plus = () => {
     const now = scanCart(lines(), productId);
-    if (now.found) void cartRepo.read().incrementProductQuantity(cartBox(), now.position, productId);
+    if (now.found)
+      void cartRepo.read().incrementProductQuantity(cartBox(), now.position, productId);
   };
   const minus = () => {
     const now = scanCart(lines(), productId);
-    if (now.found) void cartRepo.read().decrementProductQuantity(cartBox(), now.position, productId);
+    if (now.found)
+      void cartRepo.read().decrementProductQuantity(cartBox(), now.position, productId);
   };
   return { scan, add, plus, minus, otherShop, closeDialog: () => setOtherShop(false) };
 }

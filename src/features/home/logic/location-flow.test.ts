@@ -1,0 +1,102 @@
+import {
+  getLocation,
+  goToSettings,
+  retryAfterRequest,
+  startUpPosition,
+} from '@/features/home/logic/location-flow';
+import type { LocationPermission, LocationService } from '@/util/location-service';
+
+const here = { latitude: 23.7925, longitude: 90.4078 };
+
+function fake(opts: {
+  enabled?: boolean;
+  first: LocationPermission;
+  afterRequest?: LocationPermission;
+  settings?: boolean;
+}) {
+  const log: string[] = [];
+  let permission = opts.first;
+  const service: LocationService = {
+    isServiceEnabled: async () => opts.enabled ?? true,
+    checkPermission: async () => permission,
+    requestPermission: async () => {
+      log.push('request');
+      permission = opts.afterRequest ?? permission;
+      return permission;
+    },
+    getCurrentPosition: async () => {
+      log.push('position');
+      return here;
+    },
+    openLocationSettings: async () => {
+      log.push('settings');
+      return opts.settings ?? true;
+    },
+    closeApp: () => {
+      log.push('close');
+      return true;
+    },
+  };
+  return { service, log };
+}
+
+describe('location permission flow', () => {
+  it.each<[string, Parameters<typeof fake>[0], object, string[]]>([
+    ['granted: straight to the position', { first: 'granted' }, { position: here }, ['position']],
+    [
+      'denied, then granted on request',
+      { first: 'denied', afterRequest: 'granted' },
+      { position: here },
+      ['request', 'position'],
+    ],
+    [
+      'denied and refused again',
+      { first: 'denied' },
+      { position: null, dialog: 'request' },
+      ['request'],
+    ],
+    ['denied forever', { first: 'deniedForever' }, { position: null, dialog: 'settings' }, []],
+    [
+      'denied, then denied forever on request',
+      { first: 'denied', afterRequest: 'deniedForever' },
+      { position: null, dialog: 'settings' },
+      ['request'],
+    ],
+    [
+      'location service off',
+      { first: 'denied', enabled: false },
+      { position: null, dialog: null, reason: 'serviceOff' },
+      [],
+    ],
+  ])('%s', async (_name, opts, outcome, steps) => {
+    const { service, log } = fake(opts);
+    await expect(startUpPosition(service)).resolves.toMatchObject(outcome);
+    expect(log).toEqual(steps);
+  });
+
+  it('with the service off, a refusal path is never started', async () => {
+    const { service } = fake({ first: 'granted', enabled: false });
+    await expect(getLocation(service)).resolves.toMatchObject({
+      position: null,
+      reason: 'serviceOff',
+    });
+  });
+
+  it('"Request Permission" asks again and gets a position once allowed', async () => {
+    const { service, log } = fake({ first: 'denied', afterRequest: 'granted' });
+    await expect(retryAfterRequest(service)).resolves.toEqual({ position: here });
+    expect(log).toEqual(['request', 'position']);
+  });
+
+  it('"GO TO SETTINGS" opens the settings and then closes the app', async () => {
+    const { service, log } = fake({ first: 'deniedForever' });
+    await expect(goToSettings(service)).resolves.toBe(true);
+    expect(log).toEqual(['settings', 'close']);
+  });
+
+  it('where there are no settings to open (the browser) nothing closes', async () => {
+    const { service, log } = fake({ first: 'deniedForever', settings: false });
+    await expect(goToSettings(service)).resolves.toBe(false);
+    expect(log).toEqual(['settings']);
+  });
+});

@@ -1,0 +1,240 @@
+// The dashboard's first tab: banners, recommended products, categories and the shops near
+// the device. It loads everything once, after its first frame.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { useAppTheme } from '@/config/theme-context';
+import { useS } from '@/l10n';
+import { useBusy } from '@/logic/use-busy';
+import { useNav } from '@/routes';
+import { locationService } from '@/util/location';
+import type { Position } from '@/util/location';
+import { shortestDecimal } from '@/util/money';
+import { ph } from '@/util/num-modifier';
+import { h, w } from '@/util/scale';
+import { CustomAppBar } from '@/widgets/custom-app-bar';
+import { PermissionHandlerDialog } from '@/widgets/permission-handler-dialog';
+import { Entrance } from '@/widgets/product-grid-entrance';
+import { productCellRatio } from '@/widgets/product-grid';
+import { categoryStateNotifierProvider } from '@/features/categories/logic/category-state-notifier';
+import type { Category } from '@/features/categories/model/category';
+import { BasicProductCard } from '@/features/cart/view/widget/basic-product-card';
+import { homeStateNotifierProvider } from '@/features/home/logic/home-state-notifier';
+import {
+  goToSettings,
+  retryAfterRequest,
+  startUpPosition,
+} from '@/features/home/logic/location-flow';
+import type { PermissionDialogKind, PositionOutcome } from '@/features/home/logic/location-flow';
+import type { BannerModel } from '@/features/home/model/banner-model';
+import { CategoryTile } from '@/features/home/view/widget/category-tile';
+import { DeliveryToBlock } from '@/features/home/view/widget/delivery-to-block';
+import { HomePageHeroSlider } from '@/features/home/view/widget/home-page-hero-slider';
+import { HomeShimmerWidget } from '@/features/home/view/widget/home-shimmer-widget';
+import { LoaderPanel } from '@/features/home/view/widget/loader-panel';
+import { NoPositionPanel } from '@/features/home/view/widget/no-position-panel';
+import { EmptyText, SectionPanel } from '@/features/home/view/widget/section-panel';
+import { SellerCard } from '@/features/home/view/widget/seller-card';
+import type { Product } from '@/features/products/model/product';
+import { shopNotifierProvider } from '@/features/shop/logic/shop-state-notifier';
+import type { Shop } from '@/features/shop/model/shop';
+
+export type HomeScreenProps = {
+  /** Moves the dashboard's pager: 1 all categories, 2 stores. */
+  goToTab?: (page: number) => void;
+};
+
+/** Latitude and longitude as the shop queries send them. */
+export function positionQuery(position: Position): { latitude: string; longitude: string } {
+  return {
+    latitude: shortestDecimal(position.latitude),
+    longitude: shortestDecimal(position.longitude),
+  };
+}
+
+type NoPosition = { serviceOff: boolean } | null;
+
+export function HomeScreen({ goToTab }: HomeScreenProps) {
+  const s = useS();
+  const nav = useNav();
+  const { pageBackground } = useAppTheme();
+  const { width } = useWindowDimensions();
+  const home = homeStateNotifierProvider.read();
+  const categoryNotifier = categoryStateNotifierProvider.read();
+  const shopNotifier = shopNotifierProvider.read();
+  const homeBusy = useBusy(home);
+  const categoriesBusy = useBusy(categoryNotifier);
+  const shopsBusy = useBusy(shopNotifier);
+
+  const [banners, setBanners] = useState<BannerModel[]>([]);
+  const [recommended, setRecommended] = useState<Product[]>([]);
+  const [categories, setCategories] = useState<Category[]>([]);
+  const [nearby, setNearby] = useState<Shop[]>([]);
+  const [recommendedLoading, setRecommendedLoading] = useState(false);
+  const [nearbyLoading, setNearbyLoading] = useState(true);
+  const [dialog, setDialog] = useState<PermissionDialogKind | null>(null);
+  const [noPosition, setNoPosition] = useState<NoPosition>(null);
+  const started = useRef(false);
+
+  const loadNearby = useCallback(
+    async (position: Position) => {
+      setNoPosition(null);
+      setNearbyLoading(true);
+      const page = await shopNotifier.getShopList({
+        page: 1,
+        ...positionQuery(position),
+        perPage: 4,
+      });
+      setNearby((held) => [...held, ...page.shops]);
+      setNearbyLoading(false);
+    },
+    [shopNotifier],
+  );
+
+  const settle = useCallback(
+    (outcome: PositionOutcome) => {
+      if (outcome.position) {
+        void loadNearby(outcome.position);
+        return;
+      }
+      // No position: say so rather than keep the loader up for good.
+      setNearbyLoading(false);
+      setNoPosition({ serviceOff: outcome.reason === 'serviceOff' });
+      if (outcome.dialog) setDialog(outcome.dialog);
+    },
+    [loadNearby],
+  );
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      const positionStep = startUpPosition(locationService);
+      void home.getBanners().then((list) => setBanners((held) => [...held, ...list]));
+      setRecommendedLoading(true);
+      void home.getRecommendedProducts().then((list) => {
+        setRecommended((held) => [...held, ...list]);
+        setRecommendedLoading(false);
+      });
+      void categoryNotifier
+        .getCategories(8, 1)
+        .then((page) => setCategories((held) => [...held, ...page.categories]));
+      settle(await positionStep);
+    })();
+  }, [home, categoryNotifier, settle]);
+
+  const onDialogButton = async () => {
+    const kind = dialog;
+    setDialog(null);
+    if (kind === 'request') {
+      const outcome = await retryAfterRequest(locationService);
+      if (outcome.position) void loadNearby(outcome.position);
+    } else if (kind === 'settings') {
+      await goToSettings(locationService);
+    }
+  };
+
+  const retry = async () => {
+    setNoPosition(null);
+    setNearbyLoading(true);
+    settle(await startUpPosition(locationService));
+  };
+
+  if (homeBusy) return <HomeShimmerWidget />;
+
+  const openSearch = () => void nav.open('/ownProductScreen', recommended);
+  const cellWidth = (Math.min(width, 700) - w(32) - w(12)) / 2;
+  const quarter = (Math.min(width, 700) - w(32)) / 4;
+
+  return (
+    <View style={[styles.page, { backgroundColor: pageBackground }]}>
+      <ScrollView contentContainerStyle={{ paddingBottom: h(55) }}>
+        <CustomAppBar
+          titleContent={<DeliveryToBlock />}
+          notification
+          search
+          searchField={{ readOnly: true, onPress: openSearch, hint: s.searchProducts }}
+        />
+        <HomePageHeroSlider banners={banners} />
+        {recommendedLoading ? (
+          <LoaderPanel />
+        ) : (
+          <SectionPanel
+            title={s.recommendedProduct}
+            onViewAll={openSearch}
+            testID="recommended-section"
+          >
+            {recommended.length > 0 ? (
+              <View style={[styles.wrap, { paddingHorizontal: w(16), gap: w(12) }]}>
+                {recommended.slice(0, 4).map((product, i) => (
+                  <Entrance
+                    key={product.id}
+                    index={i}
+                    style={{ width: cellWidth, height: cellWidth / productCellRatio }}
+                  >
+                    <View style={{ width: cellWidth, height: cellWidth / productCellRatio }}>
+                      <BasicProductCard product={product} />
+                    </View>
+                  </Entrance>
+                ))}
+              </View>
+            ) : (
+              <EmptyText text={s.noProductFound} height={h(100)} />
+            )}
+          </SectionPanel>
+        )}
+        {categoriesBusy ? (
+          <LoaderPanel />
+        ) : (
+          <SectionPanel
+            title={s.categories}
+            onViewAll={() => goToTab?.(1)}
+            testID="categories-section"
+          >
+            <View style={[styles.wrap, { paddingHorizontal: w(16) }]}>
+              {categories.map((category, i) => (
+                <Entrance
+                  key={category.id}
+                  index={i}
+                  style={{ width: quarter, alignItems: 'center', marginBottom: 12 }}
+                >
+                  <View style={{ width: quarter, alignItems: 'center', marginBottom: 12 }}>
+                    <CategoryTile category={category} list={categories} index={i} />
+                  </View>
+                </Entrance>
+              ))}
+            </View>
+          </SectionPanel>
+        )}
+        {shopsBusy || nearbyLoading ? (
+          <LoaderPanel />
+        ) : (
+          <SectionPanel
+            title={s.nearByStore}
+            onViewAll={() => goToTab?.(2)}
+            testID="nearby-section"
+          >
+            {noPosition ? (
+              <NoPositionPanel serviceOff={noPosition.serviceOff} onRetry={() => void retry()} />
+            ) : nearby.length > 0 ? (
+              nearby.slice(0, 4).map((shop) => <SellerCard key={shop.id} shop={shop} />)
+            ) : (
+              <EmptyText text={s.shopNotfound} height={h(200)} />
+            )}
+          </SectionPanel>
+        )}
+        {ph(10)}
+      </ScrollView>
+      <PermissionHandlerDialog
+        visible={dialog !== null}
+        buttonLabel={dialog === 'settings' ? 'GO TO SETTINGS' : 'Request Permission'}
+        onPress={() => void onDialogButton()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+});

@@ -1,0 +1,81 @@
+// The home tab's placeholder while its banners and recommended products load.
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import type { DimensionValue } from 'react-native';
+
+import { h, r, w } from '@/util/scale';
+
+function Block({
+  width,
+  height,
+  sweep,
+}: {
+  width: DimensionValue;
+  height: number;
+  sweep: Animated.Value;
+}) {
+  return (
+    <View style={[styles.block, { width, height, borderRadius: r(10) }]}>
+      <Animated.View
+        style={[
+          styles.highlight,
+          {
+            transform: [
+              { translateX: sweep.interpolate({ inputRange: [0, 1], outputRange: [-200, 500] }) },
+            ],
+          },
+        ]}
+      />
+    </View>
+  );
+}
+
+export function HomeShimmerWidget() {
+  const [sweep] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(sweep, {
+        toValue: 1,
+        duration: 1200,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [sweep]);
+  return (
+    <View style={styles.page} testID="home-shimmer" accessibilityRole="progressbar">
+      <Block width={w(200)} height={h(14)} sweep={sweep} />
+      <Block width={w(260)} height={h(14)} sweep={sweep} />
+      <Block width={w(220)} height={h(14)} sweep={sweep} />
+      <Block width="100%" height={h(60)} sweep={sweep} />
+      <Block width="100%" height={h(140)} sweep={sweep} />
+      <View style={[styles.row, { height: h(260) }]}>
+        <View style={styles.half}>
+          <Block width="100%" height={h(260)} sweep={sweep} />
+        </View>
+        <View style={[styles.half, styles.stack]}>
+          <Block width="100%" height={h(168)} sweep={sweep} />
+          <Block width="100%" height={h(84)} sweep={sweep} />
+        </View>
+      </View>
+      <Block width="100%" height={h(140)} sweep={sweep} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, padding: 16, paddingTop: 60, gap: 10, overflow: 'hidden' },
+  block: { backgroundColor: '#E5E7EB', overflow: 'hidden' },
+  highlight: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    width: 120,
+    backgroundColor: 'rgba(255,255,255,0.45)',
+  },
+  row: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1 },
+  stack: { justifyContent: 'space-between' },
+});

@@ -1,0 +1,69 @@
+// Shown in place of a shop list when no position can be had, instead of a loader that never
+// ends: it says why and offers a way out.
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { openSans } from '@/config/app-fonts';
+import { useAppTheme } from '@/config/theme-context';
+import { locationService } from '@/util/location';
+import { ph } from '@/util/num-modifier';
+import { h, r, sp } from '@/util/scale';
+import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
+import { isWeb, useBrowseTexts } from '@/features/home/view/widget/browse-texts';
+
+export type NoPositionPanelProps = {
+  serviceOff?: boolean;
+  onRetry: () => void;
+  minHeight?: number;
+};
+
+export function NoPositionPanel({ serviceOff, onRetry, minHeight = 200 }: NoPositionPanelProps) {
+  const { colors } = useAppTheme();
+  const t = useBrowseTexts();
+  const [hint, setHint] = useState(false);
+  const openSettings = async () => {
+    const opened = await locationService.openLocationSettings().catch(() => false);
+    if (!opened) setHint(true);
+  };
+  return (
+    <View
+      testID="no-position"
+      style={[
+        styles.panel,
+        { minHeight: h(minHeight), backgroundColor: colors.cardColor, borderRadius: r(16) },
+      ]}
+    >
+      <Text style={[styles.text, { fontSize: sp(14), color: colors.titleTextColor }]}>
+        {serviceOff ? t.serviceOff : t.noPosition}
+      </Text>
+      {hint || isWeb ? (
+        <>
+          {ph(8)}
+          <Text style={[styles.text, { fontSize: sp(12), color: colors.bodyTextColor }]}>
+            {t.browserHint}
+          </Text>
+        </>
+      ) : null}
+      {ph(14)}
+      <View style={styles.buttons}>
+        <AppOutlinedButton title={t.tryAgain} width="45%" height={h(42)} onPress={onRetry} />
+        {isWeb ? null : (
+          <AppOutlinedButton
+            title={t.openSettings}
+            width="45%"
+            height={h(42)}
+            fill="transparent"
+            textColor={colors.primaryColor}
+            onPress={() => void openSettings()}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { margin: 16, padding: 16, alignItems: 'center', justifyContent: 'center' },
+  text: { ...openSans(500), textAlign: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 12, width: '100%' },
+});

@@ -1,0 +1,88 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { openSans } from '@/config/app-fonts';
+import { useAppTheme } from '@/config/theme-context';
+import { useS } from '@/l10n';
+import { sp } from '@/util/scale';
+
+/** A titled home section with its "View All" link. */
+export function SectionPanel({
+  title,
+  onViewAll,
+  children,
+  testID,
+}: {
+  title: string;
+  onViewAll: () => void;
+  children: ReactNode;
+  testID?: string;
+}) {
+  const { colors } = useAppTheme();
+  const s = useS();
+  return (
+    <View style={styles.panel} testID={testID}>
+      <View style={styles.head}>
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, { fontSize: sp(17), color: colors.titleTextColor }]}
+        >
+          {title}
+        </Text>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={`${s.viewAll}: ${title.trim()}`}
+          onPress={onViewAll}
+          hitSlop={8}
+        >
+          <Text style={[styles.link, { fontSize: sp(13), color: colors.primaryColor }]}>
+            {s.viewAll}
+          </Text>
+        </Pressable>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+/** A centred text in a box of the given height, for a section without data. */
+export function EmptyText({
+  text,
+  height,
+  bold,
+}: {
+  text: string;
+  height?: number;
+  bold?: boolean;
+}) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={[styles.empty, height ? { height } : styles.fill]}>
+      <Text
+        style={[
+          bold ? styles.bold : styles.plain,
+          { fontSize: sp(14), color: colors.bodyTextColor },
+        ]}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { marginTop: 18 },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    marginBottom: 10,
+  },
+  title: { ...openSans(700) },
+  link: { ...openSans(600) },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1, minHeight: 200 },
+  plain: { ...openSans(400), textAlign: 'center' },
+  bold: { ...openSans(700), textAlign: 'center' },
+});

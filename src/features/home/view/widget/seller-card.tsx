@@ -1,0 +1,77 @@
+// One shop on a card. Its texts are fixed English on purpose (figures and times read the same).
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { openSans } from '@/config/app-fonts';
+import { useAppTheme } from '@/config/theme-context';
+import { IconChevronRight, IconStar } from '@/gen/assets';
+import { useNav } from '@/routes';
+import { r, sp, w } from '@/util/scale';
+import { NetworkImage } from '@/widgets/network-image';
+import type { Shop } from '@/features/shop/model/shop';
+
+function SellerCardView({ shop }: { shop: Shop }) {
+  const { colors } = useAppTheme();
+  const nav = useNav();
+  const side = w(72);
+  const small = { fontSize: sp(12), color: colors.bodyTextColor };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={shop.name}
+      testID="seller-card"
+      onPress={() => void nav.open('/storeDetailsScreen', shop)}
+      style={[styles.card, { backgroundColor: colors.cardColor, borderRadius: r(14) }]}
+    >
+      <NetworkImage
+        uri={shop.logo}
+        style={[styles.logo, { width: side, height: side, borderRadius: r(10) }]}
+      />
+      <View style={styles.body}>
+        <View style={styles.line}>
+          <View style={styles.grow}>
+            <Text
+              numberOfLines={1}
+              style={[styles.name, { fontSize: sp(15), color: colors.titleTextColor }]}
+            >
+              {shop.name}
+            </Text>
+            <Text numberOfLines={1} style={[styles.text, small]}>
+              {`Opening Time: ${shop.openTime} to ${shop.closeTime}`}
+            </Text>
+          </View>
+          <IconChevronRight width={sp(18)} height={sp(18)} color={colors.bodyTextColor} />
+        </View>
+        <View style={[styles.line, styles.figures]}>
+          <Text style={[styles.text, small]}>{`${shop.totalProducts}+ Items`}</Text>
+          <View style={[styles.divider, { backgroundColor: colors.bodyTextColor }]} />
+          <Text style={[styles.text, small]}>{`${shop.totalCategories} categories`}</Text>
+          <View style={styles.line}>
+            <IconStar width={sp(14)} height={sp(14)} color="#F59E0B" />
+            <Text style={[styles.text, small]}>{` ${shop.rating}`}</Text>
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+export const SellerCard = memo(SellerCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    padding: 10,
+    marginHorizontal: 16,
+    marginVertical: 6,
+    alignItems: 'center',
+  },
+  logo: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#D1D5DB' },
+  body: { flex: 1, marginLeft: 12 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  figures: { justifyContent: 'space-between', marginTop: 8 },
+  name: { ...openSans(700) },
+  text: { ...openSans(400) },
+  divider: { width: 1, height: 14, opacity: 0.5 },
+});
