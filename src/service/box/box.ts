@@ -191,7 +191,7 @@ export class Box<V = unknown> {
 
   // Internals -----------------------------------------------------------------------------
 
-  private write(entries: ReadonlyArray<readonly [BoxKey, FrameValue]>): Promise<void> {
+  private write(entries: readonly (readonly [BoxKey, FrameValue])[]): Promise<void> {
     if (!this.open) return Promise.reject(closedError(this.name));
     if (entries.length === 0) return this.queue.settled();
     const writer = this.queue.writerForNextAppend();
