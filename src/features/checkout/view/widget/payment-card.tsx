@@ -1,0 +1,92 @@
+// The amount to be paid and the two ways to pay, as radio rows.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppTextStyle } from '@/config/app-text-style';
+import { useAppTheme } from '@/config/theme-context';
+import { withOpacity } from '@/config/color';
+import type { PaymentMethod } from '@/features/checkout/model/place-order-model';
+import { IconPayment } from '@/gen/assets';
+import { useS } from '@/l10n';
+import { twoDecimals } from '@/util/money';
+import { h, r, w } from '@/util/scale';
+
+export type PaymentCardProps = {
+  payableAmount: number;
+  method: PaymentMethod | null;
+  onChoose: (method: PaymentMethod) => void;
+};
+
+export function PaymentCard({ payableAmount, method, onChoose }: PaymentCardProps) {
+  const s = useS();
+  const { colors, text } = useAppTheme();
+  const label = AppTextStyle.weight(text.bodyTextSmall, 600);
+  const row = (value: PaymentMethod, title: string) => {
+    const on = method === value;
+    return (
+      <Pressable
+        accessibilityRole="radio"
+        accessibilityState={{ checked: on, selected: on }}
+        accessibilityLabel={title}
+        onPress={() => onChoose(value)}
+        style={[styles.row, { gap: w(12), paddingVertical: h(14), paddingHorizontal: w(14) }]}
+      >
+        <View
+          style={[
+            styles.ring,
+            {
+              width: r(20),
+              height: r(20),
+              borderRadius: r(10),
+              borderColor: on ? colors.primaryColor : '#9ca3af',
+            },
+          ]}
+        >
+          {on ? (
+            <View
+              style={{
+                width: r(10),
+                height: r(10),
+                borderRadius: r(5),
+                backgroundColor: colors.primaryColor,
+              }}
+            />
+          ) : null}
+        </View>
+        <Text style={[label, styles.dark]}>{title}</Text>
+      </Pressable>
+    );
+  };
+  return (
+    <View style={[styles.card, { borderRadius: r(12) }]}>
+      <View
+        style={[
+          styles.row,
+          { backgroundColor: withOpacity(colors.primaryColor, 0.12), padding: w(14), gap: w(10) },
+        ]}
+      >
+        <IconPayment width={r(22)} height={r(22)} color={colors.primaryColor} />
+        <Text style={[AppTextStyle.weight(text.bodyText, 700), styles.dark, styles.flex]}>
+          {s.toBePaid}
+        </Text>
+        <Text
+          style={[AppTextStyle.weight(text.bodyText, 700), styles.dark]}
+          testID="checkout-to-be-paid"
+        >
+          ${twoDecimals(payableAmount)}
+        </Text>
+      </View>
+      {row('cash', s.cashOnDelivery)}
+      <View style={styles.divider} />
+      {row('online', s.card)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#f3f4f6', overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  ring: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#d1d5db' },
+  flex: { flex: 1 },
+  dark: { color: '#030712' },
+});
