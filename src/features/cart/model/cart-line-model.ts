@@ -24,6 +24,7 @@ export type CartLineModel = {
 
 const FIELDS = ['id', 'shopId', 'name', 'productImage', 'price', 'oldPrice', 'productsQTY'] as const;
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
 export const CartLineModel = {
   fromMap(map: JsonMap): CartLineModel {
     return {
