@@ -1,0 +1,123 @@
+// The shopper's orders, newest first; a row opens the order's page.
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppTextStyle } from '@/config/app-text-style';
+import { withOpacity } from '@/config/color';
+import { useAppTheme } from '@/config/theme-context';
+import { orderRepo } from '@/features/order/logic/order-repo';
+import { Order } from '@/features/order/model/order';
+import { OrderBusyBox } from '@/features/order/view/widget/order-busy-box';
+import { newestFirst } from '@/features/order/view/widget/order-status';
+import { SlideFadeIn } from '@/features/order/view/widget/slide-fade-in';
+import { useS } from '@/l10n';
+import { useNav } from '@/routes';
+import { h, r, sp, w } from '@/util/scale';
+import { CustomAppBar } from '@/widgets/custom-app-bar';
+import { NetworkImage } from '@/widgets/network-image';
+import { ScreenWrapper } from '@/widgets/screen-wrapper';
+
+type Load = { state: 'loading' } | { state: 'failed' } | { state: 'done'; orders: Order[] };
+
+const green = '#16a34a';
+
+export function OrderScreen() {
+  const s = useS();
+  const nav = useNav();
+  const { colors, text } = useAppTheme();
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
+
+  useEffect(() => {
+    let live = true;
+    orderRepo
+      .read()
+      .getOrders()
+      .then(
+        (orders) => live && setLoad({ state: 'done', orders: newestFirst(orders) }),
+        () => live && setLoad({ state: 'failed' }),
+      );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const centred = (message: string) => (
+    <View style={styles.centre}>
+      <Text style={AppTextStyle.weight(text.bodyText, 600)}>{message}</Text>
+    </View>
+  );
+
+  let body;
+  if (load.state === 'loading') body = <OrderBusyBox />;
+  else if (load.state === 'failed') body = centred(s.someThingWrong);
+  else if (load.orders.length === 0) body = centred(s.orderNotFound);
+  else {
+    body = (
+      <ScrollView contentContainerStyle={{ padding: w(20), gap: h(12) }}>
+        {load.orders.map((order, index) => {
+          const tint =
+            order.status === 'pending' || order.status === 'cancel' ? colors.primaryColor : green;
+          return (
+            <SlideFadeIn key={order.id} index={index} dy={50}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${s.orderId}: ${Order.displayId(order.id)}, ${order.shopName}, ${order.status}`}
+                onPress={() => void nav.open('/orderDetails', order.id)}
+                testID={`order-row-${order.id}`}
+                style={[
+                  styles.row,
+                  {
+                    backgroundColor: colors.cardColor,
+                    borderRadius: r(12),
+                    padding: w(12),
+                    gap: w(12),
+                  },
+                ]}
+              >
+                <NetworkImage
+                  uri={order.shopLogo}
+                  style={{ width: r(48), height: r(48), borderRadius: r(24) }}
+                />
+                <View style={styles.flex}>
+                  <Text style={[AppTextStyle.weight(text.bodyTextSmall, 700), styles.dark]}>
+                    {`${s.orderId}: ${Order.displayId(order.id)}`}
+                  </Text>
+                  <Text style={[text.bodyTextSmall, styles.dark]}>{order.shopName}</Text>
+                </View>
+                <View
+                  style={{
+                    backgroundColor: withOpacity(tint, 0.15),
+                    borderRadius: r(20),
+                    paddingHorizontal: w(10),
+                    paddingVertical: h(4),
+                  }}
+                >
+                  <Text
+                    style={{ color: tint, fontWeight: '700', fontSize: sp(12) }}
+                    testID="order-status"
+                  >
+                    {order.status}
+                  </Text>
+                </View>
+              </Pressable>
+            </SlideFadeIn>
+          );
+        })}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <ScreenWrapper>
+      <CustomAppBar back centerTitle title={s.orders} />
+      <View style={styles.flex}>{body}</View>
+    </ScreenWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  dark: { color: '#030712' },
+});

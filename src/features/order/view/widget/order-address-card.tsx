@@ -1,0 +1,51 @@
+// The delivery address kept with an order.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppTextStyle } from '@/config/app-text-style';
+import { useAppTheme } from '@/config/theme-context';
+import { addressTagLabel } from '@/features/menu/view/widget/address-tag';
+import { ShippingAddress } from '@/features/order/model/shipping-address';
+import { LocationPin } from '@/gen/assets';
+import { useS } from '@/l10n';
+import { h, r, sp, w } from '@/util/scale';
+
+export function OrderAddressCard({ address }: { address: ShippingAddress }) {
+  const s = useS();
+  const { colors, text } = useAppTheme();
+  const pill = { borderRadius: r(6), paddingHorizontal: w(8), paddingVertical: h(2) };
+  return (
+    <View
+      style={{ backgroundColor: colors.cardColor, borderRadius: r(12), padding: w(14), gap: h(6) }}
+    >
+      <View style={[styles.row, { gap: w(8) }]}>
+        <LocationPin width={w(22)} height={h(22)} color={colors.primaryColor} />
+        <View style={[pill, styles.darkPill]}>
+          <Text style={[styles.white, { fontSize: sp(12) }]}>
+            {addressTagLabel(address.addressName, s).toUpperCase()}
+          </Text>
+        </View>
+        <View style={styles.flex} />
+        <View style={[pill, styles.greyPill]}>
+          <Text style={[styles.white, styles.bold, { fontSize: sp(12) }]}>{s.Shipping}</Text>
+        </View>
+      </View>
+      <View style={{ paddingLeft: w(30), gap: h(2) }}>
+        <Text style={[AppTextStyle.weight(text.bodyTextSmall, 500), styles.dark]}>
+          {address.name}
+        </Text>
+        <Text style={[text.bodyTextSmall, styles.dark]}>{address.phone}</Text>
+        <Text style={[text.bodyTextSmall, styles.dark]}>{ShippingAddress.line(address)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
+  darkPill: { backgroundColor: '#030712' },
+  greyPill: { backgroundColor: '#9ca3af' },
+  white: { color: '#ffffff' },
+  bold: { fontWeight: '700' },
+  dark: { color: '#030712' },
+});
