@@ -16,8 +16,6 @@ const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
     PORT: process.env.PORT ?? '8080',
   },
 });
-console.log(
-  `Demo sign-in: ${demoEnv.EXPO_PUBLIC_DEMO_EMAIL} / ${demoEnv.EXPO_PUBLIC_DEMO_PASSWORD} (prefilled)`,
-);
+console.log(`The sign-in page is prefilled with ${demoEnv.EXPO_PUBLIC_DEMO_EMAIL}.`);
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

@@ -3,7 +3,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { setStatusBarStyle } from 'expo-status-bar';
 
-import type { RouteName } from '@/routes';
+import type { RouteName } from '@/route-table';
 
 /**
  * Params of every route: the argument it was opened with, the token its result goes to, and

@@ -54,11 +54,11 @@ export function LocaLizationSelector() {
           accessibilityLabel={s.cancel}
           onPress={() => setOpen(false)}
         >
-          <View role="listbox" style={[styles.menu, { backgroundColor: theme.colors.cardColor }]}>
+          <View role="menu" style={[styles.menu, { backgroundColor: theme.colors.cardColor }]}>
             {appLanguages.map((language) => (
               <Pressable
                 key={language.code}
-                role="option"
+                role="menuitem"
                 accessibilityLabel={language.label}
                 accessibilityState={{ selected: language.code === stored }}
                 onPress={() => {
