@@ -87,7 +87,7 @@ export function logoArt(name: string, hue: number): string {
 export function coverArt(name: string, subtitle: string, hue: number, glyphs: string[]): string {
   const pattern = glyphs
     .slice(0, 6)
-    .map((g, i) => place(g, 470 + (i % 3) * 110, 40 + Math.floor(i / 3) * 150 + (i % 2) * 30, 90, '#fff', 0.22))
+    .map((g, i) => place(g, 560 + (i % 3) * 80, 40 + Math.floor(i / 3) * 150 + (i % 2) * 30, 70, '#fff', 0.22))
     .join('');
   return svg(
     800,
@@ -96,7 +96,7 @@ export function coverArt(name: string, subtitle: string, hue: number, glyphs: st
       '<rect width="800" height="400" fill="url(#g)"/>' +
       '<circle cx="700" cy="-40" r="220" fill="#fff" fill-opacity=".07"/>' +
       pattern +
-      wrap(name, 20, 2)
+      wrap(name, 17, 2)
         .map((line, i) => `<text x="48" y="${150 + i * 58}" font-size="50" font-weight="800" fill="#fff" ${FONT}>${escapeXml(line)}</text>`)
         .join('') +
       `<text x="48" y="300" font-size="24" fill="#fff" fill-opacity=".9" ${FONT}>${escapeXml(subtitle)}</text>`,

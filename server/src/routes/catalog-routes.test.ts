@@ -1,0 +1,180 @@
+import http from 'node:http';
+
+import { envelope, expectShape, SHAPES, startTestServer, type TestServer } from '../testing/test-server';
+
+const GULSHAN = 'latitude=23.7925&longitude=90.4078';
+
+describe('catalog', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  const get = async (url: string) => {
+    const answer = await server.call('GET', url);
+    expect(answer.status).toBe(200);
+    envelope(answer.body);
+    return answer.body.data;
+  };
+
+  it.each([
+    ['/api/category/list?page=1&per_page=20', 'categories', SHAPES.category],
+    ['/api/product/list?page=1&per_page=10', 'products', SHAPES.product],
+    [`/api/shop/list?${GULSHAN}&page=1&per_page=6&search=`, 'shops', SHAPES.shop],
+    ['/api/shop/reviews?shop_id=1&page=1&per_page=20', 'reviews', SHAPES.review],
+    ['/api/banners', 'banners', SHAPES.banner],
+    ['/api/product/tranding', 'trandingProducts', SHAPES.product],
+  ])('%s lists records with the JSON types the app reads', async (url, key, shape) => {
+    const data = await get(url);
+    expect(data[key].length).toBeGreaterThan(0);
+    for (const record of data[key]) expectShape(record, shape);
+    if (key === 'shops') for (const shop of data.shops) for (const banner of shop.banners) expectShape(banner, SHAPES.banner);
+    if (!['banners', 'trandingProducts'].includes(key)) expect(Number.isInteger(data.total)).toBe(true);
+  });
+
+  it('seeds at least 8 shops, each with its own categories, 20+ products, banners and reviews', async () => {
+    const { shops, total } = await get(`/api/shop/list?${GULSHAN}&per_page=100`);
+    expect(total).toBeGreaterThanOrEqual(8);
+    for (const shop of shops) {
+      expect(shop.total_products).toBeGreaterThanOrEqual(20);
+      expect(shop.banners.length).toBeGreaterThan(0);
+      expect(shop.total_reviews).toBeGreaterThan(0);
+      const { categories } = await get(`/api/category/list?shop_id=${shop.id}&per_page=50`);
+      expect(categories.every((c: { shop_id: number }) => c.shop_id === shop.id)).toBe(true);
+      expect(categories).toHaveLength(shop.total_categories);
+    }
+  });
+
+  it('sorts shops nearest first from the given position and shows the distance', async () => {
+    const { shops } = await get(`/api/shop/list?${GULSHAN}&per_page=100`);
+    const km = shops.map((s: { distance: string }) => {
+      const [value, unit] = s.distance.split(' ');
+      return unit === 'm' ? Number(value) / 1000 : Number(value);
+    });
+    expect(km).toEqual([...km].sort((a, b) => a - b));
+    expect(shops[0].distance).toMatch(/^[0-9.]+ (m|km)$/);
+    const far = await get('/api/shop/list?latitude=23.8710&longitude=90.3960&per_page=1');
+    expect(far.shops[0].name).toBe('Uttara Sector 7 Grocers');
+    const unplaced = await get('/api/shop/list?per_page=3');
+    expect(unplaced.shops[0].distance).toBe('');
+  });
+
+  it('pages without overlap and reports the total', async () => {
+    const first = await get('/api/product/list?page=1&per_page=7');
+    const second = await get('/api/product/list?page=2&per_page=7');
+    expect(first.products).toHaveLength(7);
+    expect(first.total).toBe(second.total);
+    const ids = new Set([...first.products, ...second.products].map((p: { id: number }) => p.id));
+    expect(ids.size).toBe(14);
+    const beyond = await get(`/api/product/list?page=${Math.ceil(first.total / 7) + 1}&per_page=7`);
+    expect(beyond.products).toEqual([]);
+  });
+
+  it.each([
+    ['products by name', '/api/product/list?search=MANGO', 'products', /mango/i],
+    ['shops by name', '/api/shop/list?search=basket', 'shops', /basket/i],
+    ['categories by name', '/api/category/list?search=fish', 'categories', /fish/i],
+  ])('searches %s, case-insensitively', async (_, url, key, pattern) => {
+    const data = await get(url);
+    expect(data[key].length).toBeGreaterThan(0);
+    expect(data[key].every((r: { name: string }) => pattern.test(r.name))).toBe(true);
+    expect(data.total).toBe(data[key].length);
+  });
+
+  it('treats "%" and "_" in a search as plain letters', async () => {
+    expect((await get('/api/product/list?search=%25')).total).toBe(0);
+    expect((await get('/api/product/list?search=_')).total).toBe(0);
+  });
+
+  it('filters by a global category across shops, and by a shop category within its shop', async () => {
+    const { categories } = await get('/api/category/list?per_page=20');
+    const fish = categories.find((c: { name: string }) => c.name === 'Fish & Seafood');
+    expect(fish.shop_id).toBeNull();
+    const shops = await get(`/api/shop/list?category_id=${fish.id}&per_page=50`);
+    const products = await get(`/api/product/list?category_id=${fish.id}&per_page=100`);
+    const shopIds = new Set(products.products.map((p: { shop_id: number }) => p.shop_id));
+    expect(new Set(shops.shops.map((s: { id: number }) => s.id))).toEqual(shopIds);
+    const shopId = shops.shops[0].id;
+    const own = (await get(`/api/category/list?shop_id=${shopId}&per_page=50`)).categories.find(
+      (c: { name: string }) => c.name === 'Fish & Seafood',
+    );
+    const inShop = await get(`/api/product/list?category_id=${own.id}&shop_id=${shopId}`);
+    expect(inShop.total).toBeGreaterThan(0);
+    expect(inShop.products.every((p: { shop_id: number }) => p.shop_id === shopId)).toBe(true);
+  });
+
+  it('shows a product page with its shop summary and related products of the same shop', async () => {
+    const data = await get('/api/product/details/5');
+    expectShape(data.product, { ...SHAPES.product, shop: 'object' });
+    expectShape(data.product.shop, {
+      id: 'int', name: 'string', description: 'string', logo: 'string', banners: 'array', rating: 'string',
+      distance: 'string', delivery_time: 'string',
+    });
+    expect(data.related_products.length).toBeGreaterThan(0);
+    for (const p of data.related_products) {
+      expectShape(p, SHAPES.product);
+      expect(p.shop_id).toBe(data.product.shop.id);
+      expect(p.id).not.toBe(5);
+    }
+    const placed = await get(`/api/product/details/5?${GULSHAN}`);
+    expect(placed.product.shop.distance).toMatch(/ (m|km)$/);
+  });
+
+  it.each([
+    ['an unknown product', '/api/product/details/999999', 404],
+    ['a product id that is not a number', '/api/product/details/abc', 422],
+    ['reviews without a shop', '/api/shop/reviews?page=1', 422],
+    ['reviews of an unknown shop', '/api/shop/reviews?shop_id=999', 404],
+    ['a page that is not a number', '/api/product/list?page=two', 422],
+    ['a latitude that is not a number', '/api/shop/list?latitude=north&longitude=90', 422],
+    ['an unknown query key', '/api/banners?x=1', 422],
+    ['an unknown path', '/api/nothing-here', 404],
+  ])('answers %s (%s) with %i and a message', async (_, url, status) => {
+    const answer = await server.call('GET', url);
+    expect(answer.status).toBe(status);
+    envelope(answer.body);
+  });
+
+  it.each([
+    ['about_us', 'About Us'],
+    ['privacy_policy', 'Privacy Policy'],
+    ['trams_of_service', 'Terms & Conditions'],
+  ])('serves the %s page as HTML', async (slug, title) => {
+    const { setting } = await get(`/api/legal-pages/${slug}`);
+    expect(setting.title).toBe(title);
+    expect(setting.content).toMatch(/^<h2>/);
+    expect((await server.call('GET', '/api/legal-pages/terms_of_service')).status).toBe(404);
+  });
+
+  it('serves every picture URL it hands out, as SVG, under the origin that was asked', async () => {
+    const { shops } = await get('/api/shop/list?per_page=1');
+    const { products } = await get('/api/product/list?per_page=1');
+    const { categories } = await get('/api/category/list?per_page=1');
+    const { reviews } = await get('/api/shop/reviews?shop_id=1&per_page=1');
+    const urls = [shops[0].logo, shops[0].thumbnail, shops[0].banners[0].media, products[0].thumbnail, categories[0].icon, reviews[0].user_profile_photo];
+    for (const url of urls) {
+      expect(url.startsWith(server.base)).toBe(true);
+      const answer = await server.call('GET', url.slice(server.base.length));
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-type']).toMatch(/^image\/svg\+xml/);
+      expect(answer.body).toMatch(/^<svg /);
+    }
+    const other = await getWithHost(`${server.base}/api/product/list?per_page=1`, 'shop.example:9000');
+    expect(other.data.products[0].thumbnail).toMatch(/^http:\/\/shop\.example:9000\/media\//);
+    expect((await server.call('GET', '/media/products/99999.svg')).status).toBe(404);
+  });
+});
+
+/** fetch may not set Host, so this asks as a client that reached the server under another name. */
+function getWithHost(url: string, host: string): Promise<any> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers: { host } }, (response) => {
+        let text = '';
+        response.on('data', (chunk) => (text += chunk));
+        response.on('end', () => resolve(JSON.parse(text)));
+      })
+      .on('error', reject);
+  });
+}
