@@ -1,6 +1,12 @@
 // Which page each route shows. Each feature replaces its own entries as its pages land.
 import type { ComponentType } from 'react';
 
+import { CartScreen } from '@/features/cart/view/cart-screen';
+import { CheckoutScreen } from '@/features/checkout/view/checkout-screen';
+import { AddUserAddressScreen } from '@/features/menu/view/add-user-address-screen';
+import { ManageAddressScreen } from '@/features/menu/view/manage-address-screen';
+import { OrderDetailsScreen } from '@/features/order/view/order-details-screen';
+import { OrderScreen } from '@/features/order/view/order-screen';
 import type { RouteName } from '@/routes';
 import { NotBuiltYet } from '@/widgets/not-built-yet';
 
@@ -14,16 +20,16 @@ export const screens: { readonly [N in RouteName]: ComponentType } = {
   '/changePasswordScreen': NotBuiltYet,
   '/dashboard': NotBuiltYet,
   '/ownProductScreen': NotBuiltYet,
-  '/addUserAddressScreen': NotBuiltYet,
-  '/manageAddressScreen': NotBuiltYet,
+  '/addUserAddressScreen': AddUserAddressScreen,
+  '/manageAddressScreen': ManageAddressScreen,
   '/categoryScreen': NotBuiltYet,
   '/categoryWiseShop': NotBuiltYet,
   '/productDetailsScreen': NotBuiltYet,
   '/storeDetailsScreen': NotBuiltYet,
-  '/cartScreen': NotBuiltYet,
-  '/checkoutScreen': NotBuiltYet,
-  '/myOrdersScreen': NotBuiltYet,
-  '/orderDetails': NotBuiltYet,
+  '/cartScreen': CartScreen,
+  '/checkoutScreen': CheckoutScreen,
+  '/myOrdersScreen': OrderScreen,
+  '/orderDetails': OrderDetailsScreen,
   '/profileScreen': NotBuiltYet,
   '/privacyPolicyScreen': NotBuiltYet,
   '/termsAndConditionsScreen': NotBuiltYet,
