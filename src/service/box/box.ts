@@ -94,7 +94,8 @@ export class Box<V = unknown> {
 
   /** Live entries, stale frames, append counter and file length, as the file holds them. */
   stat(): BoxStat {
-    return { live: this.entries.size, counter: this.counter, ...this.queue.fileStat() };
+    const { stale, bytes } = this.queue.fileStat();
+    return { live: this.entries.size, stale, counter: this.counter, bytes };
   }
 
   listen(listener: BoxListener): () => void {
