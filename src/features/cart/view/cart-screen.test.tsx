@@ -1,0 +1,151 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { resetContainer } from '@/container';
+import { CartRepo, cartRepo } from '@/features/cart/logic/cart-repo';
+import type { CartLineModel } from '@/features/cart/model/cart-line-model';
+import { CartScreen } from '@/features/cart/view/cart-screen';
+import { S } from '@/l10n';
+import { BoxNames } from '@/service/box/box-names';
+import { closeAllBoxes, getBox, openAllBoxesInMemory } from '@/service/box/box-registry';
+
+const mockNav = {
+  open: jest.fn(() => Promise.resolve(undefined)),
+  clear: jest.fn(),
+  back: jest.fn(),
+};
+jest.mock('@/routes', () => ({ ...jest.requireActual('@/routes'), useNav: () => mockNav }));
+jest.mock('@/widgets/loader-overlay', () => ({ showError: jest.fn(), showSuccess: jest.fn() }));
+const { showError } = jest.requireMock('@/widgets/loader-overlay') as { showError: jest.Mock };
+
+const line = (id: number, price: number, productsQTY: number): CartLineModel => ({
+  id,
+  shopId: 9,
+  name: `Product ${id}`,
+  productImage: '',
+  price,
+  oldPrice: 0,
+  productsQTY,
+});
+
+const address = {
+  id: 4,
+  name: 'Rahim',
+  phone: '01700000001',
+  area: 'Gulshan',
+  flat: '4A',
+  post_code: '1212',
+  line_one: 'Road 7',
+  line_two: 'House 12',
+  latitude: '23.7925',
+  longitude: '90.4078',
+  address_name: 'home',
+  is_default: true,
+};
+
+const applyCouponCode = jest.fn();
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  resetContainer();
+  S.load('en');
+  await openAllBoxesInMemory();
+  await getBox(BoxNames.cart).add(line(1, 10.0, 2));
+  await getBox(BoxNames.cart).add(line(2, 5.5, 1));
+  const repo = new CartRepo();
+  repo.applyCouponCode = applyCouponCode;
+  cartRepo.override(repo);
+});
+
+afterEach(() => closeAllBoxes());
+
+const value = (label: string) => screen.getByTestId(`summary-${label}`).props.children;
+const total = () => screen.getByTestId('cart-total').props.children.join('');
+
+async function applyCoupon(code: string, discount: number) {
+  applyCouponCode.mockResolvedValueOnce({ id: 3, discount });
+  fireEvent.changeText(screen.getByLabelText('Enter promo code'), code);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Apply' })));
+}
+
+describe('CartScreen', () => {
+  it('sums the lines into the summary card and the bottom total, counting lines in the title', () => {
+    render(<CartScreen />);
+    expect(screen.getByText('Cart (2)')).toBeTruthy();
+    expect(value('Sub Total')).toBe('$25.50');
+    expect(value('Delivery Charge')).toBe('$30.0');
+    expect(value('Discount')).toBe('-$0.00');
+    expect(value('Payable Amount')).toBe('$55.50');
+    expect(total()).toBe('$55.5');
+  });
+
+  it('takes an accepted coupon off the payable amount and then sends no second request', async () => {
+    render(<CartScreen />);
+    await applyCoupon('SAVE5', 5);
+    expect(applyCouponCode).toHaveBeenCalledWith(25.5, 'SAVE5', 9);
+    expect(value('Discount')).toBe('-$5.00');
+    expect(value('Payable Amount')).toBe('$50.50');
+    expect(total()).toBe('$50.5');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Applied' })));
+    expect(applyCouponCode).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops the coupon when a quantity changes, keeping the code in the field', async () => {
+    render(<CartScreen />);
+    await applyCoupon('SAVE5', 5);
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: /Product 2/ })[1]));
+    expect(value('Sub Total')).toBe('$31.00');
+    expect(value('Discount')).toBe('-$0.00');
+    expect(screen.getByRole('button', { name: 'Apply' })).toBeTruthy();
+    expect(screen.getByLabelText('Enter promo code').props.value).toBe('SAVE5');
+  });
+
+  it('drops the coupon when the field is emptied', async () => {
+    render(<CartScreen />);
+    await applyCoupon('SAVE5', 5);
+    fireEvent.changeText(screen.getByLabelText('Enter promo code'), '');
+    expect(value('Discount')).toBe('-$0.00');
+  });
+
+  it('refuses Apply with an empty field and sends nothing', async () => {
+    render(<CartScreen />);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Apply' })));
+    expect(showError).toHaveBeenCalledWith('Please enter your promo code!');
+    expect(applyCouponCode).not.toHaveBeenCalled();
+  });
+
+  it('checks out with the lines in cart order, the coupon and the stored address', async () => {
+    await getBox(BoxNames.deliveryAddress).put('delivery_address', address);
+    render(<CartScreen />);
+    await applyCoupon('SAVE5', 5);
+    fireEvent.press(screen.getByRole('button', { name: 'Checkout' }));
+    expect(mockNav.open).toHaveBeenCalledWith(
+      '/checkoutScreen',
+      expect.objectContaining({
+        products: [
+          { id: 1, qty: 2 },
+          { id: 2, qty: 1 },
+        ],
+        couponId: 3,
+        deliveryCharge: 30,
+        payableAmount: 50.5,
+        shopId: 9,
+        userAddress: expect.objectContaining({ id: 4, postCode: '1212' }),
+      }),
+    );
+  });
+
+  it('offers the address dialog instead of checking out without an address', async () => {
+    render(<CartScreen />);
+    expect(screen.getByRole('button', { name: 'Add Address' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Checkout' }));
+    expect(mockNav.open).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.getByText('Delivery address')).toBeTruthy());
+  });
+
+  it('shows the empty state once the last line is removed', async () => {
+    await getBox(BoxNames.cart).clear();
+    render(<CartScreen />);
+    expect(screen.getByText('Oops!')).toBeTruthy();
+    expect(screen.getByText('Your Cart is Empty')).toBeTruthy();
+  });
+});
