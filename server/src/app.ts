@@ -56,7 +56,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     logger: options.logger ?? false,
     bodyLimit: 1024 * 1024,
     // Bodies keep their JSON types; query strings are checked as text and read by the routes.
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: true, allowUnionTypes: true } },
+    ajv: {
+      customOptions: {
+        coerceTypes: false,
+        removeAdditional: false,
+        allErrors: true,
+        allowUnionTypes: true,
+      },
+    },
   });
   app.decorateRequest('session', null);
   app.addHook('onClose', async () => db.close());
@@ -69,7 +76,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     try {
       done(null, JSON.parse(source));
     } catch {
-      done(Object.assign(new Error('invalid json'), { code: 'FST_ERR_CTP_INVALID_JSON_BODY', statusCode: 400 }), undefined);
+      done(
+        Object.assign(new Error('invalid json'), {
+          code: 'FST_ERR_CTP_INVALID_JSON_BODY',
+          statusCode: 400,
+        }),
+        undefined,
+      );
     }
   });
   app.addContentTypeParser(
@@ -93,8 +106,19 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
   installErrorHandling(app, options.webRoot);
 
-  app.get('/api/health', async () => ok({ status: 'ok', demo: ctx.demo, payments: ctx.payments.kind }));
-  for (const routes of [authRoutes, profileRoutes, addressRoutes, legalRoutes, catalogRoutes, orderRoutes, paymentRoutes, mediaRoutes]) {
+  app.get('/api/health', async () =>
+    ok({ status: 'ok', demo: ctx.demo, payments: ctx.payments.kind }),
+  );
+  for (const routes of [
+    authRoutes,
+    profileRoutes,
+    addressRoutes,
+    legalRoutes,
+    catalogRoutes,
+    orderRoutes,
+    paymentRoutes,
+    mediaRoutes,
+  ]) {
     routes(app, ctx);
   }
   await app.ready();

@@ -3,7 +3,10 @@ import type { LocalPayments } from './payments/local-payments';
 import type { PaymentProvider } from './payments/payment-provider';
 
 /** Delivers a one-time code to the shopper (text message or e-mail). */
-export type CodeSender = (to: { email: string | null; phone: string | null }, code: string) => Promise<void>;
+export type CodeSender = (
+  to: { email: string | null; phone: string | null },
+  code: string,
+) => Promise<void>;
 
 /** What every route module gets: the database and the few settings that change behaviour. */
 export type AppContext = {

@@ -11,9 +11,12 @@ const apiBase = env.ORVELLE_PAYMENT_API_BASE ?? '';
 const demoPassword = env.ORVELLE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 
 async function main() {
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be 0 to 65535, not "${env.PORT}"`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be 0 to 65535, not "${env.PORT}"`);
   if (Boolean(secretKey) !== Boolean(apiBase)) {
-    throw new Error('Set both ORVELLE_PAYMENT_SECRET_KEY and ORVELLE_PAYMENT_API_BASE, or neither.');
+    throw new Error(
+      'Set both ORVELLE_PAYMENT_SECRET_KEY and ORVELLE_PAYMENT_API_BASE, or neither.',
+    );
   }
   const app = await buildServer({
     dbPath: env.ORVELLE_DB || 'data/orvelle.sqlite',
@@ -26,8 +29,12 @@ async function main() {
   });
   const address = await app.listen({ port, host });
   console.log(`Orvelle backend listening on ${address}`);
-  console.log(`Demo sign-in: ${DEMO_SHOPPER.email} or ${DEMO_SHOPPER.phone}, password ${demoPassword}`);
-  console.log(`Demo mode (one-time codes in answers): ${demo ? 'on' : 'off'}; card payments: ${secretKey ? 'provider' : 'local stand-in'}`);
+  console.log(
+    `Demo sign-in: ${DEMO_SHOPPER.email} or ${DEMO_SHOPPER.phone}, password ${demoPassword}`,
+  );
+  console.log(
+    `Demo mode (one-time codes in answers): ${demo ? 'on' : 'off'}; card payments: ${secretKey ? 'provider' : 'local stand-in'}`,
+  );
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
       void app.close().then(() => process.exit(0));

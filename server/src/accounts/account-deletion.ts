@@ -8,7 +8,9 @@ import { cancelOrder } from '../orders/order-store';
  */
 export function deleteAccount(db: Db, userId: number, now = Date.now()): void {
   db.transaction(() => {
-    const pending = db.prepare("SELECT id FROM orders WHERE user_id = ? AND status = 'pending'").all(userId) as {
+    const pending = db
+      .prepare("SELECT id FROM orders WHERE user_id = ? AND status = 'pending'")
+      .all(userId) as {
       id: number;
     }[];
     for (const order of pending) cancelOrder(db, userId, order.id);

@@ -8,9 +8,9 @@ export function findByContact(db: Db, contact: string): UserRow | undefined {
   const byPhone = db.prepare('SELECT * FROM users WHERE phone = ? AND deleted_at IS NULL');
   const value = contact.trim();
   if (value === '') return undefined;
-  return (looksLikeEmail(value) ? byEmail.get(normalEmail(value)) : byPhone.get(normalPhone(value))) as
-    | UserRow
-    | undefined;
+  return (
+    looksLikeEmail(value) ? byEmail.get(normalEmail(value)) : byPhone.get(normalPhone(value))
+  ) as UserRow | undefined;
 }
 
 export function userById(db: Db, id: number): UserRow {
@@ -24,7 +24,12 @@ export function takenContact(
   phone: string,
   exceptUserId = 0,
 ): 'email' | 'phone' | null {
-  if (email && db.prepare('SELECT 1 FROM users WHERE email = ? AND id <> ?').get(email, exceptUserId)) return 'email';
-  if (db.prepare('SELECT 1 FROM users WHERE phone = ? AND id <> ?').get(phone, exceptUserId)) return 'phone';
+  if (
+    email &&
+    db.prepare('SELECT 1 FROM users WHERE email = ? AND id <> ?').get(email, exceptUserId)
+  )
+    return 'email';
+  if (db.prepare('SELECT 1 FROM users WHERE phone = ? AND id <> ?').get(phone, exceptUserId))
+    return 'phone';
   return null;
 }

@@ -12,7 +12,10 @@ type CodeRow = { id: number; code_hash: string; expires_at: number; attempts: nu
 export function issueCode(db: Db, userId: number, now = Date.now()): string {
   const code = newCode();
   db.transaction(() => {
-    db.prepare('UPDATE one_time_codes SET used_at = ? WHERE user_id = ? AND used_at IS NULL').run(now, userId);
+    db.prepare('UPDATE one_time_codes SET used_at = ? WHERE user_id = ? AND used_at IS NULL').run(
+      now,
+      userId,
+    );
     db.prepare(
       'INSERT INTO one_time_codes (user_id, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?)',
     ).run(userId, sha256(code), now + CODE_LIFETIME_MS, now);
@@ -31,7 +34,8 @@ export function redeemCode(db: Db, userId: number, code: string, now = Date.now(
     )
     .get(userId) as CodeRow | undefined;
   if (!row) throw new ApiError(422, 'This code is no longer valid. Please request a new one.');
-  if (row.expires_at <= now) throw new ApiError(422, 'This code has expired. Please request a new one.');
+  if (row.expires_at <= now)
+    throw new ApiError(422, 'This code has expired. Please request a new one.');
   if (!sameDigest(row.code_hash, code)) {
     const attempts = row.attempts + 1;
     db.prepare('UPDATE one_time_codes SET attempts = ?, used_at = ? WHERE id = ?').run(
@@ -47,7 +51,10 @@ export function redeemCode(db: Db, userId: number, code: string, now = Date.now(
   const token = newToken();
   db.transaction(() => {
     db.prepare('UPDATE one_time_codes SET used_at = ? WHERE id = ?').run(now, row.id);
-    db.prepare('UPDATE users SET verified_at = COALESCE(verified_at, ?) WHERE id = ?').run(now, userId);
+    db.prepare('UPDATE users SET verified_at = COALESCE(verified_at, ?) WHERE id = ?').run(
+      now,
+      userId,
+    );
     db.prepare('INSERT INTO reset_tokens (user_id, token_hash, expires_at) VALUES (?, ?, ?)').run(
       userId,
       sha256(token),
@@ -60,9 +67,15 @@ export function redeemCode(db: Db, userId: number, code: string, now = Date.now(
 /** Uses up a reset token and tells whose it was; every other reset token of that account goes too. */
 export function consumeResetToken(db: Db, token: string, now = Date.now()): number {
   const row = db
-    .prepare('SELECT id, user_id FROM reset_tokens WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?')
+    .prepare(
+      'SELECT id, user_id FROM reset_tokens WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?',
+    )
     .get(sha256(token), now) as { id: number; user_id: number } | undefined;
-  if (!row) throw new ApiError(403, 'This reset request is no longer valid. Please request a new code.');
-  db.prepare('UPDATE reset_tokens SET used_at = ? WHERE user_id = ? AND used_at IS NULL').run(now, row.user_id);
+  if (!row)
+    throw new ApiError(403, 'This reset request is no longer valid. Please request a new code.');
+  db.prepare('UPDATE reset_tokens SET used_at = ? WHERE user_id = ? AND used_at IS NULL').run(
+    now,
+    row.user_id,
+  );
   return row.user_id;
 }

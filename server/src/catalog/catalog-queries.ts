@@ -1,5 +1,11 @@
 import type { Db } from '../db/database';
-import type { BannerRow, CategoryRow, ProductRow, ReviewRow, ShopRow } from '../records/catalog-records';
+import type {
+  BannerRow,
+  CategoryRow,
+  ProductRow,
+  ReviewRow,
+  ShopRow,
+} from '../records/catalog-records';
 import { distanceKm, type Position } from './geo';
 
 export const likePattern = (search: string) => `%${search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
@@ -17,7 +23,11 @@ const SHOP_FILTER = `(@search IS NULL OR s.name LIKE @search ESCAPE '\\')
   AND (@category IS NULL OR EXISTS (
     SELECT 1 FROM categories c WHERE c.shop_id = s.id AND (c.id = @category OR c.parent_id = @category)))`;
 
-export type ShopFilter = { position: Position | null; search: string | null; categoryId: number | null };
+export type ShopFilter = {
+  position: Position | null;
+  search: string | null;
+  categoryId: number | null;
+};
 
 function shopParams(filter: ShopFilter) {
   return {
@@ -40,7 +50,9 @@ export function catalogQueries(db: Db) {
   const shopCount = db.prepare(`SELECT COUNT(*) AS n FROM shops s WHERE ${SHOP_FILTER}`);
   const shopById = db.prepare(`SELECT ${SHOP_COLUMNS} FROM shops s WHERE s.id = @id`);
   const bannersOfShops = (count: number) =>
-    db.prepare(`SELECT id, shop_id FROM banners WHERE shop_id IN (${Array(count).fill('?').join(',')}) ORDER BY id`);
+    db.prepare(
+      `SELECT id, shop_id FROM banners WHERE shop_id IN (${Array(count).fill('?').join(',')}) ORDER BY id`,
+    );
 
   const productFilter = `(@shop IS NULL OR p.shop_id = @shop)
     AND (@category IS NULL OR p.category_id = @category
@@ -69,7 +81,9 @@ export function catalogQueries(db: Db) {
   const categoryPage = db.prepare(
     `SELECT c.* FROM categories c WHERE ${categoryFilter} ORDER BY c.position, c.id LIMIT @limit OFFSET @offset`,
   );
-  const categoryCount = db.prepare(`SELECT COUNT(*) AS n FROM categories c WHERE ${categoryFilter}`);
+  const categoryCount = db.prepare(
+    `SELECT COUNT(*) AS n FROM categories c WHERE ${categoryFilter}`,
+  );
 
   const reviewFrom = `FROM reviews r LEFT JOIN users u ON u.id = r.user_id WHERE r.shop_id = @shop`;
   const reviewPage = db.prepare(
@@ -97,13 +111,19 @@ export function catalogQueries(db: Db) {
     bannersByShop(shopIds: number[]): Map<number, BannerRow[]> {
       const byShop = new Map<number, BannerRow[]>(shopIds.map((id) => [id, []]));
       if (shopIds.length === 0) return byShop;
-      for (const row of bannersOfShops(shopIds.length).all(...shopIds) as { id: number; shop_id: number }[]) {
+      for (const row of bannersOfShops(shopIds.length).all(...shopIds) as {
+        id: number;
+        shop_id: number;
+      }[]) {
         byShop.get(row.shop_id)?.push({ id: row.id });
       }
       return byShop;
     },
     marketBanners: () => marketBanners.all() as BannerRow[],
-    products(filter: { shopId: number | null; categoryId: number | null; search: string | null }, page: Page) {
+    products(
+      filter: { shopId: number | null; categoryId: number | null; search: string | null },
+      page: Page,
+    ) {
       const params = {
         shop: filter.shopId,
         category: filter.categoryId,
@@ -114,10 +134,17 @@ export function catalogQueries(db: Db) {
     },
     product: (id: number) => productById.get(id) as ProductRow | undefined,
     related: (product: ProductRow) =>
-      related.all({ shop: product.shop_id, id: product.id, category: product.category_id }) as ProductRow[],
+      related.all({
+        shop: product.shop_id,
+        id: product.id,
+        category: product.category_id,
+      }) as ProductRow[],
     trending: () => trending.all() as ProductRow[],
     categories(filter: { shopId: number | null; search: string | null }, page: Page) {
-      const params = { shop: filter.shopId, search: filter.search === null ? null : likePattern(filter.search) };
+      const params = {
+        shop: filter.shopId,
+        search: filter.search === null ? null : likePattern(filter.search),
+      };
       const rows = categoryPage.all({ ...params, ...page }) as CategoryRow[];
       return { rows, total: count(categoryCount.get(params)) };
     },

@@ -29,7 +29,9 @@ function migrate(db: Db): void {
       .all()
       .map((row) => (row as { version: number }).version),
   );
-  const record = db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)');
+  const record = db.prepare(
+    'INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)',
+  );
   for (const step of [...migrations].sort((a, b) => a.version - b.version)) {
     if (applied.has(step.version)) continue;
     db.transaction(() => {

@@ -44,7 +44,7 @@ export function findSession(db: Db, token: string | null): Session | null {
   return { user, tokenId };
 }
 
-/** preHandler for every endpoint that acts as the signed-in shopper. */
+/** preValidation hook (a missing token is told before a bad body) for every endpoint that acts as the signed-in shopper. */
 export function requireUser(db: Db) {
   return async (request: FastifyRequest, _reply: FastifyReply) => {
     request.session = findSession(db, bearerToken(request));
@@ -66,8 +66,7 @@ export function issueToken(db: Db, userId: number, token: string): void {
 }
 
 export function revokeAllTokens(db: Db, userId: number): void {
-  db.prepare('UPDATE access_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(
-    Date.now(),
-    userId,
-  );
+  db.prepare(
+    'UPDATE access_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL',
+  ).run(Date.now(), userId);
 }

@@ -6,18 +6,30 @@ import { MAX_PHOTO_BYTES } from '../routes/profile-routes';
 
 type Failure = { status: number; message: string; errors?: Record<string, string> };
 
-const MULTIPART_LIMITS = new Set(['FST_FILES_LIMIT', 'FST_PARTS_LIMIT', 'FST_FIELDS_LIMIT', 'FST_PROTO_VIOLATION']);
+const MULTIPART_LIMITS = new Set([
+  'FST_FILES_LIMIT',
+  'FST_PARTS_LIMIT',
+  'FST_FIELDS_LIMIT',
+  'FST_PROTO_VIOLATION',
+]);
 
 function classify(error: FastifyError | ApiError): Failure | null {
-  if (error instanceof ApiError) return { status: error.statusCode, message: error.message, errors: error.errors };
+  if (error instanceof ApiError)
+    return { status: error.statusCode, message: error.message, errors: error.errors };
   const fastifyError = error as FastifyError;
   if (fastifyError.validation) {
-    const described = describeValidation(fastifyError.validation, fastifyError.validationContext ?? 'body');
+    const described = describeValidation(
+      fastifyError.validation,
+      fastifyError.validationContext ?? 'body',
+    );
     return { status: 422, ...described };
   }
   switch (fastifyError.code) {
     case 'FST_REQ_FILE_TOO_LARGE':
-      return { status: 422, message: `The photo must be at most ${MAX_PHOTO_BYTES / 1024 / 1024} MB.` };
+      return {
+        status: 422,
+        message: `The photo must be at most ${MAX_PHOTO_BYTES / 1024 / 1024} MB.`,
+      };
     case 'FST_ERR_CTP_INVALID_JSON_BODY':
     case 'FST_ERR_CTP_EMPTY_JSON_BODY':
       return { status: 422, message: 'The request body is not valid JSON.' };
@@ -37,11 +49,18 @@ function body(request: FastifyRequest, failure: Failure) {
   if (request.url.startsWith('/v1/')) {
     const code = failure.errors?.code;
     return {
-      error: { type: failure.status === 402 ? 'card_error' : 'invalid_request_error', message: failure.message, ...(code ? { code } : {}) },
+      error: {
+        type: failure.status === 402 ? 'card_error' : 'invalid_request_error',
+        message: failure.message,
+        ...(code ? { code } : {}),
+      },
       message: failure.message,
     };
   }
-  return { data: failure.errors && failure.status === 422 ? { errors: failure.errors } : {}, message: failure.message };
+  return {
+    data: failure.errors && failure.status === 422 ? { errors: failure.errors } : {},
+    message: failure.message,
+  };
 }
 
 export function installErrorHandling(app: FastifyInstance, webRoot: string | undefined): void {
@@ -49,7 +68,14 @@ export function installErrorHandling(app: FastifyInstance, webRoot: string | und
     const failure = classify(error);
     if (!failure) {
       request.log.error({ err: error }, 'request failed');
-      return reply.status(500).send(body(request, { status: 500, message: 'Something went wrong on our side. Please try again.' }));
+      return reply
+        .status(500)
+        .send(
+          body(request, {
+            status: 500,
+            message: 'Something went wrong on our side. Please try again.',
+          }),
+        );
     }
     return reply.status(failure.status).send(body(request, failure));
   });

@@ -14,7 +14,12 @@ export const pagingQuery = {
   search: text(100),
 } as const;
 
-export function queryInt(value: string | undefined, fallback: number, min: number, max: number): number {
+export function queryInt(
+  value: string | undefined,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
   if (value === undefined) return fallback;
   return Math.min(max, Math.max(min, Number(value)));
 }
@@ -44,7 +49,8 @@ export function describeValidation(
 function fieldOf(error: FastifySchemaValidationError, part: string): string {
   const params = error.params as Record<string, unknown>;
   const missing = typeof params.missingProperty === 'string' ? params.missingProperty : undefined;
-  const extra = typeof params.additionalProperty === 'string' ? params.additionalProperty : undefined;
+  const extra =
+    typeof params.additionalProperty === 'string' ? params.additionalProperty : undefined;
   const pathPart = error.instancePath.replace(/^\//, '').replace(/\//g, '.');
   const base = [pathPart, missing ?? extra].filter(Boolean).join('.');
   return base || part;
@@ -84,6 +90,8 @@ function sentence(error: FastifySchemaValidationError, field: string): string {
 }
 
 function article(type: string): string {
-  const words = type.split(',').map((t) => (t === 'integer' ? 'a whole number' : t === 'null' ? 'null' : `a ${t}`));
+  const words = type
+    .split(',')
+    .map((t) => (t === 'integer' ? 'a whole number' : t === 'null' ? 'null' : `a ${t}`));
   return words.join(' or ');
 }

@@ -42,8 +42,7 @@ export const GLYPHS: Record<string, string> = {
     '<path d="M10 42h80l-8 40a8 8 0 0 1-8 6H26a8 8 0 0 1-8-6z"/>' +
     '<path d="M30 42l14-26M70 42L56 16" fill="none" stroke="currentColor" stroke-width="6" stroke-linecap="round"/>' +
     '<path d="M34 54v22M50 54v22M66 54v22" stroke="#000" stroke-opacity=".3" stroke-width="5" stroke-linecap="round"/>',
-  tag:
-    '<path d="M12 46V16a4 4 0 0 1 4-4h30l42 42-34 34z"/><circle cx="28" cy="28" r="7" fill="#000" fill-opacity=".35"/>',
+  tag: '<path d="M12 46V16a4 4 0 0 1 4-4h30l42 42-34 34z"/><circle cx="28" cy="28" r="7" fill="#000" fill-opacity=".35"/>',
 };
 
 export const glyph = (name: string) => GLYPHS[name] ?? GLYPHS.basket;

@@ -4,7 +4,9 @@ import type { AppContext } from '../context';
 import { notFound } from '../http/api-error';
 import { avatarArt, bannerArt, categoryArt, coverArt, logoArt, productArt } from './svg-art';
 
-const file = { params: { type: 'object', properties: { file: { type: 'string', maxLength: 80 } } } };
+const file = {
+  params: { type: 'object', properties: { file: { type: 'string', maxLength: 80 } } },
+};
 type FileParams = { Params: { file: string } };
 
 /** Generated pictures are made from the catalog's own rows; an id that matches nothing is a 404. */
@@ -57,15 +59,34 @@ export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get<{ Params: { id: string; kind: string } }>(
     '/media/shops/:id/:kind',
-    { schema: { params: { type: 'object', properties: { id: { type: 'string', pattern: '^[0-9]{1,9}$' }, kind: { type: 'string', enum: ['logo.svg', 'cover.svg'] } } } } },
+    {
+      schema: {
+        params: {
+          type: 'object',
+          properties: {
+            id: { type: 'string', pattern: '^[0-9]{1,9}$' },
+            kind: { type: 'string', enum: ['logo.svg', 'cover.svg'] },
+          },
+        },
+      },
+    },
     async (request, reply) => {
-      const shop = one<{ id: number; name: string; hue: number; open_time: string; close_time: string; delivery_time: string }>(
+      const shop = one<{
+        id: number;
+        name: string;
+        hue: number;
+        open_time: string;
+        close_time: string;
+        delivery_time: string;
+      }>(
         'SELECT id, name, hue, open_time, close_time, delivery_time FROM shops WHERE id = ?',
         Number(request.params.id),
       );
       if (request.params.kind === 'logo.svg') return sendSvg(reply, logoArt(shop.name, shop.hue));
       const glyphs = (
-        db.prepare('SELECT glyph FROM categories WHERE shop_id = ? ORDER BY position').all(shop.id) as { glyph: string }[]
+        db
+          .prepare('SELECT glyph FROM categories WHERE shop_id = ? ORDER BY position')
+          .all(shop.id) as { glyph: string }[]
       ).map((row) => row.glyph);
       const subtitle = `Open ${shop.open_time} to ${shop.close_time}  ·  Delivery in ${shop.delivery_time}`;
       return sendSvg(reply, coverArt(shop.name, subtitle, shop.hue, glyphs));
@@ -77,8 +98,14 @@ export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!match) throw notFound('Picture');
     const row =
       match[1] === 'user'
-        ? one<{ name: string }>("SELECT first_name || ' ' || last_name AS name FROM users WHERE id = ?", Number(match[2]))
-        : one<{ name: string }>('SELECT user_name AS name FROM reviews WHERE id = ?', Number(match[2]));
+        ? one<{ name: string }>(
+            "SELECT first_name || ' ' || last_name AS name FROM users WHERE id = ?",
+            Number(match[2]),
+          )
+        : one<{ name: string }>(
+            'SELECT user_name AS name FROM reviews WHERE id = ?',
+            Number(match[2]),
+          );
     return sendSvg(reply, avatarArt(row.name));
   });
 

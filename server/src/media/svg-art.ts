@@ -1,7 +1,10 @@
 import { glyph } from './glyphs';
 
 export const escapeXml = (value: string) =>
-  value.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!);
+  value.replace(
+    /[<>&"']/g,
+    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!,
+  );
 
 const FONT = "font-family=\"'Open Sans', 'Segoe UI', Roboto, Helvetica, Arial, sans-serif\"";
 
@@ -47,7 +50,10 @@ const place = (name: string, x: number, y: number, size: number, colour: string,
 export function productArt(name: string, glyphName: string, hue: number): string {
   const lines = wrap(name, 18, 2);
   const text = lines
-    .map((line, i) => `<text x="200" y="${330 + i * 34 - (lines.length - 1) * 17}" text-anchor="middle" font-size="28" font-weight="700" fill="#fff" ${FONT}>${escapeXml(line)}</text>`)
+    .map(
+      (line, i) =>
+        `<text x="200" y="${330 + i * 34 - (lines.length - 1) * 17}" text-anchor="middle" font-size="28" font-weight="700" fill="#fff" ${FONT}>${escapeXml(line)}</text>`,
+    )
     .join('');
   return svg(
     400,
@@ -87,7 +93,9 @@ export function logoArt(name: string, hue: number): string {
 export function coverArt(name: string, subtitle: string, hue: number, glyphs: string[]): string {
   const pattern = glyphs
     .slice(0, 6)
-    .map((g, i) => place(g, 560 + (i % 3) * 80, 40 + Math.floor(i / 3) * 150 + (i % 2) * 30, 70, '#fff', 0.22))
+    .map((g, i) =>
+      place(g, 560 + (i % 3) * 80, 40 + Math.floor(i / 3) * 150 + (i % 2) * 30, 70, '#fff', 0.22),
+    )
     .join('');
   return svg(
     800,
@@ -97,7 +105,10 @@ export function coverArt(name: string, subtitle: string, hue: number, glyphs: st
       '<circle cx="700" cy="-40" r="220" fill="#fff" fill-opacity=".07"/>' +
       pattern +
       wrap(name, 17, 2)
-        .map((line, i) => `<text x="48" y="${150 + i * 58}" font-size="50" font-weight="800" fill="#fff" ${FONT}>${escapeXml(line)}</text>`)
+        .map(
+          (line, i) =>
+            `<text x="48" y="${150 + i * 58}" font-size="50" font-weight="800" fill="#fff" ${FONT}>${escapeXml(line)}</text>`,
+        )
         .join('') +
       `<text x="48" y="300" font-size="24" fill="#fff" fill-opacity=".9" ${FONT}>${escapeXml(subtitle)}</text>`,
   );
@@ -112,7 +123,10 @@ export function bannerArt(title: string, subtitle: string, glyphName: string, hu
       '<circle cx="640" cy="180" r="150" fill="#fff" fill-opacity=".16"/><circle cx="640" cy="180" r="110" fill="#fff" fill-opacity=".12"/>' +
       place(glyphName, 545, 85, 190, '#fff', 0.95) +
       wrap(title, 18, 2)
-        .map((line, i) => `<text x="48" y="${130 + i * 56}" font-size="48" font-weight="800" fill="#fff" ${FONT}>${escapeXml(line)}</text>`)
+        .map(
+          (line, i) =>
+            `<text x="48" y="${130 + i * 56}" font-size="48" font-weight="800" fill="#fff" ${FONT}>${escapeXml(line)}</text>`,
+        )
         .join('') +
       `<text x="48" y="270" font-size="26" fill="#fff" fill-opacity=".92" ${FONT}>${escapeXml(subtitle)}</text>`,
   );

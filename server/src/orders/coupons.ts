@@ -16,25 +16,38 @@ export type CouponRow = {
 /** The money a coupon takes off a subtotal: never more than the subtotal, nor than the coupon's cap. */
 export function discountCents(coupon: CouponRow, subTotalCents: number): number {
   const raw =
-    coupon.type === 'fixed' ? Math.round(coupon.amount * 100) : Math.floor((subTotalCents * coupon.amount) / 100);
-  const capped = coupon.max_discount_cents === null ? raw : Math.min(raw, coupon.max_discount_cents);
+    coupon.type === 'fixed'
+      ? Math.round(coupon.amount * 100)
+      : Math.floor((subTotalCents * coupon.amount) / 100);
+  const capped =
+    coupon.max_discount_cents === null ? raw : Math.min(raw, coupon.max_discount_cents);
   return Math.max(0, Math.min(capped, subTotalCents));
 }
 
 /** Checks that the coupon serves this shop, is live and that the subtotal reaches its minimum. */
-export function checkCoupon(coupon: CouponRow | undefined, shopId: number, subTotalCents: number, now = Date.now()) {
-  if (!coupon || coupon.shop_id !== shopId) throw new ApiError(404, 'This coupon code is not valid for this shop.');
-  if (coupon.expires_at !== null && coupon.expires_at <= now) throw new ApiError(422, 'This coupon has expired.');
+export function checkCoupon(
+  coupon: CouponRow | undefined,
+  shopId: number,
+  subTotalCents: number,
+  now = Date.now(),
+) {
+  if (!coupon || coupon.shop_id !== shopId)
+    throw new ApiError(404, 'This coupon code is not valid for this shop.');
+  if (coupon.expires_at !== null && coupon.expires_at <= now)
+    throw new ApiError(422, 'This coupon has expired.');
   if (subTotalCents < coupon.min_amount_cents) {
-    throw new ApiError(422, `Spend at least $${units(coupon.min_amount_cents).toFixed(2)} to use this coupon.`);
+    throw new ApiError(
+      422,
+      `Spend at least $${units(coupon.min_amount_cents).toFixed(2)} to use this coupon.`,
+    );
   }
   return discountCents(coupon, subTotalCents);
 }
 
 export const couponByCode = (db: Db, shopId: number, code: string) =>
-  db.prepare('SELECT * FROM coupons WHERE shop_id = ? AND code = ?').get(shopId, code.trim().toUpperCase()) as
-    | CouponRow
-    | undefined;
+  db
+    .prepare('SELECT * FROM coupons WHERE shop_id = ? AND code = ?')
+    .get(shopId, code.trim().toUpperCase()) as CouponRow | undefined;
 
 export const couponById = (db: Db, id: number) =>
   db.prepare('SELECT * FROM coupons WHERE id = ?').get(id) as CouponRow | undefined;

@@ -28,17 +28,21 @@ type StockRow = {
   stock: number;
 };
 
-const ORDER_SELECT = 'SELECT o.*, s.name AS shop_name FROM orders o JOIN shops s ON s.id = o.shop_id';
+const ORDER_SELECT =
+  'SELECT o.*, s.name AS shop_name FROM orders o JOIN shops s ON s.id = o.shop_id';
 
 export const orderOf = (db: Db, userId: number, orderId: number) =>
-  db.prepare(`${ORDER_SELECT} WHERE o.id = ? AND o.user_id = ?`).get(orderId, userId) as OrderRow | undefined;
+  db.prepare(`${ORDER_SELECT} WHERE o.id = ? AND o.user_id = ?`).get(orderId, userId) as
+    OrderRow | undefined;
 
 export const ordersOf = (db: Db, userId: number) =>
   db.prepare(`${ORDER_SELECT} WHERE o.user_id = ? ORDER BY o.id`).all(userId) as OrderRow[];
 
 export const itemsOf = (db: Db, orderId: number) =>
   db
-    .prepare('SELECT product_id, name, price_cents, quantity FROM order_items WHERE order_id = ? ORDER BY id')
+    .prepare(
+      'SELECT product_id, name, price_cents, quantity FROM order_items WHERE order_id = ? ORDER BY id',
+    )
     .all(orderId) as OrderItemRow[];
 
 /** Sums repeated lines of one product, keeping the order in which products first appear. */
@@ -58,15 +62,22 @@ function checkLine(product: StockRow | undefined, shopId: number, qty: number): 
   if (qty < product.min_order_qty) {
     throw new ApiError(422, `Please order at least ${product.min_order_qty} of ${product.name}.`);
   }
-  if (qty > product.stock) throw new ApiError(422, `Only ${product.stock} of ${product.name} left in stock.`);
+  if (qty > product.stock)
+    throw new ApiError(422, `Only ${product.stock} of ${product.name} left in stock.`);
   return product;
 }
 
 /** Creates the order from the backend's own prices; the client's figures are never used. */
-export function placeOrder(db: Db, userId: number, input: PlaceOrderInput, now = Date.now()): number {
+export function placeOrder(
+  db: Db,
+  userId: number,
+  input: PlaceOrderInput,
+  now = Date.now(),
+): number {
   return db
     .transaction(() => {
-      if (!db.prepare('SELECT 1 FROM shops WHERE id = ?').get(input.shop_id)) throw notFound('Shop');
+      if (!db.prepare('SELECT 1 FROM shops WHERE id = ?').get(input.shop_id))
+        throw notFound('Shop');
       const address = db
         .prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ?')
         .get(input.address_id, userId) as AddressRow | undefined;
@@ -81,7 +92,9 @@ export function placeOrder(db: Db, userId: number, input: PlaceOrderInput, now =
       }));
       const subTotal = lines.reduce((sum, line) => sum + line.product.price_cents * line.qty, 0);
       const discount =
-        input.coupon_id === null ? 0 : checkCoupon(couponById(db, input.coupon_id), input.shop_id, subTotal, now);
+        input.coupon_id === null
+          ? 0
+          : checkCoupon(couponById(db, input.coupon_id), input.shop_id, subTotal, now);
       const total = subTotal + DELIVERY_CHARGE_CENTS - discount;
 
       const { lastInsertRowid } = db
@@ -122,7 +135,9 @@ export function placeOrder(db: Db, userId: number, input: PlaceOrderInput, now =
       const addItem = db.prepare(
         'INSERT INTO order_items (order_id, product_id, name, price_cents, quantity) VALUES (?, ?, ?, ?, ?)',
       );
-      const take = db.prepare('UPDATE products SET stock = stock - ?, sold_count = sold_count + ? WHERE id = ?');
+      const take = db.prepare(
+        'UPDATE products SET stock = stock - ?, sold_count = sold_count + ? WHERE id = ?',
+      );
       for (const { product, qty } of lines) {
         addItem.run(orderId, product.id, product.name, product.price_cents, qty);
         take.run(qty, qty, product.id);
@@ -139,8 +154,11 @@ export function cancelOrder(db: Db, userId: number, orderId: number): void {
     if (!order) throw notFound('Order');
     if (order.status !== 'pending') throw refused('Only a pending order can be cancelled.');
     db.prepare("UPDATE orders SET status = 'cancel' WHERE id = ?").run(orderId);
-    const restock = db.prepare('UPDATE products SET stock = stock + ?, sold_count = MAX(0, sold_count - ?) WHERE id = ?');
-    for (const item of itemsOf(db, orderId)) restock.run(item.quantity, item.quantity, item.product_id);
+    const restock = db.prepare(
+      'UPDATE products SET stock = stock + ?, sold_count = MAX(0, sold_count - ?) WHERE id = ?',
+    );
+    for (const item of itemsOf(db, orderId))
+      restock.run(item.quantity, item.quantity, item.product_id);
   }).immediate();
 }
 

@@ -1,7 +1,13 @@
 import { newToken, sameDigest, sha256 } from '../accounts/secrets';
 import type { Db } from '../db/database';
 import { ApiError } from '../http/api-error';
-import { recordIntent, type Card, type Intent, type IntentRow, type PaymentProvider } from './payment-provider';
+import {
+  recordIntent,
+  type Card,
+  type Intent,
+  type IntentRow,
+  type PaymentProvider,
+} from './payment-provider';
 
 // Test cards of the stand-in: everything else that passes the checks succeeds.
 const DECLINES: Record<string, { code: string; message: string }> = {
@@ -25,13 +31,19 @@ function checkCard(card: Card, now: Date): string {
     throw new ApiError(422, 'Your card number is incorrect.');
   }
   const year = card.exp_year < 100 ? 2000 + card.exp_year : card.exp_year;
-  const expired = year < now.getUTCFullYear() || (year === now.getUTCFullYear() && card.exp_month < now.getUTCMonth() + 1);
-  if (card.exp_month < 1 || card.exp_month > 12 || expired) throw new ApiError(422, 'Your card has expired.');
-  if (!/^[0-9]{3,4}$/.test(card.cvc)) throw new ApiError(422, "Your card's security code is incorrect.");
+  const expired =
+    year < now.getUTCFullYear() ||
+    (year === now.getUTCFullYear() && card.exp_month < now.getUTCMonth() + 1);
+  if (card.exp_month < 1 || card.exp_month > 12 || expired)
+    throw new ApiError(422, 'Your card has expired.');
+  if (!/^[0-9]{3,4}$/.test(card.cvc))
+    throw new ApiError(422, "Your card's security code is incorrect.");
   return number;
 }
 
-export type LocalPayments = PaymentProvider & { confirm(id: string, clientSecret: string, card: Card): Intent };
+export type LocalPayments = PaymentProvider & {
+  confirm(id: string, clientSecret: string, card: Card): Intent;
+};
 
 export function localPayments(db: Db): LocalPayments {
   const byId = db.prepare("SELECT * FROM payment_intents WHERE id = ? AND provider = 'local'");
@@ -59,15 +71,22 @@ export function localPayments(db: Db): LocalPayments {
       if (!row || !row.client_secret_hash || !sameDigest(row.client_secret_hash, clientSecret)) {
         throw new ApiError(404, 'This payment could not be found.');
       }
-      if (row.status === 'succeeded') throw new ApiError(409, 'This payment has already been completed.');
+      if (row.status === 'succeeded')
+        throw new ApiError(409, 'This payment has already been completed.');
       const number = checkCard(card, new Date());
       const decline = DECLINES[number];
       if (decline) throw new ApiError(402, decline.message, { code: decline.code });
-      db.prepare("UPDATE payment_intents SET status = 'succeeded', card_last4 = ? WHERE id = ?").run(
-        number.slice(-4),
+      db.prepare(
+        "UPDATE payment_intents SET status = 'succeeded', card_last4 = ? WHERE id = ?",
+      ).run(number.slice(-4), id);
+      return {
         id,
-      );
-      return { id, object: 'payment_intent', amount: row.amount, currency: row.currency, status: 'succeeded', client_secret: clientSecret };
+        object: 'payment_intent',
+        amount: row.amount,
+        currency: row.currency,
+        status: 'succeeded',
+        client_secret: clientSecret,
+      };
     },
   };
 }

@@ -30,7 +30,9 @@ export async function acceptCardPayment(
           )
           .all(userId, order.total_cents)
       : db
-          .prepare('SELECT * FROM payment_intents WHERE id = ? AND user_id = ? AND order_id IS NULL')
+          .prepare(
+            'SELECT * FROM payment_intents WHERE id = ? AND user_id = ? AND order_id IS NULL',
+          )
           .all(intentId, userId)
   ) as IntentRow[];
 
@@ -42,10 +44,9 @@ export async function acceptCardPayment(
         .prepare('UPDATE payment_intents SET order_id = ? WHERE id = ? AND order_id IS NULL')
         .run(orderId, intent.id);
       if (taken.changes !== 1) return false;
-      db.prepare("UPDATE orders SET payment_status = 'confirm', payment_intent_id = ? WHERE id = ?").run(
-        intent.id,
-        orderId,
-      );
+      db.prepare(
+        "UPDATE orders SET payment_status = 'confirm', payment_intent_id = ? WHERE id = ?",
+      ).run(intent.id, orderId);
       return true;
     })();
     if (claimed) return;

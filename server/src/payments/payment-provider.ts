@@ -45,5 +45,14 @@ export function recordIntent(
   db.prepare(
     `INSERT INTO payment_intents (id, user_id, amount, currency, status, provider, client_secret_hash, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(intent.id, userId, intent.amount, intent.currency, intent.status, provider, clientSecretHash, Date.now());
+  ).run(
+    intent.id,
+    userId,
+    intent.amount,
+    intent.currency,
+    intent.status,
+    provider,
+    clientSecretHash,
+    Date.now(),
+  );
 }

@@ -1,6 +1,11 @@
 import type { Db } from '../db/database';
 import { ApiError } from '../http/api-error';
-import { recordIntent, type Intent, type IntentRow, type PaymentProvider } from './payment-provider';
+import {
+  recordIntent,
+  type Intent,
+  type IntentRow,
+  type PaymentProvider,
+} from './payment-provider';
 
 export type RemoteSettings = { secretKey: string; apiBase: string; timeoutMs?: number };
 
@@ -23,7 +28,10 @@ export function remotePayments(db: Db, settings: RemoteSettings): PaymentProvide
     const body = (await response.json().catch(() => ({}))) as Record<string, unknown>;
     if (!response.ok) {
       const error = body.error as { message?: unknown } | undefined;
-      const message = typeof error?.message === 'string' ? error.message : 'The payment service refused the payment.';
+      const message =
+        typeof error?.message === 'string'
+          ? error.message
+          : 'The payment service refused the payment.';
       throw new ApiError(response.status >= 500 ? 502 : 422, message);
     }
     return body;
@@ -42,7 +50,11 @@ export function remotePayments(db: Db, settings: RemoteSettings): PaymentProvide
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
         body: form.toString(),
       });
-      if (typeof body.id !== 'string' || !INTENT_ID.test(body.id) || typeof body.client_secret !== 'string') {
+      if (
+        typeof body.id !== 'string' ||
+        !INTENT_ID.test(body.id) ||
+        typeof body.client_secret !== 'string'
+      ) {
         throw new ApiError(502, 'The payment service gave an unexpected answer.');
       }
       const intent: Intent = {
@@ -58,10 +70,16 @@ export function remotePayments(db: Db, settings: RemoteSettings): PaymentProvide
     },
     async currentStatus(intent: IntentRow) {
       if (!INTENT_ID.test(intent.id)) return intent.status;
-      const body = await call(`/v1/payment_intents/${encodeURIComponent(intent.id)}`, { method: 'GET' });
+      const body = await call(`/v1/payment_intents/${encodeURIComponent(intent.id)}`, {
+        method: 'GET',
+      });
       const status = typeof body.status === 'string' ? body.status : intent.status;
       const amount = typeof body.amount === 'number' ? body.amount : intent.amount;
-      db.prepare('UPDATE payment_intents SET status = ?, amount = ? WHERE id = ?').run(status, amount, intent.id);
+      db.prepare('UPDATE payment_intents SET status = ?, amount = ? WHERE id = ?').run(
+        status,
+        amount,
+        intent.id,
+      );
       return amount === intent.amount ? status : 'amount_mismatch';
     },
   };

@@ -92,7 +92,8 @@ export const bannerRecord = (urls: Urls, row: BannerRow) => ({
   media: urls.media(`banners/${row.id}.svg`),
 });
 
-export const ratingText = (average: number | null) => (average === null ? '0.0' : average.toFixed(1));
+export const ratingText = (average: number | null) =>
+  average === null ? '0.0' : average.toFixed(1);
 
 export function distanceText(km: number | null): string {
   if (km === null) return '';
@@ -121,7 +122,12 @@ export function shopRecord(urls: Urls, row: ShopRow, banners: BannerRow[]) {
   };
 }
 
-const DATE = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'UTC' });
+const DATE = new Intl.DateTimeFormat('en-GB', {
+  day: 'numeric',
+  month: 'short',
+  year: 'numeric',
+  timeZone: 'UTC',
+});
 
 export function reviewRecord(urls: Urls, row: ReviewRow) {
   return {

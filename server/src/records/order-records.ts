@@ -31,7 +31,12 @@ export type OrderRow = {
   created_at: number;
 };
 
-export type OrderItemRow = { product_id: number; name: string; price_cents: number; quantity: number };
+export type OrderItemRow = {
+  product_id: number;
+  name: string;
+  price_cents: number;
+  quantity: number;
+};
 
 export function orderRecord(urls: Urls, row: OrderRow) {
   return {

@@ -2,7 +2,9 @@ import type { UserRow } from '../http/auth';
 import type { Urls } from '../http/urls';
 
 export const userThumbnail = (urls: Urls, user: Pick<UserRow, 'id' | 'photo_key'>) =>
-  user.photo_key ? urls.media(`uploads/${user.photo_key}`) : urls.media(`avatars/user-${user.id}.svg`);
+  user.photo_key
+    ? urls.media(`uploads/${user.photo_key}`)
+    : urls.media(`avatars/user-${user.id}.svg`);
 
 export function userRecord(urls: Urls, user: UserRow) {
   return {

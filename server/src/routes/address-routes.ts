@@ -27,7 +27,17 @@ const coordinate = { anyOf: [{ type: 'string', maxLength: 30 }, { type: 'null' }
 
 const addressBody = {
   type: 'object',
-  required: ['name', 'phone', 'area', 'flat', 'post_code', 'line_one', 'line_two', 'address_name', 'is_default'],
+  required: [
+    'name',
+    'phone',
+    'area',
+    'flat',
+    'post_code',
+    'line_one',
+    'line_two',
+    'address_name',
+    'is_default',
+  ],
   additionalProperties: false,
   properties: {
     id: { anyOf: [id, { type: 'null' }] },
@@ -52,24 +62,31 @@ export function addressRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
   const auth = requireUser(db);
 
-  app.get('/api/addresses', { preHandler: auth }, async (request) => {
+  app.get('/api/addresses', { preValidation: auth }, async (request) => {
     const rows = db.prepare(LIST).all(sessionOf(request).user.id) as AddressRow[];
     return ok({ addresses: rows.map(addressRecord) });
   });
 
   app.post<{ Body: AddressBody }>(
     '/api/address/manage',
-    { preHandler: auth, schema: { body: addressBody } },
+    { preValidation: auth, schema: { body: addressBody } },
     async (request) => {
       const userId = sessionOf(request).user.id;
       const input = request.body;
       const values = cleanAddress(input);
       const saved = db.transaction(() => {
-        const count = (db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(userId) as { n: number })
-          .n;
+        const count = (
+          db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(userId) as {
+            n: number;
+          }
+        ).n;
         let addressId = input.id ?? null;
         if (addressId !== null) {
-          if (!db.prepare('SELECT 1 FROM addresses WHERE id = ? AND user_id = ?').get(addressId, userId)) {
+          if (
+            !db
+              .prepare('SELECT 1 FROM addresses WHERE id = ? AND user_id = ?')
+              .get(addressId, userId)
+          ) {
             throw notFound('Address');
           }
           db.prepare(
@@ -91,11 +108,17 @@ export function addressRoutes(app: FastifyInstance, ctx: AppContext): void {
         }
         // Exactly one default: the one asked for, or the first address a shopper saves.
         if (input.is_default || count === 0) {
-          db.prepare('UPDATE addresses SET is_default = (id = ?) WHERE user_id = ?').run(addressId, userId);
+          db.prepare('UPDATE addresses SET is_default = (id = ?) WHERE user_id = ?').run(
+            addressId,
+            userId,
+          );
         }
         return db.prepare('SELECT * FROM addresses WHERE id = ?').get(addressId) as AddressRow;
       })();
-      return ok({ address: addressRecord(saved) }, input.id ? 'Address updated.' : 'Address saved.');
+      return ok(
+        { address: addressRecord(saved) },
+        input.id ? 'Address updated.' : 'Address saved.',
+      );
     },
   );
 }
@@ -109,7 +132,8 @@ function cleanAddress(input: AddressBody) {
   }
   const trimmed = (value: string, field: string) => {
     const clean = value.trim();
-    if (clean === '') throw invalid(field, `The ${field.replace(/_/g, ' ')} field cannot be empty.`);
+    if (clean === '')
+      throw invalid(field, `The ${field.replace(/_/g, ' ')} field cannot be empty.`);
     return clean;
   };
   return {

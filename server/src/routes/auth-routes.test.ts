@@ -1,4 +1,11 @@
-import { DEMO, envelope, expectShape, SHAPES, startTestServer, type TestServer } from '../testing/test-server';
+import {
+  DEMO,
+  envelope,
+  expectShape,
+  SHAPES,
+  startTestServer,
+  type TestServer,
+} from '../testing/test-server';
 
 describe('accounts', () => {
   let server: TestServer;
@@ -13,7 +20,9 @@ describe('accounts', () => {
     ['phone', DEMO.phone],
     ['phone with country code', '+8801700000001'],
   ])('signs the demo shopper in by %s, with a user record and a token', async (_, contact) => {
-    const answer = await server.call('POST', '/api/sign-in', { body: { contact, password: DEMO.password } });
+    const answer = await server.call('POST', '/api/sign-in', {
+      body: { contact, password: DEMO.password },
+    });
     expect(answer.status).toBe(200);
     envelope(answer.body);
     expectShape(answer.body.data.user, SHAPES.user);
@@ -32,9 +41,17 @@ describe('accounts', () => {
 
   it.each([
     ['a missing password', { contact: DEMO.email }, /password field is required/],
-    ['a number as contact', { contact: 1700000001, password: 'x' }, /contact field must be a string/],
+    [
+      'a number as contact',
+      { contact: 1700000001, password: 'x' },
+      /contact field must be a string/,
+    ],
     ['an empty contact', { contact: '', password: 'x' }, /contact field cannot be empty/],
-    ['an extra key', { contact: DEMO.email, password: 'x', admin: true }, /admin field is not expected/],
+    [
+      'an extra key',
+      { contact: DEMO.email, password: 'x', admin: true },
+      /admin field is not expected/,
+    ],
     ['malformed JSON', '{"contact":', /not valid JSON/],
   ])('answers 422 with a clear message for %s', async (_, body, message) => {
     const answer = await server.call('POST', '/api/sign-in', {
@@ -47,11 +64,16 @@ describe('accounts', () => {
   });
 
   it('signs up a new shopper who can then sign in', async () => {
-    const { token, user } = await server.signUp({ email: 'new.one@example.com', phone: '01811111111' });
+    const { token, user } = await server.signUp({
+      email: 'new.one@example.com',
+      phone: '01811111111',
+    });
     expectShape(user, SHAPES.user);
     expect(user.name).toBe('Test Shopper');
     expect((await server.call('GET', '/api/addresses', { token })).status).toBe(200);
-    await expect(server.signIn('01811111111', 'secret-pass-1')).resolves.toEqual(expect.any(String));
+    await expect(server.signIn('01811111111', 'secret-pass-1')).resolves.toEqual(
+      expect.any(String),
+    );
   });
 
   it.each([
@@ -89,7 +111,9 @@ describe('password recovery by one-time code', () => {
   ])('hands the code back in "data" -> "otp" only with demo mode on (%s)', async (_, demo, otp) => {
     const server = await startTestServer({ demo });
     try {
-      const answer = await server.call('POST', '/api/forgot-password', { body: { contact: DEMO.phone } });
+      const answer = await server.call('POST', '/api/forgot-password', {
+        body: { contact: DEMO.phone },
+      });
       expect(answer.status).toBe(200);
       expect(answer.body.data.otp).toEqual(otp);
       const sent = server.sentCodes.at(-1)!.code;
@@ -104,20 +128,34 @@ describe('password recovery by one-time code', () => {
     const server = await startTestServer();
     try {
       const { token: session } = await server.signUp({ email: 'forgetful@example.com' });
-      expect((await server.call('POST', '/api/forgot-password', { body: { contact: 'forgetful@example.com' } })).status).toBe(200);
+      expect(
+        (
+          await server.call('POST', '/api/forgot-password', {
+            body: { contact: 'forgetful@example.com' },
+          })
+        ).status,
+      ).toBe(200);
       const code = server.sentCodes.at(-1)!.code;
       const verified = await server.call('POST', '/api/forgot-password/otp/verify', {
         body: { contact: 'forgetful@example.com', otp: code },
       });
       expect(verified.status).toBe(200);
-      const reset = { password: 'brand-new-pass', password_confirmation: 'brand-new-pass', token: verified.body.data.token };
+      const reset = {
+        password: 'brand-new-pass',
+        password_confirmation: 'brand-new-pass',
+        token: verified.body.data.token,
+      };
       expect((await server.call('POST', '/api/reset-password', { body: reset })).status).toBe(200);
       expect((await server.call('POST', '/api/reset-password', { body: reset })).status).toBe(403);
       expect((await server.call('GET', '/api/orders', { token: session })).status).toBe(401);
       await expect(server.signIn('forgetful@example.com', 'secret-pass-1')).rejects.toThrow('403');
-      await expect(server.signIn('forgetful@example.com', 'brand-new-pass')).resolves.toEqual(expect.any(String));
+      await expect(server.signIn('forgetful@example.com', 'brand-new-pass')).resolves.toEqual(
+        expect.any(String),
+      );
       // The code was used up by the verification.
-      const again = await server.call('POST', '/api/forgot-password/otp/verify', { body: { contact: 'forgetful@example.com', otp: code } });
+      const again = await server.call('POST', '/api/forgot-password/otp/verify', {
+        body: { contact: 'forgetful@example.com', otp: code },
+      });
       expect(again.status).toBe(422);
     } finally {
       await server.close();
@@ -132,10 +170,18 @@ describe('password recovery by one-time code', () => {
       const wrong = code === '1000' ? '1001' : '1000';
       const statuses = [];
       for (let i = 0; i < 5; i += 1) {
-        statuses.push((await server.call('POST', '/api/forgot-password/otp/verify', { body: { contact: DEMO.email, otp: wrong } })).status);
+        statuses.push(
+          (
+            await server.call('POST', '/api/forgot-password/otp/verify', {
+              body: { contact: DEMO.email, otp: wrong },
+            })
+          ).status,
+        );
       }
       expect(statuses).toEqual([422, 422, 422, 422, 403]);
-      const right = await server.call('POST', '/api/forgot-password/otp/verify', { body: { contact: DEMO.email, otp: code } });
+      const right = await server.call('POST', '/api/forgot-password/otp/verify', {
+        body: { contact: DEMO.email, otp: code },
+      });
       expect(right.status).toBe(422);
     } finally {
       await server.close();
@@ -147,12 +193,24 @@ describe('password recovery by one-time code', () => {
     try {
       await server.call('POST', '/api/forgot-password', { body: { contact: DEMO.email } });
       const code = server.sentCodes.at(-1)!.code;
-      expect((await server.call('POST', '/api/forgot-password', { body: { contact: 'ghost@example.com' } })).status).toBe(404);
       expect(
-        (await server.call('POST', '/api/forgot-password/otp/verify', { body: { contact: DEMO.email, otp: '12a4' } })).status,
+        (
+          await server.call('POST', '/api/forgot-password', {
+            body: { contact: 'ghost@example.com' },
+          })
+        ).status,
+      ).toBe(404);
+      expect(
+        (
+          await server.call('POST', '/api/forgot-password/otp/verify', {
+            body: { contact: DEMO.email, otp: '12a4' },
+          })
+        ).status,
       ).toBe(422);
       // A numeric code is accepted too (the app may pass it on as a number).
-      const answer = await server.call('POST', '/api/forgot-password/otp/verify', { body: { contact: DEMO.email, otp: Number(code) } });
+      const answer = await server.call('POST', '/api/forgot-password/otp/verify', {
+        body: { contact: DEMO.email, otp: Number(code) },
+      });
       expect(answer.status).toBe(200);
       await server.call('POST', '/api/forgot-password', { body: { contact: DEMO.email } });
       server.sql('UPDATE one_time_codes SET expires_at = ? WHERE used_at IS NULL', Date.now() - 1);
@@ -171,15 +229,25 @@ describe('account deletion', () => {
   it('revokes every token, forgets the password and contact, and frees the e-mail for a new account', async () => {
     const server = await startTestServer();
     try {
-      const { token, user } = await server.signUp({ email: 'leaving@example.com', phone: '01822222222' });
+      const { token, user } = await server.signUp({
+        email: 'leaving@example.com',
+        phone: '01822222222',
+      });
       const other = await server.signIn('leaving@example.com', 'secret-pass-1');
       const answer = await server.call('POST', '/api/account/delete', { token });
       expect(answer.status).toBe(200);
       envelope(answer.body);
-      for (const t of [token, other]) expect((await server.call('GET', '/api/addresses', { token: t })).status).toBe(401);
+      for (const t of [token, other])
+        expect((await server.call('GET', '/api/addresses', { token: t })).status).toBe(401);
       await expect(server.signIn('leaving@example.com', 'secret-pass-1')).rejects.toThrow('403');
       await expect(server.signIn('01822222222', 'secret-pass-1')).rejects.toThrow('403');
-      expect((await server.call('POST', '/api/forgot-password', { body: { contact: 'leaving@example.com' } })).status).toBe(404);
+      expect(
+        (
+          await server.call('POST', '/api/forgot-password', {
+            body: { contact: 'leaving@example.com' },
+          })
+        ).status,
+      ).toBe(404);
       const again = await server.signUp({ email: 'leaving@example.com', phone: '01822222222' });
       expect(again.user.id).not.toBe(user.id);
     } finally {

@@ -15,7 +15,12 @@ import { text } from '../http/validation';
 import { userRecord } from '../records/user-record';
 
 const body = (properties: Record<string, unknown>) => ({
-  body: { type: 'object', properties, required: Object.keys(properties), additionalProperties: false },
+  body: {
+    type: 'object',
+    properties,
+    required: Object.keys(properties),
+    additionalProperties: false,
+  },
 });
 const password = text(200, 8);
 const contact = text(200, 1);
@@ -66,16 +71,22 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       const input = request.body;
       const email = input.email.trim() === '' ? null : normalEmail(input.email);
       const phone = normalPhone(input.phone);
-      if (input.first_name.trim() === '') throw invalid('first_name', 'The first name field cannot be empty.');
-      if (input.last_name.trim() === '') throw invalid('last_name', 'The last name field cannot be empty.');
-      if (email !== null && !looksLikeEmail(email)) throw invalid('email', 'Please enter a valid e-mail address.');
+      if (input.first_name.trim() === '')
+        throw invalid('first_name', 'The first name field cannot be empty.');
+      if (input.last_name.trim() === '')
+        throw invalid('last_name', 'The last name field cannot be empty.');
+      if (email !== null && !looksLikeEmail(email))
+        throw invalid('email', 'Please enter a valid e-mail address.');
       if (!looksLikePhone(phone)) throw invalid('phone', 'Please enter a valid phone number.');
       if (input.password !== input.password_confirmation) {
         throw invalid('password_confirmation', 'The password confirmation does not match.');
       }
       const taken = takenContact(db, email, phone);
       if (taken) {
-        throw new ApiError(409, `An account with this ${taken === 'email' ? 'e-mail' : 'phone number'} already exists.`);
+        throw new ApiError(
+          409,
+          `An account with this ${taken === 'email' ? 'e-mail' : 'phone number'} already exists.`,
+        );
       }
       const hash = await hashPassword(input.password);
       const { lastInsertRowid } = db
@@ -88,8 +99,11 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.get('/api/sign-out', { preHandler: auth }, async (request) => {
-    db.prepare('UPDATE access_tokens SET revoked_at = ? WHERE id = ?').run(Date.now(), sessionOf(request).tokenId);
+  app.get('/api/sign-out', { preValidation: auth }, async (request) => {
+    db.prepare('UPDATE access_tokens SET revoked_at = ? WHERE id = ?').run(
+      Date.now(),
+      sessionOf(request).tokenId,
+    );
     return ok({}, 'Signed out.');
   });
 
@@ -98,7 +112,8 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     { schema: body({ contact }) },
     async (request) => {
       const user = findByContact(db, request.body.contact);
-      if (!user) throw new ApiError(404, 'We could not find an account with that e-mail or phone number.');
+      if (!user)
+        throw new ApiError(404, 'We could not find an account with that e-mail or phone number.');
       const code = issueCode(db, user.id);
       await ctx.sendCode({ email: user.email, phone: user.phone }, code);
       // Handing the code back lets anyone reset anyone's password, so only a demo server does it.
@@ -136,7 +151,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.post('/api/account/delete', { preHandler: auth }, async (request) => {
+  app.post('/api/account/delete', { preValidation: auth }, async (request) => {
     deleteAccount(db, sessionOf(request).user.id);
     return ok({}, 'Your account has been deleted.');
   });

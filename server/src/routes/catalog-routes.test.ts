@@ -1,6 +1,12 @@
 import http from 'node:http';
 
-import { envelope, expectShape, SHAPES, startTestServer, type TestServer } from '../testing/test-server';
+import {
+  envelope,
+  expectShape,
+  SHAPES,
+  startTestServer,
+  type TestServer,
+} from '../testing/test-server';
 
 const GULSHAN = 'latitude=23.7925&longitude=90.4078';
 
@@ -29,8 +35,11 @@ describe('catalog', () => {
     const data = await get(url);
     expect(data[key].length).toBeGreaterThan(0);
     for (const record of data[key]) expectShape(record, shape);
-    if (key === 'shops') for (const shop of data.shops) for (const banner of shop.banners) expectShape(banner, SHAPES.banner);
-    if (!['banners', 'trandingProducts'].includes(key)) expect(Number.isInteger(data.total)).toBe(true);
+    if (key === 'shops')
+      for (const shop of data.shops)
+        for (const banner of shop.banners) expectShape(banner, SHAPES.banner);
+    if (!['banners', 'trandingProducts'].includes(key))
+      expect(Number.isInteger(data.total)).toBe(true);
   });
 
   it('seeds at least 8 shops, each with its own categories, 20+ products, banners and reviews', async () => {
@@ -108,8 +117,14 @@ describe('catalog', () => {
     const data = await get('/api/product/details/5');
     expectShape(data.product, { ...SHAPES.product, shop: 'object' });
     expectShape(data.product.shop, {
-      id: 'int', name: 'string', description: 'string', logo: 'string', banners: 'array', rating: 'string',
-      distance: 'string', delivery_time: 'string',
+      id: 'int',
+      name: 'string',
+      description: 'string',
+      logo: 'string',
+      banners: 'array',
+      rating: 'string',
+      distance: 'string',
+      delivery_time: 'string',
     });
     expect(data.related_products.length).toBeGreaterThan(0);
     for (const p of data.related_products) {
@@ -152,7 +167,14 @@ describe('catalog', () => {
     const { products } = await get('/api/product/list?per_page=1');
     const { categories } = await get('/api/category/list?per_page=1');
     const { reviews } = await get('/api/shop/reviews?shop_id=1&per_page=1');
-    const urls = [shops[0].logo, shops[0].thumbnail, shops[0].banners[0].media, products[0].thumbnail, categories[0].icon, reviews[0].user_profile_photo];
+    const urls = [
+      shops[0].logo,
+      shops[0].thumbnail,
+      shops[0].banners[0].media,
+      products[0].thumbnail,
+      categories[0].icon,
+      reviews[0].user_profile_photo,
+    ];
     for (const url of urls) {
       expect(url.startsWith(server.base)).toBe(true);
       const answer = await server.call('GET', url.slice(server.base.length));
@@ -160,7 +182,10 @@ describe('catalog', () => {
       expect(answer.headers['content-type']).toMatch(/^image\/svg\+xml/);
       expect(answer.body).toMatch(/^<svg /);
     }
-    const other = await getWithHost(`${server.base}/api/product/list?per_page=1`, 'shop.example:9000');
+    const other = await getWithHost(
+      `${server.base}/api/product/list?per_page=1`,
+      'shop.example:9000',
+    );
     expect(other.data.products[0].thumbnail).toMatch(/^http:\/\/shop\.example:9000\/media\//);
     expect((await server.call('GET', '/media/products/99999.svg')).status).toBe(404);
   });

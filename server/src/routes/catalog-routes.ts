@@ -48,7 +48,13 @@ export function catalogRoutes(app: FastifyInstance, ctx: AppContext): void {
   );
 
   app.get<{
-    Querystring: { category_id?: string; shop_id?: string; page?: string; per_page?: string; search?: string };
+    Querystring: {
+      category_id?: string;
+      shop_id?: string;
+      page?: string;
+      per_page?: string;
+      search?: string;
+    };
   }>(
     '/api/product/list',
     { schema: query({ category_id: digits, shop_id: digits, ...pagingQuery }) },
@@ -121,7 +127,14 @@ export function catalogRoutes(app: FastifyInstance, ctx: AppContext): void {
     };
   }>(
     '/api/shop/list',
-    { schema: query({ latitude: decimalText, longitude: decimalText, category_id: digits, ...pagingQuery }) },
+    {
+      schema: query({
+        latitude: decimalText,
+        longitude: decimalText,
+        category_id: digits,
+        ...pagingQuery,
+      }),
+    },
     async (request) => {
       const { page, perPage, offset } = paging(request.query);
       const result = catalog.shops(

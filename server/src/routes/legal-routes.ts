@@ -9,9 +9,14 @@ export function legalRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: { slug: string } }>(
     '/api/legal-pages/:slug',
     // The seeded slugs are "about_us", "privacy_policy" and "trams_of_service" (spelled as the app asks).
-    { schema: { params: { type: 'object', properties: { slug: { type: 'string', maxLength: 60 } } } } },
+    {
+      schema: {
+        params: { type: 'object', properties: { slug: { type: 'string', maxLength: 60 } } },
+      },
+    },
     async (request) => {
-      const setting = page.get(request.params.slug) as { title: string; content: string } | undefined;
+      const setting = page.get(request.params.slug) as
+        { title: string; content: string } | undefined;
       if (!setting) throw notFound('Page');
       return ok({ setting });
     },

@@ -7,7 +7,14 @@ import { ok } from '../http/envelope';
 import { urlsFor } from '../http/urls';
 import { digits, id, text } from '../http/validation';
 import { checkCoupon, couponByCode, couponRecord } from '../orders/coupons';
-import { cancelOrder, itemsOf, orderOf, ordersOf, placeOrder, type PlaceOrderInput } from '../orders/order-store';
+import {
+  cancelOrder,
+  itemsOf,
+  orderOf,
+  ordersOf,
+  placeOrder,
+  type PlaceOrderInput,
+} from '../orders/order-store';
 import { acceptCardPayment } from '../payments/order-payment';
 import { toCents } from '../records/money';
 import { orderProductRecord, orderRecord, shippingRecord } from '../records/order-records';
@@ -47,7 +54,7 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post<{ Body: { shop_id: number; coupon_code: string; amount: number } }>(
     '/api/coupons/apply',
     {
-      preHandler: auth,
+      preValidation: auth,
       schema: {
         body: {
           type: 'object',
@@ -71,7 +78,7 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post<{ Body: PlaceOrderInput }>(
     '/api/order/store',
-    { preHandler: auth, schema: { body: placeOrderBody } },
+    { preValidation: auth, schema: { body: placeOrderBody } },
     async (request) => {
       const userId = sessionOf(request).user.id;
       const input = {
@@ -81,14 +88,17 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
         payment_via: request.body.payment_via ?? 'cash',
       };
       const orderId = placeOrder(db, userId, input);
-      return ok({ order: orderRecord(urlsFor(request), orderOf(db, userId, orderId)!) }, 'Your order has been placed.');
+      return ok(
+        { order: orderRecord(urlsFor(request), orderOf(db, userId, orderId)!) },
+        'Your order has been placed.',
+      );
     },
   );
 
   app.post<{ Body: { order_id: number; payment_status: string; payment_intent_id?: string } }>(
     '/api/order/update-payment-status',
     {
-      preHandler: auth,
+      preValidation: auth,
       schema: {
         body: {
           type: 'object',
@@ -106,18 +116,23 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
       const userId = sessionOf(request).user.id;
       const { order_id: orderId, payment_intent_id: intentId } = request.body;
       await acceptCardPayment(db, ctx.payments, userId, orderId, intentId ?? null);
-      return ok({ order: orderRecord(urlsFor(request), orderOf(db, userId, orderId)!) }, 'Payment received.');
+      return ok(
+        { order: orderRecord(urlsFor(request), orderOf(db, userId, orderId)!) },
+        'Payment received.',
+      );
     },
   );
 
-  app.get('/api/orders', { preHandler: auth }, async (request) => {
+  app.get('/api/orders', { preValidation: auth }, async (request) => {
     const urls = urlsFor(request);
-    return ok({ orders: ordersOf(db, sessionOf(request).user.id).map((row) => orderRecord(urls, row)) });
+    return ok({
+      orders: ordersOf(db, sessionOf(request).user.id).map((row) => orderRecord(urls, row)),
+    });
   });
 
   app.get<{ Params: { id: string } }>(
     '/api/order/details/:id',
-    { preHandler: auth, schema: idParam },
+    { preValidation: auth, schema: idParam },
     async (request) => {
       const order = orderOf(db, sessionOf(request).user.id, Number(request.params.id));
       if (!order) throw notFound('Order');
@@ -132,12 +147,15 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post<{ Params: { id: string } }>(
     '/api/order/cancel/:id',
-    { preHandler: auth, schema: idParam },
+    { preValidation: auth, schema: idParam },
     async (request) => {
       const userId = sessionOf(request).user.id;
       const orderId = Number(request.params.id);
       cancelOrder(db, userId, orderId);
-      return ok({ order: orderRecord(urlsFor(request), orderOf(db, userId, orderId)!) }, 'Your order has been cancelled.');
+      return ok(
+        { order: orderRecord(urlsFor(request), orderOf(db, userId, orderId)!) },
+        'Your order has been cancelled.',
+      );
     },
   );
 }

@@ -13,13 +13,18 @@ export function paymentRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post<{ Body: { amount: string; currency: string } }>(
     '/v1/payment_intents',
     {
-      preHandler: requireUser(ctx.db),
+      preValidation: requireUser(ctx.db),
       schema: {
         body: {
           type: 'object',
           required: ['amount', 'currency'],
           properties: {
-            amount: { type: ['string', 'integer'], pattern: '^[0-9]{1,8}$', minimum: 0, maximum: 99_999_999 },
+            amount: {
+              type: ['string', 'integer'],
+              pattern: '^[0-9]{1,8}$',
+              minimum: 0,
+              maximum: 99_999_999,
+            },
             currency: { type: 'string', pattern: '^[A-Za-z]{3}$' },
           },
         },
@@ -28,7 +33,11 @@ export function paymentRoutes(app: FastifyInstance, ctx: AppContext): void {
     async (request) => {
       const amount = Number(request.body.amount);
       if (amount < 50) throw new ApiError(422, 'The amount must be at least 50 cents.');
-      return ctx.payments.createIntent(sessionOf(request).user.id, amount, request.body.currency.toLowerCase());
+      return ctx.payments.createIntent(
+        sessionOf(request).user.id,
+        amount,
+        request.body.currency.toLowerCase(),
+      );
     },
   );
 
@@ -36,7 +45,10 @@ export function paymentRoutes(app: FastifyInstance, ctx: AppContext): void {
     '/v1/payment_intents/:id/confirm',
     {
       schema: {
-        params: { type: 'object', properties: { id: { type: 'string', pattern: '^pi_[A-Za-z0-9_-]{1,100}$' } } },
+        params: {
+          type: 'object',
+          properties: { id: { type: 'string', pattern: '^pi_[A-Za-z0-9_-]{1,100}$' } },
+        },
         body: {
           type: 'object',
           required: ['client_secret', 'card'],

@@ -16,14 +16,16 @@ type ProfileForm = Record<(typeof FIELDS)[number], string> & { photo: Buffer | n
 
 /** The picture's real type from its first bytes; the app labels every upload application/octet-stream. */
 export function imageType(bytes: Buffer): 'image/jpeg' | 'image/png' | null {
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
+    return 'image/jpeg';
   const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
   if (bytes.length >= 8 && png.every((b, i) => bytes[i] === b)) return 'image/png';
   return null;
 }
 
 async function readForm(request: FastifyRequest): Promise<ProfileForm> {
-  if (!request.isMultipart()) throw new ApiError(422, 'The profile must be sent as a multipart form.');
+  if (!request.isMultipart())
+    throw new ApiError(422, 'The profile must be sent as a multipart form.');
   const form: Partial<ProfileForm> = { photo: null };
   const parts = request.parts({
     limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 10, fieldSize: 1024, parts: 12 },
@@ -37,11 +39,13 @@ async function readForm(request: FastifyRequest): Promise<ProfileForm> {
       const bytes = await part.toBuffer();
       if (bytes.length > 0) form.photo = bytes;
     } else if ((FIELDS as readonly string[]).includes(part.fieldname)) {
-      form[part.fieldname as (typeof FIELDS)[number]] = typeof part.value === 'string' ? part.value : '';
+      form[part.fieldname as (typeof FIELDS)[number]] =
+        typeof part.value === 'string' ? part.value : '';
     }
   }
   for (const field of FIELDS) {
-    if (form[field] === undefined) throw invalid(field, `The ${field.replace('_', ' ')} field is required.`);
+    if (form[field] === undefined)
+      throw invalid(field, `The ${field.replace('_', ' ')} field is required.`);
   }
   return form as ProfileForm;
 }
@@ -49,43 +53,42 @@ async function readForm(request: FastifyRequest): Promise<ProfileForm> {
 export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
 
-  app.post('/api/profile/update', { preHandler: requireUser(db) }, async (request) => {
+  app.post('/api/profile/update', { preValidation: requireUser(db) }, async (request) => {
     const userId = sessionOf(request).user.id;
     const form = await readForm(request);
     const firstName = form.first_name.trim();
     const lastName = form.last_name.trim();
     const email = form.email.trim() === '' ? null : normalEmail(form.email);
     const phone = normalPhone(form.phone);
-    if (firstName === '' || firstName.length > 60) throw invalid('first_name', 'Please enter your first name.');
-    if (lastName === '' || lastName.length > 60) throw invalid('last_name', 'Please enter your last name.');
-    if (email !== null && !looksLikeEmail(email)) throw invalid('email', 'Please enter a valid e-mail address.');
+    if (firstName === '' || firstName.length > 60)
+      throw invalid('first_name', 'Please enter your first name.');
+    if (lastName === '' || lastName.length > 60)
+      throw invalid('last_name', 'Please enter your last name.');
+    if (email !== null && !looksLikeEmail(email))
+      throw invalid('email', 'Please enter a valid e-mail address.');
     if (!looksLikePhone(phone)) throw invalid('phone', 'Please enter a valid phone number.');
     const photoType = form.photo ? imageType(form.photo) : null;
-    if (form.photo && !photoType) throw invalid('profile_photo', 'The photo must be a JPEG or PNG picture.');
+    if (form.photo && !photoType)
+      throw invalid('profile_photo', 'The photo must be a JPEG or PNG picture.');
     const taken = takenContact(db, email, phone, userId);
     if (taken) {
-      throw new ApiError(409, `Another account already uses this ${taken === 'email' ? 'e-mail' : 'phone number'}.`);
+      throw new ApiError(
+        409,
+        `Another account already uses this ${taken === 'email' ? 'e-mail' : 'phone number'}.`,
+      );
     }
 
     db.transaction(() => {
-      db.prepare('UPDATE users SET first_name = ?, last_name = ?, email = ?, phone = ? WHERE id = ?').run(
-        firstName,
-        lastName,
-        email,
-        phone,
-        userId,
-      );
+      db.prepare(
+        'UPDATE users SET first_name = ?, last_name = ?, email = ?, phone = ? WHERE id = ?',
+      ).run(firstName, lastName, email, phone, userId);
       if (form.photo && photoType) {
         // A fresh key per picture, so cached copies of the old one never show for the new one.
         const key = newToken(16);
         db.prepare('DELETE FROM uploads WHERE user_id = ?').run(userId);
-        db.prepare('INSERT INTO uploads (key, user_id, content_type, bytes, created_at) VALUES (?, ?, ?, ?, ?)').run(
-          key,
-          userId,
-          photoType,
-          form.photo,
-          Date.now(),
-        );
+        db.prepare(
+          'INSERT INTO uploads (key, user_id, content_type, bytes, created_at) VALUES (?, ?, ?, ?, ?)',
+        ).run(key, userId, photoType, form.photo, Date.now());
         db.prepare('UPDATE users SET photo_key = ? WHERE id = ?').run(key, userId);
       }
     })();

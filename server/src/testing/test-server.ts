@@ -15,13 +15,21 @@ export type TestServer = {
   sql(statement: string, ...params: unknown[]): unknown[];
   /** Codes handed to the code sender, newest last, per contact. */
   sentCodes: { to: string; code: string }[];
-  call(method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, options?: { token?: string; body?: unknown; headers?: Record<string, string> }): Promise<Answer>;
+  call(
+    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+    url: string,
+    options?: { token?: string; body?: unknown; headers?: Record<string, string> },
+  ): Promise<Answer>;
   signIn(contact?: string, password?: string): Promise<string>;
   signUp(overrides?: Record<string, string>): Promise<{ token: string; user: any }>;
   close(): Promise<void>;
 };
 
-export const DEMO = { email: 'shopper@orvelle.demo', phone: '01700000001', password: 'orvelle-demo' };
+export const DEMO = {
+  email: 'shopper@orvelle.demo',
+  phone: '01700000001',
+  password: 'orvelle-demo',
+};
 
 let counter = 0;
 
@@ -75,7 +83,8 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     call,
     async signIn(contact = DEMO.email, password = DEMO.password) {
       const answer = await call('POST', '/api/sign-in', { body: { contact, password } });
-      if (answer.status !== 200) throw new Error(`sign-in failed: ${answer.status} ${answer.body.message}`);
+      if (answer.status !== 200)
+        throw new Error(`sign-in failed: ${answer.status} ${answer.body.message}`);
       return answer.body.data.access.token as string;
     },
     async signUp(overrides = {}) {
@@ -90,7 +99,8 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
         ...overrides,
       };
       const answer = await call('POST', '/api/sign-up', { body });
-      if (answer.status !== 200) throw new Error(`sign-up failed: ${answer.status} ${answer.body.message}`);
+      if (answer.status !== 200)
+        throw new Error(`sign-up failed: ${answer.status} ${answer.body.message}`);
       return { token: answer.body.data.access.token, user: answer.body.data.user };
     },
     async close() {
@@ -105,7 +115,8 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
 type Kind = 'int' | 'number' | 'string' | 'bool' | 'array' | 'object' | 'string|null' | 'int|null';
 
 export function expectShape(value: unknown, shape: Record<string, Kind>): void {
-  if (typeof value !== 'object' || value === null) throw new Error(`expected an object, got ${JSON.stringify(value)}`);
+  if (typeof value !== 'object' || value === null)
+    throw new Error(`expected an object, got ${JSON.stringify(value)}`);
   const record = value as Record<string, unknown>;
   for (const [key, kind] of Object.entries(shape)) {
     const v = record[key];
@@ -123,33 +134,118 @@ export function expectShape(value: unknown, shape: Record<string, Kind>): void {
 }
 
 export const SHAPES = {
-  user: { id: 'int', first_name: 'string', last_name: 'string', name: 'string', email: 'string', phone: 'string', thumbnail: 'string' },
-  address: {
-    id: 'int', name: 'string', phone: 'string', area: 'string', flat: 'string', post_code: 'string', line_one: 'string',
-    line_two: 'string', latitude: 'string', longitude: 'string', address_name: 'string', is_default: 'bool',
+  user: {
+    id: 'int',
+    first_name: 'string',
+    last_name: 'string',
+    name: 'string',
+    email: 'string',
+    phone: 'string',
+    thumbnail: 'string',
   },
-  category: { id: 'int', shop_id: 'int|null', name: 'string', icon: 'string', description: 'string', slug: 'string' },
+  address: {
+    id: 'int',
+    name: 'string',
+    phone: 'string',
+    area: 'string',
+    flat: 'string',
+    post_code: 'string',
+    line_one: 'string',
+    line_two: 'string',
+    latitude: 'string',
+    longitude: 'string',
+    address_name: 'string',
+    is_default: 'bool',
+  },
+  category: {
+    id: 'int',
+    shop_id: 'int|null',
+    name: 'string',
+    icon: 'string',
+    description: 'string',
+    slug: 'string',
+  },
   product: {
-    id: 'int', name: 'string', description: 'string|null', thumbnail: 'string', price: 'number', old_price: 'number',
-    discount_percentage: 'string', shop_id: 'int', shop_name: 'string', sell_type: 'string', min_order_qty: 'int', in_stock: 'bool',
+    id: 'int',
+    name: 'string',
+    description: 'string|null',
+    thumbnail: 'string',
+    price: 'number',
+    old_price: 'number',
+    discount_percentage: 'string',
+    shop_id: 'int',
+    shop_name: 'string',
+    sell_type: 'string',
+    min_order_qty: 'int',
+    in_stock: 'bool',
   },
   banner: { id: 'int', media: 'string' },
   shop: {
-    id: 'int', name: 'string', description: 'string', logo: 'string', thumbnail: 'string', banners: 'array', rating: 'string',
-    distance: 'string', delivery_time: 'string', open_time: 'string', close_time: 'string', total_categories: 'int',
-    total_products: 'int', total_reviews: 'int',
+    id: 'int',
+    name: 'string',
+    description: 'string',
+    logo: 'string',
+    thumbnail: 'string',
+    banners: 'array',
+    rating: 'string',
+    distance: 'string',
+    delivery_time: 'string',
+    open_time: 'string',
+    close_time: 'string',
+    total_categories: 'int',
+    total_products: 'int',
+    total_reviews: 'int',
   },
-  review: { id: 'int', user_name: 'string', user_profile_photo: 'string', date: 'string', rating: 'string', message: 'string' },
+  review: {
+    id: 'int',
+    user_name: 'string',
+    user_profile_photo: 'string',
+    date: 'string',
+    rating: 'string',
+    message: 'string',
+  },
   order: {
-    id: 'int', status: 'string', payment_status: 'string', sub_total: 'number', total: 'number', delivery_charge: 'string',
-    identity_code: 'string', discount: 'number', shop_name: 'string', shop_logo: 'string',
+    id: 'int',
+    status: 'string',
+    payment_status: 'string',
+    sub_total: 'number',
+    total: 'number',
+    delivery_charge: 'string',
+    identity_code: 'string',
+    discount: 'number',
+    shop_name: 'string',
+    shop_logo: 'string',
   },
   shipping: {
-    post_code: 'string', line_one: 'string', line_two: 'string', latitude: 'string', longitude: 'string', name: 'string',
-    phone: 'string', area: 'string|null', flat: 'string|null', address_name: 'string', country: 'string', state: 'string',
+    post_code: 'string',
+    line_one: 'string',
+    line_two: 'string',
+    latitude: 'string',
+    longitude: 'string',
+    name: 'string',
+    phone: 'string',
+    area: 'string|null',
+    flat: 'string|null',
+    address_name: 'string',
+    country: 'string',
+    state: 'string',
   },
-  orderProduct: { id: 'int', name: 'string', thumbnail: 'string', price: 'number', quantity: 'int' },
-  coupon: { id: 'int', code: 'string', discount: 'number', amount: 'number', discount_amount: 'number', min_amount: 'number', type: 'string' },
+  orderProduct: {
+    id: 'int',
+    name: 'string',
+    thumbnail: 'string',
+    price: 'number',
+    quantity: 'int',
+  },
+  coupon: {
+    id: 'int',
+    code: 'string',
+    discount: 'number',
+    amount: 'number',
+    discount_amount: 'number',
+    min_amount: 'number',
+    type: 'string',
+  },
 } satisfies Record<string, Record<string, Kind>>;
 
 export const envelope = (body: any) => {

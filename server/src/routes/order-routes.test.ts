@@ -1,0 +1,390 @@
+import {
+  DEMO,
+  envelope,
+  expectShape,
+  SHAPES,
+  startTestServer,
+  type TestServer,
+} from '../testing/test-server';
+
+const address = {
+  id: null,
+  name: 'Rina Das',
+  phone: '01912345678',
+  area: 'Banani',
+  flat: '4A',
+  post_code: 1213,
+  line_one: 'House 7, Road 12',
+  line_two: 'Block E',
+  latitude: '23.7937',
+  longitude: '90.4043',
+  address_name: 'Office',
+  is_default: false,
+};
+
+type Product = {
+  id: number;
+  price: number;
+  shop_id: number;
+  in_stock: boolean;
+  min_order_qty: number;
+};
+
+describe('address book, coupons and orders', () => {
+  let server: TestServer;
+  let shopper: string;
+  let stranger: string;
+  let addressId: number;
+  let products: Product[];
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    shopper = await server.signIn();
+    stranger = (await server.signUp()).token;
+    const saved = await server.call('POST', '/api/address/manage', {
+      token: shopper,
+      body: address,
+    });
+    addressId = saved.body.data.address.id;
+    const list = await server.call('GET', '/api/product/list?shop_id=1&per_page=50');
+    products = list.body.data.products.filter((p: Product) => p.in_stock && p.min_order_qty === 1);
+  });
+  afterAll(() => server.close());
+
+  const order = (overrides: Record<string, unknown> = {}) => ({
+    shop_id: 1,
+    address_id: addressId,
+    payment_method: 'cash',
+    product: [
+      { id: products[0].id, qty: 2 },
+      { id: products[1].id, qty: 1 },
+    ],
+    note: 'Ring twice',
+    delivery_charge: 30,
+    coupon_id: null,
+    payment_via: 'cash',
+    ...overrides,
+  });
+
+  describe('addresses', () => {
+    it('saves an address with the post code as text and lists the default one first', async () => {
+      const { addresses } = (await server.call('GET', '/api/addresses', { token: shopper })).body
+        .data;
+      for (const a of addresses) expectShape(a, SHAPES.address);
+      const mine = addresses.find((a: { id: number }) => a.id === addressId);
+      expect(mine).toMatchObject({ post_code: '1213', address_name: 'Office', is_default: false });
+      expect(addresses[0].is_default).toBe(true);
+    });
+
+    it('keeps a single default address', async () => {
+      await server.call('POST', '/api/address/manage', {
+        token: shopper,
+        body: { ...address, id: addressId, is_default: true },
+      });
+      const { addresses } = (await server.call('GET', '/api/addresses', { token: shopper })).body
+        .data;
+      expect(
+        addresses
+          .filter((a: { is_default: boolean }) => a.is_default)
+          .map((a: { id: number }) => a.id),
+      ).toEqual([addressId]);
+      expect(addresses[0].id).toBe(addressId);
+    });
+
+    it("does not let another shopper read or change someone's address", async () => {
+      const edit = await server.call('POST', '/api/address/manage', {
+        token: stranger,
+        body: { ...address, id: addressId, name: 'Thief' },
+      });
+      expect(edit.status).toBe(404);
+      const theirs = (await server.call('GET', '/api/addresses', { token: stranger })).body.data
+        .addresses;
+      expect(theirs).toEqual([]);
+    });
+
+    it.each([
+      ['a blank name', { name: '   ' }],
+      ['a missing tag', { address_name: undefined }],
+      ['a flag as text', { is_default: 'true' }],
+      ['a latitude out of range', { latitude: '123.4' }],
+    ])('refuses %s with 422', async (_, overrides) => {
+      const answer = await server.call('POST', '/api/address/manage', {
+        token: shopper,
+        body: { ...address, ...overrides },
+      });
+      expect(answer.status).toBe(422);
+      envelope(answer.body);
+    });
+  });
+
+  describe('coupons', () => {
+    it('applies a coupon and returns the money it takes off', async () => {
+      const answer = await server.call('POST', '/api/coupons/apply', {
+        token: shopper,
+        body: { shop_id: 1, coupon_code: 'save5', amount: 25.5 },
+      });
+      expect(answer.status).toBe(200);
+      expectShape(answer.body.data.coupon, SHAPES.coupon);
+      expect(answer.body.data.coupon).toMatchObject({ code: 'SAVE5', discount: 5, type: 'fixed' });
+    });
+
+    it.each([
+      ['below its minimum amount', { shop_id: 1, coupon_code: 'SAVE5', amount: 9.99 }, 422],
+      ['of an unknown code', { shop_id: 1, coupon_code: 'FREEFOOD', amount: 50 }, 404],
+      ['for a shop that does not exist', { shop_id: 999, coupon_code: 'SAVE5', amount: 50 }, 404],
+      ['with the amount as text', { shop_id: 1, coupon_code: 'SAVE5', amount: '50' }, 422],
+    ])('refuses a coupon %s', async (_, body, status) => {
+      const answer = await server.call('POST', '/api/coupons/apply', { token: shopper, body });
+      expect(answer.status).toBe(status);
+      expect(answer.body.message).toEqual(expect.any(String));
+    });
+
+    it('caps a percentage coupon', async () => {
+      const answer = await server.call('POST', '/api/coupons/apply', {
+        token: shopper,
+        body: { shop_id: 1, coupon_code: 'FRESH10', amount: 400 },
+      });
+      expect(answer.body.data.coupon.discount).toBe(15);
+    });
+  });
+
+  describe('placing and reading orders', () => {
+    it('computes the amounts from its own prices, whatever the client sends', async () => {
+      const answer = await server.call('POST', '/api/order/store', {
+        token: shopper,
+        body: order({ delivery_charge: 0 }),
+      });
+      expect(answer.status).toBe(200);
+      const placed = answer.body.data.order;
+      expectShape(placed, SHAPES.order);
+      const subTotal = Math.round((products[0].price * 2 + products[1].price) * 100) / 100;
+      expect(placed).toMatchObject({
+        status: 'pending',
+        payment_status: 'pending',
+        delivery_charge: '30',
+        sub_total: subTotal,
+      });
+      expect(placed.total).toBeCloseTo(subTotal + 30, 10);
+
+      const details = (
+        await server.call('GET', `/api/order/details/${placed.id}`, { token: shopper })
+      ).body.data;
+      expectShape(details.order, SHAPES.order);
+      expectShape(details.shipping, SHAPES.shipping);
+      expect(details.shipping).toMatchObject({ name: 'Rina Das', post_code: '1213' });
+      expect(details.products).toHaveLength(2);
+      for (const p of details.products) expectShape(p, SHAPES.orderProduct);
+
+      const { orders } = (await server.call('GET', '/api/orders', { token: shopper })).body.data;
+      expect(orders.at(-1).id).toBe(placed.id);
+      for (const o of orders) expectShape(o, SHAPES.order);
+    });
+
+    it('takes the coupon off and checks its minimum against the real subtotal', async () => {
+      const coupon = (
+        await server.call('POST', '/api/coupons/apply', {
+          token: shopper,
+          body: { shop_id: 1, coupon_code: 'SAVE5', amount: 100 },
+        })
+      ).body.data.coupon;
+      const cheap = products.reduce((a, b) => (a.price < b.price ? a : b));
+      const tooSmall = await server.call('POST', '/api/order/store', {
+        token: shopper,
+        body: order({ product: [{ id: cheap.id, qty: 1 }], coupon_id: coupon.id }),
+      });
+      expect(tooSmall.status).toBe(422);
+      const big = await server.call('POST', '/api/order/store', {
+        token: shopper,
+        body: order({ product: [{ id: products[0].id, qty: 10 }], coupon_id: coupon.id }),
+      });
+      expect(big.status).toBe(200);
+      expect(big.body.data.order.discount).toBe(5);
+    });
+
+    it('takes the goods off the shelf and refuses more than is left', async () => {
+      const product = products[2];
+      const [{ stock }] = server.sql('SELECT stock FROM products WHERE id = ?', product.id) as {
+        stock: number;
+      }[];
+      const tooMany = await server.call('POST', '/api/order/store', {
+        token: shopper,
+        body: order({ product: [{ id: product.id, qty: stock + 1 }] }),
+      });
+      expect(tooMany.status).toBe(422);
+      expect(tooMany.body.message).toMatch(/left in stock/);
+      const placed = await server.call('POST', '/api/order/store', {
+        token: shopper,
+        body: order({ product: [{ id: product.id, qty: 3 }] }),
+      });
+      expect(server.sql('SELECT stock FROM products WHERE id = ?', product.id)).toEqual([
+        { stock: stock - 3 },
+      ]);
+      await server.call('POST', `/api/order/cancel/${placed.body.data.order.id}`, {
+        token: shopper,
+      });
+      expect(server.sql('SELECT stock FROM products WHERE id = ?', product.id)).toEqual([
+        { stock },
+      ]);
+    });
+
+    it.each([
+      ['an unknown shop', { shop_id: 999 }, 404],
+      ['a product of another shop', { product: [{ id: 999_999, qty: 1 }] }, 422],
+      ['no lines', { product: [] }, 422],
+      ['a quantity of 0', { product: [{ id: 1, qty: 0 }] }, 422],
+      ['an unknown payment method', { payment_method: 'barter' }, 422],
+      ['an id as text', { shop_id: '1' }, 422],
+    ])('refuses an order with %s', async (_, overrides, status) => {
+      const answer = await server.call('POST', '/api/order/store', {
+        token: shopper,
+        body: order(overrides),
+      });
+      expect(answer.status).toBe(status);
+      envelope(answer.body);
+    });
+
+    it('refuses an out-of-stock product', async () => {
+      server.sql('UPDATE products SET stock = 0 WHERE id = ?', products[3].id);
+      const answer = await server.call('POST', '/api/order/store', {
+        token: shopper,
+        body: order({ product: [{ id: products[3].id, qty: 1 }] }),
+      });
+      expect(answer.status).toBe(422);
+      expect(answer.body.message).toMatch(/out of stock/);
+    });
+
+    it("keeps a shopper out of another shopper's address and orders", async () => {
+      const placed = (
+        await server.call('POST', '/api/order/store', { token: shopper, body: order() })
+      ).body.data.order;
+      expect(
+        (await server.call('POST', '/api/order/store', { token: stranger, body: order() })).status,
+      ).toBe(404);
+      expect(
+        (await server.call('GET', `/api/order/details/${placed.id}`, { token: stranger })).status,
+      ).toBe(404);
+      expect(
+        (await server.call('POST', `/api/order/cancel/${placed.id}`, { token: stranger })).status,
+      ).toBe(404);
+      expect(
+        (await server.call('GET', '/api/orders', { token: stranger })).body.data.orders,
+      ).toEqual([]);
+    });
+
+    it('cancels only a pending order', async () => {
+      const placed = (
+        await server.call('POST', '/api/order/store', { token: shopper, body: order() })
+      ).body.data.order;
+      const cancelled = await server.call('POST', `/api/order/cancel/${placed.id}`, {
+        token: shopper,
+      });
+      expect(cancelled.status).toBe(200);
+      expect(cancelled.body.message).toEqual(expect.any(String));
+      expect(cancelled.body.data.order.status).toBe('cancel');
+      const again = await server.call('POST', `/api/order/cancel/${placed.id}`, { token: shopper });
+      expect(again.status).toBe(403);
+      expect(again.body.message).toBe('Only a pending order can be cancelled.');
+    });
+
+    it.each([
+      ['GET', '/api/orders'],
+      ['GET', '/api/order/details/1'],
+      ['POST', '/api/order/cancel/1'],
+      ['POST', '/api/order/store'],
+      ['POST', '/api/coupons/apply'],
+      ['GET', '/api/addresses'],
+      ['POST', '/api/address/manage'],
+      ['POST', '/api/profile/update'],
+      ['POST', '/api/order/update-payment-status'],
+    ] as const)('%s %s needs a token', async (method, url) => {
+      expect(
+        (await server.call(method, url, { body: method === 'POST' ? {} : undefined })).status,
+      ).toBe(401);
+    });
+  });
+});
+
+describe('profile', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0]);
+  const form = (photo: Buffer | '', fields: Record<string, string> = {}) => {
+    const data = new FormData();
+    if (photo === '') data.append('profile_photo', '');
+    const values = {
+      first_name: ' Nabila ',
+      last_name: 'Hossain',
+      email: '',
+      phone: DEMO.phone,
+      ...fields,
+    };
+    for (const [key, value] of Object.entries(values)) data.append(key, value);
+    if (photo !== '')
+      data.append(
+        'profile_photo',
+        new Blob([new Uint8Array(photo)], { type: 'application/octet-stream' }),
+        'profile_photo.jpg',
+      );
+    return data;
+  };
+
+  it('updates the profile without a photo, trimming names and allowing an empty e-mail', async () => {
+    const token = await server.signIn();
+    const answer = await server.call('POST', '/api/profile/update', { token, body: form('') });
+    expect(answer.status).toBe(200);
+    expectShape(answer.body.data.user, SHAPES.user);
+    expect(answer.body.data.user).toMatchObject({
+      first_name: 'Nabila',
+      name: 'Nabila Hossain',
+      email: '',
+    });
+  });
+
+  it('stores the photo and serves it back with its real type', async () => {
+    const token = await server.signIn(DEMO.phone);
+    const answer = await server.call('POST', '/api/profile/update', { token, body: form(JPEG) });
+    expect(answer.status).toBe(200);
+    const url: string = answer.body.data.user.thumbnail;
+    expect(url).toMatch(/\/media\/uploads\//);
+    const picture = await fetch(url);
+    expect(picture.headers.get('content-type')).toBe('image/jpeg');
+    expect(Buffer.from(await picture.arrayBuffer())).toEqual(JPEG);
+  });
+
+  it.each([
+    ['a file that is not a picture', form(Buffer.from('<script>alert(1)</script>')), /JPEG or PNG/],
+    [
+      'a photo over 5 MB',
+      form(Buffer.concat([JPEG, Buffer.alloc(5 * 1024 * 1024)])),
+      /at most 5 MB/,
+    ],
+    ['a blank first name', form('', { first_name: '  ' }), /first name/],
+    [
+      'a missing phone',
+      (() => {
+        const f = form('');
+        f.delete('phone');
+        return f;
+      })(),
+      /phone field is required/,
+    ],
+  ])('refuses %s with 422', async (_, body, message) => {
+    const token = await server.signIn(DEMO.phone);
+    const answer = await server.call('POST', '/api/profile/update', { token, body });
+    expect(answer.status).toBe(422);
+    expect(answer.body.message).toMatch(message);
+  });
+
+  it("refuses another account's phone number with 409", async () => {
+    const { token } = await server.signUp();
+    const answer = await server.call('POST', '/api/profile/update', {
+      token,
+      body: form('', { phone: DEMO.phone }),
+    });
+    expect(answer.status).toBe(409);
+  });
+});
