@@ -1,4 +1,4 @@
-import { OrderLine } from '@/routes';
+import { OrderLine } from '@/route-table';
 
 export type PaymentMethod = 'cash' | 'online';
 

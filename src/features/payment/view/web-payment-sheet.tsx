@@ -6,34 +6,17 @@ import { createRoot } from 'react-dom/client';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors } from '@/config/app-colors';
-import type { CardAttempt, CardDetails } from '@/features/payment/logic/card-confirmation';
+import {
+  readCard,
+  type CardAttempt,
+  type CardDetails,
+} from '@/features/payment/logic/card-confirmation';
 import type { PaymentSheetResult } from '@/features/payment/payment-sheet-types';
 
 type SheetProps = {
   merchantDisplayName: string;
   pay: (card: CardDetails) => Promise<CardAttempt>;
 };
-
-/** The card from the form, or the reason it cannot be used. */
-export function readCard(
-  number: string,
-  expiry: string,
-  cvc: string,
-  now = new Date(),
-): CardDetails | string {
-  const digits = number.replace(/[\s-]/g, '');
-  if (!/^\d{12,19}$/.test(digits)) return 'Enter a valid card number.';
-  const match = /^(\d{1,2})\s*\/\s*(\d{2}|\d{4})$/.exec(expiry.trim());
-  if (!match) return 'Enter the expiry as MM/YY.';
-  const expMonth = Number(match[1]);
-  const expYear = match[2].length === 2 ? 2000 + Number(match[2]) : Number(match[2]);
-  if (expMonth < 1 || expMonth > 12) return 'Enter the expiry as MM/YY.';
-  if (expYear * 12 + expMonth < now.getFullYear() * 12 + now.getMonth() + 1) {
-    return 'Your card has expired.';
-  }
-  if (!/^\d{3,4}$/.test(cvc.trim())) return 'Enter the 3 or 4 digit CVC.';
-  return { number: digits, expMonth, expYear, cvc: cvc.trim() };
-}
 
 function CardSheet({
   merchantDisplayName,

@@ -1,0 +1,142 @@
+import { resetContainer } from '@/container';
+import type { PlaceOrderModel } from '@/features/checkout/model/place-order-model';
+import { orderRepo } from '@/features/order/logic/order-repo';
+import { orderStateNotifierProvider } from '@/features/order/logic/order-state-notifier';
+import { apiClientProvider, type ApiClient } from '@/utils/api-client';
+
+// The real client pulls in the navigator for its sign-out handling; these tests answer for it.
+jest.mock('@/utils/api-client', () => ({
+  apiClientProvider: jest.requireActual('@/container').singleton(() => null),
+}));
+
+type Answer = { status: number; data: unknown };
+const post = jest.fn<Promise<Answer>, [string, unknown?]>();
+const get = jest.fn<Promise<Answer>, [string, unknown?]>();
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetContainer();
+  apiClientProvider.override({ get, post, updateToken: jest.fn() } as unknown as ApiClient);
+});
+
+const model = (change: Partial<PlaceOrderModel> = {}): PlaceOrderModel => ({
+  shopId: 9,
+  addressId: 4,
+  paymentMethod: 'cash',
+  products: [
+    { id: 12, qty: 2 },
+    { id: 7, qty: 1 },
+  ],
+  note: 'Ring twice',
+  deliveryCharge: 30,
+  couponId: null,
+  ...change,
+});
+
+const placed = (id: unknown): Answer => ({ status: 200, data: { data: { order: { id } } } });
+
+describe('placing an order', () => {
+  it('sends the lines in cart order, "payment_via" cash and "coupon_id" null without a coupon', async () => {
+    post.mockResolvedValue(placed(42));
+    await expect(orderRepo.read().placeOrder(model())).resolves.toBe(42);
+    const [path, body] = post.mock.calls[0];
+    expect(path).toBe('/api/order/store');
+    expect(JSON.stringify(body)).toBe(
+      JSON.stringify({
+        shop_id: 9,
+        address_id: 4,
+        payment_method: 'cash',
+        product: [
+          { id: 12, qty: 2 },
+          { id: 7, qty: 1 },
+        ],
+        note: 'Ring twice',
+        delivery_charge: 30,
+        coupon_id: null,
+        payment_via: 'cash',
+      }),
+    );
+  });
+
+  it('a card order with a coupon still goes through as "cash" and carries the coupon', async () => {
+    post.mockResolvedValue(placed(43));
+    await orderRepo.read().placeOrder(model({ paymentMethod: 'online', couponId: 3 }));
+    expect(post.mock.calls[0][1]).toMatchObject({
+      payment_method: 'online',
+      payment_via: 'cash',
+      coupon_id: 3,
+    });
+  });
+
+  it.each([
+    ['an answer without "data"', { status: 200, data: { message: 'ok' } }],
+    ['an order id as text', placed('42')],
+    ['a refusal', { status: 422, data: { message: 'Shop closed', data: { order: { id: 1 } } } }],
+  ])('gives no order id for %s', async (_, answer) => {
+    post.mockResolvedValue(answer);
+    await expect(orderStateNotifierProvider.read().placeOrder(model())).resolves.toBeNull();
+  });
+
+  it('sends one order for a double tap while the first request runs', async () => {
+    let answer!: (a: Answer) => void;
+    post.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const notifier = orderStateNotifierProvider.read();
+    const first = notifier.placeOrder(model());
+    const second = notifier.placeOrder(model());
+    answer(placed(42));
+    await expect(first).resolves.toBe(42);
+    await expect(second).resolves.toBeNull();
+    expect(post).toHaveBeenCalledTimes(1);
+    post.mockResolvedValue(placed(44));
+    await expect(notifier.placeOrder(model())).resolves.toBe(44);
+  });
+});
+
+describe('reading and cancelling orders', () => {
+  const order = (id: number) => ({
+    id,
+    status: 'pending',
+    payment_status: 'pending',
+    sub_total: 25.5,
+    total: 55.5,
+    delivery_charge: '30',
+    identity_code: `ORV-${id}`,
+    discount: 0,
+    shop_name: 'Fresh Mart',
+    shop_logo: '',
+  });
+
+  it('lists orders in the response order', async () => {
+    get.mockResolvedValue({
+      status: 200,
+      data: { data: { orders: [order(1), order(2), order(3)] } },
+    });
+    const orders = await orderRepo.read().getOrders();
+    expect(get).toHaveBeenCalledWith('/api/orders');
+    expect(orders.map((o) => o.id)).toEqual([1, 2, 3]);
+  });
+
+  it('fails the list when one order has "delivery_charge" as a number', async () => {
+    get.mockResolvedValue({
+      status: 200,
+      data: { data: { orders: [order(1), { ...order(2), delivery_charge: 30 }] } },
+    });
+    await expect(orderRepo.read().getOrders()).rejects.toThrow('delivery_charge');
+  });
+
+  it('reads one order from its own path', async () => {
+    get.mockResolvedValue({ status: 500, data: null });
+    await expect(orderRepo.read().getOrderDetails(42)).rejects.toThrow();
+    expect(get).toHaveBeenCalledWith('/api/order/details/42');
+  });
+
+  it('cancels with the backend message, and gives none for a refusal', async () => {
+    post.mockResolvedValueOnce({ status: 200, data: { message: 'Order cancelled' } });
+    const notifier = orderStateNotifierProvider.read();
+    await expect(notifier.cancelOrder(42)).resolves.toBe('Order cancelled');
+    expect(post).toHaveBeenCalledWith('/api/order/cancel/42');
+    post.mockResolvedValueOnce({ status: 422, data: { message: 'Too late to cancel' } });
+    await expect(notifier.cancelOrder(42)).resolves.toBeNull();
+    expect(notifier.isBusy).toBe(false);
+  });
+});
