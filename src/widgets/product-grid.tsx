@@ -14,7 +14,6 @@ export const productCellRatio = 0.7125;
 
 export type ProductGridProps<T> = {
   items: readonly T[];
-  keyOf: (item: T) => string | number;
   renderCell: (item: T, index: number) => ReactElement;
   /** Called on each scroll with the offset and the largest reachable offset. */
   onScrollPosition?: (position: { offset: number; maxExtent: number }) => void;
@@ -33,7 +32,7 @@ export type ProductGridProps<T> = {
 type Row<T> = { key: string; cells: { item: T; index: number }[] };
 
 function ProductGridView<T>(props: ProductGridProps<T>) {
-  const { items, keyOf, renderCell, onScrollPosition } = props;
+  const { items, renderCell, onScrollPosition } = props;
   const window = useWindowDimensions();
   const inset = w(props.inset ?? 16);
   const gap = w(props.gap ?? 12);
@@ -47,22 +46,24 @@ function ProductGridView<T>(props: ProductGridProps<T>) {
     for (let i = 0; i < items.length; i += 2) {
       const cells = [{ item: items[i], index: i }];
       if (i + 1 < items.length) cells.push({ item: items[i + 1], index: i + 1 });
-      out.push({ key: cells.map((c) => String(keyOf(c.item))).join('|'), cells });
+      // Rows are keyed by position: a list may hold one product twice (a cleared search
+      // appends unfiltered products after the results), and appends only add rows at the end.
+      out.push({ key: `row-${i / 2}`, cells });
     }
     return out;
-  }, [items, keyOf]);
+  }, [items]);
 
   const renderRow = useCallback(
     ({ item: row }: { item: Row<T> }) => (
       <View style={[styles.row, { height: rowHeight, paddingHorizontal: inset, gap }]}>
         {row.cells.map(({ item, index }) => (
-          <View key={String(keyOf(item))} style={{ width: cellWidth, height: rowHeight - gap }}>
+          <View key={index % 2} style={{ width: cellWidth, height: rowHeight - gap }}>
             {renderCell(item, index)}
           </View>
         ))}
       </View>
     ),
-    [rowHeight, inset, gap, cellWidth, keyOf, renderCell],
+    [rowHeight, inset, gap, cellWidth, renderCell],
   );
 
   const getItemLayout = useCallback(

@@ -16,6 +16,10 @@ import { CustomAppBar } from '@/widgets/custom-app-bar';
 import { PermissionHandlerDialog } from '@/widgets/permission-handler-dialog';
 import { Entrance } from '@/widgets/product-grid-entrance';
 import { productCellRatio } from '@/widgets/product-grid';
+import {
+  DashboardTab,
+  homeTabControllerProvider,
+} from '@/features/dashboard/logic/home-tab-controller';
 import { categoryStateNotifierProvider } from '@/features/categories/logic/category-state-notifier';
 import type { Category } from '@/features/categories/model/category';
 import { BasicProductCard } from '@/features/cart/view/widget/basic-product-card';
@@ -39,11 +43,6 @@ import type { Product } from '@/features/products/model/product';
 import { shopNotifierProvider } from '@/features/shop/logic/shop-state-notifier';
 import type { Shop } from '@/features/shop/model/shop';
 
-export type HomeScreenProps = {
-  /** Moves the dashboard's pager: 1 all categories, 2 stores. */
-  goToTab?: (page: number) => void;
-};
-
 /** Latitude and longitude as the shop queries send them. */
 export function positionQuery(position: Position): { latitude: string; longitude: string } {
   return {
@@ -54,7 +53,7 @@ export function positionQuery(position: Position): { latitude: string; longitude
 
 type NoPosition = { serviceOff: boolean } | null;
 
-export function HomeScreen({ goToTab }: HomeScreenProps) {
+export function HomeScreen() {
   const s = useS();
   const nav = useNav();
   const { pageBackground } = useAppTheme();
@@ -142,6 +141,7 @@ export function HomeScreen({ goToTab }: HomeScreenProps) {
 
   if (homeBusy) return <HomeShimmerWidget />;
 
+  const goToTab = (tab: number) => homeTabControllerProvider.read().animateTo(tab);
   const openSearch = () => void nav.open('/ownProductScreen', recommended);
   const cellWidth = (Math.min(width, 700) - w(32) - w(12)) / 2;
   const quarter = (Math.min(width, 700) - w(32)) / 4;
@@ -188,7 +188,7 @@ export function HomeScreen({ goToTab }: HomeScreenProps) {
         ) : (
           <SectionPanel
             title={s.categories}
-            onViewAll={() => goToTab?.(1)}
+            onViewAll={() => goToTab(DashboardTab.categories)}
             testID="categories-section"
           >
             <View style={[styles.wrap, { paddingHorizontal: w(16) }]}>
@@ -211,7 +211,7 @@ export function HomeScreen({ goToTab }: HomeScreenProps) {
         ) : (
           <SectionPanel
             title={s.nearByStore}
-            onViewAll={() => goToTab?.(2)}
+            onViewAll={() => goToTab(DashboardTab.stores)}
             testID="nearby-section"
           >
             {noPosition ? (

@@ -1,0 +1,77 @@
+// The dashboard's second tab: every category of the marketplace, page by page.
+import { useCallback, useEffect } from 'react';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { useAppTheme } from '@/config/theme-context';
+import { useS } from '@/l10n';
+import { useBusy } from '@/logic/use-busy';
+import { h, w } from '@/util/scale';
+import { CustomAppBar } from '@/widgets/custom-app-bar';
+import { usePagedList } from '@/widgets/product-grid-paged-list';
+import { Entrance } from '@/widgets/product-grid-entrance';
+import { scrollExtent } from '@/widgets/product-grid-paging';
+import { categoryStateNotifierProvider } from '@/features/categories/logic/category-state-notifier';
+import type { Category } from '@/features/categories/model/category';
+import { CategoryTile } from '@/features/home/view/widget/category-tile';
+import { LoaderPanel, MoreSpinner } from '@/features/home/view/widget/loader-panel';
+import { EmptyText } from '@/features/home/view/widget/section-panel';
+
+export function AllCategoriesTab() {
+  const s = useS();
+  const { pageBackground } = useAppTheme();
+  const { width } = useWindowDimensions();
+  const notifier = categoryStateNotifierProvider.read();
+  const busy = useBusy(notifier);
+  const list = usePagedList<Category>(
+    async (page) => {
+      const answer = await notifier.getCategories(20, page);
+      return { total: answer.total, items: answer.categories };
+    },
+    () => notifier.isBusy,
+  );
+  const { load, onScrollPosition } = list;
+
+  useEffect(() => {
+    void load(1, 'append');
+  }, [load]);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => onScrollPosition(scrollExtent(e)),
+    [onScrollPosition],
+  );
+
+  const cell = (Math.min(width, 700) - w(16)) / 4;
+  let body;
+  if (busy && !list.loadingMore) body = <LoaderPanel width={200} />;
+  else if (list.items.length > 0) {
+    body = (
+      <FlatList
+        testID="all-categories-grid"
+        data={list.items}
+        numColumns={4}
+        keyExtractor={(c) => String(c.id)}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={{ paddingHorizontal: w(8) }}
+        renderItem={({ item, index }) => (
+          <Entrance index={index}>
+            <View style={{ width: cell, height: h(110), alignItems: 'center' }}>
+              <CategoryTile category={item} list={list.items} index={index} />
+            </View>
+          </Entrance>
+        )}
+      />
+    );
+  } else body = <EmptyText text={s.noCategoriesFound} />;
+
+  return (
+    <View style={[styles.page, { backgroundColor: pageBackground }]}>
+      <CustomAppBar title={s.allCategories} notification />
+      <View style={styles.page}>{body}</View>
+      {busy && list.loadingMore ? <MoreSpinner /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,0 +1,71 @@
+// The shops that sell in one category, opened from a category tile.
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '@/config/theme-context';
+import { useS } from '@/l10n';
+import { useBusy } from '@/logic/use-busy';
+import { useRouteArg } from '@/routes';
+import { h, w } from '@/util/scale';
+import { BusyLoader } from '@/widgets/busy-loader';
+import { CustomAppBar } from '@/widgets/custom-app-bar';
+import { Entrance } from '@/widgets/product-grid-entrance';
+import { EmptyText } from '@/features/home/view/widget/section-panel';
+import { SellerCard } from '@/features/home/view/widget/seller-card';
+import { shopNotifierProvider } from '@/features/shop/logic/shop-state-notifier';
+import type { Shop } from '@/features/shop/model/shop';
+
+export function CategoryWiseShop() {
+  const s = useS();
+  const { pageBackground } = useAppTheme();
+  const categoryId = useRouteArg<'/categoryWiseShop'>();
+  const notifier = shopNotifierProvider.read();
+  const busy = useBusy(notifier);
+  const [shops, setShops] = useState<Shop[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    void notifier.getShopList({ page: 1, perPage: 10, categoryId }).then((answer) => {
+      if (live) setShops((held) => [...held, ...answer.shops]);
+    });
+    return () => {
+      live = false;
+    };
+  }, [notifier, categoryId]);
+
+  let body;
+  if (busy) {
+    body = (
+      <View style={styles.center}>
+        <View style={{ width: w(100), height: h(100) }}>
+          <BusyLoader size={160} />
+        </View>
+      </View>
+    );
+  } else if (shops.length > 0) {
+    body = (
+      <FlatList
+        data={shops}
+        keyExtractor={(shop) => String(shop.id)}
+        renderItem={({ item, index }) => (
+          <Entrance index={index} slide>
+            <SellerCard shop={item} />
+          </Entrance>
+        )}
+        ListFooterComponent={<View style={{ height: h(100) }} />}
+      />
+    );
+  } else body = <EmptyText text={s.shopNotfound} bold />;
+
+  return (
+    <View style={[styles.page, { backgroundColor: pageBackground }]}>
+      <CustomAppBar back title={s.shop} centerTitle />
+      <View style={styles.page}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

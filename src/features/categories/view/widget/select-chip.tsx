@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
+
+import { openSans } from '@/config/app-fonts';
+import { useAppTheme } from '@/config/theme-context';
+import { h, sp, w } from '@/util/scale';
+
+export type SelectChipProps = {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  onLayout?: (e: LayoutChangeEvent) => void;
+};
+
+/** A pill: white with a primary label when selected, transparent with a grey label otherwise. */
+export function SelectChip({ label, selected, onPress, onLayout }: SelectChipProps) {
+  const { colors } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      accessibilityLabel={label}
+      onPress={onPress}
+      onLayout={onLayout}
+      style={[
+        styles.chip,
+        {
+          height: h(36),
+          paddingHorizontal: w(14),
+          backgroundColor: selected ? '#ffffff' : 'transparent',
+        },
+      ]}
+    >
+      <Text
+        numberOfLines={1}
+        style={[
+          styles.label,
+          { fontSize: sp(13), color: selected ? colors.primaryColor : '#6B7280' },
+        ]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { borderRadius: 999, alignItems: 'center', justifyContent: 'center', marginHorizontal: 4 },
+  label: { ...openSans(600) },
+});

@@ -1,0 +1,135 @@
+// The product search list: starts with the products the home tab passed in, searches by
+// name, and pages through the results.
+import { useCallback, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+
+import { useAppTheme } from '@/config/theme-context';
+import { IconArrowBack, IconSearch } from '@/gen/assets';
+import { useS } from '@/l10n';
+import { useBusy } from '@/logic/use-busy';
+import { useNav, useRouteArg } from '@/routes';
+import { h, sp, w } from '@/util/scale';
+import { BusyLoader } from '@/widgets/busy-loader';
+import { useControlLabels } from '@/widgets/control-labels';
+import { CustomSearchField } from '@/widgets/custom-search-field';
+import { ProductGrid } from '@/widgets/product-grid';
+import { Entrance } from '@/widgets/product-grid-entrance';
+import { usePagedList } from '@/widgets/product-grid-paged-list';
+import { BasicProductCard } from '@/features/cart/view/widget/basic-product-card';
+import { useBrowseTexts } from '@/features/home/view/widget/browse-texts';
+import { MoreSpinner } from '@/features/home/view/widget/loader-panel';
+import { productNotifierProvider } from '@/features/products/logic/product-state-notifier';
+import type { Product } from '@/features/products/model/product';
+
+export function OwnProductView() {
+  const s = useS();
+  const t = useBrowseTexts();
+  const labels = useControlLabels();
+  const nav = useNav();
+  const { colors, pageBackground } = useAppTheme();
+  const given = useRouteArg<'/ownProductScreen'>() as Product[];
+  const notifier = productNotifierProvider.read();
+  const busy = useBusy(notifier);
+  const [search, setSearch] = useState('');
+  const searchText = useRef('');
+
+  const list = usePagedList<Product>(
+    async (page) => {
+      const answer = await notifier.getProducts({ page, search: searchText.current });
+      return { total: answer.total, items: answer.products };
+    },
+    () => notifier.isBusy,
+    given,
+  );
+
+  const onSearch = () => {
+    list.setLoadingMore(false);
+    Keyboard.dismiss();
+    if (search !== '') void list.load(1, 'replace');
+  };
+
+  const onChange = (text: string) => {
+    setSearch(text);
+    searchText.current = text;
+    if (text === '') {
+      Keyboard.dismiss();
+      void list.load(list.page(), 'append');
+    }
+  };
+
+  const back = () => {
+    Keyboard.dismiss();
+    setTimeout(() => nav.back(), 200);
+  };
+
+  const renderCell = useCallback(
+    (product: Product, index: number) => (
+      <Entrance index={index} style={styles.fill}>
+        <View style={styles.fill}>
+          <BasicProductCard product={product} />
+        </View>
+      </Entrance>
+    ),
+    [],
+  );
+
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={[styles.page, { backgroundColor: pageBackground }]}>
+        <View
+          style={[styles.bar, { paddingTop: h(44), paddingBottom: h(12), paddingHorizontal: w(8) }]}
+        >
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={labels.back}
+            onPress={back}
+            style={styles.icon}
+          >
+            <IconArrowBack width={sp(24)} height={sp(24)} color={colors.smallTextColor} />
+          </Pressable>
+          <View style={styles.fill}>
+            <CustomSearchField
+              hint={s.searchProducts}
+              value={search}
+              onChangeText={onChange}
+              onSubmitEditing={onSearch}
+            />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t.searchButton}
+            onPress={onSearch}
+            style={[
+              styles.search,
+              { width: h(48), height: h(48), backgroundColor: colors.cardColor },
+            ]}
+          >
+            <IconSearch width={22} height={22} color={colors.primaryColor} />
+          </Pressable>
+        </View>
+        {busy && !list.loadingMore ? (
+          <View style={styles.center}>
+            <BusyLoader size={160} />
+          </View>
+        ) : (
+          <ProductGrid
+            testID="product-search-grid"
+            items={list.items}
+            renderCell={renderCell}
+            onScrollPosition={list.onScrollPosition}
+            footer={busy && list.loadingMore ? <MoreSpinner /> : null}
+          />
+        )}
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  icon: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },
+  search: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

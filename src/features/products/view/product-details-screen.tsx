@@ -1,0 +1,195 @@
+// One product with its shop and related products. It calls the repository itself, so a
+// failure shows "Something went wrong!" in place of the page.
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { openSans } from '@/config/app-fonts';
+import { useAppTheme } from '@/config/theme-context';
+import { IconStar, IconStore } from '@/gen/assets';
+import { useS } from '@/l10n';
+import { useNav, useRouteArg } from '@/routes';
+import { shortestDecimal } from '@/util/money';
+import { h, r, sp } from '@/util/scale';
+import { AppCustomDivider } from '@/widgets/app-custom-divider';
+import { BusyLoader } from '@/widgets/busy-loader';
+import { TopNavBarIconButton } from '@/widgets/buttons/top-nav-bar-icon-button';
+import { CustomAppBar } from '@/widgets/custom-app-bar';
+import { NetworkImage } from '@/widgets/network-image';
+import { useCartCount } from '@/features/cart/view/widget/use-cart-line';
+import { productRepo } from '@/features/products/logic/product-repo';
+import type { ProductDetails } from '@/features/products/model/product-details';
+import { CartControl } from '@/features/products/view/widget/cart-control';
+import { RelatedProductsCard } from '@/features/products/view/widget/related-products-card';
+import { FoldedText } from '@/features/shop/view/widget/review-card';
+
+type Load =
+  { state: 'loading' } | { state: 'failed' } | { state: 'shown'; details: ProductDetails };
+
+export function ProductDetailsScreen() {
+  const s = useS();
+  const nav = useNav();
+  const { colors, pageBackground } = useAppTheme();
+  const id = useRouteArg<'/productDetailsScreen'>();
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const cartCount = useCartCount();
+
+  useEffect(() => {
+    let live = true;
+    productRepo
+      .read()
+      .getProductDetails(id)
+      .then(
+        (details) => live && setLoad({ state: 'shown', details }),
+        (error: unknown) => {
+          console.debug(`product ${id}: ${String(error)}`);
+          if (live) setLoad({ state: 'failed' });
+        },
+      );
+    return () => {
+      live = false;
+    };
+  }, [id]);
+
+  if (load.state !== 'shown') {
+    return (
+      <View style={[styles.center, { backgroundColor: pageBackground }]}>
+        {load.state === 'loading' ? (
+          <View style={[styles.box, { backgroundColor: colors.cardColor, borderRadius: r(16) }]}>
+            <BusyLoader size={120} />
+          </View>
+        ) : (
+          <Text style={[styles.bold, { fontSize: sp(16), color: colors.titleTextColor }]}>
+            {s.someThingWrong}
+          </Text>
+        )}
+      </View>
+    );
+  }
+
+  const { product, relatedProducts } = load.details;
+  const openRelated = (relatedId: number) => {
+    // Replace rather than stack: back from here returns to the page before the first product.
+    nav.back();
+    void nav.open('/productDetailsScreen', relatedId);
+  };
+  const cardStyle = [styles.card, { backgroundColor: colors.cardColor, borderRadius: r(16) }];
+  const text = { color: colors.titleTextColor };
+
+  return (
+    <View style={[styles.page, { backgroundColor: pageBackground }]}>
+      <CustomAppBar
+        back
+        centerTitle
+        title={s.productDetails}
+        trailing={[
+          <TopNavBarIconButton
+            key="cart"
+            icon="assets/svg/icon_basket_colored.svg"
+            tinted={false}
+            accessibilityLabel={s.cart}
+            testID="product-cart"
+            badge={cartCount}
+            onPress={() => void nav.open('/cartScreen')}
+          />,
+        ]}
+      />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <NetworkImage
+          uri={product.thumbnail}
+          background="#ffffff"
+          style={{ width: '100%', height: h(260) }}
+          label={product.name}
+        />
+        <View style={cardStyle}>
+          <View style={styles.line}>
+            <View style={[styles.pill, { backgroundColor: colors.primaryColor }]}>
+              <Text style={[styles.bold, styles.white, { fontSize: sp(12) }]}>
+                {product.discountPercentage}
+              </Text>
+            </View>
+            <Text
+              testID="product-price"
+              style={[styles.bold, { fontSize: sp(18), color: colors.primaryColor }]}
+            >
+              {`$${shortestDecimal(product.price)}/${product.sellType}`}
+            </Text>
+          </View>
+          <View style={[styles.line, styles.gap]}>
+            <Text style={[styles.bold, styles.grow, text, { fontSize: sp(18) }]}>
+              {product.name}
+            </Text>
+            <CartControl product={{ ...product, shopId: product.shop.id }} />
+          </View>
+          <AppCustomDivider height={1} width="100%" color="#E5E7EB" />
+          <View style={styles.gap}>
+            <FoldedText
+              text={product.description}
+              lines={4}
+              linkColor="#F97316"
+              color={colors.bodyTextColor}
+              size={sp(14)}
+            />
+          </View>
+          <AppCustomDivider height={1} width="100%" color="#E5E7EB" />
+          <View style={[styles.line, styles.shopRow, { borderRadius: r(12) }]}>
+            <IconStore width={sp(20)} height={sp(20)} />
+            <Text
+              numberOfLines={1}
+              style={[
+                styles.bold,
+                styles.grow,
+                { fontSize: sp(14), color: '#030712', marginLeft: 8 },
+              ]}
+            >
+              {product.shop.name}
+            </Text>
+            <IconStar width={sp(14)} height={sp(14)} color="#F59E0B" />
+            <Text
+              style={[styles.plain, { fontSize: sp(13), color: '#030712' }]}
+            >{` ${product.shop.rating}`}</Text>
+          </View>
+        </View>
+        <View style={cardStyle}>
+          <View style={styles.line}>
+            <Text style={[styles.plain, text, { fontSize: sp(14) }]}>{s.distanceFML}</Text>
+            <Text style={[styles.bold, text, { fontSize: sp(14) }]}>{product.shop.distance}</Text>
+          </View>
+          <View style={[styles.line, styles.gap]}>
+            <Text style={[styles.plain, text, { fontSize: sp(14) }]}>{s.edtimatedDT}</Text>
+            <Text style={[styles.bold, text, { fontSize: sp(14) }]}>
+              {product.shop.deliveryTime}
+            </Text>
+          </View>
+          <AppCustomDivider height={1} width="100%" color="#E5E7EB" />
+          {relatedProducts.length > 0 ? (
+            <View style={styles.gap}>
+              <Text
+                accessibilityRole="header"
+                style={[styles.bold, text, { fontSize: sp(16), marginBottom: 10 }]}
+              >
+                {s.relatedItems}
+              </Text>
+              <RelatedProductsCard products={relatedProducts} onOpen={openRelated} />
+            </View>
+          ) : null}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  box: { padding: 16 },
+  scroll: { paddingBottom: 40 },
+  card: { margin: 16, marginBottom: 0, padding: 14 },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  gap: { marginVertical: 10 },
+  grow: { flex: 1, marginRight: 8 },
+  pill: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 3 },
+  shopRow: { backgroundColor: '#F3F4F6', padding: 10, marginTop: 10, justifyContent: 'flex-start' },
+  bold: { ...openSans(700) },
+  plain: { ...openSans(400) },
+  white: { color: '#ffffff' },
+});

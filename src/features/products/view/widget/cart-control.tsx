@@ -1,0 +1,36 @@
+// The add control or the stepper for one product, following the cart box, with the one-shop
+// dialog. Product pages use it as is; they offer it whatever the stock says.
+import { AddToCartButton } from '@/features/cart/view/widget/add-to-cart-button';
+import { CartQuantityStepper } from '@/features/cart/view/widget/cart-quantity-stepper';
+import { CartRemoveDialog } from '@/features/cart/view/widget/cart-remove-dialog';
+import { cartBox, lineFor, useCartControls } from '@/features/cart/view/widget/use-cart-line';
+
+export type CartControlProduct = {
+  id: number;
+  shopId: number;
+  name: string;
+  thumbnail: string;
+  price: number;
+  oldPrice: number;
+};
+
+export function CartControl({ product }: { product: CartControlProduct }) {
+  const cart = useCartControls(product.id, () => lineFor(product));
+  return (
+    <>
+      {cart.scan.found ? (
+        <CartQuantityStepper
+          quantity={cart.scan.quantity}
+          onMinus={cart.minus}
+          onPlus={cart.plus}
+          productName={product.name}
+        />
+      ) : (
+        <AddToCartButton size={28} onPress={cart.add} productName={product.name} />
+      )}
+      {cart.otherShop ? (
+        <CartRemoveDialog box={cartBox()} visible onClose={cart.closeDialog} />
+      ) : null}
+    </>
+  );
+}

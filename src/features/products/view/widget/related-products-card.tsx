@@ -1,0 +1,73 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { openSans } from '@/config/app-fonts';
+import { useAppTheme } from '@/config/theme-context';
+import { shortestDecimal } from '@/util/money';
+import { r, sp, w } from '@/util/scale';
+import { NetworkImage } from '@/widgets/network-image';
+import type { Product } from '@/features/products/model/product';
+import { CartControl } from '@/features/products/view/widget/cart-control';
+
+/** One row per related product; a tap replaces the product page with that product's. */
+export function RelatedProductsCard({
+  products,
+  onOpen,
+}: {
+  products: Product[];
+  onOpen: (id: number) => void;
+}) {
+  const { colors } = useAppTheme();
+  return (
+    <View>
+      {products.map((product, i) => (
+        <Pressable
+          key={product.id}
+          accessibilityRole="button"
+          accessibilityLabel={product.name}
+          testID="related-product"
+          onPress={() => onOpen(product.id)}
+          style={[styles.row, { borderRadius: r(12), marginTop: i === 0 ? 0 : 10 }]}
+        >
+          <NetworkImage
+            uri={product.thumbnail}
+            style={{ width: w(56), height: w(56), borderRadius: r(8) }}
+          />
+          <View style={styles.body}>
+            <Text numberOfLines={1} style={[styles.name, { fontSize: sp(14), color: '#030712' }]}>
+              {product.name}
+            </Text>
+            <Text numberOfLines={1} style={[styles.shop, { fontSize: sp(11) }]}>
+              {product.shopName}
+            </Text>
+            <View style={styles.line}>
+              <Text style={[styles.name, { fontSize: sp(13), color: colors.primaryColor }]}>
+                {`$${shortestDecimal(product.price)}/${product.sellType}`}
+              </Text>
+              <CartControl product={product} />
+            </View>
+          </View>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    backgroundColor: '#ffffff',
+    borderWidth: 1,
+    borderColor: '#F3F4F6',
+    padding: 8,
+    alignItems: 'center',
+  },
+  body: { flex: 1, marginLeft: 10 },
+  name: { ...openSans(700) },
+  shop: { ...openSans(700), color: '#9CA3AF' },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 4,
+  },
+});

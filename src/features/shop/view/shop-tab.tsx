@@ -1,0 +1,146 @@
+// The dashboard's stores tab: the shops around the device, with a search by shop name.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { useAppTheme } from '@/config/theme-context';
+import { IconSearch } from '@/gen/assets';
+import { useS } from '@/l10n';
+import { useBusy } from '@/logic/use-busy';
+import { locationService } from '@/util/location';
+import { h, w } from '@/util/scale';
+import { CustomSearchField } from '@/widgets/custom-search-field';
+import { usePagedList } from '@/widgets/product-grid-paged-list';
+import { Entrance } from '@/widgets/product-grid-entrance';
+import { scrollExtent } from '@/widgets/product-grid-paging';
+import { positionQuery } from '@/features/home/view/home-screen';
+import { useBrowseTexts } from '@/features/home/view/widget/browse-texts';
+import { LoaderPanel, MoreSpinner } from '@/features/home/view/widget/loader-panel';
+import { NoPositionPanel } from '@/features/home/view/widget/no-position-panel';
+import { SellerCard } from '@/features/home/view/widget/seller-card';
+import { shopNotifierProvider } from '@/features/shop/logic/shop-state-notifier';
+import type { Shop } from '@/features/shop/model/shop';
+
+export function ShopTab() {
+  const s = useS();
+  const t = useBrowseTexts();
+  const { pageBackground, colors } = useAppTheme();
+  const notifier = shopNotifierProvider.read();
+  const busy = useBusy(notifier);
+  const [search, setSearch] = useState('');
+  const [locating, setLocating] = useState(false);
+  const [noPosition, setNoPosition] = useState(false);
+  // Read by requests started in the same event that changed them.
+  const searchText = useRef('');
+  const waitingForPosition = useRef(false);
+
+  const fetchPage = async (page: number) => {
+    // Every load asks for the position again: the shopper may have moved.
+    waitingForPosition.current = true;
+    setLocating(true);
+    const position = await locationService.getCurrentPosition().catch(() => null);
+    waitingForPosition.current = false;
+    setLocating(false);
+    setNoPosition(position === null);
+    if (!position) return null;
+    const answer = await notifier.getShopList({
+      page,
+      ...positionQuery(position),
+      perPage: 6,
+      shop: search,
+    });
+    return { total: answer.total, items: answer.shops };
+  };
+  const list = usePagedList<Shop>(fetchPage, () => notifier.isBusy || waitingForPosition.current);
+  const { load, setLoadingMore, setPage, onScrollPosition } = list;
+
+  useEffect(() => {
+    void load(1, 'append');
+  }, [load]);
+
+  const onSearch = () => {
+    Keyboard.dismiss();
+    setLoadingMore(false);
+    setPage(1);
+    if (search !== '') void load(1, 'replace');
+  };
+
+  const onChange = (text: string) => {
+    setSearch(text);
+    searchText.current = text;
+    if (text === '') void load(list.page(), 'append');
+  };
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => onScrollPosition(scrollExtent(e)),
+    [onScrollPosition],
+  );
+
+  let body;
+  if ((busy || locating) && !list.loadingMore) body = <LoaderPanel />;
+  else if (noPosition && list.items.length === 0)
+    body = <NoPositionPanel onRetry={() => void load(list.page(), 'append')} />;
+  else {
+    body = (
+      <FlatList
+        testID="shop-list"
+        data={list.items}
+        keyExtractor={(shop) => String(shop.id)}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item, index }) => (
+          <Entrance index={index} slide>
+            <SellerCard shop={item} />
+          </Entrance>
+        )}
+        ListFooterComponent={
+          <View style={{ paddingBottom: h(100) }}>{busy ? <MoreSpinner /> : null}</View>
+        }
+      />
+    );
+  }
+
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={[styles.page, { backgroundColor: pageBackground }]}>
+        <View style={[styles.bar, { height: h(80), paddingTop: h(20), paddingHorizontal: w(16) }]}>
+          <View style={styles.field}>
+            <CustomSearchField
+              hint={s.searchShop}
+              value={search}
+              onChangeText={onChange}
+              onSubmitEditing={onSearch}
+            />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t.searchButton}
+            onPress={onSearch}
+            style={[
+              styles.searchButton,
+              { width: h(48), height: h(48), backgroundColor: colors.cardColor },
+            ]}
+          >
+            <IconSearch width={22} height={22} color={colors.primaryColor} />
+          </Pressable>
+        </View>
+        <View style={styles.page}>{body}</View>
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  field: { flex: 1 },
+  searchButton: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+});

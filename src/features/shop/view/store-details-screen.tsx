@@ -1,0 +1,218 @@
+// One shop: its header, banners and three paged tabs (products, categories, reviews). Each
+// list keeps its own page counter, so it always asks for the page after the last one it holds.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { useAppTheme } from '@/config/theme-context';
+import { useS } from '@/l10n';
+import { useBusy } from '@/logic/use-busy';
+import { useRouteArg } from '@/routes';
+import { h, w } from '@/util/scale';
+import { ProductGrid } from '@/widgets/product-grid';
+import { Entrance } from '@/widgets/product-grid-entrance';
+import { usePagedList } from '@/widgets/product-grid-paged-list';
+import { scrollExtent } from '@/widgets/product-grid-paging';
+import { categoryStateNotifierProvider } from '@/features/categories/logic/category-state-notifier';
+import type { Category } from '@/features/categories/model/category';
+import { BasicProductCard } from '@/features/cart/view/widget/basic-product-card';
+import { CategoryTile } from '@/features/home/view/widget/category-tile';
+import { LoaderPanel, MoreSpinner } from '@/features/home/view/widget/loader-panel';
+import { EmptyText } from '@/features/home/view/widget/section-panel';
+import { productNotifierProvider } from '@/features/products/logic/product-state-notifier';
+import type { Product } from '@/features/products/model/product';
+import { shopNotifierProvider } from '@/features/shop/logic/shop-state-notifier';
+import type { Shop } from '@/features/shop/model/shop';
+import type { UserReview } from '@/features/shop/model/user-review';
+import { ReviewCard } from '@/features/shop/view/widget/review-card';
+import { StoreBannerStrip } from '@/features/shop/view/widget/store-banner-strip';
+import { StoreProfile } from '@/features/shop/view/widget/store-profile';
+import { StoreTabSelector } from '@/features/shop/view/widget/store-tab-selector';
+
+export function StoreDetailsScreen() {
+  const s = useS();
+  const { pageBackground } = useAppTheme();
+  const shop = useRouteArg<'/storeDetailsScreen'>() as Shop;
+  const productNotifier = productNotifierProvider.read();
+  const categoryNotifier = categoryStateNotifierProvider.read();
+  const shopNotifier = shopNotifierProvider.read();
+  const busy = [useBusy(productNotifier), useBusy(categoryNotifier), useBusy(shopNotifier)];
+  const [tab, setTab] = useState(0);
+  const [pageWidth, setPageWidth] = useState(0);
+  const pager = useRef<ScrollView>(null);
+
+  const products = usePagedList<Product>(
+    async (page) => {
+      const a = await productNotifier.getProducts({ page, shopId: shop.id });
+      return { total: a.total, items: a.products };
+    },
+    () => productNotifier.isBusy,
+  );
+  const categories = usePagedList<Category>(
+    async (page) => {
+      const a = await categoryNotifier.getCategories(20, page, shop.id);
+      return { total: a.total, items: a.categories };
+    },
+    () => categoryNotifier.isBusy,
+  );
+  const reviews = usePagedList<UserReview>(
+    async (page) => {
+      const a = await shopNotifier.getUserReviews(page, shop.id);
+      return { total: a.total, items: a.reviews };
+    },
+    () => shopNotifier.isBusy,
+  );
+  const lists = [products, categories, reviews];
+  const loadingMore = lists.some((l) => l.loadingMore);
+
+  const { load: loadProducts } = products;
+  const { load: loadCategories } = categories;
+  const { load: loadReviews } = reviews;
+  useEffect(() => {
+    void loadProducts(1, 'append');
+    void loadCategories(1, 'append');
+    void loadReviews(1, 'append');
+  }, [loadProducts, loadCategories, loadReviews]);
+
+  const showTab = (index: number) => {
+    setTab(index);
+    pager.current?.scrollTo({ x: index * pageWidth, animated: true });
+  };
+  const onTabPress = (index: number) => {
+    if (index === 0) {
+      if (tab === 0) return;
+      for (const l of lists) l.setLoadingMore(false);
+    }
+    showTab(index);
+  };
+  const onSwipeEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (pageWidth > 0) setTab(Math.round(e.nativeEvent.contentOffset.x / pageWidth));
+  };
+
+  // Only the selected tab's list pages.
+  const watch = (index: number) => (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (tab === index) lists[index].onScrollPosition(scrollExtent(e));
+  };
+
+  const renderProduct = useCallback(
+    (product: Product, index: number) => (
+      <Entrance index={index} style={styles.fill}>
+        <View style={styles.fill}>
+          <BasicProductCard product={product} background={pageBackground} />
+        </View>
+      </Entrance>
+    ),
+    [pageBackground],
+  );
+
+  const loading = (i: number) => busy[i] && !loadingMore;
+  const page = { width: pageWidth || undefined };
+
+  return (
+    <View style={[styles.page, { backgroundColor: pageBackground }]}>
+      <StoreProfile shop={shop} />
+      <StoreBannerStrip banners={shop.banners} />
+      <View style={styles.tabs} role="tablist">
+        <StoreTabSelector
+          title={s.allProducts}
+          selected={tab === 0}
+          onPress={() => onTabPress(0)}
+        />
+        <StoreTabSelector title={s.categories} selected={tab === 1} onPress={() => onTabPress(1)} />
+        <StoreTabSelector title={s.reviews} selected={tab === 2} onPress={() => onTabPress(2)} />
+      </View>
+      <View
+        style={styles.page}
+        onLayout={(e: LayoutChangeEvent) => setPageWidth(e.nativeEvent.layout.width)}
+      >
+        <ScrollView
+          ref={pager}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onMomentumScrollEnd={onSwipeEnd}
+        >
+          <View style={[styles.fill, page]} testID="store-products">
+            {loading(0) ? (
+              <LoaderPanel />
+            ) : products.items.length > 0 ? (
+              <ProductGrid
+                width={pageWidth || undefined}
+                items={products.items}
+                renderCell={renderProduct}
+                onScrollPosition={(p) => tab === 0 && products.onScrollPosition(p)}
+                footer={<View style={{ height: h(50) }} />}
+              />
+            ) : (
+              <EmptyText text={s.noProductFound} />
+            )}
+          </View>
+          <View style={[styles.fill, page]} testID="store-categories">
+            {loading(1) ? (
+              <LoaderPanel />
+            ) : categories.items.length > 0 ? (
+              <FlatList
+                data={categories.items}
+                numColumns={4}
+                keyExtractor={(c) => String(c.id)}
+                onScroll={watch(1)}
+                scrollEventThrottle={16}
+                renderItem={({ item, index }) => (
+                  <Entrance index={index}>
+                    <View
+                      style={{
+                        width: (pageWidth - w(16)) / 4,
+                        height: h(110),
+                        alignItems: 'center',
+                      }}
+                    >
+                      <CategoryTile
+                        category={item}
+                        list={categories.items}
+                        index={index}
+                        fromShop
+                      />
+                    </View>
+                  </Entrance>
+                )}
+                contentContainerStyle={{ paddingHorizontal: w(8), paddingTop: 12 }}
+              />
+            ) : (
+              <EmptyText text={s.noCategoriesFound} />
+            )}
+          </View>
+          <View style={[styles.fill, page]} testID="store-reviews">
+            {loading(2) ? (
+              <LoaderPanel />
+            ) : reviews.items.length > 0 ? (
+              <FlatList
+                data={reviews.items}
+                keyExtractor={(r) => String(r.id)}
+                onScroll={watch(2)}
+                scrollEventThrottle={16}
+                ItemSeparatorComponent={Gap}
+                renderItem={({ item, index }) => (
+                  <Entrance index={index} slide>
+                    <ReviewCard review={item} />
+                  </Entrance>
+                )}
+                contentContainerStyle={{ paddingVertical: 12 }}
+              />
+            ) : (
+              <EmptyText text={s.reviewsNotFound} />
+            )}
+          </View>
+        </ScrollView>
+      </View>
+      {busy.some(Boolean) && loadingMore ? <MoreSpinner /> : null}
+    </View>
+  );
+}
+
+const Gap = () => <View style={{ height: 5 }} />;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  tabs: { flexDirection: 'row' },
+});

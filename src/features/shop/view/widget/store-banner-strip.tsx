@@ -1,0 +1,35 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { openSans } from '@/config/app-fonts';
+import { h, r, sp, w } from '@/util/scale';
+import { NetworkImage } from '@/widgets/network-image';
+import type { BannerModel } from '@/features/home/model/banner-model';
+
+/** The shop's banners in a row; three "No Banner" boxes when it has none. */
+export function StoreBannerStrip({ banners }: { banners: BannerModel[] }) {
+  const box = { width: w(228), height: h(72), borderRadius: r(10) };
+  return (
+    <View style={[styles.strip, { height: h(104) }]}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
+        {banners.length > 0
+          ? banners.map((banner) => <NetworkImage key={banner.id} uri={banner.media} style={box} />)
+          : [0, 1, 2].map((i) => (
+              <View key={i} style={[box, styles.empty]} testID="no-banner">
+                <Text style={[styles.text, { fontSize: sp(13) }]}>No Banner</Text>
+              </View>
+            ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { backgroundColor: '#F3F4F6', justifyContent: 'center' },
+  row: { paddingHorizontal: 12, gap: 8, alignItems: 'center' },
+  empty: { backgroundColor: '#E5E7EB', alignItems: 'center', justifyContent: 'center' },
+  text: { ...openSans(600), color: '#6B7280' },
+});

@@ -1,0 +1,98 @@
+// The store page's header: the wide picture under a dark veil, back and basket buttons, and a
+// row with the logo, name, hours and figures.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { openSans } from '@/config/app-fonts';
+import { useAppTheme } from '@/config/theme-context';
+import { IconArrowBack, IconStar } from '@/gen/assets';
+import { useS } from '@/l10n';
+import { useNav } from '@/routes';
+import { h, r, sp, w } from '@/util/scale';
+import { TopNavBarIconButton } from '@/widgets/buttons/top-nav-bar-icon-button';
+import { useControlLabels } from '@/widgets/control-labels';
+import { NetworkImage } from '@/widgets/network-image';
+import { useCartCount } from '@/features/cart/view/widget/use-cart-line';
+import type { Shop } from '@/features/shop/model/shop';
+
+export function StoreProfile({ shop }: { shop: Shop }) {
+  const { colors, pageBackground } = useAppTheme();
+  const s = useS();
+  const labels = useControlLabels();
+  const nav = useNav();
+  const cartCount = useCartCount();
+  const white = { color: '#ffffff', fontSize: sp(12) };
+  return (
+    <View style={{ height: h(200), backgroundColor: pageBackground }}>
+      <View style={{ height: h(134) }}>
+        <NetworkImage uri={shop.thumbnail} style={StyleSheet.absoluteFill} />
+        <View style={[StyleSheet.absoluteFill, styles.veil]} pointerEvents="none" />
+      </View>
+      <View style={[styles.top, { top: h(36), paddingHorizontal: w(16) }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={labels.back}
+          onPress={() => nav.back()}
+          style={[styles.round, { width: h(40), height: h(40), backgroundColor: pageBackground }]}
+        >
+          <IconArrowBack width={sp(20)} height={sp(20)} color={colors.smallTextColor} />
+        </Pressable>
+        <TopNavBarIconButton
+          icon="assets/svg/icon_basket_colored.svg"
+          tinted={false}
+          accessibilityLabel={s.cart}
+          testID="store-cart"
+          badge={cartCount}
+          onPress={() => void nav.open('/cartScreen')}
+        />
+      </View>
+      <View style={[styles.row, { top: h(96), paddingHorizontal: w(16) }]}>
+        <NetworkImage
+          uri={shop.logo}
+          style={{ width: w(72), height: w(72), borderRadius: r(12) }}
+        />
+        <View style={styles.info}>
+          <Text numberOfLines={1} style={[styles.name, { fontSize: sp(17) }]}>
+            {shop.name}
+          </Text>
+          <Text numberOfLines={1} style={[styles.text, white]}>
+            {`${s.storeOpenT}: ${shop.openTime} ${s.to} ${shop.closeTime}`}
+          </Text>
+          <View style={[styles.figures, { backgroundColor: 'rgba(0,0,0,0.35)' }]}>
+            <Text style={[styles.text, white]}>{`${shop.totalProducts}+ ${s.items}`}</Text>
+            <View style={styles.divider} />
+            <Text style={[styles.text, white]}>{`${shop.totalCategories}+ ${s.categories}`}</Text>
+            <View style={styles.divider} />
+            <IconStar width={sp(13)} height={sp(13)} color="#F59E0B" />
+            <Text style={[styles.text, white]}>{` ${shop.rating}`}</Text>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  top: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  round: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  row: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', alignItems: 'flex-start' },
+  info: { flex: 1, marginLeft: 12 },
+  name: { ...openSans(700), color: '#ffffff' },
+  text: { ...openSans(400) },
+  figures: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 4,
+    alignSelf: 'flex-start',
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  divider: { width: 1, height: 12, backgroundColor: '#ffffff', marginHorizontal: 6, opacity: 0.6 },
+});

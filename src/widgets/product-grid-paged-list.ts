@@ -1,0 +1,104 @@
+// The state of one paged list: what it holds, the last answer's total, its page counter and
+// the loading-more mark. Every request takes a ticket; an answer whose request was superseded
+// (another chip, a new search) is dropped instead of joining the list it no longer belongs to.
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+
+import { RequestGate, shouldLoadNextPage } from '@/widgets/product-grid-paging';
+
+export type Page<T> = { total: number; items: T[] };
+
+export type PagedList<T> = {
+  items: T[];
+  total: number;
+  loadingMore: boolean;
+  /** The page number of the last request. */
+  page: () => number;
+  /** Sets the page counter without loading. */
+  setPage(page: number): void;
+  /** Requests `page`; the answer replaces or is appended to the list. */
+  load(page: number, mode: 'replace' | 'append'): Promise<void>;
+  /** Empties the list and forgets the total, dropping any answer still on its way. */
+  clear(): void;
+  setLoadingMore(value: boolean): void;
+  /** The next-page watcher: call on each scroll. */
+  onScrollPosition(position: { offset: number; maxExtent: number }): void;
+};
+
+/** A fetch that resolves to null had nothing to ask (no position, say): the list stays as it is. */
+export function usePagedList<T>(
+  fetch: (page: number) => Promise<Page<T> | null>,
+  isBusy: () => boolean,
+  initial: readonly T[] = [],
+): PagedList<T> {
+  const [items, setItems] = useState<T[]>(() => [...initial]);
+  const [total, setTotal] = useState(0);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [gate] = useState(() => new RequestGate());
+  const page = useRef(1);
+  // The scroll handler reads the latest figures, not those of the render it was made in.
+  const held = useRef(initial.length);
+  const lastTotal = useRef(0);
+  const fetchRef = useRef(fetch);
+  useLayoutEffect(() => {
+    fetchRef.current = fetch;
+  });
+
+  const load = useCallback(
+    async (wanted: number, mode: 'replace' | 'append') => {
+      page.current = wanted;
+      const ticket = gate.next();
+      const answer = await fetchRef.current(wanted);
+      if (!answer || !gate.isCurrent(ticket)) return;
+      lastTotal.current = answer.total;
+      setTotal(answer.total);
+      setItems((prev) => {
+        const next = mode === 'replace' ? answer.items : [...prev, ...answer.items];
+        held.current = next.length;
+        return next;
+      });
+    },
+    [gate],
+  );
+
+  const clear = useCallback(() => {
+    gate.next();
+    held.current = 0;
+    lastTotal.current = 0;
+    setItems([]);
+    setTotal(0);
+  }, [gate]);
+
+  const onScrollPosition = useCallback(
+    ({ offset, maxExtent }: { offset: number; maxExtent: number }) => {
+      if (
+        !shouldLoadNextPage({
+          offset,
+          maxExtent,
+          held: held.current,
+          total: lastTotal.current,
+          busy: isBusy(),
+        })
+      )
+        return;
+      setLoadingMore(true);
+      void load(page.current + 1, 'append');
+    },
+    [isBusy, load],
+  );
+
+  const setPage = useCallback((value: number) => {
+    page.current = value;
+  }, []);
+
+  return {
+    items,
+    total,
+    loadingMore,
+    page: () => page.current,
+    setPage,
+    load,
+    clear,
+    setLoadingMore,
+    onScrollPosition,
+  };
+}
