@@ -1,10 +1,18 @@
 // Which page each route shows. Each feature replaces its own entries as its pages land.
 import type { ComponentType } from 'react';
 
+import { ChangePasswordScreen } from '@/features/auth/view/change-password-screen';
+import { LoginScreen } from '@/features/auth/view/login-screen';
+import { PassRecoverScreen } from '@/features/auth/view/pass-recover-screen';
+import { SignUpScreen } from '@/features/auth/view/sign-up-screen';
+import { VerifyOTPScreen } from '@/features/auth/view/verify-otp-screen';
 import { CartScreen } from '@/features/cart/view/cart-screen';
 import { CategoryScreen } from '@/features/categories/view/category-screen';
 import { CategoryWiseShop } from '@/features/categories/view/category-wise-shop-screen';
 import { CheckoutScreen } from '@/features/checkout/view/checkout-screen';
+import { DashboardScreen } from '@/features/dashboard/views/dashboard-screen';
+import { OnBoardingScreen } from '@/features/dashboard/views/on-boarding-screen';
+import { SplashScreen } from '@/features/dashboard/views/splash-screen';
 import { AddUserAddressScreen } from '@/features/menu/view/add-user-address-screen';
 import { ManageAddressScreen } from '@/features/menu/view/manage-address-screen';
 import { OrderDetailsScreen } from '@/features/order/view/order-details-screen';
@@ -16,14 +24,14 @@ import type { RouteName } from '@/routes';
 import { NotBuiltYet } from '@/widgets/not-built-yet';
 
 export const screens: { readonly [N in RouteName]: ComponentType } = {
-  '/': NotBuiltYet,
-  '/onBoarding': NotBuiltYet,
-  '/login': NotBuiltYet,
-  '/signUp': NotBuiltYet,
-  '/passwordRecover': NotBuiltYet,
-  '/verifyOTPScreen': NotBuiltYet,
-  '/changePasswordScreen': NotBuiltYet,
-  '/dashboard': NotBuiltYet,
+  '/': SplashScreen,
+  '/onBoarding': OnBoardingScreen,
+  '/login': LoginScreen,
+  '/signUp': SignUpScreen,
+  '/passwordRecover': PassRecoverScreen,
+  '/verifyOTPScreen': VerifyOTPScreen,
+  '/changePasswordScreen': ChangePasswordScreen,
+  '/dashboard': DashboardScreen,
   '/ownProductScreen': OwnProductView,
   '/addUserAddressScreen': AddUserAddressScreen,
   '/manageAddressScreen': ManageAddressScreen,

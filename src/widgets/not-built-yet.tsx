@@ -6,24 +6,27 @@ import { openSans } from '@/config/app-fonts';
 import { useAppTheme } from '@/config/theme-context';
 import { ContextLess } from '@/util/context-less-nav';
 
-export function NotBuiltYet() {
+/** With a title (a dashboard tab) it names that part and offers no Back: nothing lies below. */
+export function NotBuiltYet({ title }: { title?: string } = {}) {
   const route = useRoute();
   const theme = useAppTheme();
   const color = { color: theme.colors.titleTextColor };
   return (
     <View style={[styles.page, { backgroundColor: theme.pageBackground }]} testID="not-built-yet">
       <Text role="heading" style={[styles.title, color]}>
-        {route.name}
+        {title ?? route.name}
       </Text>
       <Text style={[styles.body, color]}>not built yet</Text>
-      <Pressable
-        role="button"
-        accessibilityLabel="Back"
-        onPress={() => ContextLess.nav().back()}
-        style={[styles.button, { backgroundColor: theme.colors.primaryColor }]}
-      >
-        <Text style={styles.buttonText}>Back</Text>
-      </Pressable>
+      {title ? null : (
+        <Pressable
+          role="button"
+          accessibilityLabel="Back"
+          onPress={() => ContextLess.nav().back()}
+          style={[styles.button, { backgroundColor: theme.colors.primaryColor }]}
+        >
+          <Text style={styles.buttonText}>Back</Text>
+        </Pressable>
+      )}
     </View>
   );
 }

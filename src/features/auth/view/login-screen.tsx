@@ -1,0 +1,147 @@
+// The sign-in page: e-mail or phone and password, with links to recovery and sign-up.
+import { useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+
+import { getSettings } from '@/config/settings';
+import { AppTextStyle } from '@/config/app-text-style';
+import { useAppTheme } from '@/config/theme-context';
+import { AppLogo } from '@/gen/assets';
+import { useS } from '@/l10n';
+import { useBusy } from '@/logic/use-busy';
+import { useNav } from '@/routes';
+import { ph } from '@/util/num-modifier';
+import { h, w } from '@/util/scale';
+import { showSuccess } from '@/widgets/loader-overlay';
+
+import { authStateNotifierProvider } from '../logic/auth-state-notifier';
+import { AuthLinkRow } from './widget/auth-link-row';
+import { AuthWrapper } from './widget/auth-wrapper';
+import { BusyButton } from './widget/busy-button';
+import { useScrollToEndOnRefusal } from './widget/auth-form-scroll';
+import { CustomTextFormField } from './widget/custom-text-form-field';
+import { PasswordEye } from './widget/password-eye';
+import { useRequiredForm } from './widget/required-form';
+
+export const signedInText = 'Signed in successfully';
+
+function demoCredentials(): { contact: string; password: string } {
+  const { demoEmail, demoPassword } = getSettings();
+  return { contact: demoEmail, password: demoPassword };
+}
+
+export function LoginScreen() {
+  const s = useS();
+  const { text, colors } = useAppTheme();
+  const nav = useNav();
+  const notifier = authStateNotifierProvider.read();
+  const busy = useBusy(notifier);
+  const form = useRequiredForm();
+  const { scroll, scrollToEnd } = useScrollToEndOnRefusal();
+  const [contact, setContact] = useState(() => demoCredentials().contact);
+  const [password, setPassword] = useState(() => demoCredentials().password);
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const passwordField = useRef<TextInput>(null);
+
+  const login = async () => {
+    if (!form.validate()) {
+      scrollToEnd();
+      return;
+    }
+    // Sent exactly as typed: a blank may be part of a password, and the backend decides.
+    const signedIn = await notifier.loginWithEmailAndPassword({ contact, password });
+    if (!signedIn) return;
+    showSuccess(signedInText);
+    nav.clear('/dashboard');
+  };
+
+  return (
+    <AuthWrapper>
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <ScrollView
+          ref={scroll}
+          contentContainerStyle={[styles.list, { paddingHorizontal: w(20), paddingTop: h(70) }]}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <View style={styles.logo}>
+            <AppLogo width={w(160)} height={w(160)} accessibilityLabel="Orvelle" />
+          </View>
+          {ph(32)}
+          <Text role="heading" style={text.title}>
+            {s.login}
+          </Text>
+          {ph(8)}
+          <Text style={AppTextStyle.weight(text.bodyText, 700)}>{s.loginDes}</Text>
+          {ph(32)}
+          <CustomTextFormField
+            form={form}
+            name="Email or Phone Number"
+            caption={s.emialOrPhone}
+            value={contact}
+            onChangeText={setContact}
+            autoComplete="username"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordField.current?.focus()}
+          />
+          {ph(20)}
+          <CustomTextFormField
+            ref={passwordField}
+            form={form}
+            name="Password"
+            caption={s.yourPassword}
+            value={password}
+            onChangeText={setPassword}
+            obscure={!passwordVisible}
+            autoComplete="password"
+            returnKeyType="go"
+            onSubmitEditing={login}
+            suffix={
+              <PasswordEye
+                visible={passwordVisible}
+                onToggle={() => setPasswordVisible((v) => !v)}
+              />
+            }
+          />
+          {ph(16)}
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={s.forgetPassword}
+            onPress={() => nav.open('/passwordRecover')}
+            style={styles.recover}
+            hitSlop={8}
+          >
+            <Text
+              style={[AppTextStyle.weight(text.bodyTextSmall, 600), { color: colors.primaryColor }]}
+            >
+              {s.forgetPassword}
+            </Text>
+          </Pressable>
+          {ph(32)}
+          <BusyButton title={s.login} busy={busy} onPress={login} />
+          {ph(24)}
+          <AuthLinkRow
+            question={s.dontHaveAccount}
+            link={s.signUp}
+            onPress={() => nav.open('/signUp')}
+          />
+          {ph(40)}
+        </ScrollView>
+      </TouchableWithoutFeedback>
+    </AuthWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flexGrow: 1 },
+  logo: { alignItems: 'center' },
+  recover: { alignSelf: 'flex-end' },
+});

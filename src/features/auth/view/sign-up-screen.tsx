@@ -1,0 +1,162 @@
+// The sign-up page. A successful sign-up signs the shopper in at once; the first one-time
+// code is then requested and the code page follows.
+import { useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+
+import { AppLogo } from '@/gen/assets';
+import { useS } from '@/l10n';
+import { useBusy } from '@/logic/use-busy';
+import { useNav } from '@/routes';
+import { ph } from '@/util/num-modifier';
+import { h, w } from '@/util/scale';
+
+import { authService } from '../logic/auth-service';
+import { authStateNotifierProvider } from '../logic/auth-state-notifier';
+import type { SignUpCredential } from '../model/sign-up-credential';
+import { useScrollToEndOnRefusal } from './widget/auth-form-scroll';
+import { AuthLinkRow } from './widget/auth-link-row';
+import { AuthWrapper } from './widget/auth-wrapper';
+import { BusyButton } from './widget/busy-button';
+import {
+  CustomTextFormField,
+  type CustomTextFormFieldProps,
+} from './widget/custom-text-form-field';
+import { PasswordEye } from './widget/password-eye';
+import { useRequiredForm } from './widget/required-form';
+
+type FieldKey = keyof SignUpCredential;
+
+const fieldOrder: readonly FieldKey[] = [
+  'firstName',
+  'lastName',
+  'email',
+  'phone',
+  'password',
+  'passwordConfirmation',
+];
+
+const empty: SignUpCredential = {
+  firstName: '',
+  lastName: '',
+  email: '',
+  phone: '',
+  password: '',
+  passwordConfirmation: '',
+};
+
+/** The code the backend sent with the first code request, when it sent one. */
+async function requestFirstCode(contact: string): Promise<number | null> {
+  try {
+    return (await authService.read().sendOTP(contact)).otp ?? null;
+  } catch {
+    // Already signed in: the code page offers "Resend Code" once its countdown ends.
+    return null;
+  }
+}
+
+export function SignUpScreen() {
+  const s = useS();
+  const nav = useNav();
+  const notifier = authStateNotifierProvider.read();
+  const busy = useBusy(notifier);
+  const form = useRequiredForm();
+  const { scroll, scrollToEnd } = useScrollToEndOnRefusal();
+  const [values, setValues] = useState<SignUpCredential>(empty);
+  const [visible, setVisible] = useState({ password: false, passwordConfirmation: false });
+  const refs = useRef<Partial<Record<FieldKey, TextInput | null>>>({});
+
+  const signUp = async () => {
+    if (!form.validate()) {
+      scrollToEnd();
+      return;
+    }
+    // The backend checks the e-mail's form and that the confirmation matches.
+    if (!(await notifier.signUp(values))) return;
+    const contact = values.email.trim();
+    const otp = await requestFirstCode(contact);
+    nav.clear('/verifyOTPScreen', { contact, isPassRecover: false, otp });
+  };
+
+  const captions: Record<FieldKey, string> = {
+    firstName: s.firstName,
+    lastName: s.lastName,
+    email: s.email,
+    phone: s.phoneNumber,
+    password: s.password,
+    passwordConfirmation: s.confirmPassword,
+  };
+  const names: Record<FieldKey, string> = {
+    firstName: 'first name',
+    lastName: 'last name',
+    email: 'email',
+    phone: 'phone number',
+    password: 'password',
+    passwordConfirmation: 'confirm password',
+  };
+  const autofill: Record<FieldKey, CustomTextFormFieldProps['autoComplete']> = {
+    firstName: 'name-given',
+    lastName: 'name-family',
+    email: 'email',
+    phone: 'tel',
+    password: 'new-password',
+    passwordConfirmation: 'new-password',
+  };
+
+  const field = (key: FieldKey, index: number) => {
+    const secret = key === 'password' || key === 'passwordConfirmation';
+    const last = index === fieldOrder.length - 1;
+    const toggle = () => setVisible((v) => ({ ...v, [key]: !v[key as keyof typeof v] }));
+    return (
+      <View key={key}>
+        {index > 0 ? ph(20) : null}
+        <CustomTextFormField
+          ref={(input) => {
+            refs.current[key] = input;
+          }}
+          form={form}
+          name={names[key]}
+          caption={captions[key]}
+          value={values[key]}
+          onChangeText={(text) => setValues((v) => ({ ...v, [key]: text }))}
+          keyboardType={key === 'phone' ? 'number' : 'text'}
+          autoComplete={autofill[key]}
+          obscure={secret && !visible[key as keyof typeof visible]}
+          suffix={
+            secret ? (
+              <PasswordEye visible={visible[key as keyof typeof visible]} onToggle={toggle} />
+            ) : undefined
+          }
+          returnKeyType={last ? 'go' : 'next'}
+          onSubmitEditing={last ? signUp : () => refs.current[fieldOrder[index + 1]]?.focus()}
+        />
+      </View>
+    );
+  };
+
+  return (
+    <AuthWrapper>
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <ScrollView
+          ref={scroll}
+          contentContainerStyle={{ paddingHorizontal: w(20), paddingTop: h(60) }}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <View style={styles.logo}>
+            <AppLogo width={w(150)} height={w(150)} accessibilityLabel="Orvelle" />
+          </View>
+          {ph(32)}
+          {fieldOrder.map(field)}
+          {ph(32)}
+          <BusyButton title={s.signUp} busy={busy} onPress={signUp} />
+          {ph(24)}
+          <AuthLinkRow question={s.allReadyHaveAccount} link={s.login} onPress={() => nav.back()} />
+          {ph(40)}
+        </ScrollView>
+      </TouchableWithoutFeedback>
+    </AuthWrapper>
+  );
+}
+
+const styles = StyleSheet.create({ logo: { alignItems: 'center' } });

@@ -1,0 +1,116 @@
+// The one-time code page: after sign-up it leads to the dashboard, on the forgotten-password
+// path to the new-password page. "Resend Code" is offered once a minute.
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getSettings } from '@/config/settings';
+import { AppTextStyle } from '@/config/app-text-style';
+import { useAppTheme } from '@/config/theme-context';
+import { useS } from '@/l10n';
+import { useBusy } from '@/logic/use-busy';
+import { useNav, useRouteArg } from '@/routes';
+import { ph } from '@/util/num-modifier';
+import { h } from '@/util/scale';
+import { BusyLoader } from '@/widgets/busy-loader';
+
+import { authStateNotifierProvider } from '../logic/auth-state-notifier';
+import { countdownText, OtpCountdown } from '../logic/otp-countdown';
+import { CodePage } from './widget/code-page';
+import { PinPutWidget, pinLength } from './widget/pin-put-widget';
+import { AppTextButton } from '@/widgets/buttons/app-text-button';
+
+const prefill = (otp: number | null | undefined) =>
+  getSettings().demoOtpPrefill && otp != null ? String(otp) : '';
+
+export function VerifyOTPScreen() {
+  const s = useS();
+  const { text, colors } = useAppTheme();
+  const nav = useNav();
+  const arg = useRouteArg<'/verifyOTPScreen'>();
+  const notifier = authStateNotifierProvider.read();
+  const busy = useBusy(notifier);
+  const [code, setCode] = useState(() => prefill(arg.otp));
+  const [countdown] = useState(() => new OtpCountdown());
+  const seconds = useSyncExternalStore(
+    countdown.subscribe,
+    countdown.getSnapshot,
+    countdown.getSnapshot,
+  );
+  const mounted = useRef(true);
+  const verifying = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    countdown.restart();
+    return () => {
+      mounted.current = false;
+      countdown.stop();
+    };
+  }, [countdown]);
+
+  const resend = () => {
+    const answer = notifier.sendOTP(arg.contact);
+    countdown.restart(); // at once, not after the answer
+    answer.then((result) => {
+      const next = prefill(result.otp);
+      if (next !== '' && mounted.current) setCode(next);
+    });
+  };
+
+  const confirm = async () => {
+    // A second tap while the first check runs would spend the code twice.
+    if (code.length !== pinLength || verifying.current) return;
+    verifying.current = true;
+    try {
+      const result = await notifier.verifyOTP(arg.contact, code);
+      if (!result.isSuccess) return;
+      Keyboard.dismiss();
+      if (arg.isPassRecover) nav.clear('/changePasswordScreen', result.message);
+      else nav.clear('/dashboard');
+    } finally {
+      verifying.current = false;
+    }
+  };
+
+  const resendArea = () => {
+    if (seconds > 0) {
+      return <Text style={[text.bodyText, styles.center]}>{countdownText(s, seconds)}</Text>;
+    }
+    if (busy) return <BusyLoader size={h(50)} />;
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={s.resendCode}
+        onPress={resend}
+        hitSlop={10}
+      >
+        <Text style={[AppTextStyle.weight(text.bodyText, 500), { color: colors.primaryColor }]}>
+          {s.resendCode}
+        </Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <CodePage picture="assets/images/check_otp.png" title={s.enterOTP}>
+      <Text style={[text.bodyText, styles.center]}>{` ${s.verifyOTPDes}\n ${arg.contact}`}</Text>
+      {ph(32)}
+      <PinPutWidget
+        value={code}
+        onChangeText={setCode}
+        onCompleted={() => undefined}
+        validator={() => null}
+        accessibilityLabel={s.enterOTP.trim()}
+      />
+      {ph(32)}
+      <AppTextButton title={s.confirmOTP} height={h(50)} onPress={confirm} />
+      {ph(24)}
+      <View style={[styles.resend, { minHeight: h(50) }]}>{resendArea()}</View>
+    </CodePage>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { textAlign: 'center' },
+  resend: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,26 @@
+// A full-width button that the busy loader replaces while its notifier works, which also
+// blocks a second submission.
+import { StyleSheet, View } from 'react-native';
+
+import { h } from '@/util/scale';
+import { AppTextButton } from '@/widgets/buttons/app-text-button';
+import { BusyLoader } from '@/widgets/busy-loader';
+
+export function BusyButton(props: {
+  title: string;
+  busy: boolean;
+  onPress: () => void;
+  height?: number;
+}) {
+  const height = props.height ?? h(50);
+  if (props.busy) {
+    return (
+      <View style={[styles.loader, { height }]}>
+        <BusyLoader size={height * 1.4} />
+      </View>
+    );
+  }
+  return <AppTextButton title={props.title} height={height} onPress={props.onPress} />;
+}
+
+const styles = StyleSheet.create({ loader: { alignItems: 'center', justifyContent: 'center' } });

@@ -1,0 +1,53 @@
+// The frame of the recovery pages: a centred column without a title bar, a picture and a
+// title on top. A tap outside the fields removes the keyboard focus.
+import type { ReactNode } from 'react';
+import {
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+
+import { useAppTheme } from '@/config/theme-context';
+import type { AssetPath } from '@/gen/assets';
+import { ph } from '@/util/num-modifier';
+import { w } from '@/util/scale';
+import { AssetPicture } from '@/widgets/asset-picture';
+
+export function CodePage(props: { picture?: AssetPath; title: string; children: ReactNode }) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <ScrollView
+          contentContainerStyle={[styles.column, { paddingHorizontal: w(20) }]}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          {props.picture ? (
+            <>
+              <View style={styles.picture}>
+                <AssetPicture path={props.picture} width={w(80)} height={w(80)} />
+              </View>
+              {ph(24)}
+            </>
+          ) : null}
+          <Text role="heading" style={[theme.text.title, styles.center]}>
+            {props.title}
+          </Text>
+          {ph(12)}
+          {props.children}
+        </ScrollView>
+      </TouchableWithoutFeedback>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { flexGrow: 1, justifyContent: 'center', alignItems: 'stretch', paddingVertical: 40 },
+  picture: { alignItems: 'center' },
+  center: { textAlign: 'center', alignSelf: 'center' },
+});

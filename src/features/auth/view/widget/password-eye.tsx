@@ -1,0 +1,31 @@
+// The eye at the end of a password field: open while the characters are shown, crossed out
+// while they are hidden. Each field has its own.
+import { Pressable } from 'react-native';
+
+import { useAppTheme } from '@/config/theme-context';
+import { IconEye, IconEyeOff } from '@/gen/assets';
+import { S, useS } from '@/l10n';
+import { r } from '@/util/scale';
+
+const labels = {
+  en: { show: 'Show password', hide: 'Hide password' },
+  bn: { show: 'পাসওয়ার্ড দেখান', hide: 'পাসওয়ার্ড লুকান' },
+};
+
+export function PasswordEye({ visible, onToggle }: { visible: boolean; onToggle: () => void }) {
+  useS();
+  const { colors } = useAppTheme();
+  const label = S.localeName().startsWith('bn') ? labels.bn : labels.en;
+  const Icon = visible ? IconEye : IconEyeOff;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={visible ? label.hide : label.show}
+      accessibilityState={{ checked: visible }}
+      hitSlop={12}
+      onPress={onToggle}
+    >
+      <Icon width={r(22)} height={r(22)} color={colors.bodyTextColor} />
+    </Pressable>
+  );
+}

@@ -1,0 +1,70 @@
+// The main page after sign-in: four tabs switched by the bottom bar, the basket button that
+// opens the cart, and the offline page over everything while the device is disconnected.
+import { useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '@/config/theme-context';
+import { IconGrid, IconHome, IconMore, IconStore } from '@/gen/assets';
+import { S, useS } from '@/l10n';
+import { useNav } from '@/routes';
+import { useConnectivity } from '@/util/connectivity';
+import { ScreenWrapper } from '@/widgets/screen-wrapper';
+
+import { homeTabControllerProvider, useDashboardTabs } from '../logic/home-tab-controller';
+import { dashboardTabContents } from './dashboard-tabs';
+import { AppBottomNavbar, type NavbarItem } from './widget/app-bottom-navbar';
+import { OfflineScreen } from './widget/offline-screen';
+import { TabPager } from './widget/tab-pager';
+
+// Accessible names of the tab icons; the catalog has no texts for the stores and menu tabs.
+const tabNames = {
+  en: { stores: 'Stores', menu: 'Menu' },
+  bn: { stores: 'দোকান', menu: 'মেনু' },
+};
+
+function useNavbarItems(): NavbarItem[] {
+  const s = useS();
+  const names = S.localeName().startsWith('bn') ? tabNames.bn : tabNames.en;
+  return [
+    { icon: IconHome, label: s.home },
+    { icon: IconGrid, label: s.categories },
+    { icon: IconStore, label: names.stores },
+    { icon: IconMore, label: names.menu },
+  ];
+}
+
+export function DashboardScreen() {
+  const s = useS();
+  const theme = useAppTheme();
+  const nav = useNav();
+  const items = useNavbarItems();
+  const connectivity = useConnectivity();
+  const { index, setTab } = useDashboardTabs();
+
+  // The pager outlives the page; each new dashboard starts on the home tab.
+  useLayoutEffect(() => homeTabControllerProvider.read().animateTo(0), []);
+
+  const onTap = (tab: number | null) => {
+    if (tab === null) nav.open('/cartScreen');
+    else setTab(tab);
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
+      <ScreenWrapper
+        bottomBar={
+          <AppBottomNavbar items={items} selectedIndex={index} onTap={onTap} basketLabel={s.cart} />
+        }
+      >
+        <TabPager index={index} pages={dashboardTabContents} />
+      </ScreenWrapper>
+      {connectivity === 'disconnected' ? (
+        <View style={StyleSheet.absoluteFill}>
+          <OfflineScreen />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

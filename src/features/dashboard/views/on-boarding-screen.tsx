@@ -1,0 +1,199 @@
+// Three introductory pages, shown once. Only the buttons turn the pages; "Get Started"
+// stores that the onboarding was seen and opens sign-in.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { AppTextStyle } from '@/config/app-text-style';
+import { argb, withOpacity } from '@/config/color';
+import { useAppTheme } from '@/config/theme-context';
+import type { AssetPath } from '@/gen/assets';
+import { useNav } from '@/routes';
+import { boxStorageProvider } from '@/service/box-service';
+import { ph } from '@/util/num-modifier';
+import { h, sp, w } from '@/util/scale';
+import { AssetPicture } from '@/widgets/asset-picture';
+import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
+import { AppTextButton } from '@/widgets/buttons/app-text-button';
+import { ScreenWrapper } from '@/widgets/screen-wrapper';
+
+import { OnBoardingRoundedTopShape } from './widget/on-boarding-rounded-top-shape';
+import { PageDots } from './widget/page-dots';
+
+type OnboardingPage = { picture: AssetPath; title: string; description: string };
+
+// Fixed English texts, as the product's first impression is written.
+const pages: readonly OnboardingPage[] = [
+  {
+    picture: 'assets/images/onboarding_image_1.png',
+    title: 'Effortless Shopping',
+    description: 'Discover the Convenience of Grocery Shopping at Your Fingertips',
+  },
+  {
+    picture: 'assets/images/onboarding_image_2.png',
+    title: 'Maximize Savings',
+    description: 'Unlock Discounts, Deals, and Fresh Produce Right from Home',
+  },
+  {
+    picture: 'assets/images/onboarding_image_3.png',
+    title: 'Shop Anytime, Anywhere',
+    description: 'A World of Freshness and Convenience in the Palm of Your Hand',
+  },
+];
+
+const last = pages.length - 1;
+const turnMs = 300;
+const grey = argb(0xff617986);
+
+/** Both pagers follow one position, so pictures and texts always turn together. */
+function usePager() {
+  const [position] = useState(() => new Animated.Value(0));
+  const [index, setIndex] = useState(0);
+  const turning = useRef<Animated.CompositeAnimation | null>(null);
+  const goTo = (target: number) => {
+    turning.current?.stop();
+    turning.current = Animated.timing(position, {
+      toValue: target,
+      duration: turnMs,
+      easing: Easing.ease,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    // The dots and buttons change when the pages arrive.
+    turning.current.start(({ finished }) => finished && setIndex(target));
+  };
+  useEffect(() => () => turning.current?.stop(), []);
+  return { position, index, goTo };
+}
+
+function Strip(props: {
+  position: Animated.Value;
+  width: number;
+  children: (page: OnboardingPage) => ReactNode;
+}) {
+  const translateX = Animated.multiply(props.position, -props.width);
+  return (
+    <View style={styles.viewport}>
+      <Animated.View
+        style={[styles.strip, { width: props.width * pages.length, transform: [{ translateX }] }]}
+      >
+        {pages.map((page) => (
+          <View key={page.title} style={{ width: props.width }}>
+            {props.children(page)}
+          </View>
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+export function OnBoardingScreen() {
+  const theme = useAppTheme();
+  const nav = useNav();
+  const { position, index, goTo } = usePager();
+  const [size, setSize] = useState({ width: w(390), height: h(844) });
+  const onLayout = (e: LayoutChangeEvent) => setSize(e.nativeEvent.layout);
+
+  const getStarted = () => {
+    boxStorageProvider
+      .read()
+      .setFirstOpenValue()
+      .catch((error: unknown) => console.warn('Could not store the first-open flag:', error));
+    nav.clear('/login');
+  };
+
+  const panelWidth = w(390);
+  const panelHeight = h(377);
+  const textWidth = panelWidth - 2 * w(32);
+  // The panel takes the page colour so that the theme's text colours read on it.
+  const panelColor = theme.pageBackground;
+
+  return (
+    <ScreenWrapper>
+      <View style={[styles.page, { backgroundColor: theme.pageBackground }]} onLayout={onLayout}>
+        <View style={{ height: size.height / sp(1.2) }}>
+          <Strip position={position} width={size.width}>
+            {(page) => (
+              <AssetPicture
+                path={page.picture}
+                width="100%"
+                height="100%"
+                preserveAspectRatio="xMidYMid slice"
+              />
+            )}
+          </Strip>
+        </View>
+        <View style={[styles.panel, { width: panelWidth, height: panelHeight }]}>
+          <OnBoardingRoundedTopShape width={panelWidth} height={panelHeight} color={panelColor} />
+          <View style={{ paddingHorizontal: w(32), paddingTop: h(65), paddingBottom: h(24) }}>
+            {ph(20)}
+            <View style={{ height: h(190) }}>
+              <Strip position={position} width={textWidth}>
+                {(page) => (
+                  <View accessible>
+                    <Text role="heading" style={[theme.text.title, styles.center]}>
+                      {page.title}
+                    </Text>
+                    {ph(16)}
+                    <Text
+                      style={[
+                        AppTextStyle.weight(theme.text.bodyText, 500),
+                        styles.center,
+                        { fontSize: sp(18) },
+                      ]}
+                    >
+                      {page.description}
+                    </Text>
+                  </View>
+                )}
+              </Strip>
+            </View>
+          </View>
+        </View>
+        <View style={[styles.dots, { bottom: h(330) }]}>
+          <PageDots count={pages.length} index={index} />
+        </View>
+        <View style={[styles.buttons, { bottom: h(20), paddingHorizontal: w(20) }]}>
+          {index < last ? (
+            <>
+              <AppOutlinedButton
+                title="Skip"
+                width={w(170)}
+                height={h(50)}
+                fill="#ffffff"
+                borderColor={withOpacity(grey, 0.2)}
+                borderWidth={1}
+                textColor={grey}
+                borderRadius={50}
+                onPress={() => goTo(last)}
+              />
+              <AppTextButton
+                title="Next"
+                width={w(170)}
+                height={h(50)}
+                onPress={() => goTo(index + 1)}
+              />
+            </>
+          ) : (
+            <AppTextButton title="Get Started" width={w(170)} height={h(50)} onPress={getStarted} />
+          )}
+        </View>
+      </View>
+    </ScreenWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  viewport: { flex: 1, overflow: 'hidden' },
+  strip: { flex: 1, flexDirection: 'row' },
+  panel: { position: 'absolute', left: 0, bottom: 0 },
+  center: { textAlign: 'center' },
+  dots: { position: 'absolute', left: 0, right: 0 },
+  buttons: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+  },
+});

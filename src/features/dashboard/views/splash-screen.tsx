@@ -1,0 +1,37 @@
+// The first page of every run: the logo while the stored session is read, then onboarding,
+// sign-in or the dashboard.
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '@/config/theme-context';
+import { AppLogo } from '@/gen/assets';
+import { useNav } from '@/routes';
+import { w } from '@/util/scale';
+import { ScreenWrapper } from '@/widgets/screen-wrapper';
+
+import { startSession } from '../logic/start-session';
+
+export function SplashScreen() {
+  const theme = useAppTheme();
+  const nav = useNav();
+  useEffect(() => {
+    let shown = true;
+    startSession().then((target) => {
+      if (shown) nav.clear(target);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [nav]);
+  return (
+    <ScreenWrapper>
+      <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
+        <AppLogo width={w(166)} height={w(166)} accessibilityLabel="Orvelle" testID="splash-logo" />
+      </View>
+    </ScreenWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,67 @@
+// The dashboard's pager: one page per tab side by side, moved only by the tab controller
+// (never by a swipe). A tab is built the first time it is shown and then kept, so each tab
+// keeps its scroll position and loaded pages while the shopper is elsewhere.
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+
+const moveMs = 200;
+const moveEasing = Easing.inOut(Easing.cubic);
+
+export function TabPager({ index, pages }: { index: number; pages: readonly ComponentType[] }) {
+  const [width, setWidth] = useState(0);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  const [offset] = useState(() => new Animated.Value(0));
+  // Built during render, so the tab appears in the same frame the pager starts to move.
+  if (!built.has(index)) setBuilt(new Set([...built, index]));
+  const shownWidth = useRef(0);
+
+  useEffect(() => {
+    const to = -index * width;
+    if (shownWidth.current !== width) {
+      // First layout or a new screen size: jump, there is nothing to animate from.
+      shownWidth.current = width;
+      offset.setValue(to);
+      return;
+    }
+    const move = Animated.timing(offset, {
+      toValue: to,
+      duration: moveMs,
+      easing: moveEasing,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    move.start();
+    return () => move.stop();
+  }, [index, width, offset]);
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  return (
+    <View style={styles.viewport} onLayout={onLayout}>
+      <Animated.View
+        style={[styles.strip, { width: width * pages.length, transform: [{ translateX: offset }] }]}
+      >
+        {pages.map((Page, i) => {
+          const hidden = i !== index;
+          return (
+            <View
+              key={i}
+              style={[styles.page, { width }]}
+              aria-hidden={hidden}
+              importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+              accessibilityElementsHidden={hidden}
+            >
+              {width > 0 && built.has(i) ? <Page /> : null}
+            </View>
+          );
+        })}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  viewport: { flex: 1, overflow: 'hidden' },
+  strip: { flex: 1, flexDirection: 'row' },
+  page: { height: '100%' },
+});
