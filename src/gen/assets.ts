@@ -3,7 +3,17 @@
 import type { FC } from 'react';
 import type { SvgProps } from 'react-native-svg';
 
+import CheckOtp from '../../assets/images/check_otp.svg';
+import EmptyCart from '../../assets/images/emapty_cart.svg';
 import LocationPin from '../../assets/images/location_pin.svg';
+import NoInternetConnection from '../../assets/images/no_internet_connection.svg';
+import NotFound from '../../assets/images/not_found.svg';
+import OnboardingImage1 from '../../assets/images/onboarding_image_1.svg';
+import OnboardingImage2 from '../../assets/images/onboarding_image_2.svg';
+import OnboardingImage3 from '../../assets/images/onboarding_image_3.svg';
+import OrderSuccess from '../../assets/images/order_success.svg';
+import PasswordRecover from '../../assets/images/password_recover.svg';
+import Warning from '../../assets/images/warning.svg';
 import AppLogo from '../../assets/svg/app_logo.svg';
 import Delete from '../../assets/svg/delete.svg';
 import IconArrowBack from '../../assets/svg/icon_arrow_back.svg';
@@ -48,7 +58,9 @@ export type SvgComponent = FC<SvgProps>;
 
 export {
   AppLogo,
+  CheckOtp,
   Delete,
+  EmptyCart,
   IconArrowBack,
   IconArrowForward,
   IconBasket,
@@ -87,6 +99,14 @@ export {
   IconTimes,
   IconUser,
   LocationPin,
+  NoInternetConnection,
+  NotFound,
+  OnboardingImage1,
+  OnboardingImage2,
+  OnboardingImage3,
+  OrderSuccess,
+  PasswordRecover,
+  Warning,
 };
 
 /** The SVG icons under assets/svg, by path. */
@@ -115,7 +135,15 @@ export const svgAssets = {
  * path (location_pin.png is location_pin.svg), so they stay sharp at any size and can be tinted.
  */
 export const imageAssets = {
+  'assets/images/check_otp.png': CheckOtp,
+  'assets/images/emapty_cart.png': EmptyCart,
   'assets/images/location_pin.png': LocationPin,
+  'assets/images/no_internet_connection.png': NoInternetConnection,
+  'assets/images/onboarding_image_1.png': OnboardingImage1,
+  'assets/images/onboarding_image_2.png': OnboardingImage2,
+  'assets/images/onboarding_image_3.png': OnboardingImage3,
+  'assets/images/password_recover.png': PasswordRecover,
+  'assets/images/warning.png': Warning,
 } as const satisfies Record<string, SvgComponent>;
 
 export type SvgAssetPath = keyof typeof svgAssets;

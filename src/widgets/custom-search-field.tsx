@@ -70,7 +70,9 @@ function SearchInput(props: SearchInputProps) {
       autoFocus={props.autoFocus}
       returnKeyType="search"
       placeholderTextColor={hintColor}
-      inputStyle={hintStyle}
+      autoCorrect={false}
+      autoCapitalize="none"
+      inputStyle={[AppTextStyle.weight(text.bodyTextSmall, 500), { color: argb(0xff030712) }]}
       style={props.style}
     />
   );
