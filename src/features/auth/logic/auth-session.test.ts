@@ -26,7 +26,9 @@ function useClient(baseUrl: string) {
     removeToken: () => boxStorageProvider.read().removeUserAuthToken(),
     openLogin: jest.fn(),
   };
-  apiClientProvider.override(new ApiClient({ baseUrl, deps, timeouts: { connectMs: 2000, receiveMs: 2000 } }));
+  apiClientProvider.override(
+    new ApiClient({ baseUrl, deps, timeouts: { connectMs: 2000, receiveMs: 2000 } }),
+  );
   return deps;
 }
 
@@ -40,12 +42,14 @@ afterEach(() => closeAllBoxes());
 const auth = () => authStateNotifierProvider.read();
 
 it('signs the demo shopper in by phone, makes requests as them, and signs out', async () => {
-  await expect(auth().loginWithEmailAndPassword({ contact: DEMO.phone, password: DEMO.password })).resolves.toBe(
-    true,
-  );
+  await expect(
+    auth().loginWithEmailAndPassword({ contact: DEMO.phone, password: DEMO.password }),
+  ).resolves.toBe(true);
   const token = await boxStorageProvider.read().getAuthToken();
   expect(token).toEqual(expect.any(String));
-  await expect(boxStorageProvider.read().getUserInfo()).resolves.toMatchObject({ email: DEMO.email });
+  await expect(boxStorageProvider.read().getUserInfo()).resolves.toMatchObject({
+    email: DEMO.email,
+  });
   const addresses = await apiClientProvider.read().get('/api/addresses');
   expect(addresses.status).toBe(200);
 
@@ -56,7 +60,9 @@ it('signs the demo shopper in by phone, makes requests as them, and signs out', 
 });
 
 it('a wrong password returns false, stores nothing and shows the backend message', async () => {
-  await expect(auth().loginWithEmailAndPassword({ contact: DEMO.email, password: 'not-it' })).resolves.toBe(false);
+  await expect(
+    auth().loginWithEmailAndPassword({ contact: DEMO.email, password: 'not-it' }),
+  ).resolves.toBe(false);
   expect(toasts).toHaveLength(1);
   expect(toasts[0]).not.toBe('unexpected error');
   await expect(boxStorageProvider.read().getAuthToken()).resolves.toBeNull();
@@ -73,7 +79,10 @@ it('a sign-up signs in at once; the first code request returns the demo code', a
     passwordConfirmation: 'long-enough-1',
   };
   await expect(auth().signUp(credential)).resolves.toBe(true);
-  await expect(boxStorageProvider.read().getUserInfo()).resolves.toMatchObject({ email, name: 'New Shopper' });
+  await expect(boxStorageProvider.read().getUserInfo()).resolves.toMatchObject({
+    email,
+    name: 'New Shopper',
+  });
   const code = await auth().sendOTP(email);
   expect(code).toMatchObject({ isSuccess: true, otp: expect.any(Number) });
   // The same e-mail again is refused by the backend.
@@ -81,7 +90,10 @@ it('a sign-up signs in at once; the first code request returns the demo code', a
 });
 
 it('resets a forgotten password with the code; only the new password signs in', async () => {
-  const { user } = await server.signUp({ password: 'old-password-1', password_confirmation: 'old-password-1' });
+  const { user } = await server.signUp({
+    password: 'old-password-1',
+    password_confirmation: 'old-password-1',
+  });
   const sent = await auth().sendOTP(user.phone);
   expect(sent.isSuccess).toBe(true);
   const wrong = await auth().verifyOTP(user.phone, sent.otp === 1000 ? '1001' : '1000');
@@ -92,7 +104,8 @@ it('resets a forgotten password with the code; only the new password signs in', 
   expect(reset.isSuccess).toBe(true);
   expect(reset.message).not.toBe('');
 
-  const signIn = (password: string) => auth().loginWithEmailAndPassword({ contact: user.email, password });
+  const signIn = (password: string) =>
+    auth().loginWithEmailAndPassword({ contact: user.email, password });
   await expect(signIn('old-password-1')).resolves.toBe(false);
   await expect(signIn('new-password-1')).resolves.toBe(true);
 });
@@ -109,9 +122,9 @@ it('with the backend unreachable every operation gives its negative result', asy
   const base = closed.base;
   await closed.close();
   useClient(base);
-  await expect(auth().loginWithEmailAndPassword({ contact: DEMO.email, password: DEMO.password })).resolves.toBe(
-    false,
-  );
+  await expect(
+    auth().loginWithEmailAndPassword({ contact: DEMO.email, password: DEMO.password }),
+  ).resolves.toBe(false);
   const code = await auth().sendOTP(DEMO.email);
   expect(code.isSuccess).toBe(false);
   expect(code.message).not.toBe('');
