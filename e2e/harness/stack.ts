@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
+import { startBackend } from './backend';
 import { launchChromium } from './chromium';
 import { ensureWebBuild } from './web-build';
 
@@ -22,20 +23,6 @@ export type StackOptions = {
   demoSettings?: boolean;
 };
 
-type Server = {
-  listen(options: { port: number; host: string }): Promise<string>;
-  close(): Promise<void>;
-};
-
-type ServerModule = {
-  buildServer(options: {
-    dbPath: string;
-    demo: boolean;
-    webRoot?: string;
-    logger?: boolean;
-  }): Promise<Server>;
-};
-
 export const phone: BrowserContextOptions = { viewport: { width: 390, height: 844 } };
 
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
@@ -44,20 +31,13 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     throw new Error(`No web build in ${webRoot}: run npm run web:export`);
   }
   const dir = mkdtempSync(path.join(os.tmpdir(), 'orvelle-e2e-'));
-  const { buildServer } = (await import('../../server/src/app')) as ServerModule;
-  const server = await buildServer({
-    dbPath: path.join(dir, 'orvelle.db'),
-    demo: true,
-    webRoot,
-    logger: false,
-  });
+  const server = await startBackend(path.join(dir, 'orvelle.db'), webRoot);
   let browser: Browser | undefined;
   try {
-    const address = await server.listen({ port: 0, host: '127.0.0.1' });
     browser = await launchChromium();
     const running = browser;
     return {
-      baseUrl: address.replace('localhost', '127.0.0.1'),
+      baseUrl: server.baseUrl,
       browser: running,
       async newPage(contextOptions = phone) {
         const context = await running.newContext(contextOptions);
@@ -65,13 +45,13 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       },
       async stop() {
         await running.close();
-        await server.close();
+        await server.stop();
         rmSync(dir, { recursive: true, force: true });
       },
     };
   } catch (error) {
     await browser?.close();
-    await server.close();
+    await server.stop();
     rmSync(dir, { recursive: true, force: true });
     throw error;
   }
