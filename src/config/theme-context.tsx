@@ -15,14 +15,9 @@ export function ThemeProvider({ theme, children }: { theme: AppTheme; children: 
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
 }
 
-let fallback: AppTheme | null = null;
-
 /** The theme in force; outside a provider (isolated tests) the light theme. */
 export function useAppTheme(): AppTheme {
-  const theme = useContext(ThemeContext);
-  if (theme) return theme;
-  fallback ??= getAppTheme(false);
-  return fallback;
+  return useContext(ThemeContext) ?? getAppTheme(false);
 }
 
 /** The colour record of the theme in force. */

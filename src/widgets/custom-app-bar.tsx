@@ -24,7 +24,7 @@ export type CustomAppBarProps = {
   cart?: boolean;
   /** Cart lines shown over the basket button while at least 1. */
   cartBadge?: number;
-  /** Items at the row's end, each followed by a gap. */
+  /** Items at the row's end, followed by one gap. */
   trailing?: ReactNode[];
   /** Shows the search field under the row. */
   search?: boolean;
@@ -91,12 +91,14 @@ export function CustomAppBar(props: CustomAppBarProps) {
             {gap}
           </>
         ) : null}
-        {props.trailing?.map((item, i) => (
-          <Fragment key={i}>
-            {item}
+        {props.trailing?.length ? (
+          <>
+            {props.trailing.map((item, i) => (
+              <Fragment key={i}>{item}</Fragment>
+            ))}
             {gap}
-          </Fragment>
-        ))}
+          </>
+        ) : null}
       </View>
       {ph(12)}
       {props.search ? (
