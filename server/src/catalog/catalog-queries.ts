@@ -1,3 +1,5 @@
+import type Database from 'better-sqlite3';
+
 import type { Db } from '../db/database';
 import type {
   BannerRow,
@@ -49,10 +51,17 @@ export function catalogQueries(db: Db) {
   );
   const shopCount = db.prepare(`SELECT COUNT(*) AS n FROM shops s WHERE ${SHOP_FILTER}`);
   const shopById = db.prepare(`SELECT ${SHOP_COLUMNS} FROM shops s WHERE s.id = @id`);
-  const bannersOfShops = (count: number) =>
-    db.prepare(
-      `SELECT id, shop_id FROM banners WHERE shop_id IN (${Array(count).fill('?').join(',')}) ORDER BY id`,
-    );
+  // One prepared statement per list length, made on first use.
+  const bannerStatements = new Map<number, Database.Statement>();
+  const bannersOfShops = (count: number) => {
+    let statement = bannerStatements.get(count);
+    if (!statement) {
+      const marks = Array(count).fill('?').join(',');
+      statement = db.prepare(`SELECT id, shop_id FROM banners WHERE shop_id IN (${marks}) ORDER BY id`);
+      bannerStatements.set(count, statement);
+    }
+    return statement;
+  };
 
   const productFilter = `(@shop IS NULL OR p.shop_id = @shop)
     AND (@category IS NULL OR p.category_id = @category
