@@ -1,0 +1,142 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { CartLineModel } from '@/features/cart/model/cart-line-model';
+import { BasicProductCard } from '@/features/cart/view/widget/basic-product-card';
+import { cartRemoveTitle } from '@/features/cart/view/widget/cart-remove-dialog';
+import type { Product } from '@/features/products/model/product';
+import { S } from '@/l10n';
+import { BoxNames } from '@/service/box/box-names';
+import { closeAllBoxes, getBox, openAllBoxesInMemory } from '@/service/box/box-registry';
+
+const mockNav = {
+  open: jest.fn(() => Promise.resolve(undefined)),
+  clear: jest.fn(),
+  back: jest.fn(),
+};
+jest.mock('@/routes', () => ({ ...jest.requireActual('@/routes'), useNav: () => mockNav }));
+jest.mock('@/utils/api-client', () => ({ apiClientProvider: { read: () => ({}) } }));
+
+const product = (over: Partial<Product> = {}): Product => ({
+  id: 7,
+  name: 'Rice',
+  description: null,
+  thumbnail: '',
+  price: 4.5,
+  oldPrice: 5,
+  discountPercentage: '10%',
+  shopId: 2,
+  shopName: 'Green Grocer',
+  sellType: 'kg',
+  minOrderQty: 3,
+  inStock: true,
+  ...over,
+});
+
+const cart = () => getBox<CartLineModel>(BoxNames.cart);
+const lines = () => cart().values.map((l) => [l.id, l.shopId, l.productsQTY]);
+const otherShopLine: CartLineModel = {
+  id: 99,
+  shopId: 5,
+  name: 'Milk',
+  productImage: '',
+  price: 1,
+  oldPrice: 0,
+  productsQTY: 2,
+};
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  S.load('en');
+  await openAllBoxesInMemory();
+});
+afterEach(() => closeAllBoxes());
+
+const press = (name: RegExp | string) => act(() => fireEvent.press(screen.getByLabelText(name)));
+
+describe('BasicProductCard', () => {
+  it('shows "$ 4.50" and a struck-through "5.00", the discount and the unit', () => {
+    render(<BasicProductCard product={product()} />);
+    expect(screen.getByText(/^\$ 4\.50/)).toBeTruthy();
+    expect(screen.getByTestId('old-price')).toHaveTextContent('5.00');
+    expect(screen.getByText('10%')).toBeTruthy();
+    expect(screen.getByText('3 kg')).toBeTruthy();
+  });
+
+  it.each([
+    ['no former price shows one price', { oldPrice: 0 }, '$ 4.50', null],
+    ['a discount of exactly "0" shows no pill', { discountPercentage: '0' }, '0', false],
+    ['a discount of "0.00" is shown as it came', { discountPercentage: '0.00' }, '0.00', true],
+  ])('%s', (_name, over, textShown, pill) => {
+    render(<BasicProductCard product={product(over)} />);
+    if (pill === null) {
+      expect(screen.getByText('$ 4.50')).toBeTruthy();
+      expect(screen.queryByTestId('old-price')).toBeNull();
+    } else {
+      expect(screen.queryAllByText(textShown).length > 0).toBe(pill);
+    }
+  });
+
+  it('first add is 1 whatever the minimum; plus has no bound; minus at 1 brings the add control back', async () => {
+    render(<BasicProductCard product={product()} />);
+    await press('Add to cart, Rice');
+    expect(lines()).toEqual([[7, 2, 1]]);
+    for (let i = 0; i < 3; i++) await press('Increase quantity, Rice');
+    expect(screen.getByTestId('cart-quantity')).toHaveTextContent('4');
+    for (let i = 0; i < 4; i++) await press('Decrease quantity, Rice');
+    expect(lines()).toEqual([]);
+    expect(screen.getByLabelText('Add to cart, Rice')).toBeTruthy();
+  });
+
+  it('a product of another shop opens the dialog: "No" keeps the cart', async () => {
+    await cart().add(otherShopLine);
+    render(<BasicProductCard product={product()} />);
+    await press('Add to cart, Rice');
+    expect(screen.getByText(cartRemoveTitle)).toBeTruthy();
+    await press('No');
+    expect(screen.queryByText(cartRemoveTitle)).toBeNull();
+    expect(lines()).toEqual([[99, 5, 2]]);
+  });
+
+  it('"Remove" empties the cart and does not add the product; a second add succeeds', async () => {
+    await cart().add(otherShopLine);
+    render(<BasicProductCard product={product()} />);
+    await press('Add to cart, Rice');
+    await press('Remove');
+    expect(lines()).toEqual([]);
+    await press('Add to cart, Rice');
+    expect(lines()).toEqual([[7, 2, 1]]);
+  });
+
+  it('a second product of the same shop joins without the dialog', async () => {
+    await cart().add({ ...otherShopLine, shopId: 2 });
+    render(<BasicProductCard product={product()} />);
+    await press('Add to cart, Rice');
+    expect(screen.queryByText(cartRemoveTitle)).toBeNull();
+    expect(lines()).toEqual([
+      [99, 2, 2],
+      [7, 2, 1],
+    ]);
+  });
+
+  it('out of stock: the veil, no pill, and no touch does anything', async () => {
+    render(<BasicProductCard product={product({ inStock: false })} />);
+    expect(screen.getByText('Out Of Stock')).toBeTruthy();
+    expect(screen.queryByText('10%')).toBeNull();
+    await press('Add to cart, Rice');
+    await press('Rice');
+    expect(lines()).toEqual([]);
+    expect(mockNav.open).not.toHaveBeenCalled();
+  });
+
+  it('a tap on the card opens the product page with its id', async () => {
+    render(<BasicProductCard product={product()} />);
+    await press('Rice');
+    expect(mockNav.open).toHaveBeenCalledWith('/productDetailsScreen', 7);
+  });
+
+  it('follows changes made elsewhere in the cart box', async () => {
+    render(<BasicProductCard product={product()} />);
+    await act(() => cart().add({ ...otherShopLine, id: 7, shopId: 2, productsQTY: 5 }));
+    expect(screen.getByTestId('cart-quantity')).toHaveTextContent('5');
+  });
+});
