@@ -1,0 +1,218 @@
+// A shopper's purchase end to end in the browser, against the reference backend: an address
+// with the device position, a cart with a coupon, a cash order and its cancellation, a card
+// order paid through the browser payment sheet, and a card order whose sheet is cancelled.
+import type { Page } from 'playwright-core';
+
+import {
+  clearTo,
+  currentRoute,
+  openApp,
+  openRoute,
+  readBox,
+  startStack,
+  type Stack,
+} from './harness';
+
+let stack: Stack;
+let page: Page;
+let token: string;
+const sent: string[] = [];
+
+const position = { latitude: 23.7925, longitude: 90.4078 };
+const recipient = 'Nadia Rahman';
+
+beforeAll(async () => {
+  stack = await startStack({ demoSettings: true });
+  page = await stack.newPage({
+    viewport: { width: 390, height: 844 },
+    geolocation: position,
+    permissions: ['geolocation'],
+  });
+  page.on('request', (request) =>
+    sent.push(`${request.method()} ${new URL(request.url()).pathname}`),
+  );
+  await openApp(page, stack.baseUrl);
+  await button('Login').waitFor();
+  await button('Login').click();
+  await waitForRoute('/dashboard');
+  token = (await readBox(page, 'larderly_authBox', 'token')) as string;
+  expect(token).toEqual(expect.any(String));
+});
+
+afterAll(async () => {
+  await stack?.stop();
+});
+
+function button(name: string | RegExp) {
+  return page.getByRole('button', { name, exact: typeof name === 'string' }).first();
+}
+
+async function waitForRoute(name: string) {
+  await page.waitForFunction((n) => (globalThis as any).orvelle.route().name === n, name);
+}
+
+/** The backend's view, read with the shopper's token. */
+async function api(path: string): Promise<any> {
+  const response = await fetch(`${stack.baseUrl}${path}`, {
+    headers: { authorization: `Bearer ${token}`, accept: 'application/json' },
+  });
+  return (await response.json()).data;
+}
+
+async function cartLines(): Promise<any[]> {
+  return page.evaluate(() => [...(globalThis as any).orvelle.box('larderly_cartBox').values]);
+}
+
+/** Adds the first product of the home tab and opens the cart with a subtotal of at least 10. */
+async function fillCartAndOpen() {
+  await clearTo(page, '/dashboard');
+  await waitForRoute('/dashboard');
+  await button(/^Add to cart/).click();
+  await page.waitForFunction(
+    () => (globalThis as any).orvelle.box('larderly_cartBox').values.length === 1,
+  );
+  await button('Cart').click();
+  await waitForRoute('/cartScreen');
+  const [line] = await cartLines();
+  const steps = Math.max(0, Math.ceil(10 / line.price) - 1);
+  for (let i = 0; i < steps; i++) await button(/^Increase quantity/).click();
+  await page.waitForFunction(
+    (qty) => (globalThis as any).orvelle.box('larderly_cartBox').values[0].productsQTY === qty,
+    steps + 1,
+  );
+  return { line, quantity: steps + 1 };
+}
+
+async function chooseOurAddress() {
+  const change = button('Change');
+  await ((await change.isVisible()) ? change : button('Add Address')).click();
+  await page.getByRole('button', { name: new RegExp(`^${recipient},`) }).click();
+  await page.getByText(recipient).first().waitFor();
+}
+
+async function checkout(method: 'Cash On Delivery' | 'Credit Or Debit Card') {
+  await button('Checkout').click();
+  await waitForRoute('/checkoutScreen');
+  await page.getByRole('radio', { name: method }).click();
+}
+
+describe('buying groceries', () => {
+  it('adds an address with the device position and makes the book the delivery choice', async () => {
+    await openRoute(page, '/manageAddressScreen');
+    await page.getByText('Ayesha Karim').first().waitFor();
+    await button('Add New Address').click();
+    await waitForRoute('/addUserAddressScreen');
+    const fields: [string, string][] = [
+      ['Name', recipient],
+      ['Phone Number', '01711111111'],
+      ['Area', 'Banani'],
+      ['Flat', '7'],
+      ['Postal Code', '1213'],
+      ['Address Line 1', 'Road 11'],
+      ['Address Line 2', 'House 4'],
+    ];
+    for (const [label, value] of fields) await page.getByLabel(label, { exact: true }).fill(value);
+    await page.getByRole('radio', { name: 'OFFICE' }).click();
+    await button('Save').click();
+    await waitForRoute('/manageAddressScreen');
+    await page.getByText(recipient).waitFor();
+
+    const { addresses } = await api('/api/addresses');
+    const ours = addresses.find((a: any) => a.name === recipient);
+    expect(ours).toMatchObject({
+      latitude: '23.7925',
+      longitude: '90.4078',
+      address_name: 'office',
+    });
+    // Listing made the book's first address the delivery address.
+    const stored = (await readBox(page, ' larderly_delivery_address', 'delivery_address')) as any;
+    expect(stored.id).toBe(addresses[0].id);
+  });
+
+  let cashOrderId: number;
+
+  it('checks out in cash with a coupon, once for a double tap, and empties the cart', async () => {
+    const { line, quantity } = await fillCartAndOpen();
+    await chooseOurAddress();
+    await page.getByLabel('Enter promo code').fill('SAVE5');
+    await button('Apply').click();
+    await button('Applied').waitFor();
+    const subtotal = line.price * quantity;
+    await expect(page.getByTestId('summary-Discount').textContent()).resolves.toBe('-$5.00');
+    await expect(page.getByTestId('summary-Payable Amount').textContent()).resolves.toBe(
+      `$${(subtotal + 30 - 5).toFixed(2)}`,
+    );
+
+    const before = (await api('/api/orders')).orders.length;
+    await checkout('Cash On Delivery');
+    await page.getByLabel('Write here any additional info').fill('Ring the bell twice');
+    await button('Place Order').dblclick();
+    await page.getByText('Your order has been received').waitFor();
+    const idText = await page.getByTestId('confirm-order-id').textContent();
+    cashOrderId = Number(/#000(\d+)$/.exec(idText ?? '')?.[1]);
+    expect(cashOrderId).toBeGreaterThan(0);
+    expect(await cartLines()).toEqual([]);
+
+    const { orders } = await api('/api/orders');
+    expect(orders).toHaveLength(before + 1);
+    const details = await api(`/api/order/details/${cashOrderId}`);
+    expect(details.shipping).toMatchObject({ name: recipient, address_name: 'office' });
+    expect(details.order.discount).toBe(5);
+
+    await button('Continue Shopping').click();
+    await waitForRoute('/dashboard');
+    await openRoute(page, '/myOrdersScreen');
+    const row = page.getByTestId(`order-row-${cashOrderId}`);
+    await row.waitFor();
+    await expect(row.getByTestId('order-status').textContent()).resolves.toBe('pending');
+    await expect(row.textContent()).resolves.toContain(`Order ID: #000${cashOrderId}`);
+  });
+
+  it('cancels the pending order: the status changes and the button goes', async () => {
+    await page.getByTestId(`order-row-${cashOrderId}`).click();
+    await waitForRoute('/orderDetails');
+    await button('Cancel Order').click();
+    await page.getByText('Your order has been cancelled.').first().waitFor();
+    await page.getByTestId('amount-Order Status').filter({ hasText: 'Cancel' }).waitFor();
+    expect(await button('Cancel Order').count()).toBe(0);
+    expect((await api(`/api/order/details/${cashOrderId}`)).order.status).toBe('cancel');
+  });
+
+  it('pays a card order through the browser payment sheet', async () => {
+    await fillCartAndOpen();
+    await checkout('Credit Or Debit Card');
+    await button('Place Order').click();
+    const sheet = page.getByRole('dialog', { name: 'Payment' });
+    await sheet.waitFor();
+    expect(await cartLines()).toEqual([]);
+    await page.getByLabel('Card number').fill('4242 4242 4242 4242');
+    await page.getByLabel('Expiry date').fill('12/34');
+    await page.getByLabel('CVC').fill('123');
+    await button('Pay').click();
+    await page.getByText('Payment successfully completed').first().waitFor();
+    await waitForRoute('/dashboard');
+    const { orders } = await api('/api/orders');
+    const paid = orders[orders.length - 1];
+    await expect
+      .poll(async () => (await api(`/api/order/details/${paid.id}`)).order.payment_status)
+      .toBe('confirm');
+  });
+
+  it('a cancelled sheet lands on the dashboard with "Payment failed" and reports nothing', async () => {
+    await fillCartAndOpen();
+    await checkout('Credit Or Debit Card');
+    sent.length = 0;
+    await button('Place Order').click();
+    await page.getByRole('dialog', { name: 'Payment' }).waitFor();
+    await button('Cancel').click();
+    await waitForRoute('/dashboard');
+    await page
+      .getByText(/^Payment failed/)
+      .first()
+      .waitFor();
+    expect(sent).not.toContain('POST /api/order/update-payment-status');
+    const { orders } = await api('/api/orders');
+    expect(orders[orders.length - 1].payment_status).toBe('pending');
+    expect((await currentRoute(page)).depth).toBe(1);
+  });
+});
