@@ -12,6 +12,8 @@ describe('asset index', () => {
     (assetPath) => {
       const text = fs.readFileSync(shipped(assetPath), 'utf8');
       expect(text).toMatch(/^<svg [^>]*viewBox="0 0 \d+ \d+"/);
+      // Inline SVGs share one document on the web, so an id (gradient, clip) would clash.
+      expect(text).not.toMatch(/\sid=|url\(#/);
       expect(assetFor(assetPath as keyof typeof svgAssets)).toBeDefined();
     },
   );
