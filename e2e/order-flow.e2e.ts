@@ -193,9 +193,13 @@ describe('buying groceries', () => {
     await waitForRoute('/dashboard');
     const { orders } = await api('/api/orders');
     const paid = orders[orders.length - 1];
-    await expect
-      .poll(async () => (await api(`/api/order/details/${paid.id}`)).order.payment_status)
-      .toBe('confirm');
+    // The report runs detached from the sheet: give it a moment to arrive.
+    let status = '';
+    for (let i = 0; i < 20 && status !== 'confirm'; i++) {
+      status = (await api(`/api/order/details/${paid.id}`)).order.payment_status;
+      if (status !== 'confirm') await page.waitForTimeout(250);
+    }
+    expect(status).toBe('confirm');
   });
 
   it('a cancelled sheet lands on the dashboard with "Payment failed" and reports nothing', async () => {
