@@ -3,6 +3,7 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import type { AppColors } from '@/config/app-colors';
+import type { AppTextStyle } from '@/config/app-text-style';
 import { AppTheme, getAppTheme } from '@/config/app-theme';
 import { useScaleVersion } from '@/util/scale';
 
@@ -23,4 +24,9 @@ export function useAppTheme(): AppTheme {
 /** The colour record of the theme in force. */
 export function useColors(): AppColors {
   return useAppTheme().colors;
+}
+
+/** The four text styles in the colours of the theme in force. */
+export function useAppTextStyle(): AppTextStyle {
+  return useAppTheme().text;
 }

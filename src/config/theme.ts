@@ -6,4 +6,4 @@ export { AppInputDecor, type InputDecor } from '@/config/app-input-decor';
 export { appFontFamily, openSans, type FontWeight } from '@/config/app-fonts';
 export { appFontMap, useAppFonts } from '@/config/app-font-loader';
 export { argb, lerpColor, withOpacity } from '@/config/color';
-export { ThemeProvider, useAppTheme, useColors } from '@/config/theme-context';
+export { ThemeProvider, useAppTextStyle, useAppTheme, useColors } from '@/config/theme-context';
