@@ -36,12 +36,10 @@ export function OrderDetailsScreen() {
   const notifier = orderStateNotifierProvider.read();
   const busy = useBusy(notifier);
   // Each change of the busy flag starts a new read; only the latest read's answer is shown.
+  // Changes are counted as they happen, so a cancellation that ends before the next redraw
+  // still reloads the order.
   const [generation, setGeneration] = useState(0);
-  const [seenBusy, setSeenBusy] = useState(busy);
-  if (seenBusy !== busy) {
-    setSeenBusy(busy);
-    setGeneration((g) => g + 1);
-  }
+  useEffect(() => notifier.subscribe(() => setGeneration((g) => g + 1)), [notifier]);
   const key = `${orderId}:${generation}`;
   const [load, setLoad] = useState<Load>({ state: 'loading', key });
   const current: Load = load.key === key ? load : { state: 'loading', key };
