@@ -9,7 +9,7 @@ let told = false;
 export function listenForSmsCode(_onCode: (code: string) => void): StopListening {
   if (!told) {
     told = true;
-    console.info('Reading one-time codes from text messages is not built yet on this device');
+    console.debug('Reading one-time codes from text messages is not built yet on this device');
   }
   return () => undefined;
 }

@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { resetContainer } from '@/container';
+import { S } from '@/l10n';
+
+import { fakeAuthService } from '../testing/fake-auth-service';
+import { LoginScreen } from './login-screen';
+
+const mockNav = { open: jest.fn(async () => undefined), clear: jest.fn(), back: jest.fn() };
+const mockSettings = { demoEmail: '', demoPassword: '', demoOtpPrefill: false };
+jest.mock('@/routes', () => ({ ...jest.requireActual('@/routes'), useNav: () => mockNav }));
+jest.mock('@/config/settings', () => ({ getSettings: () => mockSettings }));
+jest.mock('@/widgets/loader-overlay', () => ({ showError: jest.fn(), showSuccess: jest.fn() }));
+const { showSuccess } = jest.requireMock('@/widgets/loader-overlay') as { showSuccess: jest.Mock };
+
+let service: ReturnType<typeof fakeAuthService>;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetContainer();
+  S.load('en');
+  service = fakeAuthService();
+  Object.assign(mockSettings, { demoEmail: '', demoPassword: '' });
+});
+
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const press = (name: string) =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name })));
+
+describe('LoginScreen', () => {
+  it('refuses empty fields with a message under each and sends nothing', async () => {
+    render(<LoginScreen />);
+    type('Email or Phone', '   ');
+    await press('Login');
+    expect(screen.getByText('Email or Phone field cannot be empty')).toBeTruthy();
+    expect(screen.getByText('Your Password field cannot be empty')).toBeTruthy();
+    expect(service.loginWithEmailAndPassword).not.toHaveBeenCalled();
+  });
+
+  it('keeps the messages until the next press', async () => {
+    render(<LoginScreen />);
+    await press('Login');
+    type('Email or Phone', 'shopper@orvelle.demo');
+    expect(screen.getByText('Email or Phone field cannot be empty')).toBeTruthy();
+    await press('Login');
+    expect(screen.queryByText('Email or Phone field cannot be empty')).toBeNull();
+    expect(screen.getByText('Your Password field cannot be empty')).toBeTruthy();
+  });
+
+  it('sends the fields as typed, trailing blank included, and opens the dashboard on success', async () => {
+    service.loginWithEmailAndPassword.mockResolvedValue(true);
+    render(<LoginScreen />);
+    type('Email or Phone', 'shopper@orvelle.demo ');
+    type('Your Password', 'orvelle-demo');
+    await press('Login');
+    expect(service.loginWithEmailAndPassword).toHaveBeenCalledWith({
+      contact: 'shopper@orvelle.demo ',
+      password: 'orvelle-demo',
+    });
+    expect(showSuccess).toHaveBeenCalledWith('Signed in successfully');
+    expect(mockNav.clear).toHaveBeenCalledWith('/dashboard');
+  });
+
+  it('stays when the backend refuses', async () => {
+    render(<LoginScreen />);
+    type('Email or Phone', 'shopper@orvelle.demo');
+    type('Your Password', 'wrong');
+    await press('Login');
+    expect(mockNav.clear).not.toHaveBeenCalled();
+    expect(showSuccess).not.toHaveBeenCalled();
+  });
+
+  it('starts with the demo credentials when they are configured', () => {
+    Object.assign(mockSettings, {
+      demoEmail: 'shopper@orvelle.demo',
+      demoPassword: 'orvelle-demo',
+    });
+    render(<LoginScreen />);
+    expect(screen.getByLabelText('Email or Phone').props.value).toBe('shopper@orvelle.demo');
+    expect(screen.getByLabelText('Your Password').props.value).toBe('orvelle-demo');
+  });
+
+  it('the eye shows and hides the password', () => {
+    render(<LoginScreen />);
+    expect(screen.getByLabelText('Your Password').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(screen.getByLabelText('Your Password').props.secureTextEntry).toBe(false);
+  });
+});

@@ -1,0 +1,86 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { resetContainer } from '@/container';
+import { S } from '@/l10n';
+import { BoxNames } from '@/service/box/box-names';
+import { closeAllBoxes, getBox, openAllBoxesInMemory } from '@/service/box/box-registry';
+
+import { homeTabControllerProvider } from '../logic/home-tab-controller';
+import { DashboardScreen } from './dashboard-screen';
+
+const mockNav = { open: jest.fn(async () => undefined), clear: jest.fn(), back: jest.fn() };
+let mockConnectivity = 'connected';
+jest.mock('@/routes', () => ({ ...jest.requireActual('@/routes'), useNav: () => mockNav }));
+jest.mock('@/util/connectivity', () => ({ useConnectivity: () => mockConnectivity }));
+jest.mock('@/utils/wifi-settings', () => ({ openWifiSettings: jest.fn(async () => undefined) }));
+const { openWifiSettings } = jest.requireMock('@/utils/wifi-settings') as {
+  openWifiSettings: jest.Mock;
+};
+
+const line = (id: number, qty: number) => ({
+  id,
+  shopId: 1,
+  name: `Product ${id}`,
+  productImage: '',
+  price: 2,
+  oldPrice: 0,
+  productsQTY: qty,
+});
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  resetContainer();
+  S.load('en');
+  mockConnectivity = 'connected';
+  await openAllBoxesInMemory();
+});
+afterEach(() => closeAllBoxes());
+
+const selectedTab = () =>
+  screen.getAllByRole('tab').findIndex((tab) => tab.props.accessibilityState?.selected);
+
+describe('DashboardScreen', () => {
+  it('counts cart lines on the badge, not quantities, and hides it for an empty cart', async () => {
+    render(<DashboardScreen />);
+    expect(screen.queryByTestId('cart-badge')).toBeNull();
+    await act(async () => {
+      await getBox(BoxNames.cart).add(line(1, 5));
+      await getBox(BoxNames.cart).add(line(2, 1));
+      await getBox(BoxNames.cart).add(line(3, 12));
+    });
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('3');
+  });
+
+  it('a tab icon selects its tab; the basket opens the cart and leaves the tab alone', () => {
+    render(<DashboardScreen />);
+    expect(selectedTab()).toBe(0);
+    fireEvent.press(screen.getByRole('tab', { name: 'Categories' }));
+    expect(selectedTab()).toBe(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Cart' }));
+    expect(mockNav.open).toHaveBeenCalledWith('/cartScreen');
+    expect(selectedTab()).toBe(1);
+  });
+
+  it('other pages move the tabs through the shared pager; a new dashboard starts at home', () => {
+    const first = render(<DashboardScreen />);
+    act(() => homeTabControllerProvider.read().animateTo(2));
+    expect(selectedTab()).toBe(2);
+    first.unmount();
+    render(<DashboardScreen />);
+    expect(selectedTab()).toBe(0);
+  });
+
+  it('covers the page with the offline page while disconnected, and uncovers it unchanged', () => {
+    const view = render(<DashboardScreen />);
+    fireEvent.press(screen.getByRole('tab', { name: 'Stores' }));
+    mockConnectivity = 'disconnected';
+    view.rerender(<DashboardScreen />);
+    expect(screen.getByText('Whoops!!')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Check Internet Connection' }));
+    expect(openWifiSettings).toHaveBeenCalledTimes(1);
+    mockConnectivity = 'connected';
+    view.rerender(<DashboardScreen />);
+    expect(screen.queryByText('Whoops!!')).toBeNull();
+    expect(selectedTab()).toBe(2);
+  });
+});
