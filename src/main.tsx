@@ -7,6 +7,7 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { MyApp, resolveLocale } from '@/app';
 import { appFontMap } from '@/config/app-font-loader';
 import { getSettings } from '@/config/settings';
+import { restoreStoredToken } from '@/features/dashboard/logic/start-session';
 import { S } from '@/l10n';
 import { BoxNames } from '@/service/box-service';
 import { getBox, openAllBoxes } from '@/service/box/box-registry';
@@ -30,6 +31,7 @@ export async function startUp(): Promise<void> {
   await logPushToken();
   await setPublishableKey(getSettings().stripePublishableKey);
   await openAllBoxes();
+  await restoreStoredToken();
   // Before the first frame: the bundled fonts, the screen's scale and the stored language.
   await Font.loadAsync(appFontMap);
   const { width, height } = Dimensions.get('window');

@@ -17,9 +17,18 @@ async function storedSession() {
   }
 }
 
+/** Where the splash goes; a stored session's token is set in the client first. */
 export async function startSession(): Promise<SplashTarget> {
   const [firstOpen, token, user] = await storedSession();
   const target = splashDecision([firstOpen, token ?? null, user ?? null]);
   if (target === '/dashboard' && token) apiClientProvider.read().updateToken(token);
   return target;
+}
+
+/**
+ * Start-up sets a stored session's token as well: in the browser a reload of any page other
+ * than "/" opens that page directly, without the splash.
+ */
+export async function restoreStoredToken(): Promise<void> {
+  await startSession();
 }
