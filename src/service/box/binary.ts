@@ -103,11 +103,11 @@ export class BinaryReader {
   end: number;
   private view: DataView;
 
-  constructor(
-    readonly bytes: Uint8Array,
-    start = 0,
-    end = bytes.length,
-  ) {
+  readonly bytes: Uint8Array;
+
+  constructor(bytes: Uint8Array, start = 0, end = bytes.length) {
+    // A plain view: slicing Node's Buffer subclass costs far more than slicing a Uint8Array.
+    this.bytes = new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     this.pos = start;
     this.end = end;
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
@@ -141,6 +141,38 @@ export class BinaryReader {
     return value;
   }
 
+  /**
+   * A short text that recurs (the keys of stored maps): served from a small cache, so the
+   * thousand copies of "id" in a box are one string, neither decoded nor allocated again.
+   */
+  recurringUtf8(byteCount: number): string {
+    if (byteCount > CACHED_MAX) return this.utf8(byteCount);
+    this.need(byteCount);
+    const b = this.bytes;
+    const start = this.pos;
+    let h = byteCount;
+    for (let i = 0; i < byteCount; i++) h = (Math.imul(h, 31) + b[start + i]) | 0;
+    const slot = (h ^ (h >>> 9)) & (CACHE_SLOTS - 1);
+    const cached = cacheTexts[slot];
+    this.pos = start + byteCount;
+    if (cached !== undefined && cacheLengths[slot] === byteCount) {
+      const at = slot * CACHED_MAX;
+      let same = true;
+      for (let i = 0; i < byteCount; i++) {
+        if (cacheBytes[at + i] !== b[start + i]) {
+          same = false;
+          break;
+        }
+      }
+      if (same) return cached;
+    }
+    const text = decodeUtf8(b, start, start + byteCount);
+    cacheTexts[slot] = text;
+    cacheLengths[slot] = byteCount;
+    cacheBytes.set(b.subarray(start, start + byteCount), slot * CACHED_MAX);
+    return text;
+  }
+
   utf8(byteCount: number): string {
     this.need(byteCount);
     const text = decodeUtf8(this.bytes, this.pos, this.pos + byteCount);
@@ -153,10 +185,33 @@ export function readUint32(bytes: Uint8Array, at: number): number {
   return (bytes[at] | (bytes[at + 1] << 8) | (bytes[at + 2] << 16) | (bytes[at + 3] << 24)) >>> 0;
 }
 
+const CACHED_MAX = 24;
+const CACHE_SLOTS = 1024;
+const cacheTexts = new Array<string | undefined>(CACHE_SLOTS);
+const cacheLengths = new Uint8Array(CACHE_SLOTS);
+const cacheBytes = new Uint8Array(CACHE_SLOTS * CACHED_MAX);
+
 const CHUNK = 4096;
+const SHORT = 16;
+const SHORT_CODES = Array.from({ length: SHORT + 1 }, (_, n) => new Array<number>(n).fill(0));
 
 /** Decodes UTF-8; a byte that starts no valid sequence becomes U+FFFD, as browsers do. */
 export function decodeUtf8(b: Uint8Array, start: number, end: number): string {
+  // Short ASCII texts (most keys and names) go through reused code arrays: no garbage.
+  const n = end - start;
+  if (n <= SHORT) {
+    const codes = SHORT_CODES[n];
+    for (let i = 0; i < n; i++) {
+      const c = b[start + i];
+      if (c >= 0x80) return decodeUtf8Slow(b, start, end);
+      codes[i] = c;
+    }
+    return String.fromCharCode.apply(null, codes);
+  }
+  return decodeUtf8Slow(b, start, end);
+}
+
+function decodeUtf8Slow(b: Uint8Array, start: number, end: number): string {
   let ascii = true;
   for (let i = start; i < end; i++) {
     if (b[i] >= 0x80) {

@@ -2,7 +2,7 @@ import { Box, type LoadedBox } from './box';
 import type { BoxFileSystem } from './box-file';
 import { BoxFormatError, RECOVERING_LOG } from './box-errors';
 import { type BoxKey, DELETED, scanFrames } from './frame-codec';
-import type { FrameRef } from './box-write-queue';
+import { FrameLog } from './frame-log';
 import { type DecodeOptions, type TypeAdapter, TypeRegistry } from './value-codec';
 
 export type BoxStoreOptions = {
@@ -85,18 +85,19 @@ export class BoxStore {
 
   private index(id: string, bytes: Uint8Array): LoadedBox {
     const values = new Map<BoxKey, unknown>();
-    const frames = new Map<BoxKey, FrameRef>();
+    const frames = new FrameLog();
     let counter = -1;
     let stale = 0;
     const scan = scanFrames(bytes, this.registry, this.decode, (key, value, offset, length) => {
-      if (frames.delete(key)) {
-        stale++;
-        if (value === DELETED) values.delete(key);
-      }
-      if (value !== DELETED) {
+      const deleted = value === DELETED;
+      if (deleted) {
+        if (values.delete(key)) stale++;
+      } else {
+        const size = values.size;
         values.set(key, value);
-        frames.set(key, { offset, length });
+        if (values.size === size) stale++; // it replaced a live entry
       }
+      frames.push(key, offset, length, deleted);
       if (typeof key === 'number' && key > counter) counter = key;
     });
     if (scan.damaged && scan.validLength === 0 && this.options.refuseForeign) {

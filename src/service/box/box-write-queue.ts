@@ -1,59 +1,66 @@
 import { BinaryWriter } from './binary';
 import type { BoxFile } from './box-file';
 import type { BoxKey } from './frame-codec';
+import { FrameLog } from './frame-log';
 
-/** Where a live entry's frame lies in the data file. */
-export type FrameRef = { offset: number; length: number };
-
-/** One write as the file sees it: its frames, and what memory held before it. */
-export type PendingOp = {
-  frames: { key: BoxKey; length: number; deleted: boolean }[];
-  undo: { key: BoxKey; had: boolean; value: unknown }[];
-  prevCounter: number;
-  /** Set for a clear: the entries it removed. */
-  cleared?: Map<BoxKey, unknown>;
-  done?: Deferred;
-};
+/** A frame waiting for the file, with what memory held under its key before it. */
+export type PendingFrame = { key: BoxKey; length: number; deleted: boolean; had: boolean; prev: unknown };
 
 /** Every live entry as one frame each, in key order, and where each frame lies. */
-export type EncodedBox = { bytes: Uint8Array; frames: Map<BoxKey, FrameRef> };
+export type EncodedBox = { bytes: Uint8Array; frames: FrameLog };
 
-type Deferred = { resolve: () => void; reject: (error: unknown) => void };
-type Step =
-  | { kind: 'append'; writer: BinaryWriter; ops: PendingOp[]; started: boolean }
-  | { kind: 'clear'; ops: PendingOp[]; started: boolean }
-  | { kind: 'compact'; ops: PendingOp[]; started: boolean };
+/**
+ * One file step. All writes gathered into a step share its promise: they reach the disk
+ * together or fail together.
+ */
+export type Step = {
+  kind: 'append' | 'clear' | 'compact';
+  writer: BinaryWriter;
+  frames: PendingFrame[];
+  /** The append counter before the step's first write. */
+  prevCounter: number;
+  /** For a clear: the entries it removed. */
+  cleared: Map<BoxKey, unknown> | null;
+  started: boolean;
+  promise: Promise<void>;
+  resolve: () => void;
+  reject: (error: unknown) => void;
+};
 
 const STALE_MIN = 60;
-const COMPACT_PREFIX = 'Could not compact box:';
 const STALE_RATIO = 0.15;
+const COMPACT_PREFIX = 'Could not compact box:';
 
 /**
  * The file side of a box. Steps run one at a time in the order requested. Writes that
  * arrive while a step runs are gathered into the next append, so a burst of puts costs
- * one write and one sync. The index here describes the file, not memory: it changes only
- * once a step is on disk, so compaction never drops a frame a pending write replaces.
+ * one write and one sync. The frame log and stale count describe the file, not memory:
+ * they change only once a step is on disk, so compaction never drops a frame that a
+ * pending write replaces.
  */
 export class BoxWriteQueue {
-  private readonly frames: Map<BoxKey, FrameRef>;
+  private frames: FrameLog;
+  /** How many keys the file holds a live frame for. */
+  private live: number;
   private stale: number;
   private writeOffset: number;
   private readonly steps: Step[] = [];
   private running = false;
   private idle: Promise<void> = Promise.resolve();
   private markIdle: () => void = () => undefined;
-
   /** After a failed step, the file content memory stands for, to be written before anything else. */
   private repair: EncodedBox | null = null;
 
   constructor(
     private readonly file: BoxFile,
-    loaded: { frames: Map<BoxKey, FrameRef>; stale: number; writeOffset: number },
+    loaded: { frames: FrameLog; live: number; stale: number; writeOffset: number },
     private readonly log: (line: string) => void,
-    private readonly undo: (op: PendingOp) => void,
+    /** Takes back, newest first, what the given steps did to memory. */
+    private readonly undo: (steps: Step[]) => void,
     private readonly encodeAll: () => EncodedBox,
   ) {
     this.frames = loaded.frames;
+    this.live = loaded.live;
     this.stale = loaded.stale;
     this.writeOffset = loaded.writeOffset;
   }
@@ -62,30 +69,19 @@ export class BoxWriteQueue {
     return { stale: this.stale, bytes: this.writeOffset };
   }
 
-  writerForNextAppend(): BinaryWriter {
+  /** The append step that the next write joins; counter is memory's append counter now. */
+  nextAppend(counter: number): Step {
     const last = this.steps[this.steps.length - 1];
-    if (last && last.kind === 'append' && !last.started) return last.writer;
-    const step: Step = { kind: 'append', writer: new BinaryWriter(), ops: [], started: false };
-    this.steps.push(step);
-    return step.writer;
+    if (last && last.kind === 'append' && !last.started) return last;
+    return this.enqueue('append', counter, null);
   }
 
-  /** Joins op to the append whose writer holds its frames. */
-  append(op: PendingOp): Promise<void> {
-    const step = this.steps[this.steps.length - 1];
-    step.ops.push(op);
-    return this.track(op);
-  }
-
-  clear(op: PendingOp): Promise<void> {
-    this.steps.push({ kind: 'clear', ops: [op], started: false });
-    return this.track(op);
+  clear(counter: number, cleared: Map<BoxKey, unknown>): Promise<void> {
+    return this.enqueue('clear', counter, cleared).promise;
   }
 
   compact(): Promise<void> {
-    const op: PendingOp = { frames: [], undo: [], prevCounter: 0 };
-    this.steps.push({ kind: 'compact', ops: [op], started: false });
-    return this.track(op);
+    return this.enqueue('compact', 0, null).promise;
   }
 
   settled(): Promise<void> {
@@ -97,19 +93,25 @@ export class BoxWriteQueue {
     await this.file.close();
   }
 
-  private track(op: PendingOp): Promise<void> {
-    const promise = new Promise<void>((resolve, reject) => {
-      op.done = { resolve, reject };
+  private enqueue(kind: Step['kind'], prevCounter: number, cleared: Map<BoxKey, unknown> | null): Step {
+    let resolve!: () => void;
+    let reject!: (error: unknown) => void;
+    const promise = new Promise<void>((yes, no) => {
+      resolve = yes;
+      reject = no;
     });
+    const writer = kind === 'append' ? new BinaryWriter() : EMPTY_WRITER;
+    const step: Step = { kind, writer, frames: [], prevCounter, cleared, started: false, promise, resolve, reject };
+    this.steps.push(step);
     if (!this.running) {
       this.running = true;
-      this.idle = new Promise((resolve) => {
-        this.markIdle = resolve;
+      this.idle = new Promise((done) => {
+        this.markIdle = done;
       });
       // Start after the current task, so that a burst of synchronous writes shares a step.
       setTimeout(() => void this.drain(), 0);
     }
-    return promise;
+    return step;
   }
 
   private async drain(): Promise<void> {
@@ -122,7 +124,7 @@ export class BoxWriteQueue {
         if (step.kind === 'compact') {
           // The data file is as it was, and the writes queued behind stay valid.
           this.steps.shift();
-          step.ops[0].done?.reject(error);
+          step.reject(error);
         } else {
           this.fail(error);
         }
@@ -131,7 +133,7 @@ export class BoxWriteQueue {
       this.steps.shift();
       // Compaction belongs to the write that made it due: the write is done after it.
       if (step.kind !== 'compact' && this.needsCompaction()) await this.compactNow();
-      for (const op of step.ops) op.done?.resolve();
+      step.resolve();
     }
     this.running = false;
     this.markIdle();
@@ -140,11 +142,13 @@ export class BoxWriteQueue {
   private async run(step: Step): Promise<void> {
     if (this.repair) await this.rewriteFromMemory(this.repair);
     if (step.kind === 'append') {
+      if (step.frames.length === 0) return;
       await this.file.append(this.writeOffset, step.writer.take());
-      this.recordAppend(step.ops);
+      this.recordAppend(step.frames);
     } else if (step.kind === 'clear') {
       await this.file.truncate(0);
-      this.frames.clear();
+      this.frames = new FrameLog();
+      this.live = 0;
       this.stale = 0;
       this.writeOffset = 0;
     } else {
@@ -152,15 +156,16 @@ export class BoxWriteQueue {
     }
   }
 
-  private recordAppend(ops: PendingOp[]): void {
+  private recordAppend(frames: PendingFrame[]): void {
     let offset = this.writeOffset;
-    for (const op of ops) {
-      for (const { key, length, deleted } of op.frames) {
-        // Deleting and re-setting moves the key to the end: the map stays in file order.
-        if (this.frames.delete(key)) this.stale++;
-        if (!deleted) this.frames.set(key, { offset, length });
-        offset += length;
-      }
+    for (const { key, length, deleted, had } of frames) {
+      // Steps reach the file in order, so what memory held before a frame is what the
+      // file held: a frame for a key that was there makes one frame stale.
+      if (had) this.stale++;
+      if (deleted) this.live--;
+      else if (!had) this.live++;
+      this.frames.push(key, offset, length, deleted);
+      offset += length;
     }
     this.writeOffset = offset;
   }
@@ -173,23 +178,22 @@ export class BoxWriteQueue {
    */
   private fail(error: unknown): void {
     const failed = this.steps.splice(0);
-    const ops = failed.flatMap((step) => (step.kind === 'compact' ? [] : step.ops));
-    for (let i = ops.length - 1; i >= 0; i--) this.undo(ops[i]);
+    this.undo(failed.filter((step) => step.kind !== 'compact'));
     this.repair ??= this.encodeAll();
-    for (const step of failed) for (const op of step.ops) op.done?.reject(error);
+    for (const step of failed) step.reject(error);
   }
 
   private async rewriteFromMemory(content: EncodedBox): Promise<void> {
     await this.file.replaceContent(content.bytes);
-    this.frames.clear();
-    for (const [key, ref] of content.frames) this.frames.set(key, ref);
+    this.frames = content.frames;
+    this.live = content.frames.count;
     this.stale = 0;
     this.writeOffset = content.bytes.length;
     this.repair = null;
   }
 
   private needsCompaction(): boolean {
-    return this.stale > STALE_MIN && this.stale / this.frames.size > STALE_RATIO;
+    return this.stale > STALE_MIN && this.stale / this.live > STALE_RATIO;
   }
 
   private async compactNow(): Promise<void> {
@@ -203,19 +207,19 @@ export class BoxWriteQueue {
   }
 
   private async compactFile(): Promise<void> {
-    const ranges = new Float64Array(this.frames.size * 2);
-    let i = 0;
-    for (const ref of this.frames.values()) {
-      ranges[i++] = ref.offset;
-      ranges[i++] = ref.length;
-    }
+    const { keys, ranges } = this.frames.liveFrames();
     await this.file.compact(ranges);
+    const frames = new FrameLog();
     let offset = 0;
-    for (const ref of this.frames.values()) {
-      ref.offset = offset;
-      offset += ref.length;
-    }
+    keys.forEach((key, i) => {
+      frames.push(key, offset, ranges[2 * i + 1], false);
+      offset += ranges[2 * i + 1];
+    });
+    this.frames = frames;
+    this.live = keys.length;
     this.stale = 0;
     this.writeOffset = offset;
   }
 }
+
+const EMPTY_WRITER = new BinaryWriter(0);

@@ -2,7 +2,8 @@ import type { BoxFile } from './box-file';
 import { type BoxKey, DELETED, type FrameValue, MAX_INT_KEY, checkKey, writeFrame } from './frame-codec';
 import { KeyOrder } from './key-order';
 import type { TypeRegistry } from './value-codec';
-import { BoxWriteQueue, type EncodedBox, type FrameRef, type PendingOp } from './box-write-queue';
+import { BoxWriteQueue, type EncodedBox, type PendingFrame, type Step } from './box-write-queue';
+import { FrameLog } from './frame-log';
 import { BinaryWriter } from './binary';
 
 export type { BoxKey } from './frame-codec';
@@ -13,7 +14,7 @@ export type BoxStat = { live: number; stale: number; counter: number; bytes: num
 /** What opening read from the file: the live entries and where their frames are. */
 export type LoadedBox = {
   values: Map<BoxKey, unknown>;
-  frames: Map<BoxKey, FrameRef>;
+  frames: FrameLog;
   counter: number;
   stale: number;
   writeOffset: number;
@@ -46,7 +47,13 @@ export class Box<V = unknown> {
     this.counter = loaded.counter;
     this.order = new KeyOrder(() => this.entries.keys());
     this.order.reset();
-    this.queue = new BoxWriteQueue(file, loaded, log, (op) => this.undo(op), () => this.encodeAll());
+    this.queue = new BoxWriteQueue(
+      file,
+      { ...loaded, live: loaded.values.size },
+      log,
+      (steps) => this.undo(steps),
+      () => this.encodeAll(),
+    );
   }
 
   // Reads ---------------------------------------------------------------------------------
@@ -112,7 +119,20 @@ export class Box<V = unknown> {
   // Writes --------------------------------------------------------------------------------
 
   put(key: BoxKey, value: V): Promise<void> {
-    return this.write([[key, value]]);
+    if (!this.open) return Promise.reject(closedError(this.name));
+    const step = this.queue.nextAppend(this.counter);
+    const start = step.writer.length;
+    let length: number;
+    try {
+      checkKey(key);
+      length = writeFrame(step.writer, key, value, this.registry);
+    } catch (error) {
+      step.writer.length = start; // a value that cannot be stored changes nothing
+      return Promise.reject(error);
+    }
+    step.frames.push(this.apply(key, value, length));
+    this.changed();
+    return step.promise;
   }
 
   putAll(entries: Iterable<readonly [BoxKey, V]> | Record<string, V>): Promise<void> {
@@ -161,12 +181,13 @@ export class Box<V = unknown> {
   /** Removes every entry; the next appended value gets key 0 again. */
   clear(): Promise<void> {
     if (!this.open) return Promise.reject(closedError(this.name));
-    const op: PendingOp = { frames: [], undo: [], prevCounter: this.counter, cleared: new Map(this.entries) };
+    const cleared = new Map(this.entries);
+    const counter = this.counter;
     this.entries.clear();
     this.counter = -1;
     this.order.cleared();
     this.changed();
-    return this.queue.clear(op);
+    return this.queue.clear(counter, cleared);
   }
 
   /** Rewrites the file with only the live frames. */
@@ -195,67 +216,72 @@ export class Box<V = unknown> {
   private write(entries: readonly (readonly [BoxKey, FrameValue])[]): Promise<void> {
     if (!this.open) return Promise.reject(closedError(this.name));
     if (entries.length === 0) return this.queue.settled();
-    const writer = this.queue.writerForNextAppend();
-    const start = writer.length;
-    const op: PendingOp = { frames: [], undo: [], prevCounter: this.counter };
+    const step = this.queue.nextAppend(this.counter);
+    const start = step.writer.length;
+    const lengths: number[] = [];
     try {
       for (const [key, value] of entries) {
         checkKey(key);
-        op.frames.push({ key, length: writeFrame(writer, key, value, this.registry), deleted: value === DELETED });
+        lengths.push(writeFrame(step.writer, key, value, this.registry));
       }
     } catch (error) {
-      writer.length = start; // a value that cannot be stored changes nothing
+      step.writer.length = start; // a value that cannot be stored changes nothing
       return Promise.reject(error);
     }
-    for (const [key, value] of entries) this.apply(op, key, value);
+    entries.forEach(([key, value], i) => step.frames.push(this.apply(key, value, lengths[i])));
     this.changed();
-    return this.queue.append(op);
+    return step.promise;
   }
 
-  private apply(op: PendingOp, key: BoxKey, value: FrameValue): void {
-    const had = this.entries.has(key);
-    op.undo.push({ key, had, value: this.entries.get(key) });
+  private apply(key: BoxKey, value: FrameValue, length: number): PendingFrame {
+    // Stored values are never undefined (it is stored as none), so one lookup tells both.
+    const prev = this.entries.get(key);
+    const had = prev !== undefined;
+    const frame: PendingFrame = { key, length, deleted: value === DELETED, had, prev };
     if (value === DELETED) {
       if (had) {
         this.entries.delete(key);
         this.order.removed(key);
       }
-      return;
+      return frame;
     }
-    this.entries.set(key, value);
+    this.entries.set(key, value === undefined ? null : value);
     if (!had) this.order.added(key);
     if (typeof key === 'number' && key > this.counter) this.counter = key;
+    return frame;
   }
 
-  /** Puts memory back as it was before op (ops are undone newest first). */
-  private undo(op: PendingOp): void {
-    if (op.cleared) {
-      for (const [k, v] of op.cleared) this.entries.set(k, v);
-    } else {
-      for (let i = op.undo.length - 1; i >= 0; i--) {
-        const { key, had, value } = op.undo[i];
-        if (had) this.entries.set(key, value);
+  /** Puts memory back as it was before the given steps, taking back the newest change first. */
+  private undo(steps: Step[]): void {
+    if (steps.length === 0) return;
+    for (let s = steps.length - 1; s >= 0; s--) {
+      const { cleared, frames } = steps[s];
+      if (cleared) for (const [k, v] of cleared) this.entries.set(k, v);
+      for (let i = frames.length - 1; i >= 0; i--) {
+        const { key, had, prev } = frames[i];
+        if (had) this.entries.set(key, prev);
         else this.entries.delete(key);
       }
     }
-    this.counter = op.prevCounter;
+    this.counter = steps[0].prevCounter;
     this.order.reset();
     this.changed();
   }
 
   private encodeAll(): EncodedBox {
     const w = new BinaryWriter();
-    const frames = new Map<BoxKey, FrameRef>();
+    const frames = new FrameLog();
     for (const key of this.order.keys()) {
       const offset = w.length;
-      frames.set(key, { offset, length: writeFrame(w, key, this.entries.get(key), this.registry) });
+      frames.push(key, offset, writeFrame(w, key, this.entries.get(key), this.registry), false);
     }
     return { bytes: w.take(), frames };
   }
 
   private changed(): void {
     this.valuesCache = null;
-    for (const listener of Array.from(this.listeners)) {
+    if (this.listeners.size === 0) return;
+    for (const listener of this.listeners) {
       try {
         listener();
       } catch (error) {

@@ -201,6 +201,14 @@ function looksLikeIndex(key: string): boolean {
  * Keys a plain object would reorder (array indexes) or treat specially ("__proto__") make
  * the map come back as a Map instead, so entries keep their stored order.
  */
+function decodeMapKey(r: BinaryReader, registry: TypeRegistry, options: DecodeOptions, depth: number): unknown {
+  if (r.remaining > 0 && r.bytes[r.pos] === TYPE_TEXT) {
+    r.pos++;
+    return r.recurringUtf8(r.uint32());
+  }
+  return decodeValue(r, registry, options, depth + 1);
+}
+
 function decodeMap(
   r: BinaryReader,
   registry: TypeRegistry,
@@ -210,21 +218,27 @@ function decodeMap(
   if (depth >= MAX_DEPTH) throw new BoxFormatError(TOO_DEEP);
   const count = r.uint32();
   r.need(count * 2);
-  const keys = new Array<unknown>(count);
-  const values = new Array<unknown>(count);
-  let plain = !options.exact;
+  // Built as a plain object until a key rules that out; then the entries move to a Map.
+  let object: Record<string, unknown> | null = options.exact ? null : {};
+  let keys: unknown[] | null = object ? null : [];
+  let values: unknown[] | null = object ? null : [];
   for (let i = 0; i < count; i++) {
-    const k = decodeValue(r, registry, options, depth + 1);
-    keys[i] = k;
-    values[i] = decodeValue(r, registry, options, depth + 1);
-    if (plain && (typeof k !== 'string' || k === '__proto__' || looksLikeIndex(k))) plain = false;
+    const k = decodeMapKey(r, registry, options, depth);
+    const v = decodeValue(r, registry, options, depth + 1);
+    if (object && typeof k === 'string' && k !== '__proto__' && !looksLikeIndex(k)) {
+      object[k] = v;
+      continue;
+    }
+    if (object) {
+      keys = Object.keys(object);
+      values = Object.values(object);
+      object = null;
+    }
+    keys!.push(k);
+    values!.push(v);
   }
-  if (plain) {
-    const object: Record<string, unknown> = {};
-    for (let i = 0; i < count; i++) object[keys[i] as string] = values[i];
-    if (Object.keys(object).length === count) return object;
-  }
+  if (object) return object;
   const map = new Map<unknown, unknown>();
-  for (let i = 0; i < count; i++) map.set(keys[i], values[i]);
+  for (let i = 0; i < keys!.length; i++) map.set(keys![i], values![i]);
   return map;
 }
