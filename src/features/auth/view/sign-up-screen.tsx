@@ -5,7 +5,7 @@ import type { TextInput } from 'react-native';
 import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { AppLogo } from '@/gen/assets';
-import { useS } from '@/l10n';
+import { useS, type Messages } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
 import { useNav } from '@/routes';
 import { ph } from '@/util/num-modifier';
@@ -26,15 +26,33 @@ import { PasswordEye } from './widget/password-eye';
 import { useRequiredForm } from './widget/required-form';
 
 type FieldKey = keyof SignUpCredential;
+type SecretKey = 'password' | 'passwordConfirmation';
 
-const fieldOrder: readonly FieldKey[] = [
-  'firstName',
-  'lastName',
-  'email',
-  'phone',
-  'password',
-  'passwordConfirmation',
+type FieldSpec = {
+  key: FieldKey;
+  /** The field's name within the form. */
+  name: string;
+  caption: (s: Messages) => string;
+  autoComplete: CustomTextFormFieldProps['autoComplete'];
+};
+
+/** The six fields, in the order they are shown and sent. */
+const fields: readonly FieldSpec[] = [
+  { key: 'firstName', name: 'first name', caption: (s) => s.firstName, autoComplete: 'name-given' },
+  { key: 'lastName', name: 'last name', caption: (s) => s.lastName, autoComplete: 'name-family' },
+  { key: 'email', name: 'email', caption: (s) => s.email, autoComplete: 'email' },
+  { key: 'phone', name: 'phone number', caption: (s) => s.phoneNumber, autoComplete: 'tel' },
+  { key: 'password', name: 'password', caption: (s) => s.password, autoComplete: 'new-password' },
+  {
+    key: 'passwordConfirmation',
+    name: 'confirm password',
+    caption: (s) => s.confirmPassword,
+    autoComplete: 'new-password',
+  },
 ];
+
+const isSecret = (key: FieldKey): key is SecretKey =>
+  key === 'password' || key === 'passwordConfirmation';
 
 const empty: SignUpCredential = {
   firstName: '',
@@ -63,7 +81,10 @@ export function SignUpScreen() {
   const form = useRequiredForm();
   const { scroll, scrollToEnd } = useScrollToEndOnRefusal();
   const [values, setValues] = useState<SignUpCredential>(empty);
-  const [visible, setVisible] = useState({ password: false, passwordConfirmation: false });
+  const [visible, setVisible] = useState<Record<SecretKey, boolean>>({
+    password: false,
+    passwordConfirmation: false,
+  });
   const refs = useRef<Partial<Record<FieldKey, TextInput | null>>>({});
 
   const signUp = async () => {
@@ -78,35 +99,10 @@ export function SignUpScreen() {
     nav.clear('/verifyOTPScreen', { contact, isPassRecover: false, otp });
   };
 
-  const captions: Record<FieldKey, string> = {
-    firstName: s.firstName,
-    lastName: s.lastName,
-    email: s.email,
-    phone: s.phoneNumber,
-    password: s.password,
-    passwordConfirmation: s.confirmPassword,
-  };
-  const names: Record<FieldKey, string> = {
-    firstName: 'first name',
-    lastName: 'last name',
-    email: 'email',
-    phone: 'phone number',
-    password: 'password',
-    passwordConfirmation: 'confirm password',
-  };
-  const autofill: Record<FieldKey, CustomTextFormFieldProps['autoComplete']> = {
-    firstName: 'name-given',
-    lastName: 'name-family',
-    email: 'email',
-    phone: 'tel',
-    password: 'new-password',
-    passwordConfirmation: 'new-password',
-  };
-
-  const field = (key: FieldKey, index: number) => {
-    const secret = key === 'password' || key === 'passwordConfirmation';
-    const last = index === fieldOrder.length - 1;
-    const toggle = () => setVisible((v) => ({ ...v, [key]: !v[key as keyof typeof v] }));
+  const field = ({ key, name, caption, autoComplete }: FieldSpec, index: number) => {
+    const last = index === fields.length - 1;
+    const secret = isSecret(key);
+    const shown = secret && visible[key];
     return (
       <View key={key}>
         {index > 0 ? ph(20) : null}
@@ -115,20 +111,23 @@ export function SignUpScreen() {
             refs.current[key] = input;
           }}
           form={form}
-          name={names[key]}
-          caption={captions[key]}
+          name={name}
+          caption={caption(s)}
           value={values[key]}
           onChangeText={(text) => setValues((v) => ({ ...v, [key]: text }))}
           keyboardType={key === 'phone' ? 'number' : 'text'}
-          autoComplete={autofill[key]}
-          obscure={secret && !visible[key as keyof typeof visible]}
+          autoComplete={autoComplete}
+          obscure={secret && !shown}
           suffix={
             secret ? (
-              <PasswordEye visible={visible[key as keyof typeof visible]} onToggle={toggle} />
+              <PasswordEye
+                visible={shown}
+                onToggle={() => setVisible((v) => ({ ...v, [key]: !v[key] }))}
+              />
             ) : undefined
           }
           returnKeyType={last ? 'go' : 'next'}
-          onSubmitEditing={last ? signUp : () => refs.current[fieldOrder[index + 1]]?.focus()}
+          onSubmitEditing={last ? signUp : () => refs.current[fields[index + 1].key]?.focus()}
         />
       </View>
     );
@@ -147,7 +146,7 @@ export function SignUpScreen() {
             <AppLogo width={w(150)} height={w(150)} accessibilityLabel="Orvelle" />
           </View>
           {ph(32)}
-          {fieldOrder.map(field)}
+          {fields.map(field)}
           {ph(32)}
           <BusyButton title={s.signUp} busy={busy} onPress={signUp} />
           {ph(24)}
