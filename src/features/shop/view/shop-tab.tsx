@@ -54,7 +54,7 @@ export function ShopTab() {
       page,
       ...positionQuery(position),
       perPage: 6,
-      shop: search,
+      shop: searchText.current,
     });
     return { total: answer.total, items: answer.shops };
   };

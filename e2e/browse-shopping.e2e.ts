@@ -1,0 +1,227 @@
+// A shopper browses the demo marketplace in Chromium: nearby shops, a shop's page and its
+// products, a category, the one-shop cart, product search, and a restart.
+import type { Page, Request } from 'playwright-core';
+
+import { openApp, startStack, writeBox, type Stack } from './harness';
+
+const here = { latitude: 23.7925, longitude: 90.4078 };
+let stack: Stack;
+let page: Page;
+const requests: URL[] = [];
+
+async function api(path: string, body?: object) {
+  const res = await fetch(`${stack.baseUrl}${path}`, {
+    method: body ? 'POST' : 'GET',
+    headers: { 'content-type': 'application/json' },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return ((await res.json()) as { data: Record<string, unknown> }).data;
+}
+
+/** Waits until `read` gives what `check` accepts (jest has no polling assertion of its own). */
+async function until<T>(
+  read: () => Promise<T> | T,
+  check: (value: T) => boolean,
+  what: string,
+): Promise<T> {
+  const deadline = Date.now() + 15000;
+  let last: T | undefined;
+  while (Date.now() < deadline) {
+    try {
+      last = await read();
+      if (check(last)) return last;
+    } catch {
+      // not on screen yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`Timed out waiting for ${what}; last seen: ${JSON.stringify(last)}`);
+}
+
+const catalogCalls = (path: string) => requests.filter((u) => u.pathname === path);
+const lastCall = (path: string) => catalogCalls(path).at(-1);
+
+/** Scrolls the list under the test id to its very end, as a shopper's finger would. */
+async function scrollToEnd(testId: string) {
+  await page
+    .getByTestId(testId)
+    .first()
+    .evaluate((node) => {
+      let el: HTMLElement | null = node as HTMLElement;
+      while (el && el.scrollHeight <= el.clientHeight + 1) el = el.parentElement;
+      const target = el ?? (node as HTMLElement);
+      target.scrollTop = target.scrollHeight;
+      target.dispatchEvent(new Event('scroll'));
+    });
+}
+
+beforeAll(async () => {
+  stack = await startStack();
+  page = await stack.newPage({
+    viewport: { width: 390, height: 844 },
+    geolocation: here,
+    permissions: ['geolocation'],
+  });
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith('/api/')) requests.push(url);
+  });
+  const session = await api('/api/sign-in', {
+    contact: 'shopper@orvelle.demo',
+    password: 'orvelle-demo',
+  });
+  await openApp(page, stack.baseUrl);
+  await writeBox(page, 'larderly_userBox', 'user_data', session.user);
+  await writeBox(page, 'larderly_authBox', 'token', (session.access as { token: string }).token);
+  await openApp(page, stack.baseUrl);
+});
+afterAll(async () => {
+  await stack?.stop();
+});
+
+describe('browsing the marketplace', () => {
+  it('shows the nearby shops, nearest first', async () => {
+    const cards = page.getByTestId('seller-card');
+    await cards.first().waitFor();
+    const shown = await cards.evaluateAll((nodes) =>
+      nodes.map((n) => n.getAttribute('aria-label')),
+    );
+    const nearby = lastCall('/api/shop/list')!;
+    expect(Object.fromEntries(nearby.searchParams)).toEqual({
+      latitude: '23.7925',
+      longitude: '90.4078',
+      page: '1',
+      per_page: '4',
+    });
+    const backend = (
+      await api('/api/shop/list?latitude=23.7925&longitude=90.4078&page=1&per_page=4')
+    ).shops as {
+      name: string;
+      distance: string;
+    }[];
+    const km = (d: string) => (d.endsWith(' km') ? parseFloat(d) : parseFloat(d) / 1000);
+    const distances = backend.map((s) => km(s.distance));
+    expect([...distances].sort((a, b) => a - b)).toEqual(distances);
+    expect(shown).toEqual(backend.map((s) => s.name));
+  });
+
+  it('opens the nearest shop and pages through its products with their own counter', async () => {
+    await page.getByTestId('seller-card').first().click();
+    await page.getByTestId('product-card').first().waitFor();
+    const shopId = lastCall('/api/product/list')!.searchParams.get('shop_id');
+    expect(shopId).not.toBeNull();
+    await scrollToEnd('store-products');
+    await until(
+      () => lastCall('/api/product/list')?.searchParams.get('page'),
+      (p) => p === '2',
+      'page 2 of the products',
+    );
+    const pages = catalogCalls('/api/product/list').map((u) => u.searchParams.get('page'));
+    expect(pages).toEqual(['1', '2']);
+  });
+
+  it('adds two products of the shop: the badge reads 2 on the shop page', async () => {
+    const adds = page.getByRole('button', { name: /^Add to cart, / });
+    await adds.nth(0).click();
+    await adds.nth(0).click(); // the first one became a stepper
+    await until(
+      () => page.getByTestId('store-cart').innerText(),
+      (t) => t.includes('2'),
+      'the shop page badge',
+    );
+  });
+
+  it('opens a category of the shop and switches chips', async () => {
+    await page.getByRole('tab', { name: 'Categories' }).click();
+    const tile = page.getByTestId('store-categories').getByRole('button').nth(1);
+    await tile.waitFor();
+    const name = await tile.getAttribute('aria-label');
+    await tile.click();
+    await page.getByRole('tab', { name: `Item ${name}`, selected: true }).waitFor();
+    const first = lastCall('/api/product/list')!;
+    expect(first.searchParams.get('shop_id')).not.toBeNull();
+    await page
+      .getByRole('tab', { name: /^Item / })
+      .first()
+      .click();
+    await until(
+      () => lastCall('/api/product/list')?.searchParams.get('category_id'),
+      (id) => id !== first.searchParams.get('category_id'),
+      'the products of the chosen chip',
+    );
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByRole('button', { name: 'Back' }).first().click();
+  });
+
+  it('shows the badge of 2 on the dashboard and refuses another shop with the dialog', async () => {
+    await until(
+      () => page.getByTestId('cart-badge').first().innerText(),
+      (t) => t === '2',
+      'the dashboard badge',
+    );
+    const cartShop = await page.evaluate(
+      () =>
+        (
+          globalThis as unknown as { orvelle: { box(n: string): { values: { shopId: number }[] } } }
+        ).orvelle.box('larderly_cartBox').values[0].shopId,
+    );
+    const recommended = (await api('/api/product/tranding')).trandingProducts as {
+      name: string;
+      shop_id: number;
+    }[];
+    const other = recommended.slice(0, 4).find((p) => p.shop_id !== cartShop);
+    expect(other).toBeDefined();
+    await page
+      .getByRole('button', { name: `Add to cart, ${other!.name}` })
+      .first()
+      .click();
+    await page.getByText('Remove your previous items?').waitFor();
+    await page.getByRole('button', { name: 'No' }).click();
+    await page.getByText('Remove your previous items?').waitFor({ state: 'hidden' });
+    await until(
+      () => page.getByTestId('cart-badge').first().innerText(),
+      (t) => t === '2',
+      'the dashboard badge',
+    );
+  });
+
+  it('searches products and pages to the end', async () => {
+    await page.getByRole('button', { name: 'Search for products' }).first().click();
+    const field = page.getByPlaceholder('Search for products');
+    await field.fill('rice');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    const total = (await api('/api/product/list?search=rice&page=1&per_page=10')).total as number;
+    await until(
+      () => page.getByTestId('product-card').count(),
+      (n) => n > 0,
+      'search results',
+    );
+    for (let i = 0; i < 6; i++) {
+      await scrollToEnd('product-search-grid');
+      await page.waitForTimeout(400);
+    }
+    const searched = catalogCalls('/api/product/list').filter(
+      (u) => u.searchParams.get('search') === 'rice',
+    );
+    expect(searched.map((u) => u.searchParams.get('page'))).toEqual(['1', '2']);
+    // Everything the search found is now listed: the last result is on screen at the end.
+    expect(total).toBeLessThanOrEqual(20);
+    const lastPage = (await api('/api/product/list?search=rice&page=2&per_page=10')).products as {
+      name: string;
+    }[];
+    await page
+      .getByRole('button', { name: lastPage.at(-1)!.name, exact: true })
+      .last()
+      .waitFor();
+  });
+
+  it('keeps the cart over a restart', async () => {
+    await page.reload();
+    await openApp(page, stack.baseUrl);
+    await until(
+      () => page.getByTestId('cart-badge').first().innerText(),
+      (t) => t === '2',
+      'the dashboard badge',
+    );
+  });
+});

@@ -1,0 +1,170 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { resetContainer } from '@/container';
+import { categoryRepo } from '@/features/categories/logic/category-repo';
+import { productRepo } from '@/features/products/logic/product-repo';
+import { shopRepo } from '@/features/shop/logic/shop-repo';
+import type { ShopQuery } from '@/features/shop/logic/shop-repo';
+import type { Shop } from '@/features/shop/model/shop';
+import { ShopTab } from '@/features/shop/view/shop-tab';
+import { StoreDetailsScreen } from '@/features/shop/view/store-details-screen';
+import { S } from '@/l10n';
+import { closeAllBoxes, openAllBoxesInMemory } from '@/service/box/box-registry';
+
+const mockNav = {
+  open: jest.fn(() => Promise.resolve(undefined)),
+  clear: jest.fn(),
+  back: jest.fn(),
+};
+let mockArg: unknown;
+jest.mock('@/routes', () => ({
+  ...jest.requireActual('@/routes'),
+  useNav: () => mockNav,
+  useRouteArg: () => mockArg,
+}));
+jest.mock('@/utils/api-client', () => ({ apiClientProvider: { read: () => ({}) } }));
+const mockPosition = jest.fn();
+jest.mock('@/util/location', () => ({
+  locationService: { getCurrentPosition: () => mockPosition() },
+}));
+
+const shop = (id: number): Shop => ({
+  id,
+  name: `Shop ${id}`,
+  description: '',
+  logo: '',
+  thumbnail: '',
+  banners: [],
+  rating: '4.0',
+  distance: '1 km',
+  deliveryTime: '20 min',
+  openTime: '09:00',
+  closeTime: '21:00',
+  totalCategories: 3,
+  totalProducts: 30,
+  totalReviews: 2,
+});
+
+const atEnd = {
+  contentOffset: { y: 1000 },
+  contentSize: { height: 1600 },
+  layoutMeasurement: { height: 600 },
+};
+const flush = () => act(async () => {});
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  resetContainer();
+  S.load('en');
+  await openAllBoxesInMemory();
+  mockPosition.mockResolvedValue({ latitude: 23.7925, longitude: 90 });
+});
+afterEach(() => closeAllBoxes());
+
+describe('ShopTab', () => {
+  function shops(answer: (q: ShopQuery) => { total: number; shops: Shop[] }) {
+    const asked: ShopQuery[] = [];
+    shopRepo.override({ getShopList: async (q: ShopQuery) => (asked.push(q), answer(q)) } as never);
+    return asked;
+  }
+
+  it('asks with the position and an empty search, then pages by 6 at the end of the list', async () => {
+    const asked = shops((q) => ({
+      total: 14,
+      shops: [1, 2, 3, 4, 5, 6].map((i) => shop(q.page * 10 + i)),
+    }));
+    render(<ShopTab />);
+    await flush();
+    expect(asked[0]).toEqual({
+      page: 1,
+      latitude: '23.7925',
+      longitude: '90.0',
+      perPage: 6,
+      shop: '',
+    });
+    await act(() => fireEvent.scroll(screen.getByTestId('shop-list'), { nativeEvent: atEnd }));
+    await flush();
+    expect(asked.map((q) => q.page)).toEqual([1, 2]);
+    expect(screen.getByTestId('shop-list').props.data).toHaveLength(12);
+  });
+
+  it('search replaces; an empty search button sends nothing; clearing the field appends', async () => {
+    const asked = shops((q) => ({ total: 20, shops: q.shop ? [shop(99)] : [shop(1), shop(2)] }));
+    render(<ShopTab />);
+    await flush();
+    await act(() => fireEvent.press(screen.getByLabelText('Search')));
+    expect(asked).toHaveLength(1);
+    await act(() => fireEvent.changeText(screen.getByPlaceholderText('Search for shop'), 'green'));
+    await act(() => fireEvent.press(screen.getByLabelText('Search')));
+    await flush();
+    expect(asked[1]).toMatchObject({ page: 1, shop: 'green' });
+    expect(screen.getAllByTestId('seller-card')).toHaveLength(1);
+    await act(() => fireEvent.changeText(screen.getByPlaceholderText('Search for shop'), ''));
+    await flush();
+    expect(asked[2]).toMatchObject({ page: 1, shop: '' });
+    expect(screen.getAllByLabelText(/^Shop /).map((n) => n.props.accessibilityLabel)).toEqual([
+      'Shop 99',
+      'Shop 1',
+      'Shop 2',
+    ]);
+  });
+
+  it('without a position it asks for no shops and says so instead of loading forever', async () => {
+    const asked = shops(() => ({ total: 0, shops: [] }));
+    mockPosition.mockRejectedValue(new Error('denied'));
+    render(<ShopTab />);
+    await flush();
+    expect(asked).toHaveLength(0);
+    expect(screen.getByTestId('no-position')).toBeTruthy();
+  });
+});
+
+describe('StoreDetailsScreen', () => {
+  it('asks for the three first pages, then pages only the selected list with its own counter', async () => {
+    const log: string[] = [];
+    productRepo.override({
+      getProducts: async (q: { page: number; shopId: number }) => (
+        log.push(`products ${q.page} shop ${q.shopId}`),
+        { total: 0, products: [] }
+      ),
+    } as never);
+    categoryRepo.override({
+      getCategories: async (per: number, page: number, shopId: number) => (
+        log.push(`categories ${page} per ${per} shop ${shopId}`),
+        { total: 10, categories: [] }
+      ),
+    } as never);
+    shopRepo.override({
+      getUserReviews: async (page: number, shopId: number) => {
+        log.push(`reviews ${page} shop ${shopId}`);
+        const reviews = Array.from({ length: 20 }, (_, i) => ({
+          id: page * 100 + i,
+          userName: 'U',
+          userProfilePhoto: '',
+          date: 'd',
+          rating: '4.0',
+          message: 'ok',
+        }));
+        return { total: 60, reviews };
+      },
+    } as never);
+    mockArg = shop(7);
+    render(<StoreDetailsScreen />);
+    await flush();
+    expect(log.sort()).toEqual([
+      'categories 1 per 20 shop 7',
+      'products 1 shop 7',
+      'reviews 1 shop 7',
+    ]);
+    expect(screen.getAllByTestId('no-banner')).toHaveLength(3);
+    await act(() => fireEvent.press(screen.getByRole('tab', { name: 'Reviews' })));
+    log.length = 0;
+    const list = screen.getByTestId('store-reviews').children[0] as never;
+    await act(() => fireEvent.scroll(list, { nativeEvent: atEnd }));
+    await flush();
+    await act(() => fireEvent.press(screen.getByRole('tab', { name: 'Reviews' })));
+    await act(() => fireEvent.scroll(list, { nativeEvent: atEnd }));
+    await flush();
+    expect(log).toEqual(['reviews 2 shop 7', 'reviews 3 shop 7']);
+  });
+});
