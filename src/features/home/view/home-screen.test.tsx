@@ -1,0 +1,152 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { resetContainer } from '@/container';
+import { categoryRepo } from '@/features/categories/logic/category-repo';
+import { homeTabControllerProvider } from '@/features/dashboard/logic/home-tab-controller';
+import { homeRepo } from '@/features/home/logic/home-repo';
+import { HomeScreen } from '@/features/home/view/home-screen';
+import type { Product } from '@/features/products/model/product';
+import { shopRepo } from '@/features/shop/logic/shop-repo';
+import type { ShopQuery } from '@/features/shop/logic/shop-repo';
+import { S } from '@/l10n';
+import { BoxNames } from '@/service/box/box-names';
+import { closeAllBoxes, getBox, openAllBoxesInMemory } from '@/service/box/box-registry';
+import type { LocationPermission } from '@/util/location-service';
+
+const mockNav = {
+  open: jest.fn(() => Promise.resolve(undefined)),
+  clear: jest.fn(),
+  back: jest.fn(),
+};
+jest.mock('@/routes', () => ({ ...jest.requireActual('@/routes'), useNav: () => mockNav }));
+jest.mock('@/utils/api-client', () => ({ apiClientProvider: { read: () => ({}) } }));
+const mockLocation = {
+  permission: 'granted' as LocationPermission,
+  afterRequest: 'granted' as LocationPermission,
+  isServiceEnabled: jest.fn(async () => true),
+  checkPermission: jest.fn(async () => mockLocation.permission),
+  requestPermission: jest.fn(async () => (mockLocation.permission = mockLocation.afterRequest)),
+  getCurrentPosition: jest.fn(async () => ({ latitude: 23.7925, longitude: 90.4078 })),
+  openLocationSettings: jest.fn(async () => true),
+  closeApp: jest.fn(() => true),
+};
+jest.mock('@/util/location', () => ({
+  get locationService() {
+    return mockLocation;
+  },
+}));
+
+const product = (id: number): Product => ({
+  id,
+  name: `P${id}`,
+  description: null,
+  thumbnail: '',
+  price: 1,
+  oldPrice: 0,
+  discountPercentage: '0',
+  shopId: 1,
+  shopName: 'S',
+  sellType: 'kg',
+  minOrderQty: 1,
+  inStock: true,
+});
+const shop = (id: number) => ({
+  id,
+  name: `Shop ${id}`,
+  description: '',
+  logo: '',
+  thumbnail: '',
+  banners: [],
+  rating: '4.0',
+  distance: '',
+  deliveryTime: '',
+  openTime: '09:00',
+  closeTime: '21:00',
+  totalCategories: 1,
+  totalProducts: 2,
+  totalReviews: 0,
+});
+let shopQueries: ShopQuery[];
+const flush = () => act(async () => {});
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  resetContainer();
+  S.load('en');
+  await openAllBoxesInMemory();
+  mockLocation.permission = 'granted';
+  mockLocation.afterRequest = 'granted';
+  shopQueries = [];
+  homeRepo.override({
+    getBanners: async () => [],
+    getRecommendedProducts: async () => [1, 2, 3, 4, 5].map(product),
+  } as never);
+  categoryRepo.override({ getCategories: async () => ({ total: 10, categories: [] }) } as never);
+  shopRepo.override({
+    getShopList: async (q: ShopQuery) => (
+      shopQueries.push(q),
+      { total: 6, shops: [1, 2, 3, 4, 5, 6].map(shop) }
+    ),
+  } as never);
+});
+afterEach(() => closeAllBoxes());
+
+describe('HomeScreen', () => {
+  it('with the permission given: four nearby shops, four of five recommended, the grey banner box', async () => {
+    render(<HomeScreen />);
+    await flush();
+    expect(shopQueries).toEqual([
+      { page: 1, latitude: '23.7925', longitude: '90.4078', perPage: 4 },
+    ]);
+    expect(screen.getAllByTestId('seller-card')).toHaveLength(4);
+    expect(screen.getAllByTestId('product-card')).toHaveLength(4);
+    expect(screen.getByTestId('banner-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('slider-dot')).toBeNull();
+    await act(() => fireEvent.press(screen.getByLabelText('View All: Recommended for you')));
+    expect(mockNav.open).toHaveBeenCalledWith('/ownProductScreen', [1, 2, 3, 4, 5].map(product));
+    await act(() => fireEvent.press(screen.getByLabelText('View All: Nearby store')));
+    expect(homeTabControllerProvider.read().index).toBe(2);
+  });
+
+  it('refused twice: "Request Permission" asks again and then loads the shops', async () => {
+    mockLocation.permission = 'denied';
+    mockLocation.afterRequest = 'denied';
+    render(<HomeScreen />);
+    await flush();
+    expect(shopQueries).toHaveLength(0);
+    expect(screen.getByTestId('no-position')).toBeTruthy();
+    mockLocation.afterRequest = 'granted';
+    await act(() => fireEvent.press(screen.getByText('Request Permission')));
+    await flush();
+    expect(shopQueries).toHaveLength(1);
+    expect(screen.getAllByTestId('seller-card')).toHaveLength(4);
+  });
+
+  it('denied forever: "GO TO SETTINGS" opens the settings, then closes the app', async () => {
+    mockLocation.permission = 'deniedForever';
+    render(<HomeScreen />);
+    await flush();
+    await act(() => fireEvent.press(screen.getByText('GO TO SETTINGS')));
+    await flush();
+    expect(mockLocation.openLocationSettings).toHaveBeenCalled();
+    expect(mockLocation.closeApp).toHaveBeenCalled();
+    expect(mockLocation.openLocationSettings.mock.invocationCallOrder[0]).toBeLessThan(
+      mockLocation.closeApp.mock.invocationCallOrder[0],
+    );
+  });
+
+  it('writes the stored delivery address on one line and follows the box', async () => {
+    render(<HomeScreen />);
+    await flush();
+    expect(screen.queryByText(/Road 1/)).toBeNull();
+    const address = {
+      flat: '5A',
+      area: 'North',
+      post_code: '123',
+      line_one: 'Road 1',
+      line_two: 'Block B',
+    };
+    await act(() => getBox(BoxNames.deliveryAddress).put('delivery_address', address));
+    expect(screen.getByText('5A,North,123, Road 1 Block B')).toBeTruthy();
+  });
+});
