@@ -3,8 +3,8 @@ import { DEMO_SHOPPER } from './db/seed';
 
 // Settings come from the environment; see server/README.md.
 const env = process.env;
-const port = Number(env.PORT ?? 8080);
-const host = env.HOST ?? '127.0.0.1';
+const port = Number(env.PORT || 8080);
+const host = env.HOST || '127.0.0.1';
 const demo = env.ORVELLE_DEMO === '1';
 const secretKey = env.ORVELLE_PAYMENT_SECRET_KEY ?? '';
 const apiBase = env.ORVELLE_PAYMENT_API_BASE ?? '';

@@ -57,7 +57,9 @@ export function catalogQueries(db: Db) {
     let statement = bannerStatements.get(count);
     if (!statement) {
       const marks = Array(count).fill('?').join(',');
-      statement = db.prepare(`SELECT id, shop_id FROM banners WHERE shop_id IN (${marks}) ORDER BY id`);
+      statement = db.prepare(
+        `SELECT id, shop_id FROM banners WHERE shop_id IN (${marks}) ORDER BY id`,
+      );
       bannerStatements.set(count, statement);
     }
     return statement;

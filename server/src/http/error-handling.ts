@@ -68,14 +68,12 @@ export function installErrorHandling(app: FastifyInstance, webRoot: string | und
     const failure = classify(error);
     if (!failure) {
       request.log.error({ err: error }, 'request failed');
-      return reply
-        .status(500)
-        .send(
-          body(request, {
-            status: 500,
-            message: 'Something went wrong on our side. Please try again.',
-          }),
-        );
+      return reply.status(500).send(
+        body(request, {
+          status: 500,
+          message: 'Something went wrong on our side. Please try again.',
+        }),
+      );
     }
     return reply.status(failure.status).send(body(request, failure));
   });

@@ -8,6 +8,11 @@ export const text = (maxLength: number, minLength = 0) =>
   ({ type: 'string', minLength, maxLength }) as const;
 export const id = { type: 'integer', minimum: 1, maximum: 2 ** 53 - 1 } as const;
 
+/** For endpoints that take no query keys at all. */
+export const noQuery = {
+  querystring: { type: 'object', properties: {}, additionalProperties: false },
+} as const;
+
 export const pagingQuery = {
   page: digits,
   per_page: digits,

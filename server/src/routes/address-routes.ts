@@ -4,7 +4,7 @@ import type { AppContext } from '../context';
 import { invalid, notFound } from '../http/api-error';
 import { requireUser, sessionOf } from '../http/auth';
 import { ok } from '../http/envelope';
-import { id, text } from '../http/validation';
+import { noQuery, id, text } from '../http/validation';
 import { addressRecord, type AddressRow } from '../records/address-record';
 import { positionOf } from '../catalog/geo';
 
@@ -62,7 +62,7 @@ export function addressRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
   const auth = requireUser(db);
 
-  app.get('/api/addresses', { preValidation: auth }, async (request) => {
+  app.get('/api/addresses', { preValidation: auth, schema: noQuery }, async (request) => {
     const rows = db.prepare(LIST).all(sessionOf(request).user.id) as AddressRow[];
     return ok({ addresses: rows.map(addressRecord) });
   });

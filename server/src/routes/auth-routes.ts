@@ -11,7 +11,7 @@ import { ApiError, invalid, refused } from '../http/api-error';
 import { issueToken, requireUser, revokeAllTokens, sessionOf, type UserRow } from '../http/auth';
 import { ok } from '../http/envelope';
 import { urlsFor, type Urls } from '../http/urls';
-import { text } from '../http/validation';
+import { noQuery, text } from '../http/validation';
 import { userRecord } from '../records/user-record';
 
 const body = (properties: Record<string, unknown>) => ({
@@ -99,7 +99,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.get('/api/sign-out', { preValidation: auth }, async (request) => {
+  app.get('/api/sign-out', { preValidation: auth, schema: noQuery }, async (request) => {
     db.prepare('UPDATE access_tokens SET revoked_at = ? WHERE id = ?').run(
       Date.now(),
       sessionOf(request).tokenId,

@@ -7,7 +7,7 @@ import { notFound } from '../http/api-error';
 import { bearerToken, findSession } from '../http/auth';
 import { ok } from '../http/envelope';
 import { urlsFor } from '../http/urls';
-import { decimalText, digits, paging, pagingQuery } from '../http/validation';
+import { decimalText, digits, noQuery, paging, pagingQuery } from '../http/validation';
 import {
   bannerRecord,
   categoryRecord,
@@ -78,7 +78,7 @@ export function catalogRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.get('/api/product/tranding', { schema: query({}) }, async (request) => {
+  app.get('/api/product/tranding', { schema: noQuery }, async (request) => {
     const urls = urlsFor(request);
     return ok({ trandingProducts: catalog.trending().map((row) => productRecord(urls, row)) });
   });
@@ -174,7 +174,7 @@ export function catalogRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.get('/api/banners', { schema: query({}) }, async (request) => {
+  app.get('/api/banners', { schema: noQuery }, async (request) => {
     const urls = urlsFor(request);
     return ok({ banners: catalog.marketBanners().map((row) => bannerRecord(urls, row)) });
   });

@@ -5,7 +5,7 @@ import { notFound } from '../http/api-error';
 import { requireUser, sessionOf } from '../http/auth';
 import { ok } from '../http/envelope';
 import { urlsFor } from '../http/urls';
-import { digits, id, text } from '../http/validation';
+import { noQuery, digits, id, text } from '../http/validation';
 import { checkCoupon, couponByCode, couponRecord } from '../orders/coupons';
 import {
   cancelOrder,
@@ -19,7 +19,10 @@ import { acceptCardPayment } from '../payments/order-payment';
 import { toCents } from '../records/money';
 import { orderProductRecord, orderRecord, shippingRecord } from '../records/order-records';
 
-const idParam = { params: { type: 'object', properties: { id: digits }, required: ['id'] } };
+const idParam = {
+  params: { type: 'object', properties: { id: digits }, required: ['id'] },
+  querystring: noQuery.querystring,
+};
 
 const placeOrderBody = {
   type: 'object',
@@ -123,7 +126,7 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.get('/api/orders', { preValidation: auth }, async (request) => {
+  app.get('/api/orders', { preValidation: auth, schema: noQuery }, async (request) => {
     const urls = urlsFor(request);
     return ok({
       orders: ordersOf(db, sessionOf(request).user.id).map((row) => orderRecord(urls, row)),

@@ -1,0 +1,86 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const ROOT = path.join(__dirname, '..', '..');
+
+/** Starts the backend as `npm run server` does and waits for the address it prints. */
+function start(
+  env: Record<string, string>,
+): Promise<{ child: ChildProcess; base: string; output: () => string }> {
+  const child = spawn(
+    path.join(ROOT, 'node_modules', '.bin', 'tsx'),
+    [path.join(__dirname, 'main.ts')],
+    {
+      env: { ...process.env, HOST: '127.0.0.1', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  let output = '';
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      child.kill('SIGTERM');
+      reject(new Error(`no address printed: ${output}`));
+    }, 20_000);
+    child.stdout!.on('data', (chunk) => {
+      output += chunk;
+      const match = /listening on (http:\/\/127\.0\.0\.1:[0-9]+)/.exec(output);
+      if (match && /Demo sign-in/.test(output)) {
+        clearTimeout(timer);
+        resolve({ child, base: match[1], output: () => output });
+      }
+    });
+    child.stderr!.on('data', (chunk) => (output += chunk));
+    child.on('exit', (code) => reject(new Error(`exited with ${code}: ${output}`)));
+  });
+}
+
+describe('npm run server', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelle-main-'));
+  const web = path.join(dir, 'web');
+  let server: Awaited<ReturnType<typeof start>>;
+
+  beforeAll(async () => {
+    fs.mkdirSync(path.join(web, 'static'), { recursive: true });
+    fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>Orvelle</title>');
+    fs.writeFileSync(path.join(web, 'static', 'app.js'), 'void 0;');
+    server = await start({
+      PORT: '0',
+      ORVELLE_DB: path.join(dir, 'db.sqlite'),
+      ORVELLE_WEB_ROOT: web,
+      ORVELLE_DEMO: '1',
+    });
+  }, 30_000);
+  afterAll(() => {
+    server?.child.kill('SIGTERM');
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('listens on a free loopback port and prints the demo sign-in', () => {
+    expect(server.output()).toContain('shopper@orvelle.demo');
+    expect(server.output()).toContain('orvelle-demo');
+  });
+
+  it.each([
+    ['/', 200, 'text/html'],
+    ['/myOrdersScreen', 200, 'text/html'],
+    ['/static/app.js', 200, 'javascript'],
+    ['/api/unknown', 404, 'application/json'],
+    ['/media/unknown.svg', 404, 'application/json'],
+    ['/api/health', 200, 'application/json'],
+  ])('serves %s from the same origin (%i)', async (url, status, type) => {
+    const answer = await fetch(`${server.base}${url}`);
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get('content-type')).toContain(type);
+  });
+
+  it('is in demo mode when asked, so the code comes back', async () => {
+    const answer = await fetch(`${server.base}/api/forgot-password`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ contact: '01700000001' }),
+    });
+    expect((await answer.json()).data.otp).toEqual(expect.any(Number));
+  });
+});
