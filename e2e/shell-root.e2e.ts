@@ -40,11 +40,12 @@ async function sampleBackgroundWhile(page: Page, change: () => Promise<void>) {
         const start = performance.now();
         const element = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
         const opaque = (e: Element | null): string => {
+          let found = 'none';
           for (; e; e = e.parentElement) {
             const c = getComputedStyle(e).backgroundColor;
-            if (c && !/rgba\(.*, 0\)$/.test(c) && c !== 'transparent') return c;
+            if (c && !/rgba\(.*, 0\)$/.test(c) && c !== 'transparent') found = c;
           }
-          return 'none';
+          return found;
         };
         const step = () => {
           const ms = performance.now() - start;

@@ -57,7 +57,7 @@ export async function exportApp({ platform, outDir, env = {}, reuse = false }) {
     console.log(`${platform} build in ${path.relative(root, out) || out} is up to date`);
     return out;
   }
-  const args = ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear'];
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', out];
   await new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: root,

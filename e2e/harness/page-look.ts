@@ -19,15 +19,21 @@ export function visibleTexts(page: Page): Promise<string[]> {
   });
 }
 
-/** The first opaque background colour under the middle of the screen, as "rgb(r, g, b)". */
+/**
+ * The page's own background: the outermost opaque background under the middle of the
+ * screen (inner fields and cards have their own), as "rgb(r, g, b)".
+ */
 export function backgroundAtCentre(page: Page): Promise<string> {
   return page.evaluate(() => {
-    let element = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
-    while (element) {
-      const colour = getComputedStyle(element).backgroundColor;
-      if (colour && colour !== 'transparent' && !/rgba\(.*, 0\)$/.test(colour)) return colour;
-      element = element.parentElement;
+    let found = 'none';
+    for (
+      let e = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+      e;
+      e = e.parentElement
+    ) {
+      const colour = getComputedStyle(e).backgroundColor;
+      if (colour && colour !== 'transparent' && !/rgba\(.*, 0\)$/.test(colour)) found = colour;
     }
-    return 'none';
+    return found;
   });
 }
