@@ -1,7 +1,8 @@
 import { hashPassword } from '../accounts/passwords';
 import { DELIVERY_CHARGE_CENTS } from '../orders/order-store';
 import type { Db } from './database';
-import { CATEGORIES, MARKET_BANNERS, REVIEWERS, REVIEW_TEXTS, SHOPS } from './seed-catalog-data';
+import { CATEGORIES } from './seed-categories';
+import { MARKET_BANNERS, REVIEWERS, REVIEW_TEXTS, SHOPS } from './seed-shops';
 import { LEGAL_PAGES } from './seed-pages';
 
 export const DEMO_SHOPPER = { email: 'shopper@orvelle.demo', phone: '01700000001' };

@@ -64,13 +64,20 @@ export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
         params: {
           type: 'object',
           properties: {
-            id: { type: 'string', pattern: '^[0-9]{1,9}$' },
-            kind: { type: 'string', enum: ['logo.svg', 'cover.svg'] },
+            id: { type: 'string', maxLength: 12 },
+            kind: { type: 'string', maxLength: 20 },
           },
         },
       },
     },
     async (request, reply) => {
+      const kind = request.params.kind;
+      if (
+        !/^[0-9]{1,9}$/.test(request.params.id) ||
+        (kind !== 'logo.svg' && kind !== 'cover.svg')
+      ) {
+        throw notFound('Picture');
+      }
       const shop = one<{
         id: number;
         name: string;
@@ -82,7 +89,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
         'SELECT id, name, hue, open_time, close_time, delivery_time FROM shops WHERE id = ?',
         Number(request.params.id),
       );
-      if (request.params.kind === 'logo.svg') return sendSvg(reply, logoArt(shop.name, shop.hue));
+      if (kind === 'logo.svg') return sendSvg(reply, logoArt(shop.name, shop.hue));
       const glyphs = (
         db
           .prepare('SELECT glyph FROM categories WHERE shop_id = ? ORDER BY position')
