@@ -3,6 +3,7 @@ import * as http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import * as path from 'node:path';
 
+import { build } from 'esbuild';
 import { type Browser, type Page, chromium } from 'playwright-core';
 
 // The box store in headless Chromium: a value written in the page survives a reload,
@@ -15,8 +16,7 @@ let browser: Browser;
 let origin: string;
 
 async function bundle(entry: string): Promise<string> {
-  const esbuild = await import('esbuild');
-  const result = await esbuild.build({
+  const result = await build({
     entryPoints: [path.join(root, entry)],
     bundle: true,
     write: false,
