@@ -8,11 +8,26 @@ export const escapeXml = (value: string) =>
 
 const FONT = "font-family=\"'Open Sans', 'Segoe UI', Roboto, Helvetica, Arial, sans-serif\"";
 
+/** A colour as #rrggbb: every SVG renderer (browsers, the phone's image decoder) reads that form. */
+export function hex(hue: number, saturation: number, lightness: number): string {
+  const s = saturation / 100;
+  const l = lightness / 100;
+  const k = (n: number) => (n + (((hue % 360) + 360) % 360) / 30) % 12;
+  const a = s * Math.min(l, 1 - l);
+  const channel = (n: number) => {
+    const value = l - a * Math.max(-1, Math.min(k(n) - 3, 9 - k(n), 1));
+    return Math.round(value * 255)
+      .toString(16)
+      .padStart(2, '0');
+  };
+  return `#${channel(0)}${channel(8)}${channel(4)}`;
+}
+
 function gradient(id: string, hue: number, light = 62, dark = 44): string {
   return (
     `<linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1">` +
-    `<stop offset="0" stop-color="hsl(${hue} 72% ${light}%)"/>` +
-    `<stop offset="1" stop-color="hsl(${(hue + 38) % 360} 70% ${dark}%)"/></linearGradient>`
+    `<stop offset="0" stop-color="${hex(hue, 72, light)}"/>` +
+    `<stop offset="1" stop-color="${hex(hue + 38, 70, dark)}"/></linearGradient>`
   );
 }
 
@@ -74,8 +89,8 @@ export function categoryArt(glyphName: string, hue: number): string {
     200,
     `<defs>${gradient('g', hue, 94, 86)}</defs>` +
       '<rect width="200" height="200" rx="40" fill="url(#g)"/>' +
-      `<circle cx="100" cy="100" r="70" fill="hsl(${hue} 70% 50%)" fill-opacity=".15"/>` +
-      place(glyphName, 45, 45, 110, `hsl(${hue} 65% 40%)`),
+      `<circle cx="100" cy="100" r="70" fill="${hex(hue, 70, 50)}" fill-opacity=".15"/>` +
+      place(glyphName, 45, 45, 110, hex(hue, 65, 40)),
   );
 }
 
