@@ -1,0 +1,94 @@
+import { type Directory, File, FileMode } from 'expo-file-system';
+
+import type { FilePrimitives, RandomAccessFile } from './box-file';
+import { BoxLockedError } from './box-errors';
+
+/**
+ * Box files in the app's documents directory through expo-file-system's file handles.
+ *
+ * What this platform cannot promise, and what the box does about it:
+ * - There is no fsync. A handle's writes go straight to the operating system, so they
+ *   survive the app being killed; after a power cut the most recent writes may be lost.
+ *   Every frame carries its checksum, so opening then cuts the box back to the last whole
+ *   frame instead of reading damaged data.
+ * - There is no truncate. A file is cut by copying what stays into the compaction file
+ *   and putting that in place, the same way compaction does.
+ * - move() with overwrite deletes the target first, so replacing is not atomic; a cut
+ *   between the two leaves only the compaction file, which opening restores.
+ * - There is no file lock. An Android app runs its JavaScript in one process, so the lock
+ *   is kept in memory: a second open in the same process is refused; a second process is
+ *   not kept out.
+ */
+export class ExpoFilePrimitives implements FilePrimitives {
+  constructor(private readonly directory: Directory) {}
+
+  private file(name: string): File {
+    return new File(this.directory, name);
+  }
+
+  async exists(name: string): Promise<boolean> {
+    return this.file(name).exists;
+  }
+
+  async open(name: string, create: boolean): Promise<RandomAccessFile> {
+    const file = this.file(name);
+    if (!file.exists) {
+      if (!create) throw new Error(`${name} does not exist.`);
+      file.create();
+    }
+    return new ExpoFile(file.open(FileMode.ReadWrite));
+  }
+
+  async remove(name: string): Promise<void> {
+    const file = this.file(name);
+    if (file.exists) file.delete();
+  }
+
+  async replace(from: string, to: string): Promise<void> {
+    await this.file(from).move(this.file(to), { overwrite: true });
+  }
+
+  async lock(name: string): Promise<() => Promise<void>> {
+    const key = `${this.directory.uri}/${name}`;
+    if (held.has(key)) throw new BoxLockedError(`${name} is locked: the box is already open.`);
+    const file = this.file(name);
+    if (!file.exists) file.create();
+    const handle = file.open(FileMode.ReadWrite); // kept open for writing while the box is open
+    held.add(key);
+    return async () => {
+      held.delete(key);
+      handle.close();
+    };
+  }
+}
+
+const held = new Set<string>();
+
+type Handle = ReturnType<File['open']>;
+
+class ExpoFile implements RandomAccessFile {
+  constructor(private readonly handle: Handle) {}
+
+  async size(): Promise<number> {
+    return this.handle.size ?? 0;
+  }
+
+  async read(position: number, length: number): Promise<Uint8Array> {
+    const available = Math.max(0, Math.min(length, (this.handle.size ?? 0) - position));
+    this.handle.offset = position;
+    return this.handle.readBytes(available);
+  }
+
+  async write(position: number, bytes: Uint8Array): Promise<void> {
+    this.handle.offset = position;
+    this.handle.writeBytes(bytes);
+  }
+
+  async sync(): Promise<void> {
+    // No fsync on this platform: see the class comment.
+  }
+
+  async close(): Promise<void> {
+    this.handle.close();
+  }
+}
