@@ -35,6 +35,12 @@ async function main() {
   console.log(
     `Demo mode (one-time codes in answers): ${demo ? 'on' : 'off'}; card payments: ${secretKey ? 'provider' : 'local stand-in'}`,
   );
+  if (!demo) {
+    // Text and e-mail delivery of codes is not wired in yet: without demo mode no code reaches anyone.
+    console.log(
+      'One-time codes are not delivered anywhere (no sender configured): password recovery needs ORVELLE_DEMO=1.',
+    );
+  }
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
       void app.close().then(() => process.exit(0));
