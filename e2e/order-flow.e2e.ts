@@ -22,7 +22,7 @@ const position = { latitude: 23.7925, longitude: 90.4078 };
 const recipient = 'Nadia Rahman';
 
 beforeAll(async () => {
-  stack = await startStack({ demoSettings: true });
+  stack = await startStack();
   page = await stack.newPage({
     viewport: { width: 390, height: 844 },
     geolocation: position,
@@ -31,8 +31,9 @@ beforeAll(async () => {
   page.on('request', (request) =>
     sent.push(`${request.method()} ${new URL(request.url()).pathname}`),
   );
-  await openApp(page, stack.baseUrl);
-  await button('Login').waitFor();
+  await openApp(page, stack.baseUrl, '/login');
+  await page.getByLabel('Email or Phone', { exact: true }).fill('shopper@orvelle.demo');
+  await page.getByLabel('Your Password', { exact: true }).fill('orvelle-demo');
   await button('Login').click();
   await waitForRoute('/dashboard');
   token = (await readBox(page, 'larderly_authBox', 'token')) as string;
@@ -47,8 +48,17 @@ function button(name: string | RegExp) {
   return page.getByRole('button', { name, exact: typeof name === 'string' }).first();
 }
 
+const snap = (name: string) => page.screenshot({ path: `e2e/artifacts/order-${name}.png` });
+
 async function waitForRoute(name: string) {
-  await page.waitForFunction((n) => (globalThis as any).orvelle.route().name === n, name);
+  try {
+    await page.waitForFunction((n) => (globalThis as any).orvelle.route().name === n, name, {
+      timeout: 15000,
+    });
+  } catch (error) {
+    await page.screenshot({ path: `e2e/artifacts/order-flow-${name.slice(1)}.png` });
+    throw error;
+  }
 }
 
 /** The backend's view, read with the shopper's token. */
@@ -113,9 +123,11 @@ describe('buying groceries', () => {
     ];
     for (const [label, value] of fields) await page.getByLabel(label, { exact: true }).fill(value);
     await page.getByRole('radio', { name: 'OFFICE' }).click();
+    await snap('address-form');
     await button('Save').click();
     await waitForRoute('/manageAddressScreen');
     await page.getByText(recipient).waitFor();
+    await snap('address-book');
 
     const { addresses } = await api('/api/addresses');
     const ours = addresses.find((a: any) => a.name === recipient);
@@ -142,14 +154,17 @@ describe('buying groceries', () => {
     await expect(page.getByTestId('summary-Payable Amount').textContent()).resolves.toBe(
       `$${(subtotal + 30 - 5).toFixed(2)}`,
     );
+    await snap('cart');
 
     const before = (await api('/api/orders')).orders.length;
     await checkout('Cash On Delivery');
     await page.getByLabel('Write here any additional info').fill('Ring the bell twice');
+    await snap('checkout');
     await button('Place Order').dblclick();
     await page.getByText('Your order has been received').waitFor();
     const idText = await page.getByTestId('confirm-order-id').textContent();
     cashOrderId = Number(/#000(\d+)$/.exec(idText ?? '')?.[1]);
+    await snap('confirmation');
     expect(cashOrderId).toBeGreaterThan(0);
     expect(await cartLines()).toEqual([]);
 
@@ -164,6 +179,7 @@ describe('buying groceries', () => {
     await openRoute(page, '/myOrdersScreen');
     const row = page.getByTestId(`order-row-${cashOrderId}`);
     await row.waitFor();
+    await snap('orders');
     await expect(row.getByTestId('order-status').textContent()).resolves.toBe('pending');
     await expect(row.textContent()).resolves.toContain(`Order ID: #000${cashOrderId}`);
   });
@@ -171,6 +187,8 @@ describe('buying groceries', () => {
   it('cancels the pending order: the status changes and the button goes', async () => {
     await page.getByTestId(`order-row-${cashOrderId}`).click();
     await waitForRoute('/orderDetails');
+    await button('Items').click();
+    await snap('order-details');
     await button('Cancel Order').click();
     await page.getByText('Your order has been cancelled.').first().waitFor();
     await page.getByTestId('amount-Order Status').filter({ hasText: 'Cancel' }).waitFor();
@@ -188,6 +206,7 @@ describe('buying groceries', () => {
     await page.getByLabel('Card number').fill('4242 4242 4242 4242');
     await page.getByLabel('Expiry date').fill('12/34');
     await page.getByLabel('CVC').fill('123');
+    await snap('payment-sheet');
     await button('Pay').click();
     await page.getByText('Payment successfully completed').first().waitFor();
     await waitForRoute('/dashboard');
@@ -214,6 +233,7 @@ describe('buying groceries', () => {
       .getByText(/^Payment failed/)
       .first()
       .waitFor();
+    await snap('payment-failed');
     expect(sent).not.toContain('POST /api/order/update-payment-status');
     const { orders } = await api('/api/orders');
     expect(orders[orders.length - 1].payment_status).toBe('pending');
