@@ -1,5 +1,6 @@
 // The frame of the recovery pages: a centred column without a title bar, a picture and a
-// title on top. A tap outside the fields removes the keyboard focus.
+// title on top, on the same soft glows as the sign-in forms. A tap outside the fields
+// removes the keyboard focus.
 import type { ReactNode } from 'react';
 import {
   Keyboard,
@@ -16,10 +17,12 @@ import { ph } from '@/util/num-modifier';
 import { w } from '@/util/scale';
 import { AssetPicture } from '@/widgets/asset-picture';
 
+import { AuthWrapper } from './auth-wrapper';
+
 export function CodePage(props: { picture?: AssetPath; title: string; children: ReactNode }) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
+    <AuthWrapper>
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <ScrollView
           contentContainerStyle={[styles.column, { paddingHorizontal: w(20) }]}
@@ -41,12 +44,11 @@ export function CodePage(props: { picture?: AssetPath; title: string; children: 
           {props.children}
         </ScrollView>
       </TouchableWithoutFeedback>
-    </View>
+    </AuthWrapper>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   column: { flexGrow: 1, justifyContent: 'center', alignItems: 'stretch', paddingVertical: 40 },
   picture: { alignItems: 'center' },
   center: { textAlign: 'center', alignSelf: 'center' },

@@ -131,7 +131,7 @@ export function PinPutWidget(props: PinPutWidgetProps) {
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch', alignItems: 'center' },
   // Codes read left to right in every language.
-  row: { flexDirection: 'row', direction: 'ltr', justifyContent: 'center' },
+  row: { flexDirection: 'row', direction: 'ltr', justifyContent: 'center', alignSelf: 'stretch' },
   box: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, flexShrink: 1 },
   digit: { ...openSans(600), textAlign: 'center' },
   dash: { position: 'absolute', height: 1 },
