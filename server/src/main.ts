@@ -18,6 +18,9 @@ async function main() {
       'Set both ORVELLE_PAYMENT_SECRET_KEY and ORVELLE_PAYMENT_API_BASE, or neither.',
     );
   }
+  if (apiBase && !/^https?:\/\/[^/\s]+/.test(apiBase)) {
+    throw new Error(`ORVELLE_PAYMENT_API_BASE must be an http(s) address, not "${apiBase}"`);
+  }
   const app = await buildServer({
     dbPath: env.ORVELLE_DB || 'data/orvelle.sqlite',
     demo,
