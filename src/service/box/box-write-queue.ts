@@ -3,8 +3,29 @@ import type { BoxFile } from './box-file';
 import type { BoxKey } from './frame-codec';
 import { FrameLog } from './frame-log';
 
-/** A frame waiting for the file, with what memory held under its key before it. */
-export type PendingFrame = { key: BoxKey; length: number; deleted: boolean; had: boolean; prev: unknown };
+/**
+ * The frames waiting for the file, in parallel lists (a burst of puts allocates no object
+ * per frame): key, length, whether it deletes, and what memory held under the key before.
+ */
+export class PendingFrames {
+  readonly keys: BoxKey[] = [];
+  readonly lengths: number[] = [];
+  readonly deleted: boolean[] = [];
+  readonly had: boolean[] = [];
+  readonly prev: unknown[] = [];
+
+  get count(): number {
+    return this.keys.length;
+  }
+
+  push(key: BoxKey, length: number, deleted: boolean, had: boolean, prev: unknown): void {
+    this.keys.push(key);
+    this.lengths.push(length);
+    this.deleted.push(deleted);
+    this.had.push(had);
+    this.prev.push(prev);
+  }
+}
 
 /** Every live entry as one frame each, in key order, and where each frame lies. */
 export type EncodedBox = { bytes: Uint8Array; frames: FrameLog };
@@ -16,7 +37,7 @@ export type EncodedBox = { bytes: Uint8Array; frames: FrameLog };
 export type Step = {
   kind: 'append' | 'clear' | 'compact';
   writer: BinaryWriter;
-  frames: PendingFrame[];
+  frames: PendingFrames;
   /** The append counter before the step's first write. */
   prevCounter: number;
   /** For a clear: the entries it removed. */
@@ -101,7 +122,7 @@ export class BoxWriteQueue {
       reject = no;
     });
     const writer = kind === 'append' ? new BinaryWriter() : EMPTY_WRITER;
-    const step: Step = { kind, writer, frames: [], prevCounter, cleared, started: false, promise, resolve, reject };
+    const step: Step = { kind, writer, frames: new PendingFrames(), prevCounter, cleared, started: false, promise, resolve, reject };
     this.steps.push(step);
     if (!this.running) {
       this.running = true;
@@ -142,7 +163,7 @@ export class BoxWriteQueue {
   private async run(step: Step): Promise<void> {
     if (this.repair) await this.rewriteFromMemory(this.repair);
     if (step.kind === 'append') {
-      if (step.frames.length === 0) return;
+      if (step.frames.count === 0) return;
       await this.file.append(this.writeOffset, step.writer.take());
       this.recordAppend(step.frames);
     } else if (step.kind === 'clear') {
@@ -156,16 +177,17 @@ export class BoxWriteQueue {
     }
   }
 
-  private recordAppend(frames: PendingFrame[]): void {
+  private recordAppend(frames: PendingFrames): void {
     let offset = this.writeOffset;
-    for (const { key, length, deleted, had } of frames) {
+    const { keys, lengths, deleted, had } = frames;
+    for (let i = 0; i < keys.length; i++) {
       // Steps reach the file in order, so what memory held before a frame is what the
       // file held: a frame for a key that was there makes one frame stale.
-      if (had) this.stale++;
-      if (deleted) this.live--;
-      else if (!had) this.live++;
-      this.frames.push(key, offset, length, deleted);
-      offset += length;
+      if (had[i]) this.stale++;
+      if (deleted[i]) this.live--;
+      else if (!had[i]) this.live++;
+      this.frames.push(keys[i], offset, lengths[i], deleted[i]);
+      offset += lengths[i];
     }
     this.writeOffset = offset;
   }

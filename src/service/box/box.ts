@@ -2,7 +2,7 @@ import type { BoxFile } from './box-file';
 import { type BoxKey, DELETED, type FrameValue, MAX_INT_KEY, checkKey, writeFrame } from './frame-codec';
 import { KeyOrder } from './key-order';
 import type { TypeRegistry } from './value-codec';
-import { BoxWriteQueue, type EncodedBox, type PendingFrame, type Step } from './box-write-queue';
+import { BoxWriteQueue, type EncodedBox, type PendingFrames, type Step } from './box-write-queue';
 import { FrameLog } from './frame-log';
 import { BinaryWriter } from './binary';
 
@@ -130,7 +130,7 @@ export class Box<V = unknown> {
       step.writer.length = start; // a value that cannot be stored changes nothing
       return Promise.reject(error);
     }
-    step.frames.push(this.apply(key, value, length));
+    this.apply(step.frames, key, value, length);
     this.changed();
     return step.promise;
   }
@@ -228,27 +228,26 @@ export class Box<V = unknown> {
       step.writer.length = start; // a value that cannot be stored changes nothing
       return Promise.reject(error);
     }
-    entries.forEach(([key, value], i) => step.frames.push(this.apply(key, value, lengths[i])));
+    entries.forEach(([key, value], i) => this.apply(step.frames, key, value, lengths[i]));
     this.changed();
     return step.promise;
   }
 
-  private apply(key: BoxKey, value: FrameValue, length: number): PendingFrame {
+  private apply(frames: PendingFrames, key: BoxKey, value: FrameValue, length: number): void {
     // Stored values are never undefined (it is stored as none), so one lookup tells both.
     const prev = this.entries.get(key);
     const had = prev !== undefined;
-    const frame: PendingFrame = { key, length, deleted: value === DELETED, had, prev };
+    frames.push(key, length, value === DELETED, had, prev);
     if (value === DELETED) {
       if (had) {
         this.entries.delete(key);
         this.order.removed(key);
       }
-      return frame;
+      return;
     }
     this.entries.set(key, value === undefined ? null : value);
     if (!had) this.order.added(key);
     if (typeof key === 'number' && key > this.counter) this.counter = key;
-    return frame;
   }
 
   /** Puts memory back as it was before the given steps, taking back the newest change first. */
@@ -257,10 +256,9 @@ export class Box<V = unknown> {
     for (let s = steps.length - 1; s >= 0; s--) {
       const { cleared, frames } = steps[s];
       if (cleared) for (const [k, v] of cleared) this.entries.set(k, v);
-      for (let i = frames.length - 1; i >= 0; i--) {
-        const { key, had, prev } = frames[i];
-        if (had) this.entries.set(key, prev);
-        else this.entries.delete(key);
+      for (let i = frames.count - 1; i >= 0; i--) {
+        if (frames.had[i]) this.entries.set(frames.keys[i], frames.prev[i]);
+        else this.entries.delete(frames.keys[i]);
       }
     }
     this.counter = steps[0].prevCounter;
