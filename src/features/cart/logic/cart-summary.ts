@@ -16,6 +16,14 @@ export type CartSummary = {
   payable: number;
 };
 
+/**
+ * An amount rounded to whole cents, for the shortest money form: sums and products of prices
+ * in binary reals drift (0.73 x 14 is 10.219999999999999), and a shopper must see 10.22.
+ */
+export function roundToCents(amount: number): number {
+  return Math.round(amount * 100) / 100;
+}
+
 /** Sum of price x quantity over the lines, in box order, without rounding. */
 export function subtotalOf(lines: readonly CartLineModel[]): number {
   return lines.reduce((sum, line) => sum + line.price * line.productsQTY, 0);

@@ -9,6 +9,7 @@ import { useAppTheme } from '@/config/theme-context';
 import { couponStateNotifierProvider } from '@/features/cart/logic/coupon-state-notifier';
 import {
   deliveryCharge,
+  roundToCents,
   summarizeCart,
   type AppliedCoupon,
 } from '@/features/cart/logic/cart-summary';
@@ -92,7 +93,7 @@ export function CartScreen() {
       <View style={styles.flex}>
         <Text style={text.bodyTextSmall}>{s.total}</Text>
         <Text style={AppTextStyle.weight(text.subTitle, 700)} testID="cart-total">
-          ${shortestDecimal(summary.payable)}
+          ${shortestDecimal(roundToCents(summary.payable))}
         </Text>
       </View>
       <AppTextButtonWithIcon

@@ -117,7 +117,7 @@ export function AddUserAddressScreen() {
   const rows = [
     field({ key: 'name', caption: s.name, hint: s.enterName }),
     field({ key: 'phone', caption: s.phoneNumber, hint: s.enterPhone, keyboard: 'phone-pad' }),
-    <View style={[styles.row, { gap: w(8) }]} key="row">
+    <View style={[styles.row, styles.spread]} key="row">
       {field({ key: 'area', caption: s.area, hint: s.area }, { width: w(114) })}
       {field(
         { key: 'flat', caption: s.flat, hint: s.enterFlatNo, keyboard: 'number-pad' },
@@ -143,7 +143,7 @@ export function AddUserAddressScreen() {
       accessibilityState={{ checked: isDefault }}
       accessibilityLabel={s.makeDefault}
       onPress={() => setIsDefault((v) => !v)}
-      style={[styles.row, styles.centreRow, { gap: w(10) }]}
+      style={[styles.row, styles.middle, { gap: w(10) }]}
     >
       <View
         style={[
@@ -198,5 +198,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   row: { flexDirection: 'row' },
   centreRow: { alignItems: 'center', justifyContent: 'center' },
+  middle: { alignItems: 'center' },
+  spread: { justifyContent: 'space-between' },
   box: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
 });

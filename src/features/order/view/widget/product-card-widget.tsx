@@ -4,6 +4,7 @@ import { LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
+import { roundToCents } from '@/features/cart/logic/cart-summary';
 import type { OrderProduct } from '@/features/order/model/order-product';
 import { IconExpandLess, IconExpandMore, IconTimes } from '@/gen/assets';
 import { useS } from '@/l10n';
@@ -57,7 +58,9 @@ export function ProductCardWidget({ products }: { products: readonly OrderProduc
                   </Text>
                 </View>
               </View>
-              <Text style={bold}>${shortestDecimal(product.price * product.quantity)}</Text>
+              <Text style={bold}>
+                ${shortestDecimal(roundToCents(product.price * product.quantity))}
+              </Text>
             </View>
           ))
         : null}
