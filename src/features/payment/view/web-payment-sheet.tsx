@@ -124,7 +124,11 @@ const primary = AppColors.light.primaryColor;
 
 const styles = StyleSheet.create({
   veil: {
-    flex: 1,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: 'rgba(3, 7, 18, 0.5)',
     justifyContent: 'flex-end',
     alignItems: 'center',
@@ -149,7 +153,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     fontSize: 16,
   },
-  half: { flex: 1 },
+  half: { flex: 1, minWidth: 0 },
   problem: { color: '#ff324b', fontSize: 14 },
   pay: {
     backgroundColor: primary,
