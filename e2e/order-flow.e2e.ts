@@ -196,13 +196,19 @@ describe('buying groceries', () => {
     expect((await api(`/api/order/details/${cashOrderId}`)).order.status).toBe('cancel');
   });
 
-  it('pays a card order through the browser payment sheet', async () => {
+  it('pays a card order through the browser payment sheet, after a declined card', async () => {
     await fillCartAndOpen();
     await checkout('Credit Or Debit Card');
     await button('Place Order').click();
     const sheet = page.getByRole('dialog', { name: 'Payment' });
     await sheet.waitFor();
     expect(await cartLines()).toEqual([]);
+    // A declined card is said so in the sheet, which stays open for another card.
+    await page.getByLabel('Card number').fill('4000 0000 0000 0002');
+    await page.getByLabel('Expiry date').fill('12/34');
+    await page.getByLabel('CVC').fill('123');
+    await button('Pay').click();
+    await page.getByRole('alert').filter({ hasText: 'Your card was declined.' }).waitFor();
     await page.getByLabel('Card number').fill('4242 4242 4242 4242');
     await page.getByLabel('Expiry date').fill('12/34');
     await page.getByLabel('CVC').fill('123');
