@@ -21,7 +21,12 @@ const freshDir = () => {
 };
 
 const keyOf = (i: number) => `key${i}`;
-const valueOf = (i: number, round = 0) => ({ id: i, name: `item-${i}`, price: i + 0.25 + round, active: i % 2 === 0 });
+const valueOf = (i: number, round = 0) => ({
+  id: i,
+  name: `item-${i}`,
+  price: i + 0.25 + round,
+  active: i % 2 === 0,
+});
 
 type Row = { name: string; ms: number; floorMs: number; target: number };
 const rows: Row[] = [];
@@ -53,7 +58,11 @@ function report(row: Row): void {
 }
 
 /** A box file of `live` entries, with extra overwritten frames so that `staleShare` of all frames are stale. */
-function writeBoxFile(dir: string, live: number, staleShare: number): { ranges: [number, number][] } {
+function writeBoxFile(
+  dir: string,
+  live: number,
+  staleShare: number,
+): { ranges: [number, number][] } {
   const stale = Math.round((live * staleShare) / (1 - staleShare));
   const w = new BinaryWriter(1 << 20);
   const refs = new Map<BoxKey, [number, number]>();
@@ -96,7 +105,9 @@ async function benchPuts(count: number): Promise<void> {
   let waited = 0;
   const ms = await time(3, async () => {
     const dir = freshDir();
-    const box = await new BoxStore(nodeBoxFileSystem(dir), { log: () => undefined }).openBox('bench');
+    const box = await new BoxStore(nodeBoxFileSystem(dir), { log: () => undefined }).openBox(
+      'bench',
+    );
     for (let round = 0; round < 2; round++) {
       for (let i = 0; i < count; i++) {
         const value = valueOf(i, round);
@@ -126,7 +137,12 @@ async function benchPuts(count: number): Promise<void> {
     }
     fs.closeSync(fd);
   });
-  report({ name: `put ${count.toLocaleString('en')} keys, then overwrite them`, ms, floorMs, target: 1.5 });
+  report({
+    name: `put ${count.toLocaleString('en')} keys, then overwrite them`,
+    ms,
+    floorMs,
+    target: 1.5,
+  });
 }
 
 async function benchCompaction(live: number, frames: number): Promise<void> {
@@ -153,7 +169,12 @@ async function benchCompaction(live: number, frames: number): Promise<void> {
   }
   ms = samples.map((s) => s[0]).sort((a, b) => a - b)[runs >> 1];
   floorMs = samples.map((s) => s[1]).sort((a, b) => a - b)[runs >> 1];
-  report({ name: `compact ${live.toLocaleString('en')} live among ${frames.toLocaleString('en')} frames`, ms, floorMs, target: 2 });
+  report({
+    name: `compact ${live.toLocaleString('en')} live among ${frames.toLocaleString('en')} frames`,
+    ms,
+    floorMs,
+    target: 2,
+  });
 }
 
 /** The floor of compaction: copy the live frames' bytes into a new file, sync it, put it in place. */
@@ -181,7 +202,11 @@ async function main(): Promise<void> {
   await benchCompaction(100_000, 140_000);
   fs.rmSync(root, { recursive: true, force: true });
   const over = rows.filter((row) => row.ms / row.floorMs > row.target);
-  console.log(over.length ? `${over.length} of ${rows.length} figures over target` : `all ${rows.length} figures within target`);
+  console.log(
+    over.length
+      ? `${over.length} of ${rows.length} figures over target`
+      : `all ${rows.length} figures within target`,
+  );
 }
 
 void main();

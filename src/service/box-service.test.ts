@@ -33,7 +33,15 @@ const address: UserAddress = {
   isDefault: true,
 };
 
-const line: CartLineModel = { id: 9, shopId: 1, name: 'Rice', productImage: '', price: 3, oldPrice: 0, productsQTY: 2 };
+const line: CartLineModel = {
+  id: 9,
+  shopId: 1,
+  name: 'Rice',
+  productImage: '',
+  price: 3,
+  oldPrice: 0,
+  productsQTY: 2,
+};
 
 let boxes: Awaited<ReturnType<typeof openAllBoxesInTempDir>>;
 const service = () => boxStorageProvider.read();
@@ -75,7 +83,9 @@ it('signing out removes token, address and cart, and keeps the user and the sett
 
 it('stores the delivery address under the name with its leading blank only', async () => {
   await service().saveDeliveryAddress(address);
-  expect(getBox(' larderly_delivery_address').get('delivery_address')).toMatchObject({ post_code: '1212' });
+  expect(getBox(' larderly_delivery_address').get('delivery_address')).toMatchObject({
+    post_code: '1212',
+  });
   await expect(openAllBoxes()).resolves.toBeTruthy(); // re-running start-up finds the same open boxes
   expect(() => getBox('larderly_delivery_address')).toThrow('is not open');
 });

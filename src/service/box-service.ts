@@ -119,7 +119,10 @@ function readAs<K extends keyof typeof KIND_NAMES>(
 ): (K extends 'boolean' ? boolean : string) | undefined {
   const value = box.get(key);
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== kind) throw new TypeError(`"${key}" in box "${box.name}" holds ${describe(value)}, not ${KIND_NAMES[kind]}.`);
+  if (typeof value !== kind)
+    throw new TypeError(
+      `"${key}" in box "${box.name}" holds ${describe(value)}, not ${KIND_NAMES[kind]}.`,
+    );
   return value as K extends 'boolean' ? boolean : string;
 }
 

@@ -20,7 +20,15 @@ afterEach(() => closeAllBoxes());
 it('redraws on every change of the box it watches', async () => {
   render(<CartCount />);
   expect(screen.getByText('lines 0')).toBeTruthy();
-  const line = { id: 1, shopId: 1, name: 'n', productImage: '', price: 1.5, oldPrice: 0, productsQTY: 1 };
+  const line = {
+    id: 1,
+    shopId: 1,
+    name: 'n',
+    productImage: '',
+    price: 1.5,
+    oldPrice: 0,
+    productsQTY: 1,
+  };
   await act(async () => {
     await getBox('larderly_cartBox').add(line);
   });

@@ -240,8 +240,19 @@ function decodeUtf8Slow(b: Uint8Array, start: number, end: number): string {
         cp = v;
         size = 3;
       }
-    } else if (c >= 0xf0 && c <= 0xf4 && i + 3 < end && isCont(b[i + 1]) && isCont(b[i + 2]) && isCont(b[i + 3])) {
-      const v = ((c & 0x07) << 18) | ((b[i + 1] & 0x3f) << 12) | ((b[i + 2] & 0x3f) << 6) | (b[i + 3] & 0x3f);
+    } else if (
+      c >= 0xf0 &&
+      c <= 0xf4 &&
+      i + 3 < end &&
+      isCont(b[i + 1]) &&
+      isCont(b[i + 2]) &&
+      isCont(b[i + 3])
+    ) {
+      const v =
+        ((c & 0x07) << 18) |
+        ((b[i + 1] & 0x3f) << 12) |
+        ((b[i + 2] & 0x3f) << 6) |
+        (b[i + 3] & 0x3f);
       if (v >= 0x10000 && v <= 0x10ffff) {
         cp = v;
         size = 4;

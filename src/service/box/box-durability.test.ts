@@ -54,7 +54,8 @@ async function run(scenario: Scenario, failAt: number, sticky: boolean) {
   let calls = 0;
   files.fault = (step: FileStep) => {
     calls++;
-    if (calls === failAt || (sticky && failAt > 0 && calls > failAt)) throw new Error(`injected ${step}`);
+    if (calls === failAt || (sticky && failAt > 0 && calls > failAt))
+      throw new Error(`injected ${step}`);
   };
   const outcome = await scenario.operate(box).then(
     () => 'done',
@@ -74,22 +75,26 @@ describe.each(scenarios)('$name', (scenario) => {
     expect(steps).toBeGreaterThan(0);
   });
 
-  it.each([false, true])('loses nothing when a file step fails (failures persist: %s)', async (sticky) => {
-    for (let failAt = 1; failAt <= steps; failAt++) {
-      const { files, box, outcome } = await run(scenario, failAt, sticky);
-      const expected = outcome === 'done' ? scenario.after : scenario.before;
-      expect(contents(box)).toEqual(expected);
-      // The process ends with whatever reached the files, or the power fails. When every
-      // later step fails too, the failed write's bytes may stay; nothing else may.
-      const allowed = outcome === 'failed' && sticky ? [scenario.before, scenario.after] : [expected];
-      for (const keep of [(n: number) => n, () => 0]) {
-        expect(allowed).toContainEqual(contents(await open(files.crashed(keep))));
+  it.each([false, true])(
+    'loses nothing when a file step fails (failures persist: %s)',
+    async (sticky) => {
+      for (let failAt = 1; failAt <= steps; failAt++) {
+        const { files, box, outcome } = await run(scenario, failAt, sticky);
+        const expected = outcome === 'done' ? scenario.after : scenario.before;
+        expect(contents(box)).toEqual(expected);
+        // The process ends with whatever reached the files, or the power fails. When every
+        // later step fails too, the failed write's bytes may stay; nothing else may.
+        const allowed =
+          outcome === 'failed' && sticky ? [scenario.before, scenario.after] : [expected];
+        for (const keep of [(n: number) => n, () => 0]) {
+          expect(allowed).toContainEqual(contents(await open(files.crashed(keep))));
+        }
+        // Once the disk works again, the next write brings the file back in line with memory.
+        await box.put('z', 'later');
+        expect(contents(await open(files.crashed()))).toEqual({ ...expected, z: 'later' });
       }
-      // Once the disk works again, the next write brings the file back in line with memory.
-      await box.put('z', 'later');
-      expect(contents(await open(files.crashed()))).toEqual({ ...expected, z: 'later' });
-    }
-  });
+    },
+  );
 
   it('opens with the old or the new state when the power fails mid-step', async () => {
     const { files } = await run(scenario, 0, false);

@@ -39,7 +39,12 @@ function validFile(): Uint8Array {
   const w = new BinaryWriter();
   writeFrame(w, 'token', 'abc', registry);
   writeFrame(w, 'user_data', { id: 1, name: 'Ada', tags: ['a', null, 2.5, true] }, registry);
-  writeFrame(w, 0, { id: 1, shopId: 2, name: 'n', productImage: 'i', price: 1.5, oldPrice: 0, productsQTY: 2 }, registry);
+  writeFrame(
+    w,
+    0,
+    { id: 1, shopId: 2, name: 'n', productImage: 'i', price: 1.5, oldPrice: 0, productsQTY: 2 },
+    registry,
+  );
   writeFrame(w, 'm', new Map<unknown, unknown>([[1, [[]]]]), registry);
   writeFrame(w, 'token', 2, registry);
   return w.take().slice();
@@ -49,7 +54,8 @@ function validFile(): Uint8Array {
 function fixChecksums(bytes: Uint8Array): void {
   let at = 0;
   while (at + 8 <= bytes.length) {
-    const length = (bytes[at] | (bytes[at + 1] << 8) | (bytes[at + 2] << 16) | (bytes[at + 3] << 24)) >>> 0;
+    const length =
+      (bytes[at] | (bytes[at + 1] << 8) | (bytes[at + 2] << 16) | (bytes[at + 3] << 24)) >>> 0;
     if (length < 8 || at + length > bytes.length) return;
     const crc = crc32(bytes, at, at + length - 4);
     bytes.set([crc & 0xff, (crc >>> 8) & 0xff, (crc >>> 16) & 0xff, crc >>> 24], at + length - 4);
@@ -91,11 +97,18 @@ it('mutated box files only ever open or give a documented error', async () => {
     const flips = 1 + Math.floor(next() * 4);
     for (let i = 0; i < flips; i++) {
       const at = Math.floor(next() * bytes.length);
-      bytes[at] = next() < 0.5 ? Math.floor(next() * 256) : [0, 1, 4, 10, 11, 32, 0xff][Math.floor(next() * 7)];
+      bytes[at] =
+        next() < 0.5
+          ? Math.floor(next() * 256)
+          : [0, 1, 4, 10, 11, 32, 0xff][Math.floor(next() * 7)];
     }
     if (round % 3) fixChecksums(bytes);
     const outcome = await openBytes(bytes);
-    seen.add(outcome === 'opened' ? outcome : (DOCUMENTED.find((re) => re.test(outcome))?.source ?? outcome));
+    seen.add(
+      outcome === 'opened'
+        ? outcome
+        : (DOCUMENTED.find((re) => re.test(outcome))?.source ?? outcome),
+    );
     if (outcome !== 'opened') expect(DOCUMENTED.some((re) => re.test(outcome))).toBe(true);
   }
   expect(seen.size).toBeGreaterThan(3); // the mutations reach the decoder, not only the checks

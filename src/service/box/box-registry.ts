@@ -27,7 +27,10 @@ export function getBox<V = unknown>(name: string): Box<V> {
 }
 
 /** Start-up: opens the session boxes in order, registers the cart line's adapter, then opens the cart. */
-export async function openAllBoxes(fileSystem?: BoxFileSystem, options?: BoxStoreOptions): Promise<BoxStore> {
+export async function openAllBoxes(
+  fileSystem?: BoxFileSystem,
+  options?: BoxStoreOptions,
+): Promise<BoxStore> {
   if (fileSystem) {
     await closeAllBoxes();
     store = new BoxStore(fileSystem, options);
@@ -43,7 +46,9 @@ export async function openAllBoxes(fileSystem?: BoxFileSystem, options?: BoxStor
 }
 
 /** For tests: the five boxes over files kept in memory, returned for inspection. */
-export async function openAllBoxesInMemory(files = new MemoryFilePrimitives()): Promise<MemoryFilePrimitives> {
+export async function openAllBoxesInMemory(
+  files = new MemoryFilePrimitives(),
+): Promise<MemoryFilePrimitives> {
   await openAllBoxes(createBoxFileSystem(files), { log: () => undefined });
   return files;
 }

@@ -57,7 +57,15 @@ describe('a box in memory and on file', () => {
 
   it('keeps whole-number keys first, ascending, then texts in code-unit order', async () => {
     const box = await reopen(new MemoryFilePrimitives());
-    await box.putAll(new Map<BoxKey, unknown>([['b', 1], [10, 2], ['B', 3], [2, 4], ['a', 5]]));
+    await box.putAll(
+      new Map<BoxKey, unknown>([
+        ['b', 1],
+        [10, 2],
+        ['B', 3],
+        [2, 4],
+        ['a', 5],
+      ]),
+    );
     expect(box.keys).toEqual([2, 10, 'B', 'a', 'b']);
     expect(box.values).toEqual([4, 2, 3, 5, 1]);
     expect(box.getAt(2)).toBe(3);
@@ -66,7 +74,9 @@ describe('a box in memory and on file', () => {
   it('appends with keys 0, 1, 2 and starts again at 0 after a clear', async () => {
     const files = new MemoryFilePrimitives();
     const box = await reopen(files);
-    expect([await box.add(line(1)), await box.add(line(2)), await box.add(line(3))]).toEqual([0, 1, 2]);
+    expect([await box.add(line(1)), await box.add(line(2)), await box.add(line(3))]).toEqual([
+      0, 1, 2,
+    ]);
     await box.deleteAt(2);
     expect(await box.add(line(4))).toBe(3); // the counter never goes back, except by clear
     await box.clear();
@@ -194,7 +204,12 @@ describe('opening after an interrupted compaction', () => {
 });
 
 describe('recovery of a damaged tail', () => {
-  const entries: [BoxKey, unknown][] = [['a', 1], [0, { x: 'y' }], ['token', 'secret'], ['a', 2]];
+  const entries: [BoxKey, unknown][] = [
+    ['a', 1],
+    [0, { x: 'y' }],
+    ['token', 'secret'],
+    ['a', 2],
+  ];
   const whole = framesOf(entries);
   const ends = entries.map((_, i) => framesOf(entries.slice(0, i + 1)).length);
 

@@ -21,7 +21,9 @@ let queue: Promise<void> = Promise.resolve();
 async function boxFileSystem() {
   if (!fileSystem) {
     const root = await navigator.storage.getDirectory();
-    fileSystem = createBoxFileSystem(new OpfsFilePrimitives(await root.getDirectoryHandle(DIRECTORY, { create: true })));
+    fileSystem = createBoxFileSystem(
+      new OpfsFilePrimitives(await root.getDirectoryHandle(DIRECTORY, { create: true })),
+    );
   }
   return fileSystem;
 }
@@ -36,7 +38,9 @@ async function handle(request: WorkerRequest): Promise<Uint8Array | undefined> {
   switch (request.op) {
     case 'open': {
       if (files.has(request.name)) throw new Error(`Box "${request.name}" is already open.`);
-      const opened = await (await boxFileSystem()).open(request.name, (log) => scope.postMessage({ log }));
+      const opened = await (
+        await boxFileSystem()
+      ).open(request.name, (log) => scope.postMessage({ log }));
       files.set(request.name, opened.file);
       return opened.bytes;
     }

@@ -114,7 +114,11 @@ export class BoxWriteQueue {
     await this.file.close();
   }
 
-  private enqueue(kind: Step['kind'], prevCounter: number, cleared: Map<BoxKey, unknown> | null): Step {
+  private enqueue(
+    kind: Step['kind'],
+    prevCounter: number,
+    cleared: Map<BoxKey, unknown> | null,
+  ): Step {
     let resolve!: () => void;
     let reject!: (error: unknown) => void;
     const promise = new Promise<void>((yes, no) => {
@@ -122,7 +126,17 @@ export class BoxWriteQueue {
       reject = no;
     });
     const writer = kind === 'append' ? new BinaryWriter() : EMPTY_WRITER;
-    const step: Step = { kind, writer, frames: new PendingFrames(), prevCounter, cleared, started: false, promise, resolve, reject };
+    const step: Step = {
+      kind,
+      writer,
+      frames: new PendingFrames(),
+      prevCounter,
+      cleared,
+      started: false,
+      promise,
+      resolve,
+      reject,
+    };
     this.steps.push(step);
     if (!this.running) {
       this.running = true;

@@ -1,5 +1,12 @@
 import type { BoxFile } from './box-file';
-import { type BoxKey, DELETED, type FrameValue, MAX_INT_KEY, checkKey, writeFrame } from './frame-codec';
+import {
+  type BoxKey,
+  DELETED,
+  type FrameValue,
+  MAX_INT_KEY,
+  checkKey,
+  writeFrame,
+} from './frame-codec';
 import { KeyOrder } from './key-order';
 import type { TypeRegistry } from './value-codec';
 import { BoxWriteQueue, type EncodedBox, type PendingFrames, type Step } from './box-write-queue';
@@ -83,7 +90,8 @@ export class Box<V = unknown> {
 
   /** Values in key order: the same array until the box changes. Do not modify it. */
   get values(): readonly V[] {
-    if (!this.valuesCache) this.valuesCache = this.order.keys().map((k) => this.entries.get(k) as V);
+    if (!this.valuesCache)
+      this.valuesCache = this.order.keys().map((k) => this.entries.get(k) as V);
     return this.valuesCache;
   }
 
@@ -136,7 +144,10 @@ export class Box<V = unknown> {
   }
 
   putAll(entries: Iterable<readonly [BoxKey, V]> | Record<string, V>): Promise<void> {
-    const list = Symbol.iterator in entries ? Array.from(entries as Iterable<readonly [BoxKey, V]>) : Object.entries(entries);
+    const list =
+      Symbol.iterator in entries
+        ? Array.from(entries as Iterable<readonly [BoxKey, V]>)
+        : Object.entries(entries);
     return this.write(list);
   }
 
@@ -152,13 +163,16 @@ export class Box<V = unknown> {
   }
 
   deleteAll(keys: Iterable<BoxKey>): Promise<void> {
-    return this.write(Array.from(keys, (k) => [k, DELETED] as const).filter(([k]) => this.entries.has(k)));
+    return this.write(
+      Array.from(keys, (k) => [k, DELETED] as const).filter(([k]) => this.entries.has(k)),
+    );
   }
 
   /** Stores value under the next whole-number key and resolves with that key. */
   add(value: V): Promise<number> {
     const key = this.counter + 1;
-    if (key > MAX_INT_KEY) return Promise.reject(new RangeError('The box has no whole-number key left.'));
+    if (key > MAX_INT_KEY)
+      return Promise.reject(new RangeError('The box has no whole-number key left.'));
     return this.put(key, value).then(() => key);
   }
 

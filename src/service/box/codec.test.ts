@@ -55,7 +55,9 @@ describe('frames', () => {
   });
 
   it('deleting "token" is the 15-byte frame', () => {
-    expect(Array.from(frame('token', DELETED))).toEqual(withCrc([15, 0, 0, 0, 1, 5, ...ascii('token')]));
+    expect(Array.from(frame('token', DELETED))).toEqual(
+      withCrc([15, 0, 0, 0, 1, 5, ...ascii('token')]),
+    );
   });
 
   it('a whole-number key is key type 0 and four bytes', () => {
@@ -63,17 +65,37 @@ describe('frames', () => {
   });
 
   it('a cart line stores its seven entries in order, the quantity 3 as the real 3.0', () => {
-    const line = { id: 7, shopId: 2, name: 'Rice', productImage: 'r.png', price: 4, oldPrice: 5.5, productsQTY: 3 };
+    const line = {
+      id: 7,
+      shopId: 2,
+      name: 'Rice',
+      productImage: 'r.png',
+      price: 4,
+      oldPrice: 5.5,
+      productsQTY: 3,
+    };
     const body = [
       32,
       ...u32(7),
-      ...text('id'), 1, ...f64(7),
-      ...text('shopId'), 1, ...f64(2),
-      ...text('name'), ...text('Rice'),
-      ...text('productImage'), ...text('r.png'),
-      ...text('price'), 2, ...f64(4),
-      ...text('old_price'), 2, ...f64(5.5),
-      ...text('productsQTY'), 1, ...f64(3),
+      ...text('id'),
+      1,
+      ...f64(7),
+      ...text('shopId'),
+      1,
+      ...f64(2),
+      ...text('name'),
+      ...text('Rice'),
+      ...text('productImage'),
+      ...text('r.png'),
+      ...text('price'),
+      2,
+      ...f64(4),
+      ...text('old_price'),
+      2,
+      ...f64(5.5),
+      ...text('productsQTY'),
+      1,
+      ...f64(3),
     ];
     const head = [0, 0, 0, 0, 0, ...u32(0)];
     const expected = withCrc([...u32(head.length + body.length + 4), ...head.slice(4), ...body]);
@@ -107,9 +129,24 @@ describe('values', () => {
     ['empty text', ''],
     ['list', [1, 'a', null, [true, 2.5]]],
     ['map with text keys', { id: 1, first_name: 'Ada', nested: { x: [1] } }],
-    ['map with other keys', new Map<unknown, unknown>([[1, 'one'], ['b', 2]])],
-    ['map with index-like text keys, kept in order', new Map([['b', 1], ['2', 2]])],
-    ['cart line', { id: 1, shopId: 2, name: 'n', productImage: '', price: 1.5, oldPrice: 0, productsQTY: 9 }],
+    [
+      'map with other keys',
+      new Map<unknown, unknown>([
+        [1, 'one'],
+        ['b', 2],
+      ]),
+    ],
+    [
+      'map with index-like text keys, kept in order',
+      new Map([
+        ['b', 1],
+        ['2', 2],
+      ]),
+    ],
+    [
+      'cart line',
+      { id: 1, shopId: 2, name: 'n', productImage: '', price: 1.5, oldPrice: 0, productsQTY: 9 },
+    ],
   ])('%s round-trips', (_, value) => {
     expect(roundTrip(value)).toEqual(value);
   });
@@ -137,9 +174,9 @@ describe('values', () => {
   });
 
   it.each([5, 9, 12, 33, 255])('refuses to read type byte %i', (type) => {
-    expect(() => decodeValue(new BinaryReader(Uint8Array.from([type, 0, 0, 0, 0])), registry, {})).toThrow(
-      `Cannot read, unknown typeId: ${type}. Did you forget to register an adapter?`,
-    );
+    expect(() =>
+      decodeValue(new BinaryReader(Uint8Array.from([type, 0, 0, 0, 0])), registry, {}),
+    ).toThrow(`Cannot read, unknown typeId: ${type}. Did you forget to register an adapter?`);
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -147,7 +184,16 @@ describe('values', () => {
     ['quantity stored as a real', { productsQTY: new BoxReal(3) }],
   ])('a cart line with %s does not read', (_, change) => {
     const map = new Map<string, unknown>(
-      Object.entries({ id: 1, shopId: 2, name: 'n', productImage: '', price: new BoxReal(1), old_price: new BoxReal(0), productsQTY: 1, ...change }),
+      Object.entries({
+        id: 1,
+        shopId: 2,
+        name: 'n',
+        productImage: '',
+        price: new BoxReal(1),
+        old_price: new BoxReal(0),
+        productsQTY: 1,
+        ...change,
+      }),
     );
     const w = new BinaryWriter();
     encodeValue(w, map, registry);
@@ -170,7 +216,9 @@ describe('scanning frames', () => {
 
   it('fails on a valid frame with an unknown key type', () => {
     const bytes = Uint8Array.from(withCrc([10, 0, 0, 0, 2, 0]));
-    expect(() => scanFrames(bytes, registry, {}, () => undefined)).toThrow('Unsupported key type. Frame might be corrupted.');
+    expect(() => scanFrames(bytes, registry, {}, () => undefined)).toThrow(
+      'Unsupported key type. Frame might be corrupted.',
+    );
   });
 
   it('skips bytes after the value and before the checksum', () => {

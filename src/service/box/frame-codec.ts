@@ -33,7 +33,12 @@ export function checkKey(key: unknown): asserts key is BoxKey {
 }
 
 /** Appends one frame to w and returns its length. */
-export function writeFrame(w: BinaryWriter, key: BoxKey, value: FrameValue, registry: TypeRegistry): number {
+export function writeFrame(
+  w: BinaryWriter,
+  key: BoxKey,
+  value: FrameValue,
+  registry: TypeRegistry,
+): number {
   const start = w.length;
   w.uint32(0);
   if (typeof key === 'number') {

@@ -1,4 +1,10 @@
-import type { BoxFile, BoxFileSystem, FilePrimitives, OpenedBoxFile, RandomAccessFile } from './box-file';
+import type {
+  BoxFile,
+  BoxFileSystem,
+  FilePrimitives,
+  OpenedBoxFile,
+  RandomAccessFile,
+} from './box-file';
 import { COMPACT_EXT, DATA_EXT, LOCK_EXT } from './box-file';
 import { BoxFormatError, COMPACT_EOF, RESTORING_LOG } from './box-errors';
 
@@ -8,7 +14,11 @@ export function createBoxFileSystem(fs: FilePrimitives): BoxFileSystem {
   return { open: (name, log) => openBoxFile(fs, name, log) };
 }
 
-async function openBoxFile(fs: FilePrimitives, name: string, log: (line: string) => void): Promise<OpenedBoxFile> {
+async function openBoxFile(
+  fs: FilePrimitives,
+  name: string,
+  log: (line: string) => void,
+): Promise<OpenedBoxFile> {
   const dataName = name + DATA_EXT;
   const compactName = name + COMPACT_EXT;
   // The lock comes first: until it is held, the compaction file may belong to a
@@ -100,7 +110,9 @@ class GenericBoxFile implements BoxFile {
     await this.swapIn(data);
   }
 
-  private async writeCompactionFile(fill: (copy: RandomAccessFile) => Promise<unknown>): Promise<void> {
+  private async writeCompactionFile(
+    fill: (copy: RandomAccessFile) => Promise<unknown>,
+  ): Promise<void> {
     await this.fs.remove(this.compactName);
     const copy = await this.fs.open(this.compactName, true);
     try {
@@ -136,7 +148,11 @@ class GenericBoxFile implements BoxFile {
   }
 }
 
-async function copyRanges(from: RandomAccessFile, to: RandomAccessFile, ranges: Float64Array): Promise<number> {
+async function copyRanges(
+  from: RandomAccessFile,
+  to: RandomAccessFile,
+  ranges: Float64Array,
+): Promise<number> {
   const out = new Uint8Array(COPY_BUFFER);
   let outLength = 0;
   let outPosition = 0;

@@ -2,7 +2,8 @@ import type { FilePrimitives, RandomAccessFile } from './box-file';
 import { BoxLockedError } from './box-errors';
 
 /** A file step, as fault injection names them. */
-export type FileStep = 'open' | 'read' | 'write' | 'truncate' | 'sync' | 'close' | 'remove' | 'replace' | 'lock';
+export type FileStep =
+  'open' | 'read' | 'write' | 'truncate' | 'sync' | 'close' | 'remove' | 'replace' | 'lock';
 
 type StoredFile = { bytes: Uint8Array; durable: Uint8Array };
 
@@ -45,9 +46,11 @@ export class MemoryFilePrimitives implements FilePrimitives {
 
   async lock(name: string): Promise<() => Promise<void>> {
     this.fault('lock', name);
-    if (this.locks.has(name)) throw new BoxLockedError(`"${name}" is locked: the box is already open.`);
+    if (this.locks.has(name))
+      throw new BoxLockedError(`"${name}" is locked: the box is already open.`);
     this.locks.add(name);
-    if (!this.files.has(name)) this.files.set(name, { bytes: new Uint8Array(0), durable: new Uint8Array(0) });
+    if (!this.files.has(name))
+      this.files.set(name, { bytes: new Uint8Array(0), durable: new Uint8Array(0) });
     return async () => {
       this.locks.delete(name);
     };

@@ -18,10 +18,14 @@ afterEach(() => fs.rmSync(directory, { recursive: true, force: true }));
 const store = () => new BoxStore(nodeBoxFileSystem(directory), { log: () => undefined });
 
 function holdInChild(name: string): Promise<ChildProcess> {
-  const child = spawn(path.join(root, 'node_modules/.bin/tsx'), [path.join(__dirname, 'testing/hold-box.ts'), directory, name], {
-    cwd: root,
-    stdio: ['pipe', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    path.join(root, 'node_modules/.bin/tsx'),
+    [path.join(__dirname, 'testing/hold-box.ts'), directory, name],
+    {
+      cwd: root,
+      stdio: ['pipe', 'pipe', 'inherit'],
+    },
+  );
   return new Promise((resolve, reject) => {
     child.stdout!.on('data', (chunk: Buffer) => {
       if (chunk.toString().includes('open')) resolve(child);
@@ -34,7 +38,10 @@ it('names the files after the lower-cased box name, in the directory', async () 
   const box = await store().openBox(' larderly_Delivery_address');
   await box.put('delivery_address', { city: 'Dhaka' });
   await box.close();
-  expect(fs.readdirSync(directory).sort()).toEqual([' larderly_delivery_address.box', ' larderly_delivery_address.lock']);
+  expect(fs.readdirSync(directory).sort()).toEqual([
+    ' larderly_delivery_address.box',
+    ' larderly_delivery_address.lock',
+  ]);
 });
 
 it('refuses a second open of an open box from another store in this process', async () => {
@@ -47,7 +54,9 @@ it('refuses a second open of an open box from another store in this process', as
 it('refuses a box that another process holds open, and opens it once that process lets go', async () => {
   const child = await holdInChild('larderly_authBox');
   try {
-    await expect(store().openBox('larderly_authBox')).rejects.toThrow(/already open in another process/);
+    await expect(store().openBox('larderly_authBox')).rejects.toThrow(
+      /already open in another process/,
+    );
   } finally {
     child.stdin!.end();
     await new Promise((resolve) => child.on('exit', resolve));

@@ -23,7 +23,10 @@ export class NodeFilePrimitives implements FilePrimitives {
   }
 
   async open(name: string, create: boolean): Promise<RandomAccessFile> {
-    const fd = fs.openSync(this.at(name), create ? fs.constants.O_RDWR | fs.constants.O_CREAT : fs.constants.O_RDWR);
+    const fd = fs.openSync(
+      this.at(name),
+      create ? fs.constants.O_RDWR | fs.constants.O_CREAT : fs.constants.O_RDWR,
+    );
     return new NodeFile(fd);
   }
 
@@ -93,7 +96,8 @@ class NodeFile implements RandomAccessFile {
 
   async write(position: number, bytes: Uint8Array): Promise<void> {
     let done = 0;
-    while (done < bytes.length) done += fs.writeSync(this.fd, bytes, done, bytes.length - done, position + done);
+    while (done < bytes.length)
+      done += fs.writeSync(this.fd, bytes, done, bytes.length - done, position + done);
   }
 
   async truncate(length: number): Promise<void> {

@@ -73,7 +73,9 @@ export class OpfsFilePrimitives implements FilePrimitives {
       } catch (error) {
         if ((error as DOMException).name !== 'NoModificationAllowedError') throw error;
         if (attempt >= LOCK_ATTEMPTS) {
-          throw new BoxLockedError(`${name} is locked: the box is already open in another tab or worker.`);
+          throw new BoxLockedError(
+            `${name} is locked: the box is already open in another tab or worker.`,
+          );
         }
         await new Promise((resolve) => setTimeout(resolve, LOCK_RETRY_MS));
       }

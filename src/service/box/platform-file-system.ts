@@ -10,6 +10,7 @@ import { nodeBoxFileSystem } from './node-file-system';
  * through openAllBoxes(fileSystem).
  */
 export function defaultBoxFileSystem(): BoxFileSystem {
-  const directory = process.env.ORVELLE_BOX_DIR ?? path.join(os.tmpdir(), `orvelle-boxes-${process.pid}`);
+  const directory =
+    process.env.ORVELLE_BOX_DIR ?? path.join(os.tmpdir(), `orvelle-boxes-${process.pid}`);
   return nodeBoxFileSystem(directory);
 }

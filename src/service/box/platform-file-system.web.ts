@@ -7,7 +7,11 @@ import type { WorkerReply, WorkerRequest } from './box-worker-protocol';
 // serves them from memory; opening and each file step are one message each.
 
 type Pending = { resolve: (bytes: Uint8Array | undefined) => void; reject: (error: Error) => void };
-type Request = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
+type Request = WorkerRequest extends infer R
+  ? R extends { id: number }
+    ? Omit<R, 'id'>
+    : never
+  : never;
 
 class WorkerBoxFileSystem implements BoxFileSystem {
   private worker: Worker | null = null;
@@ -19,7 +23,8 @@ class WorkerBoxFileSystem implements BoxFileSystem {
     if (!this.worker) {
       const worker = new Worker(new URL('./box-worker.ts', window.location.href));
       worker.onmessage = (event: MessageEvent<WorkerReply>) => this.receive(event.data);
-      worker.onerror = (event) => this.failAll(new Error(`The box worker failed: ${event.message}`));
+      worker.onerror = (event) =>
+        this.failAll(new Error(`The box worker failed: ${event.message}`));
       this.worker = worker;
     }
     return this.worker;

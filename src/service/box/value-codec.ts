@@ -64,7 +64,12 @@ export class TypeRegistry {
   }
 }
 
-export function encodeValue(w: BinaryWriter, value: unknown, registry: TypeRegistry, depth = 0): void {
+export function encodeValue(
+  w: BinaryWriter,
+  value: unknown,
+  registry: TypeRegistry,
+  depth = 0,
+): void {
   if (depth > MAX_DEPTH) throw new BoxFormatError(TOO_DEEP);
   switch (typeof value) {
     case 'number':
@@ -180,7 +185,12 @@ export function decodeValue(
   }
 }
 
-function decodeList(r: BinaryReader, registry: TypeRegistry, options: DecodeOptions, depth: number): unknown[] {
+function decodeList(
+  r: BinaryReader,
+  registry: TypeRegistry,
+  options: DecodeOptions,
+  depth: number,
+): unknown[] {
   if (depth >= MAX_DEPTH) throw new BoxFormatError(TOO_DEEP);
   const count = r.uint32();
   r.need(count); // every element takes at least its type byte
@@ -201,7 +211,12 @@ function looksLikeIndex(key: string): boolean {
  * Keys a plain object would reorder (array indexes) or treat specially ("__proto__") make
  * the map come back as a Map instead, so entries keep their stored order.
  */
-function decodeMapKey(r: BinaryReader, registry: TypeRegistry, options: DecodeOptions, depth: number): unknown {
+function decodeMapKey(
+  r: BinaryReader,
+  registry: TypeRegistry,
+  options: DecodeOptions,
+  depth: number,
+): unknown {
   if (r.remaining > 0 && r.bytes[r.pos] === TYPE_TEXT) {
     r.pos++;
     return r.recurringUtf8(r.uint32());

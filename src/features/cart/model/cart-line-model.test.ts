@@ -1,10 +1,26 @@
 import { CartLineModel } from './cart-line-model';
 
-const line: CartLineModel = { id: 1, shopId: 2, name: 'Rice', productImage: 'r.png', price: 4.5, oldPrice: 5, productsQTY: 3 };
+const line: CartLineModel = {
+  id: 1,
+  shopId: 2,
+  name: 'Rice',
+  productImage: 'r.png',
+  price: 4.5,
+  oldPrice: 5,
+  productsQTY: 3,
+};
 
 it('writes the seven stored keys in order and reads them back', () => {
   const map = CartLineModel.toMap(line);
-  expect(Object.keys(map)).toEqual(['id', 'shopId', 'name', 'productImage', 'price', 'old_price', 'productsQTY']);
+  expect(Object.keys(map)).toEqual([
+    'id',
+    'shopId',
+    'name',
+    'productImage',
+    'price',
+    'old_price',
+    'productsQTY',
+  ]);
   expect(CartLineModel.equals(CartLineModel.fromMap(map), line)).toBe(true);
 });
 

@@ -22,7 +22,15 @@ export type CartLineModel = {
   productsQTY: number;
 };
 
-const FIELDS = ['id', 'shopId', 'name', 'productImage', 'price', 'oldPrice', 'productsQTY'] as const;
+const FIELDS = [
+  'id',
+  'shopId',
+  'name',
+  'productImage',
+  'price',
+  'oldPrice',
+  'productsQTY',
+] as const;
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
 export const CartLineModel = {
@@ -73,7 +81,11 @@ const STORED: readonly Stored[] = [
   { key: 'productsQTY', field: 'productsQTY', type: TYPE_INT },
 ];
 const BY_KEY = new Map(STORED.map((entry) => [entry.key, entry]));
-const KIND: Record<number, string> = { [TYPE_INT]: 'a whole number', [TYPE_REAL]: 'a real number', [TYPE_TEXT]: 'a text' };
+const KIND: Record<number, string> = {
+  [TYPE_INT]: 'a whole number',
+  [TYPE_REAL]: 'a real number',
+  [TYPE_TEXT]: 'a text',
+};
 
 function isCartLine(value: unknown): value is CartLineModel {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
@@ -81,7 +93,9 @@ function isCartLine(value: unknown): value is CartLineModel {
   const keys = Object.keys(line);
   return (
     keys.length === FIELDS.length &&
-    STORED.every(({ field, type }) => (type === TYPE_TEXT ? typeof line[field] === 'string' : typeof line[field] === 'number'))
+    STORED.every(({ field, type }) =>
+      type === TYPE_TEXT ? typeof line[field] === 'string' : typeof line[field] === 'number',
+    )
   );
 }
 

@@ -6,7 +6,11 @@ import { closeAllBoxes, openAllBoxes } from '../box-registry';
 import { nodeBoxFileSystem } from '../node-file-system';
 
 /** Opens the five boxes on a fresh temporary directory and returns it; logs are collected. */
-export async function openAllBoxesInTempDir(): Promise<{ directory: string; logs: string[]; cleanUp(): Promise<void> }> {
+export async function openAllBoxesInTempDir(): Promise<{
+  directory: string;
+  logs: string[];
+  cleanUp(): Promise<void>;
+}> {
   const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelle-boxes-'));
   const logs: string[] = [];
   await openAllBoxes(nodeBoxFileSystem(directory), { log: (line) => logs.push(line) });

@@ -16,8 +16,12 @@ beforeEach(() => {
   directory = fs.mkdtempSync(path.join(os.tmpdir(), 'box-cli-'));
   out = [];
   err = [];
-  jest.spyOn(process.stdout, 'write').mockImplementation((chunk) => out.push(...String(chunk).split('\n').filter(Boolean)) > 0);
-  jest.spyOn(process.stderr, 'write').mockImplementation((chunk) => err.push(String(chunk).trim()) > 0);
+  jest
+    .spyOn(process.stdout, 'write')
+    .mockImplementation((chunk) => out.push(...String(chunk).split('\n').filter(Boolean)) > 0);
+  jest
+    .spyOn(process.stderr, 'write')
+    .mockImplementation((chunk) => err.push(String(chunk).trim()) > 0);
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -38,7 +42,8 @@ it('puts every kind of value and dumps it back, tagged, in box order', async () 
     '{"map": [[{"text": "a"}, {"real": 0.5}], [{"int": 2}, {"bool": true}]]}',
     '{"cart": {"id": 1, "shopId": 2, "name": "Rice", "productImage": "r.png", "price": 4, "old_price": 0, "productsQTY": 3}}',
   ];
-  for (const [i, value] of values.entries()) expect(await box('put', 'larderly_cartBox', `k${i}`, value)).toBe(0);
+  for (const [i, value] of values.entries())
+    expect(await box('put', 'larderly_cartBox', `k${i}`, value)).toBe(0);
   expect(await box('put', 'larderly_cartBox', '007', '{"text": "number key"}')).toBe(0);
   expect(await box('dump', 'larderly_cartBox')).toBe(0);
   expect(out).toEqual([
@@ -86,9 +91,14 @@ it('refuses a file with a value it cannot decode', async () => {
   w.bytes[7] = 9; // the value's type byte
   const crcless = w.take().slice(0, -4);
   const crc = crc32(crcless);
-  fs.writeFileSync(file('b.box'), Buffer.concat([crcless, Buffer.from(new Uint32Array([crc]).buffer)]));
+  fs.writeFileSync(
+    file('b.box'),
+    Buffer.concat([crcless, Buffer.from(new Uint32Array([crc]).buffer)]),
+  );
   expect(await box('dump', 'b')).toBe(1);
-  expect(err).toEqual(['box: Cannot read, unknown typeId: 9. Did you forget to register an adapter?']);
+  expect(err).toEqual([
+    'box: Cannot read, unknown typeId: 9. Did you forget to register an adapter?',
+  ]);
 });
 
 it.each([

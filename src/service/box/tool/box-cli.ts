@@ -31,7 +31,8 @@ const ARITY: Record<string, number> = { dump: 0, put: 2, delete: 1, clear: 0, st
 function parseKey(text: string): BoxKey {
   if (!/^\d+$/.test(text)) return text;
   const key = Number(text);
-  if (key > MAX_INT_KEY) throw new UsageError(`Whole-number keys run from 0 to ${MAX_INT_KEY}, not ${text}.`);
+  if (key > MAX_INT_KEY)
+    throw new UsageError(`Whole-number keys run from 0 to ${MAX_INT_KEY}, not ${text}.`);
   return key;
 }
 
@@ -45,22 +46,38 @@ function parseValue(text: string): unknown {
   return fromTagged(json);
 }
 
-async function run(args: string[], out: (line: string) => void, err: (line: string) => void): Promise<void> {
+async function run(
+  args: string[],
+  out: (line: string) => void,
+  err: (line: string) => void,
+): Promise<void> {
   const [verb, directory, name, ...rest] = args;
-  if (!verb || !(verb in ARITY) || directory === undefined || name === undefined || rest.length !== ARITY[verb]) {
+  if (
+    !verb ||
+    !(verb in ARITY) ||
+    directory === undefined ||
+    name === undefined ||
+    rest.length !== ARITY[verb]
+  ) {
     throw new UsageError(USAGE);
   }
   if (!fs.existsSync(directory) || !fs.statSync(directory).isDirectory()) {
     throw new UsageError(`${directory} is not a directory.`);
   }
   const id = boxFileName(name);
-  const exists = [DATA_EXT, COMPACT_EXT].some((ext) => fs.existsSync(path.join(directory, id + ext)));
+  const exists = [DATA_EXT, COMPACT_EXT].some((ext) =>
+    fs.existsSync(path.join(directory, id + ext)),
+  );
   if (!exists && verb !== 'put') throw new UsageError(`There is no box "${name}" in ${directory}.`);
   // Parse everything before the box is opened, so a typo changes nothing.
   const key = rest[0] === undefined ? undefined : parseKey(rest[0]);
   const value = verb === 'put' ? parseValue(rest[1]) : undefined;
 
-  const store = new BoxStore(nodeBoxFileSystem(directory), { exact: true, refuseForeign: true, log: err });
+  const store = new BoxStore(nodeBoxFileSystem(directory), {
+    exact: true,
+    refuseForeign: true,
+    log: err,
+  });
   store.registerAdapter(CartLineModelAdapter);
   const box: Box = await store.openBox(name);
   try {

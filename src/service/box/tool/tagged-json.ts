@@ -30,7 +30,15 @@ function fromJsonNumber(x: unknown, tag: string): number {
   throw new TaggedValueError(`"${tag}" needs a number, not ${JSON.stringify(x)}.`);
 }
 
-const CART_KEYS = ['id', 'shopId', 'name', 'productImage', 'price', 'old_price', 'productsQTY'] as const;
+const CART_KEYS = [
+  'id',
+  'shopId',
+  'name',
+  'productImage',
+  'price',
+  'old_price',
+  'productsQTY',
+] as const;
 
 /** A value as the box store decodes it in its exact mode, tagged. */
 export function toTagged(value: unknown): Tagged {
@@ -45,14 +53,25 @@ export function toTagged(value: unknown): Tagged {
       return { text: value };
   }
   if (Array.isArray(value)) return { list: value.map(toTagged) };
-  if (value instanceof Map) return { map: Array.from(value, ([k, v]) => [toTagged(k), toTagged(v)]) };
+  if (value instanceof Map)
+    return { map: Array.from(value, ([k, v]) => [toTagged(k), toTagged(v)]) };
   if (CartLineModelAdapter.matches(value)) {
     const { id, shopId, name, productImage, price, oldPrice, productsQTY } = value;
     return {
-      cart: { id, shopId, name, productImage, price: jsonNumber(price), old_price: jsonNumber(oldPrice), productsQTY },
+      cart: {
+        id,
+        shopId,
+        name,
+        productImage,
+        price: jsonNumber(price),
+        old_price: jsonNumber(oldPrice),
+        productsQTY,
+      },
     };
   }
-  throw new TaggedValueError(`Cannot show a value of type ${Object.prototype.toString.call(value)}.`);
+  throw new TaggedValueError(
+    `Cannot show a value of type ${Object.prototype.toString.call(value)}.`,
+  );
 }
 
 /** The value to store for a tagged JSON value. */
@@ -65,7 +84,8 @@ export function fromTagged(json: unknown): unknown {
   switch (tag) {
     case 'int': {
       const n = fromJsonNumber(inner, tag);
-      if (!Number.isInteger(n)) throw new TaggedValueError(`"int" needs a whole number, not ${JSON.stringify(inner)}.`);
+      if (!Number.isInteger(n))
+        throw new TaggedValueError(`"int" needs a whole number, not ${JSON.stringify(inner)}.`);
       return n;
     }
     case 'real':
@@ -92,7 +112,8 @@ export function fromTagged(json: unknown): unknown {
 }
 
 function cartLine(inner: unknown): unknown {
-  if (typeof inner !== 'object' || inner === null) throw new TaggedValueError(`"cart" needs an object.`);
+  if (typeof inner !== 'object' || inner === null)
+    throw new TaggedValueError(`"cart" needs an object.`);
   const fields = inner as Record<string, unknown>;
   const missing = CART_KEYS.filter((k) => !(k in fields));
   const extra = Object.keys(fields).filter((k) => !(CART_KEYS as readonly string[]).includes(k));
@@ -101,7 +122,8 @@ function cartLine(inner: unknown): unknown {
   }
   const whole = (k: string) => {
     const n = fields[k];
-    if (typeof n !== 'number' || !Number.isInteger(n)) throw new TaggedValueError(`"cart" "${k}" needs a whole number.`);
+    if (typeof n !== 'number' || !Number.isInteger(n))
+      throw new TaggedValueError(`"cart" "${k}" needs a whole number.`);
     return n;
   };
   const text = (k: string) => {
