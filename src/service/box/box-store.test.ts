@@ -173,6 +173,17 @@ describe('compaction', () => {
     expect(again.get('k99')).toBe(2099);
     expect(again.stat().stale).toBe(1); // only the frame that the last put replaced
   });
+  it('fails with "Unexpected EOF" and leaves the data file alone when a frame runs past its end', async () => {
+    const files = new MemoryFilePrimitives();
+    const box = await reopen(files);
+    await box.putAll({ a: 1, b: 2 });
+    await box.put('a', 3);
+    const shortened = files.bytesOf('b' + DATA_EXT)!.slice(0, 30); // cut behind the box's back
+    files.setFile('b' + DATA_EXT, shortened);
+    await expect(box.compact()).rejects.toThrow('Could not compact box: Unexpected EOF.');
+    expect(files.bytesOf('b' + DATA_EXT)).toEqual(shortened);
+    expect(files.bytesOf('b' + COMPACT_EXT)).toBeUndefined();
+  });
 });
 
 describe('opening after an interrupted compaction', () => {
