@@ -1,7 +1,7 @@
 // The browser's card form, shown in a layer of its own above the app. It resolves once: paid
 // after a confirmed payment, Canceled when the shopper closes it. A declined card shows the
 // reason in the form and lets the shopper try again.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -28,12 +28,15 @@ function CardSheet({
   const [cvc, setCvc] = useState('');
   const [problem, setProblem] = useState<string | null>(null);
   const [paying, setPaying] = useState(false);
+  // A second tap before the redraw must not confirm the payment twice.
+  const confirming = useRef(false);
 
   const submit = async () => {
-    if (paying) return;
+    if (confirming.current) return;
     const card = readCard(number, expiry, cvc);
     if (typeof card === 'string') return setProblem(card);
     setProblem(null);
+    confirming.current = true;
     setPaying(true);
     try {
       const attempt = await pay(card);
@@ -42,6 +45,7 @@ function CardSheet({
     } catch {
       setProblem('The payment could not be completed. Try again.');
     }
+    confirming.current = false;
     setPaying(false);
   };
 

@@ -53,9 +53,12 @@ function AddressChoices({ onClose }: { onClose: () => void }) {
     void boxStorageProvider.read().saveDeliveryAddress(address);
     onClose();
   };
-  const addNew = () => {
+  const addNew = async () => {
     onClose();
-    void nav.open('/addUserAddressScreen');
+    // A saved address is read back at once, so a book that was empty gives the cart its
+    // delivery address without opening this dialog again.
+    const saved = await nav.open('/addUserAddressScreen');
+    if (saved === true) void notifier.getUserAddresses();
   };
 
   let body;
@@ -71,7 +74,7 @@ function AddressChoices({ onClose }: { onClose: () => void }) {
         <Text style={[AppTextStyle.weight(text.bodyText, 600), styles.dark]}>
           No Address Found!
         </Text>
-        <AppTextButtonWithIcon title="Add Address" icon={IconPlus} onPress={addNew} />
+        <AppTextButtonWithIcon title="Add Address" icon={IconPlus} onPress={() => void addNew()} />
       </View>
     );
   } else {
@@ -115,7 +118,7 @@ function AddressChoices({ onClose }: { onClose: () => void }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={s.addNewAddress}
-          onPress={addNew}
+          onPress={() => void addNew()}
           style={[
             styles.fab,
             styles.centre,
