@@ -1,0 +1,71 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { resetContainer } from '@/container';
+import { SelectAddressDialog } from '@/features/cart/view/widget/select-address-dialog';
+import { S } from '@/l10n';
+import { BoxNames } from '@/service/box/box-names';
+import { closeAllBoxes, getBox, openAllBoxesInMemory } from '@/service/box/box-registry';
+import { apiClientProvider, type ApiClient } from '@/utils/api-client';
+
+const mockNav = { open: jest.fn(() => Promise.resolve(true)), clear: jest.fn(), back: jest.fn() };
+jest.mock('@/routes', () => ({ ...jest.requireActual('@/routes'), useNav: () => mockNav }));
+
+const get = jest.fn();
+const onClose = jest.fn();
+
+const address = (id: number) => ({
+  id,
+  name: `${id === 1 ? 'Ayesha' : 'Nadia'} ${id}`,
+  phone: '01700000001',
+  area: 'Area 5',
+  flat: '4A',
+  post_code: 1230,
+  line_one: 'Road 7',
+  line_two: 'House 12',
+  latitude: '23.7925',
+  longitude: '90.4078',
+  address_name: 'home',
+  is_default: id === 2,
+});
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  resetContainer();
+  S.load('en');
+  await openAllBoxesInMemory();
+  apiClientProvider.override({
+    get,
+    post: jest.fn(),
+    updateToken: jest.fn(),
+  } as unknown as ApiClient);
+});
+
+afterEach(() => closeAllBoxes());
+
+const stored = () =>
+  getBox(BoxNames.deliveryAddress).get('delivery_address') as { id: number } | undefined;
+
+describe('SelectAddressDialog', () => {
+  it('opening it stores the first address of the book; a tap stores the chosen one and closes', async () => {
+    get.mockResolvedValue({ status: 200, data: { data: { addresses: [address(1), address(2)] } } });
+    render(<SelectAddressDialog visible onClose={onClose} />);
+    const row = await screen.findByRole('button', {
+      name: 'Nadia 2, Area 5, 4A, Road 7, House 12-1230',
+    });
+    expect(stored()?.id).toBe(1);
+    await act(async () => fireEvent.press(row));
+    expect(stored()?.id).toBe(2);
+    expect(onClose).toHaveBeenCalled();
+  });
+
+  it('offers to add an address when the book is empty, and reads it back after a save', async () => {
+    get.mockResolvedValue({ status: 200, data: { data: { addresses: [] } } });
+    render(<SelectAddressDialog visible onClose={onClose} />);
+    expect(await screen.findByText('No Address Found!')).toBeTruthy();
+    get.mockResolvedValue({ status: 200, data: { data: { addresses: [address(2)] } } });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add Address' })));
+    expect(onClose).toHaveBeenCalled();
+    expect(mockNav.open).toHaveBeenCalledWith('/addUserAddressScreen');
+    expect(stored()?.id).toBe(2);
+  });
+});
