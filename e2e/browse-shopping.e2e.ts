@@ -47,11 +47,14 @@ async function scrollToEnd(testId: string) {
     .getByTestId(testId)
     .first()
     .evaluate((node) => {
-      let el: HTMLElement | null = node as HTMLElement;
-      while (el && el.scrollHeight <= el.clientHeight + 1) el = el.parentElement;
-      const target = el ?? (node as HTMLElement);
+      const scrolls = (el: Element) =>
+        el.scrollHeight > el.clientHeight + 1 &&
+        /(auto|scroll)/.test(getComputedStyle(el).overflowY);
+      const inside = [node, ...Array.from(node.querySelectorAll('*'))].find(scrolls);
+      let outside: Element | null = node.parentElement;
+      while (!inside && outside && !scrolls(outside)) outside = outside.parentElement;
+      const target = (inside ?? outside ?? node) as HTMLElement;
       target.scrollTop = target.scrollHeight;
-      target.dispatchEvent(new Event('scroll'));
     });
 }
 
@@ -110,9 +113,11 @@ describe('browsing the marketplace', () => {
     await page.getByTestId('product-card').first().waitFor();
     const shopId = lastCall('/api/product/list')!.searchParams.get('shop_id');
     expect(shopId).not.toBeNull();
-    await scrollToEnd('store-products');
     await until(
-      () => lastCall('/api/product/list')?.searchParams.get('page'),
+      async () => {
+        await scrollToEnd('store-products');
+        return lastCall('/api/product/list')?.searchParams.get('page');
+      },
       (p) => p === '2',
       'page 2 of the products',
     );
@@ -176,7 +181,7 @@ describe('browsing the marketplace', () => {
       .first()
       .click();
     await page.getByText('Remove your previous items?').waitFor();
-    await page.getByRole('button', { name: 'No' }).click();
+    await page.getByRole('button', { name: 'No', exact: true }).click();
     await page.getByText('Remove your previous items?').waitFor({ state: 'hidden' });
     await until(
       () => page.getByTestId('cart-badge').first().innerText(),

@@ -31,6 +31,55 @@ export type ProductGridProps<T> = {
 
 type Row<T> = { key: string; cells: { item: T; index: number }[] };
 
+/**
+ * The grid benchmark compares this grid with a plain virtualised list of the same cells. Only
+ * builds with the browser-test hooks can switch to it; every other build drops the check.
+ */
+function benchBaseline(): boolean {
+  return (
+    process.env.EXPO_PUBLIC_E2E_HOOKS === 'true' &&
+    (globalThis as { orvelleGridBaseline?: boolean }).orvelleGridBaseline === true
+  );
+}
+
+function PlainGrid<T>(
+  props: ProductGridProps<T> & {
+    cellWidth: number;
+    cellHeight: number;
+    gap: number;
+    inset: number;
+  },
+) {
+  const { onScrollPosition } = props;
+  return (
+    <FlatList
+      testID={props.testID}
+      style={[styles.fill, props.style]}
+      data={props.items}
+      numColumns={2}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item, index }) => (
+        <View
+          style={{
+            width: props.cellWidth,
+            height: props.cellHeight,
+            marginLeft: index % 2 ? props.gap : props.inset,
+            marginBottom: props.gap,
+          }}
+        >
+          {props.renderCell(item, index)}
+        </View>
+      )}
+      onScroll={(event) => onScrollPosition?.(scrollExtent(event))}
+      scrollEventThrottle={16}
+      ListHeaderComponent={props.header}
+      ListFooterComponent={props.footer}
+      ListEmptyComponent={props.empty}
+      contentContainerStyle={{ paddingTop: props.gap }}
+    />
+  );
+}
+
 function ProductGridView<T>(props: ProductGridProps<T>) {
   const { items, renderCell, onScrollPosition } = props;
   const window = useWindowDimensions();
@@ -76,10 +125,22 @@ function ProductGridView<T>(props: ProductGridProps<T>) {
     [onScrollPosition],
   );
 
+  if (benchBaseline()) {
+    return (
+      <PlainGrid
+        {...props}
+        cellWidth={cellWidth}
+        cellHeight={rowHeight - gap}
+        gap={gap}
+        inset={inset}
+      />
+    );
+  }
+
   return (
     <FlatList
       testID={props.testID}
-      style={props.style}
+      style={[styles.fill, props.style]}
       data={rows}
       keyExtractor={(row) => row.key}
       renderItem={renderRow}
@@ -102,5 +163,6 @@ function ProductGridView<T>(props: ProductGridProps<T>) {
 export const ProductGrid = memo(ProductGridView) as typeof ProductGridView;
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   row: { flexDirection: 'row' },
 });

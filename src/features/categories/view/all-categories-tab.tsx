@@ -47,6 +47,7 @@ export function AllCategoriesTab() {
   else if (list.items.length > 0) {
     body = (
       <FlatList
+        style={styles.page}
         testID="all-categories-grid"
         data={list.items}
         numColumns={4}

@@ -12,6 +12,7 @@ import { CustomAppBar } from '@/widgets/custom-app-bar';
 import { ProductGrid } from '@/widgets/product-grid';
 import { Entrance } from '@/widgets/product-grid-entrance';
 import { usePagedList } from '@/widgets/product-grid-paged-list';
+import { ScreenWrapper } from '@/widgets/screen-wrapper';
 import type { Category } from '@/features/categories/model/category';
 import { SelectChip } from '@/features/categories/view/widget/select-chip';
 import { BasicProductCard } from '@/features/cart/view/widget/basic-product-card';
@@ -27,6 +28,14 @@ export function categoryTitle(category: Category | undefined, fallback: string):
 }
 
 export function CategoryScreen() {
+  return (
+    <ScreenWrapper>
+      <CategoryScreenBody />
+    </ScreenWrapper>
+  );
+}
+
+function CategoryScreenBody() {
   const s = useS();
   const { pageBackground, colors } = useAppTheme();
   const arg = useRouteArg<'/categoryScreen'>();

@@ -10,12 +10,21 @@ import { h, w } from '@/util/scale';
 import { BusyLoader } from '@/widgets/busy-loader';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
 import { Entrance } from '@/widgets/product-grid-entrance';
+import { ScreenWrapper } from '@/widgets/screen-wrapper';
 import { EmptyText } from '@/features/home/view/widget/section-panel';
 import { SellerCard } from '@/features/home/view/widget/seller-card';
 import { shopNotifierProvider } from '@/features/shop/logic/shop-state-notifier';
 import type { Shop } from '@/features/shop/model/shop';
 
 export function CategoryWiseShop() {
+  return (
+    <ScreenWrapper>
+      <CategoryWiseShopBody />
+    </ScreenWrapper>
+  );
+}
+
+function CategoryWiseShopBody() {
   const s = useS();
   const { pageBackground } = useAppTheme();
   const categoryId = useRouteArg<'/categoryWiseShop'>();
@@ -45,6 +54,7 @@ export function CategoryWiseShop() {
   } else if (shops.length > 0) {
     body = (
       <FlatList
+        style={styles.page}
         data={shops}
         keyExtractor={(shop) => String(shop.id)}
         renderItem={({ item, index }) => (

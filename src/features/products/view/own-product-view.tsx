@@ -15,6 +15,7 @@ import { CustomSearchField } from '@/widgets/custom-search-field';
 import { ProductGrid } from '@/widgets/product-grid';
 import { Entrance } from '@/widgets/product-grid-entrance';
 import { usePagedList } from '@/widgets/product-grid-paged-list';
+import { ScreenWrapper } from '@/widgets/screen-wrapper';
 import { BasicProductCard } from '@/features/cart/view/widget/basic-product-card';
 import { useBrowseTexts } from '@/features/home/view/widget/browse-texts';
 import { MoreSpinner } from '@/features/home/view/widget/loader-panel';
@@ -22,6 +23,14 @@ import { productNotifierProvider } from '@/features/products/logic/product-state
 import type { Product } from '@/features/products/model/product';
 
 export function OwnProductView() {
+  return (
+    <ScreenWrapper>
+      <OwnProductViewBody />
+    </ScreenWrapper>
+  );
+}
+
+function OwnProductViewBody() {
   const s = useS();
   const t = useBrowseTexts();
   const labels = useControlLabels();

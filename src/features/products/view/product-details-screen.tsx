@@ -15,6 +15,7 @@ import { BusyLoader } from '@/widgets/busy-loader';
 import { TopNavBarIconButton } from '@/widgets/buttons/top-nav-bar-icon-button';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
 import { NetworkImage } from '@/widgets/network-image';
+import { ScreenWrapper } from '@/widgets/screen-wrapper';
 import { useCartCount } from '@/features/cart/view/widget/use-cart-line';
 import { productRepo } from '@/features/products/logic/product-repo';
 import type { ProductDetails } from '@/features/products/model/product-details';
@@ -26,6 +27,14 @@ type Load =
   { state: 'loading' } | { state: 'failed' } | { state: 'shown'; details: ProductDetails };
 
 export function ProductDetailsScreen() {
+  return (
+    <ScreenWrapper>
+      <ProductDetailsScreenBody />
+    </ScreenWrapper>
+  );
+}
+
+function ProductDetailsScreenBody() {
   const s = useS();
   const nav = useNav();
   const { colors, pageBackground } = useAppTheme();

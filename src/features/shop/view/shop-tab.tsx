@@ -90,6 +90,7 @@ export function ShopTab() {
   else {
     body = (
       <FlatList
+        style={styles.page}
         testID="shop-list"
         data={list.items}
         keyExtractor={(shop) => String(shop.id)}

@@ -13,6 +13,7 @@ import { ProductGrid } from '@/widgets/product-grid';
 import { Entrance } from '@/widgets/product-grid-entrance';
 import { usePagedList } from '@/widgets/product-grid-paged-list';
 import { scrollExtent } from '@/widgets/product-grid-paging';
+import { ScreenWrapper } from '@/widgets/screen-wrapper';
 import { categoryStateNotifierProvider } from '@/features/categories/logic/category-state-notifier';
 import type { Category } from '@/features/categories/model/category';
 import { BasicProductCard } from '@/features/cart/view/widget/basic-product-card';
@@ -30,6 +31,14 @@ import { StoreProfile } from '@/features/shop/view/widget/store-profile';
 import { StoreTabSelector } from '@/features/shop/view/widget/store-tab-selector';
 
 export function StoreDetailsScreen() {
+  return (
+    <ScreenWrapper>
+      <StoreDetailsScreenBody />
+    </ScreenWrapper>
+  );
+}
+
+function StoreDetailsScreenBody() {
   const s = useS();
   const { pageBackground } = useAppTheme();
   const shop = useRouteArg<'/storeDetailsScreen'>() as Shop;
@@ -38,7 +47,8 @@ export function StoreDetailsScreen() {
   const shopNotifier = shopNotifierProvider.read();
   const busy = [useBusy(productNotifier), useBusy(categoryNotifier), useBusy(shopNotifier)];
   const [tab, setTab] = useState(0);
-  const [pageWidth, setPageWidth] = useState(0);
+  const [pageSize, setPageSize] = useState({ width: 0, height: 0 });
+  const pageWidth = pageSize.width;
   const pager = useRef<ScrollView>(null);
 
   const products = usePagedList<Product>(
@@ -106,7 +116,8 @@ export function StoreDetailsScreen() {
   );
 
   const loading = (i: number) => busy[i] && !loadingMore;
-  const page = { width: pageWidth || undefined };
+  // Each page gets the pager's own size, so its list scrolls inside it.
+  const page = pageWidth ? { width: pageWidth, height: pageSize.height } : null;
 
   return (
     <View style={[styles.page, { backgroundColor: pageBackground }]}>
@@ -123,7 +134,7 @@ export function StoreDetailsScreen() {
       </View>
       <View
         style={styles.page}
-        onLayout={(e: LayoutChangeEvent) => setPageWidth(e.nativeEvent.layout.width)}
+        onLayout={(e: LayoutChangeEvent) => setPageSize(e.nativeEvent.layout)}
       >
         <ScrollView
           ref={pager}
@@ -152,6 +163,7 @@ export function StoreDetailsScreen() {
               <LoaderPanel />
             ) : categories.items.length > 0 ? (
               <FlatList
+                style={styles.page}
                 data={categories.items}
                 numColumns={4}
                 keyExtractor={(c) => String(c.id)}
@@ -186,6 +198,7 @@ export function StoreDetailsScreen() {
               <LoaderPanel />
             ) : reviews.items.length > 0 ? (
               <FlatList
+                style={styles.page}
                 data={reviews.items}
                 keyExtractor={(r) => String(r.id)}
                 onScroll={watch(2)}

@@ -19,6 +19,7 @@ export function SelectChip({ label, selected, onPress, onLayout }: SelectChipPro
     <Pressable
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={label}
       onPress={onPress}
       onLayout={onLayout}

@@ -19,6 +19,7 @@ export function StoreTabSelector({
     <Pressable
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={title}
       onPress={onPress}
       style={[styles.tab, { height: h(50) }]}

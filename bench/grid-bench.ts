@@ -1,0 +1,184 @@
+// The product grid with 1,000 products of the reference backend in headless Chromium at 4x CPU
+// throttling, scrolled at 3,600 px/s, against a plain virtualised list of the same cells in the
+// same run. Reports the share of frames over 25 ms, cards mounted, blank viewport, and the time
+// from a cart change to the DOM with the number of cards that re-rendered.
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+import type { Page } from 'playwright-core';
+
+import { startBackend } from '../e2e/harness/backend';
+import { launchChromium } from '../e2e/harness/chromium';
+import { ensureWebBuild } from '../e2e/harness/web-build';
+import { Product } from '../src/features/products/model/product';
+import { probeScript, scrollAndMeasure, type ScrollReport } from './grid-probe';
+
+const ITEMS = 1000;
+const SPEED = 3600;
+const SCROLL_MS = Number(process.env.BENCH_SCROLL_MS ?? 4000);
+const SLOW_MS = 25;
+const THROTTLE = 4;
+
+/** Grows the seeded catalog to `count` products, each with a name of its own. */
+function growCatalog(dbPath: string, count: number): void {
+  const db = new Database(dbPath);
+  db.pragma('busy_timeout = 5000');
+  const columns =
+    'shop_id, category_id, name, description, price_cents, old_price_cents, sell_type, min_order_qty, stock, sold_count, glyph, hue';
+  const grow = db.prepare(
+    `INSERT INTO products (${columns}) SELECT ${columns} FROM products LIMIT ?`,
+  );
+  for (
+    let n = (db.prepare('SELECT COUNT(*) AS n FROM products').get() as { n: number }).n;
+    n < count;
+  ) {
+    grow.run(count - n);
+    n = (db.prepare('SELECT COUNT(*) AS n FROM products').get() as { n: number }).n;
+  }
+  db.prepare("UPDATE products SET name = name || ' #' || id").run();
+  db.close();
+}
+
+async function fetchProducts(baseUrl: string): Promise<Product[]> {
+  const products: Product[] = [];
+  for (let page = 1; products.length < ITEMS; page++) {
+    const res = await fetch(`${baseUrl}/api/product/list?page=${page}&per_page=100`);
+    const body = (await res.json()) as { data: { products: Record<string, unknown>[] } };
+    if (body.data.products.length === 0) break;
+    products.push(...body.data.products.map(Product.fromMap));
+  }
+  return products.slice(0, ITEMS);
+}
+
+type Run = ScrollReport & { cartToDomMs: number; cardsRerendered: number };
+
+async function measure(
+  page: Page,
+  baseUrl: string,
+  products: Product[],
+  baseline: boolean,
+): Promise<Run> {
+  await page.goto(baseUrl);
+  await page.waitForFunction(() => {
+    const hooks = (globalThis as { orvelle?: { route(): { depth: number } } }).orvelle;
+    return hooks !== undefined && hooks.route().depth > 0;
+  });
+  await page.evaluate(
+    ([list, plain]) => {
+      (globalThis as { orvelleGridBaseline?: boolean }).orvelleGridBaseline = plain;
+      void (
+        globalThis as unknown as { orvelle: { nav: { open(n: string, a: unknown): unknown } } }
+      ).orvelle.nav.open('/ownProductScreen', list);
+    },
+    [products, baseline] as const,
+  );
+  await page.getByTestId('product-card').first().waitFor();
+  await page.waitForTimeout(1000);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  const scroll = await page.evaluate(scrollAndMeasure, {
+    testId: 'product-search-grid',
+    speed: SPEED,
+    ms: SCROLL_MS,
+    slowMs: SLOW_MS,
+  });
+  await page.waitForTimeout(500);
+  const cart = await page.evaluate(async () => {
+    const probe = (window as unknown as { __gridProbe: { counting: boolean; cardRenders: number } })
+      .__gridProbe;
+    const host = document
+      .querySelector('[data-testid="product-search-grid"]')!
+      .getBoundingClientRect();
+    const button = Array.from(document.querySelectorAll('[aria-label^="Add to cart, "]')).find(
+      (b) => {
+        const r = b.getBoundingClientRect();
+        return r.top > host.top && r.bottom < host.bottom;
+      },
+    ) as HTMLElement;
+    const card = button.closest('[data-testid="product-card"]')!;
+    probe.cardRenders = 0;
+    probe.counting = true;
+    const started = performance.now();
+    const changed = new Promise<number>((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (card.querySelector('[data-testid="cart-quantity"]')) {
+          observer.disconnect();
+          resolve(performance.now() - started);
+        }
+      });
+      observer.observe(card, { childList: true, subtree: true });
+    });
+    button.click();
+    const ms = await changed;
+    await new Promise((r) => setTimeout(r, 300));
+    probe.counting = false;
+    return { cartToDomMs: ms, cardsRerendered: probe.cardRenders };
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  return { ...scroll, ...cart };
+}
+
+function row(name: string, r: Run): string {
+  const pct = (x: number) => `${(100 * x).toFixed(1)}%`;
+  return [
+    name.padEnd(26),
+    pct(r.slowFrames / r.frames).padStart(8),
+    String(r.maxCardsMounted).padStart(8),
+    pct(r.blankShare).padStart(8),
+    String(r.blankFrames).padStart(8),
+    `${r.cartToDomMs.toFixed(1)} ms`.padStart(10),
+    String(r.cardsRerendered).padStart(6),
+    `${r.frames} / ${Math.round(r.scrolledPx)} px`.padStart(18),
+  ].join(' ');
+}
+
+async function main(): Promise<void> {
+  const webRoot = await ensureWebBuild(false);
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'orvelle-grid-bench-'));
+  const dbPath = path.join(dir, 'orvelle.db');
+  const server = await startBackend(dbPath, webRoot);
+  const browser = await launchChromium();
+  try {
+    growCatalog(dbPath, ITEMS);
+    const products = await fetchProducts(server.baseUrl);
+    if (products.length < ITEMS) throw new Error(`Only ${products.length} products came back`);
+    const runs: [string, Run][] = [];
+    for (const [name, baseline] of [
+      ['product grid', false],
+      ['plain virtualised list', true],
+    ] as const) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      await context.addInitScript(probeScript);
+      runs.push([name, await measure(await context.newPage(), server.baseUrl, products, baseline)]);
+      await context.close();
+    }
+    console.log(
+      `${ITEMS} products, ${THROTTLE}x CPU throttling, ${SPEED} px/s for ${SCROLL_MS} ms, 390x844`,
+    );
+    console.log(
+      [
+        'list'.padEnd(26),
+        '>25ms'.padStart(8),
+        'mounted'.padStart(8),
+        'blank'.padStart(8),
+        'blank fr'.padStart(8),
+        'cart->DOM'.padStart(10),
+        'cards'.padStart(6),
+        'frames / scrolled'.padStart(18),
+      ].join(' '),
+    );
+    for (const [name, r] of runs) console.log(row(name, r));
+  } finally {
+    await browser.close();
+    await server.stop();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
