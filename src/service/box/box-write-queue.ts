@@ -243,7 +243,7 @@ export class BoxWriteQueue {
   }
 
   private async compactFile(): Promise<void> {
-    const { keys, ranges } = this.frames.liveFrames();
+    const { keys, ranges } = this.frames.liveFrames(this.live);
     await this.file.compact(ranges);
     const frames = new FrameLog();
     let offset = 0;

@@ -32,15 +32,18 @@ export class FrameLog {
     this.deletions = [];
   }
 
-  /** The live frames (each key's last frame, unless that deletes it) as sorted offset/length pairs. */
-  liveFrames(): { keys: BoxKey[]; ranges: Float64Array } {
+  /**
+   * The live frames (each key's last frame, unless that deletes it) as sorted offset/length
+   * pairs. liveCount, the number of keys the file holds, ends the backward walk early:
+   * every frame before the oldest live one is stale.
+   */
+  liveFrames(liveCount: number): { keys: BoxKey[]; ranges: Float64Array } {
     const seen = new Set<BoxKey>();
     const live: number[] = [];
-    for (let i = this.keys.length - 1; i >= 0; i--) {
-      const key = this.keys[i];
-      if (seen.has(key)) continue;
-      seen.add(key);
-      if (!this.deletions[i]) live.push(i);
+    for (let i = this.keys.length - 1; i >= 0 && live.length < liveCount; i--) {
+      const before = seen.size;
+      seen.add(this.keys[i]);
+      if (seen.size !== before && !this.deletions[i]) live.push(i);
     }
     live.reverse();
     const ranges = new Float64Array(live.length * 2);
