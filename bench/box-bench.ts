@@ -143,6 +143,23 @@ async function benchPuts(count: number): Promise<void> {
     floorMs,
     target: 1.5,
   });
+  // For reading the figure above: the floor keeps nothing in memory. Encoding plus only a
+  // Map that keeps each value (what any store that serves reads from memory must do).
+  const memoryMs = await time(3, () => {
+    const kept = new Map<BoxKey, unknown>();
+    for (let round = 0; round < 2; round++) {
+      const w = new BinaryWriter(1 << 16);
+      for (let i = 0; i < count; i++) {
+        const value = valueOf(i, round);
+        writeFrame(w, keyOf(i), value, registry);
+        kept.set(keyOf(i), value);
+        if (w.length >= 1 << 16) w.reset();
+      }
+    }
+  });
+  console.log(
+    `  reference, no target: encoding and keeping the values in a Map, no disk: ${memoryMs.toFixed(1)} ms`,
+  );
 }
 
 async function benchCompaction(live: number, frames: number): Promise<void> {
