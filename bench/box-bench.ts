@@ -35,6 +35,29 @@ function now(): number {
   return Number(process.hrtime.bigint()) / 1e6;
 }
 
+/**
+ * Medians of several runs of the store's work and of its floor, after one warm-up each.
+ * The two alternate, so that both see the same load on a shared machine.
+ */
+async function timePair(
+  runs: number,
+  work: () => Promise<void> | void,
+  floor: () => Promise<void> | void,
+): Promise<[number, number]> {
+  await work();
+  await floor();
+  const times: [number[], number[]] = [[], []];
+  for (let i = 0; i < runs; i++) {
+    for (const [j, task] of [work, floor].entries()) {
+      const start = now();
+      await task();
+      times[j].push(now() - start);
+    }
+  }
+  const median = (list: number[]) => list.sort((a, b) => a - b)[Math.floor(list.length / 2)];
+  return [median(times[0]), median(times[1])];
+}
+
 /** Median of several runs, after one warm-up. */
 async function time(runs: number, work: () => Promise<void> | void): Promise<number> {
   await work();
@@ -87,15 +110,20 @@ async function benchOpen(live: number, staleShare: number, target: number): Prom
   writeBoxFile(dir, live, staleShare);
   const fsys = nodeBoxFileSystem(dir);
   let opened = 0;
-  const ms = await time(7, async () => {
-    const box = await new BoxStore(fsys).openBox('bench');
-    opened = box.length;
-    await box.close();
-  });
   let parsed = 0;
-  const floorMs = await time(7, () => {
-    parsed = Object.keys(JSON.parse(fs.readFileSync(path.join(dir, 'bench.json'), 'utf8'))).length;
-  });
+  const [ms, floorMs] = await timePair(
+    9,
+    async () => {
+      const box = await new BoxStore(fsys).openBox('bench');
+      opened = box.length;
+      await box.close();
+    },
+    () => {
+      parsed = Object.keys(
+        JSON.parse(fs.readFileSync(path.join(dir, 'bench.json'), 'utf8')),
+      ).length;
+    },
+  );
   if (opened !== live || parsed !== live) throw new Error('open read the wrong number of entries');
   const label = staleShare ? `, ${Math.round(staleShare * 100)}% stale frames` : '';
   report({ name: `open ${live.toLocaleString('en')} entries${label}`, ms, floorMs, target });
@@ -103,7 +131,7 @@ async function benchOpen(live: number, staleShare: number, target: number): Prom
 
 async function benchPuts(count: number): Promise<void> {
   let waited = 0;
-  const ms = await time(3, async () => {
+  const store = async () => {
     const dir = freshDir();
     const box = await new BoxStore(nodeBoxFileSystem(dir), { log: () => undefined }).openBox(
       'bench',
@@ -118,10 +146,8 @@ async function benchPuts(count: number): Promise<void> {
     }
     if (box.length !== count) throw new Error('lost puts');
     await box.close();
-  });
-  if (waited) throw new Error(`${waited} puts were not visible at once`);
-
-  const floorMs = await time(3, () => {
+  };
+  const floor = () => {
     const fd = fs.openSync(path.join(freshDir(), 'floor' + DATA_EXT), 'w');
     let position = 0;
     for (let round = 0; round < 2; round++) {
@@ -136,7 +162,9 @@ async function benchPuts(count: number): Promise<void> {
       fs.fdatasyncSync(fd);
     }
     fs.closeSync(fd);
-  });
+  };
+  const [ms, floorMs] = await timePair(5, store, floor);
+  if (waited) throw new Error(`${waited} puts were not visible at once`);
   report({
     name: `put ${count.toLocaleString('en')} keys, then overwrite them`,
     ms,

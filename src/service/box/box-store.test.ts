@@ -48,6 +48,16 @@ describe('a box in memory and on file', () => {
     expect((await reopen(files)).get('token')).toBe('abc');
   });
 
+  it('reaches the file under fake timers too', async () => {
+    const box = await reopen(new MemoryFilePrimitives());
+    jest.useFakeTimers();
+    try {
+      await expect(box.put('a', 1)).resolves.toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('opens by lower-cased name and returns the same box when opened again', async () => {
     const store = storeOn(new MemoryFilePrimitives());
     const box = await store.openBox('larderly_appSettingsBox');

@@ -143,8 +143,9 @@ export class BoxWriteQueue {
       this.idle = new Promise((done) => {
         this.markIdle = done;
       });
-      // Start after the current task, so that a burst of synchronous writes shares a step.
-      setTimeout(() => void this.drain(), 0);
+      // Start once the current synchronous code is done, so that a burst of writes shares
+      // a step. A promise job, not a timer: fake timers in tests must not stall the file.
+      void Promise.resolve().then(() => this.drain());
     }
     return step;
   }
