@@ -6,12 +6,28 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { currentRoute, openApp, readBox, startStack, waitForText, type Stack } from './harness';
+import {
+  currentRoute,
+  openApp,
+  phone,
+  readBox,
+  startStack,
+  waitForText,
+  type Stack,
+} from './harness';
 
 const artifacts = path.join(__dirname, 'artifacts');
 const fadeMs = 400;
 
 let stack: Stack;
+
+// The home tab asks for the position; a shopper who allowed it sees no permission dialog.
+const newPage = () =>
+  stack.newPage({
+    ...phone,
+    permissions: ['geolocation'],
+    geolocation: { latitude: 23.7925, longitude: 90.4078 },
+  });
 
 beforeAll(async () => {
   stack = await startStack();
@@ -27,7 +43,11 @@ declare const orvelle: { route(): { name: string | undefined } };
 /** Waits until `name` is the page shown, and for its fade to end. */
 async function routeIs(page: Page, name: string): Promise<void> {
   try {
-    await page.waitForFunction((n) => orvelle.route().name === n, name, { timeout: 15000 });
+    await page.waitForFunction(
+      (n) => typeof orvelle !== 'undefined' && orvelle.route().name === n,
+      name,
+      { timeout: 15000 },
+    );
   } catch {
     throw new Error(`expected ${name}, on ${(await currentRoute(page)).name}`);
   }
@@ -70,7 +90,7 @@ async function signUpNewShopper(page: Page, password = 'first-password-1') {
 
 describe('the way in', () => {
   it('a first start shows the onboarding; Get Started leads to sign-in and is remembered', async () => {
-    const page = await stack.newPage();
+    const page = await newPage();
     await openApp(page, stack.baseUrl);
     await routeIs(page, '/onBoarding');
     await waitForText(page, 'Effortless Shopping');
@@ -87,7 +107,7 @@ describe('the way in', () => {
   });
 
   it('sign-up leads to the code page, the code to the dashboard, and a reload keeps the session', async () => {
-    const page = await stack.newPage();
+    const page = await newPage();
     const { code } = await signUpNewShopper(page);
     await waitForText(page, 'Resend code in 00:60 sec');
     await page.screenshot({ path: path.join(artifacts, 'auth-code.png') });
@@ -106,7 +126,7 @@ describe('the way in', () => {
   });
 
   it('a wrong password shows the backend message and stays on sign-in', async () => {
-    const page = await stack.newPage();
+    const page = await newPage();
     await openApp(page, stack.baseUrl, '/login');
     await routeIs(page, '/login');
     await field(page, 'Email or Phone').fill('shopper@orvelle.demo');
@@ -119,7 +139,7 @@ describe('the way in', () => {
   });
 
   it('an empty sign-in form shows a message under each field and sends nothing', async () => {
-    const page = await stack.newPage();
+    const page = await newPage();
     await openApp(page, stack.baseUrl, '/login');
     await routeIs(page, '/login');
     let sent = false;
@@ -133,11 +153,11 @@ describe('the way in', () => {
   });
 
   it('a forgotten password is reset with the code, and only the new password signs in', async () => {
-    const signUpPage = await stack.newPage();
+    const signUpPage = await newPage();
     const { email } = await signUpNewShopper(signUpPage);
     await signUpPage.context().close();
 
-    const page = await stack.newPage();
+    const page = await newPage();
     await openApp(page, stack.baseUrl, '/login');
     await routeIs(page, '/login');
     await page.getByRole('link', { name: 'Forgot your password' }).click();
@@ -146,7 +166,7 @@ describe('the way in', () => {
     const code = nextCode(page);
     await button(page, 'Send OTP').click();
     await routeIs(page, '/verifyOTPScreen');
-    await waitForText(page, email);
+    await page.getByText(email, { exact: false }).waitFor();
     await typeCode(page, await code);
     await button(page, 'Confirm OTP').click();
     await routeIs(page, '/changePasswordScreen');
@@ -166,7 +186,7 @@ describe('the way in', () => {
   });
 
   it('going offline lays the offline page over the dashboard until the connection is back', async () => {
-    const page = await stack.newPage();
+    const page = await newPage();
     await openApp(page, stack.baseUrl, '/login');
     await routeIs(page, '/login');
     await field(page, 'Email or Phone').fill('01700000001');

@@ -1,6 +1,14 @@
 // The route table in a real browser: every name opens, near-misses do not, a clear navigation
 // leaves nothing to go back to, and web addresses survive a reload.
-import { clearTo, currentRoute, openApp, openRoute, startStack, type Stack } from './harness';
+import {
+  clearTo,
+  currentRoute,
+  openApp,
+  openRoute,
+  signIn,
+  startStack,
+  type Stack,
+} from './harness';
 
 let stack: Stack;
 
@@ -12,7 +20,7 @@ afterAll(async () => {
   await stack?.stop();
 });
 
-declare const orvelle: { visited: string[] };
+declare const orvelle: { visited: string[]; route(): { depth: number } };
 
 // A valid argument for every route that takes one.
 const args: Record<string, unknown> = {
@@ -74,7 +82,8 @@ describe('route table', () => {
   it('opens every route name, and refuses each one that differs only in case', async () => {
     const page = await stack.newPage();
     await openApp(page, stack.baseUrl);
-    await clearTo(page, '/login');
+    // Signed in, so that pages that load the shopper's data do not send us to the sign-in page.
+    await signIn(page, stack.baseUrl);
     for (const name of names) {
       const before = await page.evaluate(() => orvelle.visited.length);
       const arg = args[name];
@@ -123,24 +132,28 @@ describe('route table', () => {
     await openApp(page, stack.baseUrl);
     await clearTo(page, '/login');
     await page.waitForURL(/\/login$/);
-    await openRoute(page, '/orderDetails', 12);
-    await page.waitForURL(/\/orderDetails\/12$/);
+    await openRoute(page, '/productDetailsScreen', 1);
+    await page.waitForURL(/\/productDetailsScreen\/1$/);
     await page.reload();
-    await page.waitForFunction(() => typeof orvelle !== 'undefined' && orvelle.visited.length > 0);
-    expect(await currentRoute(page)).toEqual({ name: '/orderDetails', depth: 1 });
+    await page.waitForFunction(() => typeof orvelle !== 'undefined' && orvelle.route().depth > 0);
+    expect(await currentRoute(page)).toEqual({ name: '/productDetailsScreen', depth: 1 });
     await openRoute(page, '/aboutUsScreen');
     await page.waitForURL(/\/aboutUsScreen$/);
     await page.goBack();
-    await page.waitForURL(/\/orderDetails\/12$/);
-    expect((await currentRoute(page)).name).toBe('/orderDetails');
+    await page.waitForURL(/\/productDetailsScreen\/1$/);
+    expect((await currentRoute(page)).name).toBe('/productDetailsScreen');
   });
 
   it('restarts at the splash when a page whose argument was a record is reloaded', async () => {
     const page = await stack.newPage();
     await openApp(page, stack.baseUrl);
     await clearTo(page, '/login');
-    await openRoute(page, '/storeDetailsScreen', { id: 1, name: 'Shop' });
-    await page.waitForURL(/\/storeDetailsScreen\?arg=record$/);
+    await openRoute(page, '/verifyOTPScreen', {
+      contact: 'shopper@orvelle.demo',
+      isPassRecover: true,
+      otp: null,
+    });
+    await page.waitForURL(/\/verifyOTPScreen\?arg=record$/);
     await page.reload();
     await page.waitForFunction(
       () => typeof orvelle !== 'undefined' && orvelle.visited.includes('/'),

@@ -1,7 +1,9 @@
 // The one navigator: a JS stack whose pages fade in and out linearly over 300 ms, with web
 // addresses for every route. Each route shows its page from the screens registry.
 import {
+  CommonActions,
   NavigationContainer,
+  useNavigation,
   useRoute,
   type LinkingOptions,
   type Theme,
@@ -21,6 +23,7 @@ import { screens } from '@/screens';
 import { ContextLess } from '@/util/context-less-nav';
 import { ApGlobalFunctions, type RootParamList, type RouteParams } from '@/util/global-function';
 import { pathFromState, stateFromPath } from '@/web-paths';
+import { PageErrorBoundary } from '@/widgets/page-error-boundary';
 
 const Stack = createStackNavigator<RootParamList>();
 
@@ -57,11 +60,18 @@ function pageFor(name: RouteName): ComponentType {
   const Page = screens[name];
   function RoutePage() {
     const params = useRoute().params as RouteParams;
+    const navigation = useNavigation();
     const usable = !params?.lost && isUsable(name, params?.arg);
     useEffect(() => {
-      if (!usable) ContextLess.nav().clear('/');
-    }, [usable]);
-    return usable ? <Page /> : null;
+      // The page's own navigation: the root may not report ready during its first render.
+      if (!usable) navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/' }] }));
+    }, [usable, navigation]);
+    if (!usable) return null;
+    return (
+      <PageErrorBoundary route={name}>
+        <Page />
+      </PageErrorBoundary>
+    );
   }
   RoutePage.displayName = `Route(${name})`;
   return RoutePage;

@@ -11,14 +11,30 @@ type Hooks = {
     clear(name: string, arg?: unknown): void;
   };
   route(): { name: string | undefined; depth: number };
+  visited: string[];
 };
 
 declare const orvelle: Hooks;
 
-/** Loads the app at `path` and waits until start-up has shown the root. */
+/**
+ * Loads the app at `path`, waits until start-up has shown the root and the first pages have
+ * finished deciding where to go (the splash moves on by itself).
+ */
 export async function openApp(page: Page, baseUrl: string, path = '/'): Promise<void> {
   await page.goto(`${baseUrl}${path}`);
   await page.waitForFunction(() => typeof orvelle !== 'undefined' && orvelle.route().depth > 0);
+  await settle(page);
+}
+
+/** Waits until no page has come into focus for `quietMs`. */
+export async function settle(page: Page, quietMs = 600): Promise<void> {
+  let seen = -1;
+  for (;;) {
+    const now = await page.evaluate(() => orvelle.visited.length);
+    if (now === seen) return;
+    seen = now;
+    await page.waitForTimeout(quietMs);
+  }
 }
 
 export function readBox(page: Page, box: string, key: string): Promise<unknown> {
@@ -70,4 +86,26 @@ export function currentRoute(page: Page): Promise<{ name: string | undefined; de
 
 export async function waitForText(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible' });
+}
+
+export const demoShopper = { contact: 'shopper@orvelle.demo', password: 'orvelle-demo' };
+
+/**
+ * Signs the demo shopper in without the sign-in page: asks the backend for a token, stores it
+ * where the app keeps it in the browser (the auth box) and restarts the app at the splash,
+ * which restores the session.
+ */
+export async function signIn(page: Page, baseUrl: string): Promise<void> {
+  const answer = await fetch(`${baseUrl}/api/sign-in`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', accept: 'application/json' },
+    body: JSON.stringify(demoShopper),
+  });
+  const body = (await answer.json()) as { data?: { access?: { token?: string }; user?: unknown } };
+  const token = body.data?.access?.token;
+  if (answer.status !== 200 || !token) throw new Error(`Demo sign-in failed (${answer.status})`);
+  await writeBox(page, 'larderly_authBox', 'token', token);
+  await writeBox(page, 'larderly_userBox', 'user_data', body.data?.user);
+  await writeBox(page, 'larderly_appSettingsBox', 'firstOpen', true);
+  await openApp(page, baseUrl, '/');
 }

@@ -3,9 +3,12 @@ export { chromiumArgs, chromiumPath, launchChromium } from './chromium';
 export {
   clearTo,
   currentRoute,
+  demoShopper,
   openApp,
   openRoute,
   readBox,
+  settle,
+  signIn,
   waitForText,
   writeBox,
 } from './app-page';

@@ -55,8 +55,15 @@ const nav: Nav = {
     const route = checkRoute(name, arg);
     logRoute(route);
     const ref = navigator();
-    const { params } = newParams(arg);
-    ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
+    const { params, token } = newParams(arg);
+    // Keeping the stack's own key lets the web history see this as going back to the first
+    // entry (then replacing it), so the browser's back button leaves the app afterwards.
+    const next = {
+      ...ref.getRootState(),
+      index: 0,
+      routes: [{ key: `${route}-${token}`, name: route, params }],
+    } as NavigationState;
+    ref.dispatch(CommonActions.reset(next));
   },
 
   back(result) {

@@ -1,0 +1,52 @@
+// Keeps a failing page from taking the whole app down: the page shows "Something went wrong!"
+// with a way back, and the other pages stay as they were.
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { openSans } from '@/config/app-fonts';
+import { useAppTheme } from '@/config/theme-context';
+import { useS } from '@/l10n';
+import { ContextLess } from '@/util/context-less-nav';
+
+type Props = { route: string; children: ReactNode };
+
+export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    console.error(`Page ${this.props.route} failed`, error, info.componentStack);
+  }
+
+  override render() {
+    return this.state.failed ? <PageFailed /> : this.props.children;
+  }
+}
+
+function PageFailed() {
+  const s = useS();
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.pageBackground }]} role="alert">
+      <Text style={[styles.text, { color: theme.colors.titleTextColor }]}>{s.someThingWrong}</Text>
+      <Pressable
+        role="button"
+        accessibilityLabel="Back"
+        onPress={() => ContextLess.nav().back()}
+        style={[styles.button, { backgroundColor: theme.colors.primaryColor }]}
+      >
+        <Text style={styles.buttonText}>Back</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  text: { fontSize: 18, ...openSans(600) },
+  button: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8 },
+  buttonText: { color: '#ffffff', fontSize: 16, ...openSans(600) },
+});
