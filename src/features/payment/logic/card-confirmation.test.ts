@@ -17,13 +17,13 @@ describe('the browser card form', () => {
   });
 
   it.each([
-    ['a short number', '4242', '12/34', '123', 'card number'],
-    ['letters in the number', '4242 4242 4242 424x', '12/34', '123', 'card number'],
-    ['month 13', '4242424242424242', '13/34', '123', 'MM/YY'],
+    ['a short number', '4242', '12/34', '123', 'number'],
+    ['letters in the number', '4242 4242 4242 424x', '12/34', '123', 'number'],
+    ['month 13', '4242424242424242', '13/34', '123', 'expiry'],
     ['last month', '4242424242424242', '11/26', '123', 'expired'],
-    ['a two-digit CVC', '4242424242424242', '12/34', '12', 'CVC'],
+    ['a two-digit CVC', '4242424242424242', '12/34', '12', 'cvc'],
   ])('refuses %s', (_, number, expiry, cvc, reason) => {
-    expect(readCard(number, expiry, cvc, now)).toEqual(expect.stringContaining(reason));
+    expect(readCard(number, expiry, cvc, now)).toBe(reason);
   });
 
   it('finds the intent id in its client secret', () => {

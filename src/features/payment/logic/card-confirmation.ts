@@ -5,24 +5,25 @@ export type CardDetails = { number: string; expMonth: number; expYear: number; c
 /** What one try of the card form gave: paid, or a reason the shopper can act on. */
 export type CardAttempt = { paid: true } | { paid: false; message: string };
 
-/** The card from the form, or the reason it cannot be used. */
+/** Why the form's card cannot be used yet. */
+export type CardProblem = 'number' | 'expiry' | 'expired' | 'cvc';
+
+/** The card from the form, or what is wrong with it. */
 export function readCard(
   number: string,
   expiry: string,
   cvc: string,
   now = new Date(),
-): CardDetails | string {
+): CardDetails | CardProblem {
   const digits = number.replace(/[\s-]/g, '');
-  if (!/^\d{12,19}$/.test(digits)) return 'Enter a valid card number.';
+  if (!/^\d{12,19}$/.test(digits)) return 'number';
   const match = /^(\d{1,2})\s*\/\s*(\d{2}|\d{4})$/.exec(expiry.trim());
-  if (!match) return 'Enter the expiry as MM/YY.';
+  if (!match) return 'expiry';
   const expMonth = Number(match[1]);
   const expYear = match[2].length === 2 ? 2000 + Number(match[2]) : Number(match[2]);
-  if (expMonth < 1 || expMonth > 12) return 'Enter the expiry as MM/YY.';
-  if (expYear * 12 + expMonth < now.getFullYear() * 12 + now.getMonth() + 1) {
-    return 'Your card has expired.';
-  }
-  if (!/^\d{3,4}$/.test(cvc.trim())) return 'Enter the 3 or 4 digit CVC.';
+  if (expMonth < 1 || expMonth > 12) return 'expiry';
+  if (expYear * 12 + expMonth < now.getFullYear() * 12 + now.getMonth() + 1) return 'expired';
+  if (!/^\d{3,4}$/.test(cvc.trim())) return 'cvc';
   return { number: digits, expMonth, expYear, cvc: cvc.trim() };
 }
 

@@ -12,6 +12,8 @@ import {
   type CardDetails,
 } from '@/features/payment/logic/card-confirmation';
 import type { PaymentSheetResult } from '@/features/payment/payment-sheet-types';
+import { paymentSheetTexts } from '@/features/payment/view/payment-sheet-texts';
+import { S } from '@/l10n';
 
 type SheetProps = {
   merchantDisplayName: string;
@@ -28,13 +30,14 @@ function CardSheet({
   const [cvc, setCvc] = useState('');
   const [problem, setProblem] = useState<string | null>(null);
   const [paying, setPaying] = useState(false);
+  const [t] = useState(() => paymentSheetTexts(S.localeName()));
   // A second tap before the redraw must not confirm the payment twice.
   const confirming = useRef(false);
 
   const submit = async () => {
     if (confirming.current) return;
     const card = readCard(number, expiry, cvc);
-    if (typeof card === 'string') return setProblem(card);
+    if (typeof card === 'string') return setProblem(t.problems[card]);
     setProblem(null);
     confirming.current = true;
     setPaying(true);
@@ -43,7 +46,7 @@ function CardSheet({
       if (attempt.paid) return done({});
       setProblem(attempt.message);
     } catch {
-      setProblem('The payment could not be completed. Try again.');
+      setProblem(t.failed);
     }
     confirming.current = false;
     setPaying(false);
@@ -53,13 +56,13 @@ function CardSheet({
     <View style={styles.veil}>
       <View style={styles.sheet} role="dialog" aria-label="Payment">
         <Text style={styles.title}>{merchantDisplayName}</Text>
-        <Text style={styles.caption}>Card information</Text>
+        <Text style={styles.caption}>{t.cardInformation}</Text>
         <TextInput
           style={styles.field}
           value={number}
           onChangeText={setNumber}
-          placeholder="Card number"
-          aria-label="Card number"
+          placeholder={t.cardNumber}
+          aria-label={t.cardNumber}
           inputMode="numeric"
           autoComplete="cc-number"
         />
@@ -69,15 +72,15 @@ function CardSheet({
             value={expiry}
             onChangeText={setExpiry}
             placeholder="MM / YY"
-            aria-label="Expiry date"
+            aria-label={t.expiry}
             autoComplete="cc-exp"
           />
           <TextInput
             style={[styles.field, styles.half]}
             value={cvc}
             onChangeText={setCvc}
-            placeholder="CVC"
-            aria-label="CVC"
+            placeholder={t.cvc}
+            aria-label={t.cvc}
             inputMode="numeric"
             autoComplete="cc-csc"
             secureTextEntry
@@ -88,19 +91,23 @@ function CardSheet({
             {problem}
           </Text>
         ) : null}
-        <Pressable style={styles.pay} role="button" aria-label="Pay" onPress={submit}>
-          {paying ? <ActivityIndicator color="#fff" /> : <Text style={styles.payText}>Pay</Text>}
+        <Pressable style={styles.pay} role="button" aria-label={t.pay} onPress={submit}>
+          {paying ? (
+            <ActivityIndicator color="#fff" />
+          ) : (
+            <Text style={styles.payText}>{t.pay}</Text>
+          )}
         </Pressable>
         <Pressable
           style={styles.cancel}
           role="button"
-          aria-label="Cancel"
+          aria-label={t.cancel}
           disabled={paying}
           onPress={() =>
             done({ error: { code: 'Canceled', message: 'The payment has been canceled' } })
           }
         >
-          <Text style={styles.cancelText}>Cancel</Text>
+          <Text style={styles.cancelText}>{t.cancel}</Text>
         </Pressable>
       </View>
     </View>
