@@ -3,7 +3,7 @@
 
 type Entry<T> = { read(): T; override(value: T): void };
 
-const resets: Array<() => void> = [];
+const resets: (() => void)[] = [];
 
 export function singleton<T>(create: () => T): Entry<T> {
   let instance: T | undefined;
