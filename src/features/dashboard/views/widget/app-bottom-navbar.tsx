@@ -33,6 +33,7 @@ function TabIcon(props: { item: NavbarItem; selected: boolean; onPress: () => vo
       accessibilityRole="tab"
       accessibilityLabel={props.item.label}
       accessibilityState={{ selected: props.selected }}
+      aria-selected={props.selected}
       onPress={props.onPress}
       hitSlop={12}
       style={[styles.slot, { height: h(64) }]}
