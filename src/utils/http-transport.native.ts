@@ -4,12 +4,13 @@
 import { AxiosError, getAdapter, type AxiosAdapter } from 'axios';
 
 import { decodeBody } from './answer-body';
-import { RequestTimer, type Timeouts } from './request-timing';
+import { DeadlineClock, RequestTimer, type Timeouts } from './request-timing';
 
 export function createTransport(timeouts: Timeouts): AxiosAdapter {
   const xhr = getAdapter('xhr');
+  const clock = new DeadlineClock(timeouts);
   return async (config) => {
-    const timer = new RequestTimer(timeouts, config.signal as AbortSignal | undefined);
+    const timer = new RequestTimer(timeouts, clock, config.signal as AbortSignal | undefined);
     if (config.data == null) config.headers.delete('Content-Type');
     try {
       const response = await xhr({

@@ -4,23 +4,32 @@
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
 
 import { decodeBody, settle } from './answer-body';
-import { RequestTimer, type Timeouts } from './request-timing';
+import { DeadlineClock, RequestTimer, type Timeouts } from './request-timing';
 
 function requestHeaders(headers: AxiosHeaders, hasBody: boolean, isForm: boolean) {
   const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(headers.toJSON())) {
-    if (value == null) continue;
-    const lower = name.toLowerCase();
+  for (const name in headers) {
+    const value: unknown = headers[name];
+    if (value == null || value === false || typeof value === 'function') continue;
     // fetch writes the multipart boundary itself; a body-less request names no type.
-    if (lower === 'content-type' && (isForm || !hasBody)) continue;
+    if ((isForm || !hasBody) && name.toLowerCase() === 'content-type') continue;
     out[name] = Array.isArray(value) ? value.join(', ') : String(value);
   }
   return out;
 }
 
+function answerHeaders(source: Headers): AxiosHeaders {
+  const plain: Record<string, string> = {};
+  source.forEach((value, name) => {
+    plain[name] = value;
+  });
+  return new AxiosHeaders(plain);
+}
+
 export function createTransport(timeouts: Timeouts): AxiosAdapter {
+  const clock = new DeadlineClock(timeouts);
   return async (config) => {
-    const timer = new RequestTimer(timeouts, config.signal as AbortSignal | undefined);
+    const timer = new RequestTimer(timeouts, clock, config.signal as AbortSignal | undefined);
     const body = config.data ?? null;
     try {
       const answer = await fetch(config.url ?? '', {
@@ -35,7 +44,7 @@ export function createTransport(timeouts: Timeouts): AxiosAdapter {
         data: await answer.text(),
         status: answer.status,
         statusText: answer.statusText,
-        headers: new AxiosHeaders(Object.fromEntries(answer.headers)),
+        headers: answerHeaders(answer.headers),
         config,
         request: undefined,
       };
