@@ -1,0 +1,73 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import { Main, startUp } from '@/main';
+
+const mockSteps: string[] = [];
+function mockStep(name: string) {
+  return async () => void mockSteps.push(name);
+}
+let mockOpenFails = false;
+
+jest.mock('@/utils/notifications/notifications', () => ({
+  initializePushService: mockStep('push service'),
+  setupLocalNotifications: mockStep('local notifications'),
+  registerBackgroundHandler: () => void mockSteps.push('background handler'),
+  firebaseMessagingForgroundHandler: () => void mockSteps.push('foreground listener'),
+  logPushToken: mockStep('push token'),
+}));
+jest.mock('@/utils/payment-key', () => ({
+  setPublishableKey: async (key: string) => void mockSteps.push(`payment key ${key}`),
+}));
+jest.mock('@/service/box/box-registry', () => ({
+  openAllBoxes: async () => {
+    if (mockOpenFails) throw new Error('Box "larderly_authBox" could not be opened.');
+    mockSteps.push('boxes');
+  },
+  getBox: () => ({ get: () => 'bn' }),
+}));
+jest.mock('@/features/dashboard/logic/start-session', () => ({
+  restoreStoredToken: mockStep('stored token'),
+}));
+jest.mock('expo-font', () => ({ loadAsync: async () => void mockSteps.push('fonts') }));
+jest.mock('@/app', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    MyApp: () => {
+      mockSteps.push('root');
+      return <Text>root shown</Text>;
+    },
+    resolveLocale: () => ({ locale: { languageCode: 'bn', countryCode: null } }),
+  };
+});
+
+beforeEach(() => {
+  mockSteps.length = 0;
+});
+
+describe('start-up', () => {
+  it('runs every step in order, the boxes last, before anything is shown', async () => {
+    await startUp();
+    expect(mockSteps).toEqual([
+      'push service',
+      'local notifications',
+      'background handler',
+      'foreground listener',
+      'push token',
+      'payment key pk_test_OrvelleDemo0000000000000',
+      'boxes',
+      'stored token',
+      'fonts',
+    ]);
+  });
+
+  it('stops at a failing step and shows its message instead of the app', async () => {
+    mockOpenFails = true;
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<Main />);
+    await waitFor(() =>
+      expect(screen.getByText('Box "larderly_authBox" could not be opened.')).toBeTruthy(),
+    );
+    expect(mockSteps).not.toContain('fonts');
+    expect(mockSteps).not.toContain('root');
+  });
+});

@@ -1,0 +1,130 @@
+import type {
+  LocalNotification,
+  NotificationChannel,
+  NotificationPlatform,
+  PushMessage,
+} from '@/utils/notifications/notification-types';
+import {
+  firebaseMessagingForgroundHandler,
+  highImportanceChannel,
+  maskToken,
+  setNotificationPlatform,
+  setupLocalNotifications,
+  showLocalNotification,
+} from '@/utils/notifications/notifications';
+
+function fakePlatform(existingChannels: string[] = []) {
+  const shown: LocalNotification[] = [];
+  const created: NotificationChannel[] = [];
+  let initialised = 0;
+  let listener: ((m: PushMessage) => void) | null = null;
+  const platform: NotificationPlatform = {
+    initializePushService: async () => undefined,
+    hasChannel: async (id) => existingChannels.includes(id) || created.some((c) => c.id === id),
+    createChannel: async (channel) => void created.push(channel),
+    requestPermission: async () => undefined,
+    initializeLocalNotifications: async () => void (initialised += 1),
+    setForegroundPresentation: async () => undefined,
+    show: async (n) => void shown.push(n),
+    onForegroundMessage: (l) => {
+      listener = l;
+      return () => (listener = null);
+    },
+    setBackgroundHandler: () => undefined,
+    getToken: async () => 'token-abcdefgh1234',
+  };
+  setNotificationPlatform(platform);
+  return {
+    shown,
+    created,
+    initialised: () => initialised,
+    deliver: (m: PushMessage) => listener?.(m),
+  };
+}
+
+const android = { channelId: null };
+const message = (notification: PushMessage['notification'], id = 'm1'): PushMessage => ({
+  messageId: id,
+  data: { order: '12' },
+  notification,
+});
+
+beforeEach(() => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('local notifications', () => {
+  it('creates the channel and initialises once, however often setup runs', async () => {
+    const fake = fakePlatform();
+    await setupLocalNotifications();
+    await setupLocalNotifications();
+    expect(fake.created).toEqual([highImportanceChannel]);
+    expect(fake.initialised()).toBe(1);
+  });
+
+  it('keeps a channel that already exists', async () => {
+    const fake = fakePlatform(['high_importance_channel']);
+    await setupLocalNotifications();
+    expect(fake.created).toEqual([]);
+  });
+
+  it.each([
+    ['no notification part', null],
+    [
+      'neither an Android nor an Apple part',
+      { title: 'Hi', body: 'x', android: null, apple: null },
+    ],
+  ])('shows nothing for a message with %s', async (_, part) => {
+    const fake = fakePlatform();
+    await showLocalNotification(message(part));
+    expect(fake.shown).toEqual([]);
+  });
+
+  it('shows a title without a body as the title alone, on the high importance channel', async () => {
+    const fake = fakePlatform();
+    await showLocalNotification(
+      message({ title: 'Order on its way', body: null, android, apple: null }),
+    );
+    expect(fake.shown).toHaveLength(1);
+    expect(fake.shown[0]).toMatchObject({
+      title: 'Order on its way',
+      body: null,
+      icon: '@drawable/notification_icon',
+      channel: {
+        id: 'high_importance_channel',
+        name: 'High Importance Notifications',
+        description: 'This channel is used for important notifications.',
+      },
+    });
+  });
+
+  it('gives two messages in a row two notifications with different ids', async () => {
+    const fake = fakePlatform();
+    const part = { title: 'T', body: 'B', android, apple: null };
+    firebaseMessagingForgroundHandler();
+    fake.deliver(message(part, 'a'));
+    fake.deliver(message(part, 'b'));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(fake.shown).toHaveLength(2);
+    expect(fake.shown[0].id).not.toBe(fake.shown[1].id);
+  });
+
+  it('logs a data-only foreground message and shows nothing', async () => {
+    const fake = fakePlatform();
+    firebaseMessagingForgroundHandler();
+    fake.deliver(message(null, 'data-1'));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(console.debug).toHaveBeenCalledWith({ order: '12' });
+    expect(console.debug).toHaveBeenCalledWith('Handling a ForeGround message data-1');
+    expect(fake.shown).toEqual([]);
+  });
+
+  it.each([
+    ['abcdefghijklmnop', '****mnop'],
+    ['short', '****'],
+  ])('masks the push token %j as %j', (token, masked) => {
+    expect(maskToken(token)).toBe(masked);
+  });
+});
