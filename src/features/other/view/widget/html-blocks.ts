@@ -1,0 +1,301 @@
+// Reads an HTML fragment from the backend into plain blocks of styled text. Nothing of the
+// markup survives but its words and their emphasis: no attribute is kept (so no event handler,
+// link target or style), and the content of scripts, styles, frames and embedded objects is
+// dropped. What is drawn from the result cannot run anything, on any platform.
+
+export type Run = { text: string; bold: boolean; italic: boolean; underline: boolean };
+
+export type Block = {
+  kind: 'paragraph' | 'heading' | 'item' | 'quote' | 'rule';
+  /** List depth, 0 outside lists. */
+  depth: number;
+  /** "•" or "3." for list items, else ''. */
+  marker: string;
+  runs: Run[];
+};
+
+// Elements whose content is not text (or is not parsed as HTML at all): skipped whole.
+const rawText = new Set([
+  'script',
+  'style',
+  'textarea',
+  'title',
+  'xmp',
+  'iframe',
+  'noembed',
+  'noframes',
+  'noscript',
+]);
+const dropped = new Set([
+  'template',
+  'object',
+  'embed',
+  'svg',
+  'math',
+  'select',
+  'canvas',
+  'video',
+  'audio',
+  'head',
+  'picture',
+  'map',
+]);
+const voids = new Set([
+  'img',
+  'input',
+  'meta',
+  'link',
+  'wbr',
+  'source',
+  'area',
+  'col',
+  'param',
+  'track',
+  'base',
+  'keygen',
+]);
+const headings = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
+const blocks = new Set([
+  'p',
+  'div',
+  'section',
+  'article',
+  'header',
+  'footer',
+  'main',
+  'aside',
+  'nav',
+  'pre',
+  'table',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'dl',
+  'dt',
+  'dd',
+  'figure',
+  'figcaption',
+  'address',
+  'form',
+  'fieldset',
+  'details',
+  'summary',
+  'center',
+  'body',
+  'html',
+]);
+const boldTags = new Set(['b', 'strong', 'th']);
+const italicTags = new Set(['i', 'em', 'cite', 'var', 'dfn']);
+const underlineTags = new Set(['u', 'ins', 'a']);
+
+const named: Record<string, string> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+  ndash: '–',
+  mdash: '—',
+  hellip: '…',
+  copy: '©',
+  reg: '®',
+  trade: '™',
+  lsquo: '‘',
+  rsquo: '’',
+  ldquo: '“',
+  rdquo: '”',
+  bull: '•',
+  middot: '·',
+  laquo: '«',
+  raquo: '»',
+  deg: '°',
+  times: '×',
+  euro: '€',
+  pound: '£',
+};
+
+export function decodeEntities(text: string): string {
+  return text.replace(/&(#x[0-9a-f]+|#[0-9]+|[a-z]+);/gi, (all, name: string) => {
+    if (name[0] !== '#') return named[name.toLowerCase()] ?? all;
+    const code =
+      name[1] === 'x' || name[1] === 'X'
+        ? parseInt(name.slice(2), 16)
+        : parseInt(name.slice(1), 10);
+    return code > 0 && code <= 0x10ffff && (code < 0xd800 || code > 0xdfff)
+      ? String.fromCodePoint(code)
+      : '\ufffd';
+  });
+}
+
+// Comments, doctype and processing instructions; tags (attributes quoted or not); text; a
+// stray "<" that starts no tag.
+const token =
+  /<!--[\s\S]*?(?:-->|$)|<![^>]*>?|<\?[^>]*>?|<(\/?)([a-zA-Z][a-zA-Z0-9-]*)((?:[^>"']|"[^"]*"|'[^']*')*)>|([^<]+)|</g;
+
+class Builder {
+  readonly out: Block[] = [];
+  private current: Block | null = null;
+  private inline: string[] = [];
+  private lists: { ordered: boolean; count: number }[] = [];
+  private quote = 0;
+  private pre = 0;
+  private heading = 0;
+
+  text(raw: string): void {
+    const text = this.pre > 0 ? raw : raw.replace(/[\t\n\f\r ]+/g, ' ');
+    if (text === '') return;
+    const block = this.current ?? this.open('paragraph');
+    const previous = block.runs[block.runs.length - 1];
+    const style = this.style();
+    // A blank at the start of a block, or after another blank, is not drawn.
+    const atStart = block.runs.length === 0 || /[ \n]$/.test(previous.text);
+    const kept = this.pre > 0 || !atStart ? text : text.replace(/^ /, '');
+    if (kept === '') return;
+    if (previous && sameStyle(previous, style)) previous.text += kept;
+    else block.runs.push({ text: kept, ...style });
+  }
+
+  lineBreak(): void {
+    const block = this.current ?? this.open('paragraph');
+    block.runs.push({ text: '\n', ...this.style() });
+  }
+
+  startTag(name: string): void {
+    if (name === 'br') return this.lineBreak();
+    if (voids.has(name)) return;
+    if (name === 'hr') {
+      this.close();
+      this.out.push({ kind: 'rule', depth: 0, marker: '', runs: [] });
+      return;
+    }
+    if (name === 'ul' || name === 'ol') {
+      this.close();
+      this.lists.push({ ordered: name === 'ol', count: 0 });
+      return;
+    }
+    if (name === 'li') {
+      this.close();
+      const list = this.lists[this.lists.length - 1];
+      if (list) list.count += 1;
+      const marker = list?.ordered ? `${list.count}.` : '•';
+      this.open('item', marker);
+      return;
+    }
+    if (name === 'blockquote') this.quote += 1;
+    if (name === 'pre') this.pre += 1;
+    if (headings.has(name)) this.heading += 1;
+    if (name === 'blockquote' || headings.has(name) || blocks.has(name)) {
+      this.close();
+      return;
+    }
+    this.inline.push(name);
+  }
+
+  endTag(name: string): void {
+    if (name === 'ul' || name === 'ol') {
+      this.close();
+      this.lists.pop();
+      return;
+    }
+    if (name === 'blockquote') this.quote = Math.max(0, this.quote - 1);
+    if (name === 'pre') this.pre = Math.max(0, this.pre - 1);
+    if (headings.has(name)) this.heading = Math.max(0, this.heading - 1);
+    if (name === 'li' || name === 'blockquote' || headings.has(name) || blocks.has(name)) {
+      this.close();
+      return;
+    }
+    if (name === 'td' || name === 'th') this.text(' ');
+    const at = this.inline.lastIndexOf(name);
+    if (at >= 0) this.inline.length = at;
+  }
+
+  finish(): Block[] {
+    this.close();
+    return this.out;
+  }
+
+  private style() {
+    const has = (set: Set<string>) => this.inline.some((t) => set.has(t));
+    return {
+      bold: this.heading > 0 || has(boldTags),
+      italic: has(italicTags),
+      underline: has(underlineTags),
+    };
+  }
+
+  private open(kind: Block['kind'], marker = ''): Block {
+    const resolved =
+      kind === 'paragraph' && this.heading > 0
+        ? 'heading'
+        : kind === 'paragraph' && this.quote > 0
+          ? 'quote'
+          : kind;
+    this.current = { kind: resolved, depth: this.lists.length, marker, runs: [] };
+    return this.current;
+  }
+
+  private close(): void {
+    const block = this.current;
+    this.current = null;
+    if (!block) return;
+    const last = block.runs[block.runs.length - 1];
+    if (last && this.pre === 0) last.text = last.text.replace(/[ \n]+$/, '');
+    block.runs = block.runs.filter((run) => run.text !== '');
+    if (block.runs.length > 0) this.out.push(block);
+  }
+}
+
+function sameStyle(a: Omit<Run, 'text'>, b: Omit<Run, 'text'>): boolean {
+  return a.bold === b.bold && a.italic === b.italic && a.underline === b.underline;
+}
+
+/** Index just past the end tag of a raw-text element, or the end of the input. */
+function skipRawText(html: string, from: number, name: string): number {
+  const end = html.toLowerCase().indexOf(`</${name}`, from);
+  if (end < 0) return html.length;
+  const close = html.indexOf('>', end);
+  return close < 0 ? html.length : close + 1;
+}
+
+export function htmlBlocks(html: string): Block[] {
+  const builder = new Builder();
+  let dropDepth = 0;
+  let droppedName = '';
+  token.lastIndex = 0;
+  for (let match = token.exec(html); match !== null; match = token.exec(html)) {
+    const [all, slash, rawName, , text] = match;
+    if (text !== undefined) {
+      if (dropDepth === 0) builder.text(decodeEntities(text));
+      continue;
+    }
+    if (rawName === undefined) {
+      if (all === '<' && dropDepth === 0) builder.text('<');
+      continue;
+    }
+    const name = rawName.toLowerCase();
+    const selfClosing = all.endsWith('/>');
+    if (dropDepth > 0) {
+      if (name === droppedName && !selfClosing) dropDepth += slash ? -1 : 1;
+      continue;
+    }
+    if (!slash && rawText.has(name)) {
+      token.lastIndex = skipRawText(html, token.lastIndex, name);
+      continue;
+    }
+    if (!slash && dropped.has(name)) {
+      if (!selfClosing) {
+        dropDepth = 1;
+        droppedName = name;
+      }
+      continue;
+    }
+    if (slash) builder.endTag(name);
+    else {
+      builder.startTag(name);
+      if (selfClosing && name !== 'br' && name !== 'hr') builder.endTag(name);
+    }
+  }
+  return builder.finish();
+}
