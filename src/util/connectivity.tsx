@@ -32,11 +32,12 @@ function configureReachability(): void {
 }
 
 export function ConnectivityGuard({ children }: { children: ReactNode }) {
-  const [status, setStatus] = useState<Connectivity>('connected');
-  useEffect(() => {
+  // Configured before any page mounts: pages' effects run before this component's.
+  const [status, setStatus] = useState<Connectivity>(() => {
     configureReachability();
-    return NetInfo.addEventListener((state) => setStatus(connectivityOf(state)));
-  }, []);
+    return 'connected';
+  });
+  useEffect(() => NetInfo.addEventListener((state) => setStatus(connectivityOf(state))), []);
   return <ConnectivityContext.Provider value={status}>{children}</ConnectivityContext.Provider>;
 }
 
