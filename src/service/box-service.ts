@@ -55,6 +55,11 @@ export class BoxService {
     await getBox(BoxNames.user).put(BoxKeys.userData, User.toMap(user));
   }
 
+  /** Account deletion: the stored user goes too (sign-out keeps it). */
+  async removeUserInfo(): Promise<void> {
+    await getBox(BoxNames.user).delete(BoxKeys.userData);
+  }
+
   async getUserInfo(): Promise<User | null> {
     const map = readMap(getBox(BoxNames.user), BoxKeys.userData);
     return map ? User.fromMap(map) : null;

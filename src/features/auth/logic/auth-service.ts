@@ -47,6 +47,18 @@ export class AuthService {
     return answer.status === ok;
   }
 
+  /**
+   * Deletes the account on the backend, which also revokes its tokens. On success the local
+   * data goes as at sign-out, and the stored user with it.
+   */
+  async deleteAccount(): Promise<boolean> {
+    const answer: Answer = await this.api.post('/api/account/delete');
+    if (answer.status !== ok) return false;
+    await this.boxes.removeAllData();
+    await this.boxes.removeUserInfo();
+    return true;
+  }
+
   async sendOTP(contact: string): Promise<AuthResponseModel> {
     const answer: Answer = await this.api.post('/api/forgot-password', { contact });
     // A refusal carries the reason in "message" as well, so it is read before the status.

@@ -29,6 +29,11 @@ export class AuthStateNotifier extends BusyNotifier {
     return this.run(() => this.service.logout(), false);
   }
 
+  /** Deletes the account and its local data; false on any failure. */
+  deleteAccount(): Promise<boolean> {
+    return this.run(() => this.service.deleteAccount(), false);
+  }
+
   sendOTP(contact: string): Promise<AuthResponseModel> {
     return this.runForResponse(() => this.service.sendOTP(contact));
   }
