@@ -2,10 +2,13 @@
 // while they are hidden. Each field has its own.
 import { Pressable } from 'react-native';
 
-import { useAppTheme } from '@/config/theme-context';
+import { argb } from '@/config/color';
 import { IconEye, IconEyeOff } from '@/gen/assets';
 import { S, useS } from '@/l10n';
 import { r } from '@/util/scale';
+
+// The fields keep their light fill in both themes, so the eye keeps one grey too.
+const iconColor = argb(0xff617986);
 
 const labels = {
   en: { show: 'Show password', hide: 'Hide password' },
@@ -14,7 +17,6 @@ const labels = {
 
 export function PasswordEye({ visible, onToggle }: { visible: boolean; onToggle: () => void }) {
   useS();
-  const { colors } = useAppTheme();
   const label = S.localeName().startsWith('bn') ? labels.bn : labels.en;
   const Icon = visible ? IconEye : IconEyeOff;
   return (
@@ -25,7 +27,7 @@ export function PasswordEye({ visible, onToggle }: { visible: boolean; onToggle:
       hitSlop={12}
       onPress={onToggle}
     >
-      <Icon width={r(22)} height={r(22)} color={colors.bodyTextColor} />
+      <Icon width={r(22)} height={r(22)} color={iconColor} />
     </Pressable>
   );
 }
