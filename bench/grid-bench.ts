@@ -13,13 +13,18 @@ import { startBackend } from '../e2e/harness/backend';
 import { launchChromium } from '../e2e/harness/chromium';
 import { ensureWebBuild } from '../e2e/harness/web-build';
 import { Product } from '../src/features/products/model/product';
-import { probeScript, scrollAndMeasure, type ScrollReport } from './grid-probe';
+import {
+  cartChangeSource,
+  probeScript,
+  scrollAndMeasureSource,
+  type ScrollReport,
+} from './grid-probe';
 
 const ITEMS = 1000;
 const SPEED = 3600;
 const SCROLL_MS = Number(process.env.BENCH_SCROLL_MS ?? 4000);
 const SLOW_MS = 25;
-const THROTTLE = 4;
+const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
 
 /** Grows the seeded catalog to `count` products, each with a name of its own. */
 function growCatalog(dbPath: string, count: number): void {
@@ -78,44 +83,15 @@ async function measure(
   await page.waitForTimeout(1000);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  const scroll = await page.evaluate(scrollAndMeasure, {
-    testId: 'product-search-grid',
-    speed: SPEED,
-    ms: SCROLL_MS,
-    slowMs: SLOW_MS,
-  });
+  const args = { testId: 'product-search-grid', speed: SPEED, ms: SCROLL_MS, slowMs: SLOW_MS };
+  const scroll = (await page.evaluate(
+    `(${scrollAndMeasureSource})(${JSON.stringify(args)})`,
+  )) as ScrollReport;
   await page.waitForTimeout(500);
-  const cart = await page.evaluate(async () => {
-    const probe = (window as unknown as { __gridProbe: { counting: boolean; cardRenders: number } })
-      .__gridProbe;
-    const host = document
-      .querySelector('[data-testid="product-search-grid"]')!
-      .getBoundingClientRect();
-    const button = Array.from(document.querySelectorAll('[aria-label^="Add to cart, "]')).find(
-      (b) => {
-        const r = b.getBoundingClientRect();
-        return r.top > host.top && r.bottom < host.bottom;
-      },
-    ) as HTMLElement;
-    const card = button.closest('[data-testid="product-card"]')!;
-    probe.cardRenders = 0;
-    probe.counting = true;
-    const started = performance.now();
-    const changed = new Promise<number>((resolve) => {
-      const observer = new MutationObserver(() => {
-        if (card.querySelector('[data-testid="cart-quantity"]')) {
-          observer.disconnect();
-          resolve(performance.now() - started);
-        }
-      });
-      observer.observe(card, { childList: true, subtree: true });
-    });
-    button.click();
-    const ms = await changed;
-    await new Promise((r) => setTimeout(r, 300));
-    probe.counting = false;
-    return { cartToDomMs: ms, cardsRerendered: probe.cardRenders };
-  });
+  const cart = (await page.evaluate(`(${cartChangeSource})()`)) as {
+    cartToDomMs: number;
+    cardsRerendered: number;
+  };
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
   return { ...scroll, ...cart };

@@ -4,8 +4,7 @@
 //   and the blank part of the viewport (rows that should show cards but show none).
 export const probeScript = `
 (() => {
-  const PERFORMED_WORK = 1;
-  const state = { commits: 0, cardRenders: 0 };
+  const state = { commits: 0, cardRenders: 0, counting: false, root: null, seen: new WeakMap() };
   window.__gridProbe = state;
   function isCardHost(fiber) {
     const p = fiber.memoizedProps;
@@ -17,27 +16,37 @@ export const probeScript = `
     while (f && !(f.tag === 0 || f.tag === 14 || f.tag === 15)) f = f.return;
     return f;
   }
-  function countRendered(root) {
-    let n = 0;
+  // A card rendered when its hook state is a new object since the last look; a skipped card
+  // keeps the very same one. Returns how many rendered, and remembers what it saw.
+  function look(root) {
+    let rendered = 0;
     const stack = [root.current];
     while (stack.length) {
       const f = stack.pop();
       if (isCardHost(f)) {
         const owner = ownerOf(f);
-        if (owner && (owner.flags & PERFORMED_WORK) === PERFORMED_WORK) n++;
+        if (owner) {
+          const key = state.seen.has(owner) ? owner : owner.alternate && state.seen.has(owner.alternate) ? owner.alternate : owner;
+          if (state.seen.has(key) && state.seen.get(key) !== owner.memoizedState) rendered++;
+          if (!state.seen.has(key)) rendered++;
+          state.seen.delete(key);
+          state.seen.set(owner, owner.memoizedState);
+        }
       }
       if (f.child) stack.push(f.child);
       if (f.sibling) stack.push(f.sibling);
     }
-    return n;
+    return rendered;
   }
+  state.snapshot = () => { state.seen = new WeakMap(); if (state.root) look(state.root); };
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true,
     renderers: new Map(),
     inject(renderer) { const id = this.renderers.size + 1; this.renderers.set(id, renderer); return id; },
     onCommitFiberRoot(_id, root) {
       state.commits++;
-      if (state.counting) state.cardRenders += countRendered(root);
+      state.root = root;
+      if (state.counting) state.cardRenders += look(root);
     },
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
@@ -56,42 +65,27 @@ export type ScrollReport = {
   scrolledPx: number;
 };
 
-/** Runs in the page: scrolls the element at `speed` px/s for `ms` and measures each frame. */
-export function scrollAndMeasure(args: {
-  testId: string;
-  speed: number;
-  ms: number;
-  slowMs: number;
-}): Promise<ScrollReport> {
-  const host = document.querySelector(`[data-testid="${args.testId}"]`) as HTMLElement;
-  let el: HTMLElement | null = host;
-  while (el && el.scrollHeight <= el.clientHeight + 1)
-    el = el.firstElementChild as HTMLElement | null;
-  const scroller = el ?? host;
+/**
+ * Page-side: scrolls the grid under `testId` at `speed` px/s for `ms` and measures each frame.
+ * Kept as source text: the bundler's helpers would not exist inside the page.
+ */
+export const scrollAndMeasureSource = `
+(args) => {
+  const host = document.querySelector('[data-testid="' + args.testId + '"]');
+  const scrolls = (el) => el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY);
+  const scroller = [host, ...host.querySelectorAll('*')].find(scrolls) || host;
   const view = scroller.getBoundingClientRect();
-  const cards = () =>
-    Array.from(scroller.querySelectorAll('[data-testid="product-card"]')) as HTMLElement[];
+  const cards = () => Array.from(scroller.querySelectorAll('[data-testid="product-card"]'));
   const first = cards();
-  const rowHeight =
-    first.length > 2
-      ? first[2].getBoundingClientRect().top - first[0].getBoundingClientRect().top
-      : 0;
+  const rowHeight = first.length > 2 ? first[2].getBoundingClientRect().top - first[0].getBoundingClientRect().top : 0;
   const cardHeight = first.length > 0 ? first[0].getBoundingClientRect().height : 0;
-  const report: ScrollReport = {
-    frames: 0,
-    slowFrames: 0,
-    maxFrameMs: 0,
-    maxCardsMounted: 0,
-    blankFrames: 0,
-    blankShare: 0,
-    scrolledPx: 0,
-  };
+  const report = { frames: 0, slowFrames: 0, maxFrameMs: 0, maxCardsMounted: 0, blankFrames: 0, blankShare: 0, scrolledPx: 0 };
   let blankSum = 0;
   return new Promise((resolve) => {
     const start = performance.now();
     let last = start;
     let position = scroller.scrollTop;
-    const frame = (now: number) => {
+    const frame = (now) => {
       const dt = now - last;
       last = now;
       report.frames++;
@@ -103,7 +97,7 @@ export function scrollAndMeasure(args: {
       const intervals = mounted
         .map((c) => c.getBoundingClientRect())
         .filter((r) => r.bottom > view.top && r.top < view.bottom)
-        .map((r) => [Math.max(r.top, view.top), Math.min(r.bottom, view.bottom)] as const)
+        .map((r) => [Math.max(r.top, view.top), Math.min(r.bottom, view.bottom)])
         .sort((a, b) => a[0] - b[0]);
       let covered = 0;
       let reach = view.top;
@@ -129,3 +123,35 @@ export function scrollAndMeasure(args: {
     requestAnimationFrame(frame);
   });
 }
+`;
+
+/** Page-side: adds one visible product to the cart and times the card's change in the DOM. */
+export const cartChangeSource = `
+async () => {
+  const probe = window.__gridProbe;
+  const host = document.querySelector('[data-testid="product-search-grid"]').getBoundingClientRect();
+  const button = Array.from(document.querySelectorAll('[aria-label^="Add to cart, "]')).find((b) => {
+    const r = b.getBoundingClientRect();
+    return r.top > host.top && r.bottom < host.bottom;
+  });
+  const card = button.closest('[data-testid="product-card"]');
+  probe.snapshot();
+  probe.cardRenders = 0;
+  probe.counting = true;
+  const started = performance.now();
+  const changed = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (card.querySelector('[data-testid="cart-quantity"]')) {
+        observer.disconnect();
+        resolve(performance.now() - started);
+      }
+    });
+    observer.observe(card, { childList: true, subtree: true });
+  });
+  button.click();
+  const ms = await changed;
+  await new Promise((r) => setTimeout(r, 300));
+  probe.counting = false;
+  return { cartToDomMs: ms, cardsRerendered: probe.cardRenders };
+}
+`;

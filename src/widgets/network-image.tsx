@@ -44,7 +44,6 @@ function NetworkImageView({
           recyclingKey={uri}
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
-          transition={120}
           onLoad={() => setState({ uri, stage: 'shown' })}
           onError={() => setState({ uri, stage: 'failed' })}
         />

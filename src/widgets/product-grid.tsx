@@ -1,10 +1,18 @@
 // The virtualised two-column grid every product list uses. Rows have a fixed height, so the
-// list places any row without measuring it, mounts only a few screens of rows and keeps
-// scrolling smooth with hundreds of products.
-import { memo, useCallback, useMemo } from 'react';
+// grid knows where every row sits without measuring: it draws only the rows in and just
+// around the viewport, re-renders only when the first visible row changes (not on every
+// scroll event), and hands a row that scrolled out its slot for the row that scrolls in, so
+// cards are updated in place rather than unmounted and mounted again.
+import { memo, useCallback, useState } from 'react';
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
-import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type {
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
 
 import { w } from '@/util/scale';
 import { scrollExtent } from '@/widgets/product-grid-paging';
@@ -28,8 +36,6 @@ export type ProductGridProps<T> = {
   width?: number;
   testID?: string;
 };
-
-type Row<T> = { key: string; cells: { item: T; index: number }[] };
 
 /**
  * The grid benchmark compares this grid with a plain virtualised list of the same cells. Only
@@ -80,6 +86,72 @@ function PlainGrid<T>(
   );
 }
 
+/** Rows drawn beyond the viewport: a few ahead absorb fast flings, one behind covers reversals. */
+const ROWS_AHEAD = 4;
+const ROWS_BEHIND = 1;
+
+/** The rows to draw for a scroll offset: [first, last], clamped to the list. */
+export function visibleRows(
+  offset: number,
+  viewport: number,
+  top: number,
+  rowHeight: number,
+  rowCount: number,
+): [number, number] {
+  if (rowCount === 0 || rowHeight <= 0) return [0, -1];
+  const first = Math.floor(Math.max(0, offset - top) / rowHeight);
+  const last = Math.floor(Math.max(0, offset - top + viewport) / rowHeight);
+  return [Math.max(0, first - ROWS_BEHIND), Math.min(rowCount - 1, last + ROWS_AHEAD)];
+}
+
+type RowProps<T> = {
+  items: readonly T[];
+  row: number;
+  top: number;
+  height: number;
+  cellWidth: number;
+  inset: number;
+  gap: number;
+  renderCell: (item: T, index: number) => ReactElement;
+};
+
+function GridRowView<T>({
+  items,
+  row,
+  top,
+  height,
+  cellWidth,
+  inset,
+  gap,
+  renderCell,
+}: RowProps<T>) {
+  const left = row * 2;
+  return (
+    <View style={[styles.row, { top, height, paddingHorizontal: inset, gap }]}>
+      {[left, left + 1].map((index, column) =>
+        index < items.length ? (
+          <View key={column} style={{ width: cellWidth, height: height - gap }}>
+            {renderCell(items[index], index)}
+          </View>
+        ) : null,
+      )}
+    </View>
+  );
+}
+
+// A row re-renders only when what it shows changes, not when another part of the list grows.
+const GridRow = memo(
+  GridRowView,
+  (a, b) =>
+    a.row === b.row &&
+    a.top === b.top &&
+    a.height === b.height &&
+    a.cellWidth === b.cellWidth &&
+    a.renderCell === b.renderCell &&
+    a.items[a.row * 2] === b.items[b.row * 2] &&
+    a.items[a.row * 2 + 1] === b.items[b.row * 2 + 1],
+) as typeof GridRowView;
+
 function ProductGridView<T>(props: ProductGridProps<T>) {
   const { items, renderCell, onScrollPosition } = props;
   const window = useWindowDimensions();
@@ -88,41 +160,21 @@ function ProductGridView<T>(props: ProductGridProps<T>) {
   const width = props.width ?? Math.min(window.width, 700);
   const cellWidth = (width - inset * 2 - gap) / 2;
   const rowHeight = cellWidth / productCellRatio + gap;
+  const rowCount = Math.ceil(items.length / 2);
 
-  // Rows of two are made here rather than with numColumns so each row is one fixed-height item.
-  const rows = useMemo(() => {
-    const out: Row<T>[] = [];
-    for (let i = 0; i < items.length; i += 2) {
-      const cells = [{ item: items[i], index: i }];
-      if (i + 1 < items.length) cells.push({ item: items[i + 1], index: i + 1 });
-      // Rows are keyed by position: a list may hold one product twice (a cleared search
-      // appends unfiltered products after the results), and appends only add rows at the end.
-      out.push({ key: `row-${i / 2}`, cells });
-    }
-    return out;
-  }, [items]);
-
-  const renderRow = useCallback(
-    ({ item: row }: { item: Row<T> }) => (
-      <View style={[styles.row, { height: rowHeight, paddingHorizontal: inset, gap }]}>
-        {row.cells.map(({ item, index }) => (
-          <View key={index % 2} style={{ width: cellWidth, height: rowHeight - gap }}>
-            {renderCell(item, index)}
-          </View>
-        ))}
-      </View>
-    ),
-    [rowHeight, inset, gap, cellWidth, renderCell],
-  );
-
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
-    [rowHeight],
-  );
+  const [viewport, setViewport] = useState(window.height);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const [firstShown, setFirstShown] = useState(0);
+  const top = headerHeight + gap;
 
   const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => onScrollPosition?.(scrollExtent(event)),
-    [onScrollPosition],
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = event.nativeEvent.contentOffset.y;
+      // Only a change of the first visible row redraws the grid.
+      setFirstShown(Math.floor(Math.max(0, offset - top) / rowHeight));
+      onScrollPosition?.(scrollExtent(event));
+    },
+    [onScrollPosition, top, rowHeight],
   );
 
   if (benchBaseline()) {
@@ -137,26 +189,50 @@ function ProductGridView<T>(props: ProductGridProps<T>) {
     );
   }
 
+  const [first, last] = visibleRows(
+    firstShown * rowHeight + top,
+    viewport,
+    top,
+    rowHeight,
+    rowCount,
+  );
+  const slots = ROWS_AHEAD + ROWS_BEHIND + Math.ceil(viewport / rowHeight) + 1;
+  const rows: ReactElement[] = [];
+  for (let row = first; row <= last; row++) {
+    rows.push(
+      <GridRow
+        key={row % slots}
+        items={items}
+        row={row}
+        top={gap + row * rowHeight}
+        height={rowHeight}
+        cellWidth={cellWidth}
+        inset={inset}
+        gap={gap}
+        renderCell={renderCell}
+      />,
+    );
+  }
+
   return (
-    <FlatList
+    <ScrollView
       testID={props.testID}
       style={[styles.fill, props.style]}
-      data={rows}
-      keyExtractor={(row) => row.key}
-      renderItem={renderRow}
-      getItemLayout={getItemLayout}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      initialNumToRender={6}
-      maxToRenderPerBatch={6}
-      windowSize={5}
-      removeClippedSubviews
-      ListHeaderComponent={props.header}
-      ListFooterComponent={props.footer}
-      ListEmptyComponent={props.empty}
-      contentContainerStyle={{ paddingTop: gap }}
       keyboardShouldPersistTaps="handled"
-    />
+      onLayout={(e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height)}
+    >
+      <View onLayout={(e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height)}>
+        {props.header}
+      </View>
+      {rowCount === 0 ? (
+        props.empty
+      ) : (
+        <View style={{ height: gap + rowCount * rowHeight }}>{rows}</View>
+      )}
+      {props.footer}
+    </ScrollView>
   );
 }
 
@@ -164,5 +240,5 @@ export const ProductGrid = memo(ProductGridView) as typeof ProductGridView;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: { flexDirection: 'row' },
+  row: { position: 'absolute', left: 0, right: 0, flexDirection: 'row' },
 });
