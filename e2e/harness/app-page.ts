@@ -21,8 +21,27 @@ declare const orvelle: Hooks;
  * finished deciding where to go (the splash moves on by itself).
  */
 export async function openApp(page: Page, baseUrl: string, path = '/'): Promise<void> {
-  await page.goto(`${baseUrl}${path}`);
-  await page.waitForFunction(() => typeof orvelle !== 'undefined' && orvelle.route().depth > 0);
+  const problems: string[] = [];
+  const onError = (error: Error) => problems.push(error.message);
+  const onConsole = (m: { type(): string; text(): string }) => {
+    if (m.type() === 'error') problems.push(m.text());
+  };
+  page.on('pageerror', onError);
+  page.on('console', onConsole);
+  try {
+    await page.goto(`${baseUrl}${path}`);
+    await page.waitForFunction(() => typeof orvelle !== 'undefined' && orvelle.route().depth > 0);
+  } catch (error) {
+    // Say why the app did not come up: its errors and what the page shows.
+    const shown = await page.evaluate(() => document.body?.innerText ?? '').catch(() => '');
+    throw new Error(
+      `The app did not start at ${path}: ${(error as Error).message}\n` +
+        `Page errors: ${problems.join(' | ') || 'none'}\nPage text: ${shown.slice(0, 300)}`,
+    );
+  } finally {
+    page.off('pageerror', onError);
+    page.off('console', onConsole);
+  }
   await settle(page);
 }
 
