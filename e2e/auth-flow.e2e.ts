@@ -133,6 +133,7 @@ describe('the way in', () => {
     await field(page, 'Your Password').fill('not-the-password');
     await button(page, 'Login').click();
     await waitForText(page, 'The e-mail, phone number or password is not correct.');
+    await page.waitForTimeout(600); // the toast slides in
     await page.screenshot({ path: path.join(artifacts, 'auth-wrong-password.png') });
     expect((await currentRoute(page)).name).toBe('/login');
     expect(await readBox(page, 'larderly_authBox', 'token')).toBeUndefined();
