@@ -82,6 +82,16 @@ describe('SignUpScreen', () => {
     });
   });
 
+  it('keeps the loader in place of the button while the first code is requested', async () => {
+    service.signUp.mockResolvedValue(true);
+    service.sendOTP.mockReturnValue(new Promise(() => undefined));
+    render(<SignUpScreen />);
+    fill();
+    await press('Sign Up');
+    expect(service.sendOTP).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: 'Sign Up' })).toBeNull();
+  });
+
   it('stays, asking for no code, when the backend refuses the sign-up', async () => {
     render(<SignUpScreen />);
     fill();

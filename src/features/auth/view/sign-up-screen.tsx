@@ -86,6 +86,7 @@ export function SignUpScreen() {
     passwordConfirmation: false,
   });
   const refs = useRef<Partial<Record<FieldKey, TextInput | null>>>({});
+  const [requestingCode, setRequestingCode] = useState(false);
 
   const signUp = async () => {
     if (!form.validate()) {
@@ -94,6 +95,9 @@ export function SignUpScreen() {
     }
     // The backend checks the e-mail's form and that the confirmation matches.
     if (!(await notifier.signUp(values))) return;
+    // The first code is asked for outside the busy flag; the loader stays until the code page
+    // opens, so a second tap cannot sign the same shopper up again.
+    setRequestingCode(true);
     const contact = values.email.trim();
     const otp = await requestFirstCode(contact);
     nav.clear('/verifyOTPScreen', { contact, isPassRecover: false, otp });
@@ -148,7 +152,7 @@ export function SignUpScreen() {
           {ph(32)}
           {fields.map(field)}
           {ph(32)}
-          <BusyButton title={s.signUp} busy={busy} onPress={signUp} />
+          <BusyButton title={s.signUp} busy={busy || requestingCode} onPress={signUp} />
           {ph(24)}
           <AuthLinkRow question={s.allReadyHaveAccount} link={s.login} onPress={() => nav.back()} />
           {ph(40)}
