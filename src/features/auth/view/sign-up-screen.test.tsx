@@ -87,7 +87,9 @@ describe('SignUpScreen', () => {
     service.sendOTP.mockReturnValue(new Promise(() => undefined));
     render(<SignUpScreen />);
     fill();
-    await press('Sign Up');
+    // Not awaited: the press ends only when the code request does.
+    act(() => void fireEvent.press(screen.getByRole('button', { name: 'Sign Up' })));
+    await act(async () => undefined);
     expect(service.sendOTP).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('button', { name: 'Sign Up' })).toBeNull();
   });
