@@ -6,11 +6,11 @@
 /** The files of an open box, as the box sees them. */
 export interface BoxFile {
   /**
-   * Writes bytes at offset (the data file's current length) and resolves once they are on
-   * disk. When it rejects, the file is back at its old length, or will be cut back to it
-   * before the next write.
+   * Writes the chunks back to back at offset (the data file's current length) and resolves
+   * once they are on disk. When it rejects, the file is back at its old length, or will be
+   * cut back to it before the next write. The caller may reuse the chunks once it settles.
    */
-  append(offset: number, bytes: Uint8Array): Promise<void>;
+  append(offset: number, chunks: readonly Uint8Array[]): Promise<void>;
   /** Cuts the data file to length, durably. */
   truncate(length: number): Promise<void>;
   /**

@@ -88,7 +88,7 @@ export class BoxStore {
     const frames = new FrameLog();
     let counter = -1;
     let stale = 0;
-    const scan = scanFrames(bytes, this.registry, this.decode, (key, value, offset, length) => {
+    const scan = scanFrames(bytes, this.registry, this.decode, (key, value, _offset, length) => {
       const deleted = value === DELETED;
       if (deleted) {
         if (values.delete(key)) stale++;
@@ -97,7 +97,7 @@ export class BoxStore {
         values.set(key, value);
         if (values.size === size) stale++; // it replaced a live entry
       }
-      frames.push(key, offset, length, deleted);
+      frames.push(key, length, deleted);
       if (typeof key === 'number' && key > counter) counter = key;
     });
     if (scan.damaged && scan.validLength === 0 && this.options.refuseForeign) {

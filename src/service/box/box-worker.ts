@@ -45,7 +45,7 @@ async function handle(request: WorkerRequest): Promise<Uint8Array | undefined> {
       return opened.bytes;
     }
     case 'append':
-      return void (await fileOf(request.name).append(request.offset, request.bytes));
+      return void (await fileOf(request.name).append(request.offset, [request.bytes]));
     case 'truncate':
       return void (await fileOf(request.name).truncate(request.length));
     case 'compact':

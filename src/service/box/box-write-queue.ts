@@ -1,31 +1,7 @@
-import { BinaryWriter } from './binary';
 import type { BoxFile } from './box-file';
 import type { BoxKey } from './frame-codec';
+import { ABSENT, FrameBatch } from './frame-batch';
 import { FrameLog } from './frame-log';
-
-/**
- * The frames waiting for the file, in parallel lists (a burst of puts allocates no object
- * per frame): key, length, whether it deletes, and what memory held under the key before.
- */
-export class PendingFrames {
-  readonly keys: BoxKey[] = [];
-  readonly lengths: number[] = [];
-  readonly deleted: boolean[] = [];
-  readonly had: boolean[] = [];
-  readonly prev: unknown[] = [];
-
-  get count(): number {
-    return this.keys.length;
-  }
-
-  push(key: BoxKey, length: number, deleted: boolean, had: boolean, prev: unknown): void {
-    this.keys.push(key);
-    this.lengths.push(length);
-    this.deleted.push(deleted);
-    this.had.push(had);
-    this.prev.push(prev);
-  }
-}
 
 /** Every live entry as one frame each, in key order, and where each frame lies. */
 export type EncodedBox = { bytes: Uint8Array; frames: FrameLog };
@@ -36,8 +12,7 @@ export type EncodedBox = { bytes: Uint8Array; frames: FrameLog };
  */
 export type Step = {
   kind: 'append' | 'clear' | 'compact';
-  writer: BinaryWriter;
-  frames: PendingFrames;
+  frames: FrameBatch;
   /** The append counter before the step's first write. */
   prevCounter: number;
   /** For a clear: the entries it removed. */
@@ -125,11 +100,9 @@ export class BoxWriteQueue {
       resolve = yes;
       reject = no;
     });
-    const writer = kind === 'append' ? new BinaryWriter() : EMPTY_WRITER;
     const step: Step = {
       kind,
-      writer,
-      frames: new PendingFrames(),
+      frames: new FrameBatch(),
       prevCounter,
       cleared,
       started: false,
@@ -179,7 +152,11 @@ export class BoxWriteQueue {
     if (this.repair) await this.rewriteFromMemory(this.repair);
     if (step.kind === 'append') {
       if (step.frames.count === 0) return;
-      await this.file.append(this.writeOffset, step.writer.take());
+      try {
+        await this.file.append(this.writeOffset, step.frames.chunks());
+      } finally {
+        step.frames.release();
+      }
       this.recordAppend(step.frames);
     } else if (step.kind === 'clear') {
       await this.file.truncate(0);
@@ -192,19 +169,20 @@ export class BoxWriteQueue {
     }
   }
 
-  private recordAppend(frames: PendingFrames): void {
-    let offset = this.writeOffset;
-    const { keys, lengths, deleted, had } = frames;
+  private recordAppend(frames: FrameBatch): void {
+    let bytes = 0;
+    const { keys, lengths, deleted, prev } = frames;
     for (let i = 0; i < keys.length; i++) {
       // Steps reach the file in order, so what memory held before a frame is what the
       // file held: a frame for a key that was there makes one frame stale.
-      if (had[i]) this.stale++;
+      const had = prev[i] !== ABSENT;
+      if (had) this.stale++;
       if (deleted[i]) this.live--;
-      else if (!had[i]) this.live++;
-      this.frames.push(keys[i], offset, lengths[i], deleted[i]);
-      offset += lengths[i];
+      else if (!had) this.live++;
+      bytes += lengths[i];
     }
-    this.writeOffset = offset;
+    this.frames.pushAll(keys, lengths, deleted, bytes);
+    this.writeOffset += bytes;
   }
 
   /**
@@ -215,6 +193,7 @@ export class BoxWriteQueue {
    */
   private fail(error: unknown): void {
     const failed = this.steps.splice(0);
+    for (const step of failed) step.frames.release();
     this.undo(failed.filter((step) => step.kind !== 'compact'));
     this.repair ??= this.encodeAll();
     for (const step of failed) step.reject(error);
@@ -246,17 +225,14 @@ export class BoxWriteQueue {
   private async compactFile(): Promise<void> {
     const { keys, ranges } = this.frames.liveFrames(this.live);
     await this.file.compact(ranges);
+    const lengths = new Array<number>(keys.length);
+    let bytes = 0;
+    for (let i = 0; i < keys.length; i++) bytes += lengths[i] = ranges[2 * i + 1];
     const frames = new FrameLog();
-    let offset = 0;
-    keys.forEach((key, i) => {
-      frames.push(key, offset, ranges[2 * i + 1], false);
-      offset += ranges[2 * i + 1];
-    });
+    frames.pushAll(keys, lengths, new Array<boolean>(keys.length).fill(false), bytes);
     this.frames = frames;
     this.live = keys.length;
     this.stale = 0;
-    this.writeOffset = offset;
+    this.writeOffset = bytes;
   }
 }
-
-const EMPTY_WRITER = new BinaryWriter(0);

@@ -9,7 +9,8 @@ import {
 } from './frame-codec';
 import { KeyOrder } from './key-order';
 import type { TypeRegistry } from './value-codec';
-import { BoxWriteQueue, type EncodedBox, type PendingFrames, type Step } from './box-write-queue';
+import { BoxWriteQueue, type EncodedBox, type Step } from './box-write-queue';
+import { ABSENT, type FrameBatch } from './frame-batch';
 import { FrameLog } from './frame-log';
 import { BinaryWriter } from './binary';
 
@@ -129,13 +130,12 @@ export class Box<V = unknown> {
   put(key: BoxKey, value: V): Promise<void> {
     if (!this.open) return Promise.reject(closedError(this.name));
     const step = this.queue.nextAppend(this.counter);
-    const start = step.writer.length;
     let length: number;
     try {
       checkKey(key);
-      length = writeFrame(step.writer, key, value, this.registry);
+      // A frame that cannot be encoded leaves the writer as it was: it changes nothing.
+      length = writeFrame(step.frames.writer(), key, value, this.registry);
     } catch (error) {
-      step.writer.length = start; // a value that cannot be stored changes nothing
       return Promise.reject(error);
     }
     this.apply(step.frames, key, value, length);
@@ -231,27 +231,35 @@ export class Box<V = unknown> {
     if (!this.open) return Promise.reject(closedError(this.name));
     if (entries.length === 0) return this.queue.settled();
     const step = this.queue.nextAppend(this.counter);
-    const start = step.writer.length;
+    const batch = step.frames;
+    const start = batch.byteLength;
     const lengths: number[] = [];
     try {
       for (const [key, value] of entries) {
         checkKey(key);
-        lengths.push(writeFrame(step.writer, key, value, this.registry));
+        lengths.push(writeFrame(batch.writer(), key, value, this.registry));
+        batch.sealIfFull();
       }
     } catch (error) {
-      step.writer.length = start; // a value that cannot be stored changes nothing
+      batch.rewind(start); // a value that cannot be stored changes nothing
       return Promise.reject(error);
     }
-    entries.forEach(([key, value], i) => this.apply(step.frames, key, value, lengths[i]));
+    entries.forEach(([key, value], i) => this.record(batch, key, value, lengths[i]));
     this.changed();
     return step.promise;
   }
 
-  private apply(frames: PendingFrames, key: BoxKey, value: FrameValue, length: number): void {
+  private apply(frames: FrameBatch, key: BoxKey, value: FrameValue, length: number): void {
+    frames.sealIfFull();
+    this.record(frames, key, value, length);
+  }
+
+  /** Changes memory for one encoded frame and notes what it replaced. */
+  private record(frames: FrameBatch, key: BoxKey, value: FrameValue, length: number): void {
     // Stored values are never undefined (it is stored as none), so one lookup tells both.
     const prev = this.entries.get(key);
     const had = prev !== undefined;
-    frames.push(key, length, value === DELETED, had, prev);
+    frames.push(key, length, value === DELETED, had ? prev : ABSENT);
     if (value === DELETED) {
       if (had) {
         this.entries.delete(key);
@@ -271,7 +279,8 @@ export class Box<V = unknown> {
       const { cleared, frames } = steps[s];
       if (cleared) for (const [k, v] of cleared) this.entries.set(k, v);
       for (let i = frames.count - 1; i >= 0; i--) {
-        if (frames.had[i]) this.entries.set(frames.keys[i], frames.prev[i]);
+        const prev = frames.prev[i];
+        if (prev !== ABSENT) this.entries.set(frames.keys[i], prev);
         else this.entries.delete(frames.keys[i]);
       }
     }
@@ -284,8 +293,7 @@ export class Box<V = unknown> {
     const w = new BinaryWriter();
     const frames = new FrameLog();
     for (const key of this.order.keys()) {
-      const offset = w.length;
-      frames.push(key, offset, writeFrame(w, key, this.entries.get(key), this.registry), false);
+      frames.push(key, writeFrame(w, key, this.entries.get(key), this.registry), false);
     }
     return { bytes: w.take(), frames };
   }

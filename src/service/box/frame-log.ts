@@ -1,35 +1,59 @@
 import type { BoxKey } from './frame-codec';
 
+/** Frames that lie back to back in the file: key, length, and whether it is a deletion. */
+type Segment = {
+  readonly keys: readonly BoxKey[];
+  readonly lengths: ArrayLike<number>;
+  readonly deleted: readonly boolean[];
+};
+
 /**
- * The frames of the data file, in file order: key, offset, length, and whether it is a
- * deletion. Recording a frame is a push, so opening a large box builds no second map of
- * keys; which frames are live is worked out only when compaction needs it.
+ * The frames of the data file, in file order: key, length, and whether it is a deletion.
+ * The frames lie back to back from offset 0, so offsets follow from the lengths. Recording
+ * a frame is a push, and recording an appended batch takes over the batch's own lists, so
+ * neither opening a large box nor a burst of writes builds a second map of keys; which
+ * frames are live is worked out only when compaction needs it.
  */
 export class FrameLog {
-  private keys: BoxKey[] = [];
-  private offsets: Float64Array = new Float64Array(64);
-  private lengths: Float64Array = new Float64Array(64);
-  private deletions: boolean[] = [];
+  private readonly segments: Segment[] = [];
+  private open: { keys: BoxKey[]; lengths: number[]; deleted: boolean[] } | null = null;
+  private frameCount = 0;
+  private byteCount = 0;
 
   get count(): number {
-    return this.keys.length;
+    return this.frameCount;
   }
 
-  push(key: BoxKey, offset: number, length: number, deleted: boolean): void {
-    const i = this.keys.length;
-    if (i === this.offsets.length) {
-      this.offsets = grow(this.offsets);
-      this.lengths = grow(this.lengths);
+  /** Where the next frame goes: the end of the last frame. */
+  get end(): number {
+    return this.byteCount;
+  }
+
+  push(key: BoxKey, length: number, deleted: boolean): void {
+    let open = this.open;
+    if (!open) {
+      open = this.open = { keys: [], lengths: [], deleted: [] };
+      this.segments.push(open);
     }
-    this.keys.push(key);
-    this.offsets[i] = offset;
-    this.lengths[i] = length;
-    this.deletions.push(deleted);
+    open.keys.push(key);
+    open.lengths.push(length);
+    open.deleted.push(deleted);
+    this.frameCount++;
+    this.byteCount += length;
   }
 
-  clear(): void {
-    this.keys = [];
-    this.deletions = [];
+  /** Records frames appended back to back; the log keeps the lists, which must not change. */
+  pushAll(
+    keys: readonly BoxKey[],
+    lengths: readonly number[],
+    deleted: readonly boolean[],
+    bytes: number,
+  ): void {
+    if (keys.length === 0) return;
+    this.segments.push({ keys, lengths, deleted });
+    this.open = null;
+    this.frameCount += keys.length;
+    this.byteCount += bytes;
   }
 
   /**
@@ -39,26 +63,30 @@ export class FrameLog {
    */
   liveFrames(liveCount: number): { keys: BoxKey[]; ranges: Float64Array } {
     const seen = new Set<BoxKey>();
-    const live: number[] = [];
-    for (let i = this.keys.length - 1; i >= 0 && live.length < liveCount; i--) {
-      const before = seen.size;
-      seen.add(this.keys[i]);
-      if (seen.size !== before && !this.deletions[i]) live.push(i);
+    const keys = new Array<BoxKey>(liveCount);
+    const ranges = new Float64Array(liveCount * 2);
+    let found = 0;
+    let offset = this.byteCount;
+    for (let s = this.segments.length - 1; s >= 0 && found < liveCount; s--) {
+      const { keys: segmentKeys, lengths, deleted } = this.segments[s];
+      for (let i = segmentKeys.length - 1; i >= 0 && found < liveCount; i--) {
+        const key = segmentKeys[i];
+        offset -= lengths[i];
+        const before = seen.size;
+        seen.add(key);
+        if (seen.size === before || deleted[i]) continue;
+        // Filled from the back: the walk meets the newest frame first.
+        const j = liveCount - 1 - found++;
+        keys[j] = key;
+        ranges[2 * j] = offset;
+        ranges[2 * j + 1] = lengths[i];
+      }
     }
-    live.reverse();
-    const ranges = new Float64Array(live.length * 2);
-    const keys = new Array<BoxKey>(live.length);
-    live.forEach((frame, j) => {
-      keys[j] = this.keys[frame];
-      ranges[2 * j] = this.offsets[frame];
-      ranges[2 * j + 1] = this.lengths[frame];
-    });
+    if (found < liveCount) {
+      // The count was higher than the log holds (it cannot be, unless memory and file disagree).
+      const skip = liveCount - found;
+      return { keys: keys.slice(skip), ranges: ranges.slice(2 * skip) };
+    }
     return { keys, ranges };
   }
-}
-
-function grow(array: Float64Array): Float64Array {
-  const next = new Float64Array(array.length * 2);
-  next.set(array);
-  return next;
 }

@@ -62,10 +62,14 @@ class GenericBoxFile implements BoxFile {
     return this.data;
   }
 
-  async append(offset: number, bytes: Uint8Array): Promise<void> {
+  async append(offset: number, chunks: readonly Uint8Array[]): Promise<void> {
     try {
       const data = await this.handle();
-      await data.write(offset, bytes);
+      let position = offset;
+      for (const chunk of chunks) {
+        await data.write(position, chunk);
+        position += chunk.length;
+      }
       await data.sync();
     } catch (error) {
       // Bytes of a write that failed must not stay behind the good frames. If cutting them

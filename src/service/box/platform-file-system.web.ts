@@ -69,8 +69,16 @@ class WorkerBoxFile implements BoxFile {
     private readonly name: string,
   ) {}
 
-  async append(offset: number, bytes: Uint8Array): Promise<void> {
-    const copy = bytes.slice(); // the box reuses its buffer; the copy is handed over
+  async append(offset: number, chunks: readonly Uint8Array[]): Promise<void> {
+    // The box reuses its chunks; one copy of them all is handed over, in one message.
+    let total = 0;
+    for (const chunk of chunks) total += chunk.length;
+    const copy = new Uint8Array(total);
+    let at = 0;
+    for (const chunk of chunks) {
+      copy.set(chunk, at);
+      at += chunk.length;
+    }
     await this.fs.call({ op: 'append', name: this.name, offset, bytes: copy }, [copy.buffer]);
   }
 
