@@ -15,13 +15,16 @@ import { OnBoardingScreen } from '@/features/dashboard/views/on-boarding-screen'
 import { SplashScreen } from '@/features/dashboard/views/splash-screen';
 import { AddUserAddressScreen } from '@/features/menu/view/add-user-address-screen';
 import { ManageAddressScreen } from '@/features/menu/view/manage-address-screen';
+import { ProfileScreen } from '@/features/menu/view/profile-screen';
 import { OrderDetailsScreen } from '@/features/order/view/order-details-screen';
 import { OrderScreen } from '@/features/order/view/order-screen';
+import { AboutUs } from '@/features/other/view/about-us-screen';
+import { PrivacyPolicyScreen } from '@/features/other/view/privacy-policy-screen';
+import { TermsAndConditions } from '@/features/other/view/terms-and-conditions-screen';
 import { OwnProductView } from '@/features/products/view/own-product-view';
 import { ProductDetailsScreen } from '@/features/products/view/product-details-screen';
 import { StoreDetailsScreen } from '@/features/shop/view/store-details-screen';
 import type { RouteName } from '@/routes';
-import { NotBuiltYet } from '@/widgets/not-built-yet';
 
 export const screens: { readonly [N in RouteName]: ComponentType } = {
   '/': SplashScreen,
@@ -43,8 +46,8 @@ export const screens: { readonly [N in RouteName]: ComponentType } = {
   '/checkoutScreen': CheckoutScreen,
   '/myOrdersScreen': OrderScreen,
   '/orderDetails': OrderDetailsScreen,
-  '/profileScreen': NotBuiltYet,
-  '/privacyPolicyScreen': NotBuiltYet,
-  '/termsAndConditionsScreen': NotBuiltYet,
-  '/aboutUsScreen': NotBuiltYet,
+  '/profileScreen': ProfileScreen,
+  '/privacyPolicyScreen': PrivacyPolicyScreen,
+  '/termsAndConditionsScreen': TermsAndConditions,
+  '/aboutUsScreen': AboutUs,
 };

@@ -4,12 +4,8 @@ import type { ComponentType } from 'react';
 
 import { AllCategoriesTab } from '@/features/categories/view/all-categories-tab';
 import { HomeScreen } from '@/features/home/view/home-screen';
+import { MenuTab } from '@/features/menu/view/menu-tab';
 import { ShopTab } from '@/features/shop/view/shop-tab';
-import { NotBuiltYet } from '@/widgets/not-built-yet';
-
-function MenuTab() {
-  return <NotBuiltYet title="Menu" />;
-}
 
 export const dashboardTabContents: readonly [
   ComponentType,

@@ -1,6 +1,9 @@
 import { singleton } from '@/container';
+import { User } from '@/features/auth/model/user';
+import type { ProfilePhoto } from '@/features/menu/model/profile-photo';
+import { UpdateProfile } from '@/features/menu/model/update-profile';
 import { UserAddress } from '@/features/menu/model/user-address';
-import { asMap, listOf, mapField } from '@/model/convert';
+import { asMap, listOf, mapField, text } from '@/model/convert';
 import { boxStorageProvider } from '@/service/box-service';
 import { apiClientProvider } from '@/utils/api-client';
 
@@ -29,6 +32,32 @@ export class MenuRepo {
     if (response.status !== 200) return null;
     const message = (response.data as { message?: unknown } | null)?.message;
     return typeof message === 'string' ? message : null;
+  }
+
+  /**
+   * Sends the profile as a multipart form: "profile_photo" as an empty text when no picture
+   * was picked, then the four texts, then the picture as the file part "profile_photo.jpg".
+   * On success the backend's user replaces the stored one (not waited for) and its message
+   * is returned; null for any other status.
+   */
+  async updateProfileInfo(
+    photo: ProfilePhoto | null,
+    update: UpdateProfile,
+  ): Promise<string | null> {
+    const form = new FormData();
+    if (!photo) form.append('profile_photo', '');
+    for (const [key, value] of Object.entries(UpdateProfile.toMap(update))) form.append(key, value);
+    photo?.appendTo(form, 'profile_photo', 'profile_photo.jpg');
+    const response = await apiClientProvider.read().post('/api/profile/update', form);
+    if (response.status !== 200) return null;
+    const body = asMap(response.data, 'answer');
+    const message = text(body, 'message');
+    const user = User.fromMap(mapField(mapField(body, 'data'), 'user'));
+    boxStorageProvider
+      .read()
+      .saveUserInfo(user)
+      .catch((error: unknown) => console.warn('Could not store the updated user:', error));
+    return message;
   }
 }
 

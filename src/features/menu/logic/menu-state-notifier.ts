@@ -1,5 +1,7 @@
 import { singleton } from '@/container';
 import { menuRepo } from '@/features/menu/logic/menu-repo';
+import type { ProfilePhoto } from '@/features/menu/model/profile-photo';
+import type { UpdateProfile } from '@/features/menu/model/update-profile';
 import type { UserAddress } from '@/features/menu/model/user-address';
 import { BusyNotifier } from '@/logic/busy-notifier';
 
@@ -13,6 +15,11 @@ export class MenuStateNotifier extends BusyNotifier {
   /** Saves an address; the backend's message, or null on any failure. */
   manageUserAddress(address: UserAddress): Promise<string | null> {
     return this.run(() => menuRepo.read().manageUserAddress(address), null);
+  }
+
+  /** Sends the profile; the backend's message, or null on any failure. */
+  updateProfileInfo(photo: ProfilePhoto | null, update: UpdateProfile): Promise<string | null> {
+    return this.run(() => menuRepo.read().updateProfileInfo(photo, update), null);
   }
 }
 

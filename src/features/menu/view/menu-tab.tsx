@@ -1,0 +1,178 @@
+// The dashboard's fourth tab: the signed-in shopper with a sign-out icon, the theme switch and
+// the language selector, and the seven account entries. It keeps no data of its own: the
+// user comes from the user box and the switch from the settings box, both redrawn on change.
+import { useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppTextStyle } from '@/config/app-text-style';
+import { useAppTheme } from '@/config/theme-context';
+import { authStateNotifierProvider } from '@/features/auth/logic/auth-state-notifier';
+import { User } from '@/features/auth/model/user';
+import { SlideFadeIn } from '@/features/order/view/widget/slide-fade-in';
+import { assetFor, IconArrowForward, IconExit } from '@/gen/assets';
+import { S, useS } from '@/l10n';
+import { useBusy } from '@/logic/use-busy';
+import { useNav } from '@/routes';
+import { BoxNames } from '@/service/box-service';
+import { useBoxValues } from '@/service/use-box';
+import { h, r, sp, w } from '@/util/scale';
+import { BusyLoader } from '@/widgets/busy-loader';
+import { LocaLizationSelector } from '@/widgets/localization-selector';
+import { NetworkImage } from '@/widgets/network-image';
+
+import { CustomListTile } from './widget/custom-list-tile';
+import { DeleteAccountDialog } from './widget/delete-account-dialog';
+import { LogoutDialog } from './widget/logout-dialog';
+import { menuAction, menuEntries } from './widget/menu-entries';
+import { ThemeSwitch } from './widget/theme-switch';
+
+/** The user box holds only "user_data"; a record that cannot be read shows no content. */
+function useStoredUser(): User | null {
+  const values = useBoxValues<unknown>(BoxNames.user);
+  return useMemo(() => {
+    const first = values[0];
+    if (first === null || typeof first !== 'object') return null;
+    try {
+      return User.fromMap(first as Record<string, unknown>);
+    } catch {
+      return null;
+    }
+  }, [values]);
+}
+
+// The sign-out icon's accessible name: the toolkit's own text, not a catalog message.
+const signOutLabel = () => (S.localeName().startsWith('bn') ? 'লগ আউট' : 'Log out');
+
+export function MenuTab() {
+  const s = useS();
+  const nav = useNav();
+  const { colors, text } = useAppTheme();
+  const signingOut = useBusy(authStateNotifierProvider.read());
+  const user = useStoredUser();
+  const [dialog, setDialog] = useState<'logout' | 'delete' | null>(null);
+  const close = () => setDialog(null);
+
+  const tap = (position: number) => {
+    const action = menuAction(position);
+    if (action === 'deleteAccount') setDialog('delete');
+    else if (action.open === '/profileScreen') {
+      if (user) void nav.open('/profileScreen', user);
+    } else void nav.open(action.open);
+  };
+
+  const grey = colors.bodyTextColor;
+  let content = null;
+  if (signingOut) {
+    content = (
+      <View style={styles.centre}>
+        <BusyLoader size={w(120)} />
+      </View>
+    );
+  } else if (user) {
+    content = (
+      <ScrollView testID="menu-tab" contentContainerStyle={{ paddingBottom: h(80) }}>
+        <View style={{ marginTop: h(40) }}>
+          <CustomListTile
+            avatar={
+              <View
+                style={[
+                  styles.avatar,
+                  {
+                    width: r(76),
+                    height: r(76),
+                    borderRadius: r(38),
+                    backgroundColor: colors.cardColor,
+                  },
+                ]}
+              >
+                <NetworkImage uri={user.thumbnail} style={styles.fill} label={user.name} />
+              </View>
+            }
+            title={
+              <Text style={text.subTitle} numberOfLines={1}>
+                {user.name}
+              </Text>
+            }
+            subtitle={
+              <Text style={text.bodyText} numberOfLines={1}>
+                {user.phone}
+              </Text>
+            }
+            trailing={
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={signOutLabel()}
+                onPress={() => setDialog('logout')}
+                style={[styles.centre, { width: w(40) }]}
+                hitSlop={8}
+              >
+                <IconExit width={w(28)} height={w(28)} color={colors.primaryColor} />
+              </Pressable>
+            }
+          />
+        </View>
+        <View style={[styles.row, { marginHorizontal: w(20), height: h(60), marginTop: h(8) }]}>
+          <ThemeSwitch />
+          <View style={{ width: w(140), height: h(60), justifyContent: 'center' }}>
+            <LocaLizationSelector />
+          </View>
+        </View>
+        <View style={{ marginTop: h(20) }}>
+          {menuEntries(s).map((entry, position) => {
+            const Icon = assetFor(entry.icon);
+            return (
+              <SlideFadeIn key={entry.icon} index={position} dy={50} durationMs={375}>
+                {position > 0 ? (
+                  <View
+                    style={[
+                      styles.divider,
+                      { marginLeft: w(20), backgroundColor: colors.cardColor },
+                    ]}
+                  />
+                ) : null}
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={entry.title}
+                  testID={`menu-entry-${position}`}
+                  onPress={() => tap(position)}
+                  style={[
+                    styles.entry,
+                    { paddingHorizontal: w(20), paddingVertical: h(12), gap: w(16) },
+                  ]}
+                >
+                  <Icon width={r(30)} height={r(30)} color={grey} />
+                  <Text
+                    style={[
+                      AppTextStyle.weight(text.bodyText, 400),
+                      { color: grey, fontSize: sp(16), flex: 1 },
+                    ]}
+                  >
+                    {entry.title}
+                  </Text>
+                  <IconArrowForward width={r(18)} height={r(18)} color={grey} />
+                </Pressable>
+              </SlideFadeIn>
+            );
+          })}
+        </View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.fill}>
+      {content}
+      <LogoutDialog visible={dialog === 'logout'} onClose={close} />
+      <DeleteAccountDialog visible={dialog === 'delete'} onClose={close} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  avatar: { overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  divider: { height: StyleSheet.hairlineWidth * 2 },
+  entry: { flexDirection: 'row', alignItems: 'center' },
+});

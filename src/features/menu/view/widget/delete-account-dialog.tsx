@@ -1,0 +1,46 @@
+// Account deletion. "Okay" asks the backend to delete the account; only on its success is
+// the device cleared (session, cart, delivery address and the stored user) and sign-in shown.
+import { Text } from 'react-native';
+
+import { AppTextStyle } from '@/config/app-text-style';
+import { useAppTheme } from '@/config/theme-context';
+import { authStateNotifierProvider } from '@/features/auth/logic/auth-state-notifier';
+import { Warning } from '@/gen/assets';
+import { useS } from '@/l10n';
+import { useBusy } from '@/logic/use-busy';
+import { useNav } from '@/routes';
+import { ph } from '@/util/num-modifier';
+import { sp, w } from '@/util/scale';
+
+import { MenuDialog } from './menu-dialog';
+
+export function DeleteAccountDialog({ visible, onClose }: { visible: boolean; onClose(): void }) {
+  const s = useS();
+  const nav = useNav();
+  const { text } = useAppTheme();
+  const notifier = authStateNotifierProvider.read();
+  const busy = useBusy(notifier);
+
+  const okay = async () => {
+    if (await notifier.deleteAccount()) nav.clear('/login');
+  };
+
+  return (
+    <MenuDialog
+      visible={visible}
+      label={s.areYouSure}
+      busy={busy}
+      onCancel={onClose}
+      onOkay={() => void okay()}
+      testID="delete-account-dialog"
+    >
+      <Warning width={w(65)} height={w(65)} />
+      {ph(12)}
+      <Text style={[AppTextStyle.weight(text.title, 700), { fontSize: sp(22) }]}>
+        {s.areYouSure}
+      </Text>
+      {ph(8)}
+      <Text style={[text.bodyText, { textAlign: 'center' }]}>{s.accountDeleteDes}</Text>
+    </MenuDialog>
+  );
+}

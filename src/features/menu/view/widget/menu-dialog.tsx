@@ -1,0 +1,90 @@
+// The frame both account dialogs share: a card 35 units from the screen edges on the page
+// background, its content, and the Cancel / Okay pair, with a spinner in place of Okay
+// while the dialog's operation runs.
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { openSans } from '@/config/app-fonts';
+import { useAppTheme } from '@/config/theme-context';
+import { useS } from '@/l10n';
+import { ph, pw } from '@/util/num-modifier';
+import { h, r, sp, w } from '@/util/scale';
+
+export type MenuDialogProps = {
+  visible: boolean;
+  /** The dialog's accessible name. */
+  label: string;
+  children: ReactNode;
+  busy: boolean;
+  onCancel(): void;
+  onOkay(): void;
+  testID?: string;
+};
+
+const orange = '#F7971C';
+
+export function MenuDialog(props: MenuDialogProps) {
+  const s = useS();
+  const { colors, pageBackground } = useAppTheme();
+  const button = { width: w(80), height: h(35), borderRadius: r(8) };
+  return (
+    <Modal transparent visible={props.visible} animationType="fade" onRequestClose={props.onCancel}>
+      <View style={[styles.scrim, { paddingHorizontal: w(35) }]}>
+        <View
+          role="dialog"
+          aria-modal
+          accessibilityLabel={props.label}
+          testID={props.testID}
+          style={[
+            styles.card,
+            { backgroundColor: pageBackground, borderRadius: r(16), padding: w(20) },
+          ]}
+        >
+          {props.children}
+          {ph(20)}
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={s.cancel}
+              onPress={props.onCancel}
+              style={[styles.centre, button, { backgroundColor: colors.primaryColor }]}
+            >
+              <Text style={[openSans(600), { color: '#ffffff', fontSize: sp(14) }]}>
+                {s.cancel}
+              </Text>
+            </Pressable>
+            {pw(16)}
+            {props.busy ? (
+              <View style={[styles.centre, button]} accessibilityLabel={s.okay} aria-busy>
+                <ActivityIndicator color={colors.primaryColor} />
+              </View>
+            ) : (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={s.okay}
+                onPress={props.onOkay}
+                style={[styles.centre, button, { borderWidth: 1, borderColor: orange }]}
+              >
+                <Text style={[openSans(600), { color: orange, fontSize: sp(14) }]}>{s.okay}</Text>
+              </Pressable>
+            )}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.35)' },
+  card: {
+    alignItems: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,63 @@
+// The profile picture: the picked picture when there is one, else the stored one, with a
+// camera badge at its lower right that picks a new picture.
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '@/config/theme-context';
+import { IconCamera } from '@/gen/assets';
+import { S, useS } from '@/l10n';
+import { r } from '@/util/scale';
+import { NetworkImage } from '@/widgets/network-image';
+
+// The badge's accessible name: the toolkit's own text, not a catalog message.
+const pickLabel = () => (S.localeName().startsWith('bn') ? 'ছবি বেছে নিন' : 'Choose a photo');
+
+export function ProfileAvatar({ uri, onPick }: { uri: string; onPick(): void }) {
+  useS();
+  const { colors, pageBackground } = useAppTheme();
+  const side = r(76);
+  const badge = r(26);
+  return (
+    <View style={{ width: side, height: side }}>
+      <View
+        style={[
+          styles.circle,
+          { width: side, height: side, borderRadius: side / 2, backgroundColor: colors.cardColor },
+        ]}
+      >
+        <NetworkImage uri={uri} style={styles.fill} label={S.profile} />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={pickLabel()}
+        testID="profile-photo-badge"
+        onPress={onPick}
+        hitSlop={8}
+        style={[
+          styles.badge,
+          {
+            width: badge,
+            height: badge,
+            borderRadius: badge / 2,
+            borderWidth: r(2),
+            borderColor: pageBackground,
+            backgroundColor: colors.primaryColor,
+          },
+        ]}
+      >
+        <IconCamera width={r(14)} height={r(14)} color="#ffffff" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { overflow: 'hidden' },
+  fill: { flex: 1 },
+  badge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,91 @@
+// The Light/Dark switch. Its position is "isDarkTheme" in the settings box (off when absent);
+// sliding it writes the key, and the root, which listens to it, changes the theme.
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { openSans } from '@/config/app-fonts';
+import { useAppTheme } from '@/config/theme-context';
+import { useS } from '@/l10n';
+import { BoxNames, BoxKeys, boxStorageProvider } from '@/service/box-service';
+import { useBoxValue } from '@/service/use-box';
+import { h, r, sp, w } from '@/util/scale';
+
+const trackWidth = 100;
+const trackHeight = 40;
+const knob = 30;
+
+export function ThemeSwitch() {
+  const s = useS();
+  const { colors } = useAppTheme();
+  const isDark = useBoxValue<unknown>(BoxNames.settings, BoxKeys.isDarkTheme) === true;
+  const [position] = useState(() => new Animated.Value(isDark ? 1 : 0));
+
+  useEffect(() => {
+    Animated.timing(position, {
+      toValue: isDark ? 1 : 0,
+      duration: 200,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: false,
+    }).start();
+  }, [isDark, position]);
+
+  const travel = w(trackWidth) - r(knob) - w(10);
+  return (
+    <Pressable
+      role="switch"
+      aria-checked={isDark}
+      accessibilityLabel={s.dark}
+      testID="theme-switch"
+      onPress={() => void boxStorageProvider.read().isDarkTheme(!isDark)}
+      style={[
+        styles.track,
+        {
+          width: w(trackWidth),
+          height: h(trackHeight),
+          borderRadius: h(trackHeight) / 2,
+          backgroundColor: isDark ? colors.primaryColor : colors.cardColor,
+          paddingHorizontal: w(5),
+        },
+      ]}
+    >
+      <View
+        style={[
+          styles.labelBox,
+          { alignItems: isDark ? 'flex-start' : 'flex-end', paddingHorizontal: w(12) },
+        ]}
+      >
+        <Text
+          style={[
+            openSans(600),
+            { fontSize: sp(13), color: isDark ? colors.whiteColor : colors.bodyTextColor },
+          ]}
+        >
+          {isDark ? s.dark : s.light}
+        </Text>
+      </View>
+      <Animated.View
+        style={[
+          styles.knob,
+          {
+            width: r(knob),
+            height: r(knob),
+            borderRadius: r(knob) / 2,
+            left: w(5),
+            backgroundColor: isDark ? colors.whiteColor : colors.primaryColor,
+            transform: [
+              {
+                translateX: position.interpolate({ inputRange: [0, 1], outputRange: [0, travel] }),
+              },
+            ],
+          },
+        ]}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { justifyContent: 'center' },
+  labelBox: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  knob: { position: 'absolute' },
+});
