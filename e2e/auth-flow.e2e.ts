@@ -139,6 +139,26 @@ describe('the way in', () => {
     expect(await readBox(page, 'larderly_authBox', 'token')).toBeUndefined();
   });
 
+  it('with the backend unreachable, sign-in and a code request show the pipeline message and stay', async () => {
+    const page = await newPage();
+    await openApp(page, stack.baseUrl, '/login');
+    await routeIs(page, '/login');
+    await page.route('**/api/**', (request) => request.abort('connectionrefused'));
+    await field(page, 'Email or Phone').fill('shopper@orvelle.demo');
+    await field(page, 'Your Password').fill('orvelle-demo');
+    await button(page, 'Login').click();
+    await waitForText(page, 'An unknown error occurred');
+    await button(page, 'Login').waitFor();
+    expect((await currentRoute(page)).name).toBe('/login');
+
+    await page.getByRole('link', { name: 'Forgot your password' }).click();
+    await routeIs(page, '/passwordRecover');
+    await field(page, 'Email or Phone').fill('shopper@orvelle.demo');
+    await button(page, 'Send OTP').click();
+    await button(page, 'Send OTP').waitFor();
+    expect((await currentRoute(page)).name).toBe('/passwordRecover');
+  });
+
   it('an empty sign-in form shows a message under each field and sends nothing', async () => {
     const page = await newPage();
     await openApp(page, stack.baseUrl, '/login');
