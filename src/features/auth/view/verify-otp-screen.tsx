@@ -12,12 +12,12 @@ import { useNav, useRouteArg } from '@/routes';
 import { ph } from '@/util/num-modifier';
 import { h } from '@/util/scale';
 import { BusyLoader } from '@/widgets/busy-loader';
+import { AppTextButton } from '@/widgets/buttons/app-text-button';
 
 import { authStateNotifierProvider } from '../logic/auth-state-notifier';
 import { countdownText, OtpCountdown } from '../logic/otp-countdown';
 import { CodePage } from './widget/code-page';
 import { PinPutWidget, pinLength } from './widget/pin-put-widget';
-import { AppTextButton } from '@/widgets/buttons/app-text-button';
 
 const prefill = (otp: number | null | undefined) =>
   getSettings().demoOtpPrefill && otp != null ? String(otp) : '';
