@@ -54,7 +54,9 @@ async function fetchProducts(baseUrl: string): Promise<Product[]> {
     if (body.data.products.length === 0) break;
     products.push(...body.data.products.map(Product.fromMap));
   }
-  return products.slice(0, ITEMS);
+  // BENCH_NO_IMAGES=1 leaves the pictures out, to tell the cards' own cost from picture decoding.
+  const kept = products.slice(0, ITEMS);
+  return process.env.BENCH_NO_IMAGES === '1' ? kept.map((p) => ({ ...p, thumbnail: '' })) : kept;
 }
 
 type Run = ScrollReport & { cartToDomMs: number; cardsRerendered: number };

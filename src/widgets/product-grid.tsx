@@ -86,8 +86,8 @@ function PlainGrid<T>(
   );
 }
 
-/** Rows drawn beyond the viewport: a few ahead absorb fast flings, one behind covers reversals. */
-const ROWS_AHEAD = 4;
+/** Rows drawn beyond the viewport: about two screens ahead absorb fast flings, one behind covers reversals. */
+const ROWS_AHEAD = 8;
 const ROWS_BEHIND = 1;
 
 /** The rows to draw for a scroll offset: [first, last], clamped to the list. */
