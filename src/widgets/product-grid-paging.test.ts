@@ -1,4 +1,9 @@
-import { RequestGate, shouldLoadNextPage } from '@/widgets/product-grid-paging';
+import {
+  ROWS_AHEAD,
+  RequestGate,
+  shouldLoadNextPage,
+  visibleRows,
+} from '@/widgets/product-grid-paging';
 
 const base = { offset: 500, maxExtent: 500, held: 9, total: 10, busy: false };
 
@@ -28,5 +33,20 @@ describe('request gate', () => {
     const second = gate.next();
     expect(gate.isCurrent(first)).toBe(false);
     expect(gate.isCurrent(second)).toBe(true);
+  });
+});
+
+describe('rows the grid draws', () => {
+  it.each<[string, number, [number, number]]>([
+    ['at the top: the screenful and the rows ahead', 0, [0, 3 + ROWS_AHEAD]],
+    ['further down: one row behind the first visible (row 9)', 2500, [8, 13 + ROWS_AHEAD]],
+    ['near the end: clamped to the last row', 124500, [496, 499]],
+  ])('%s', (_name, offset, expected) => {
+    // 500 rows of 250 px under a 10 px header, in an 844 px viewport.
+    expect(visibleRows(offset, 844, 10, 250, 500)).toEqual(expected);
+  });
+
+  it('an empty grid draws nothing', () => {
+    expect(visibleRows(0, 844, 0, 250, 0)).toEqual([0, -1]);
   });
 });

@@ -59,3 +59,21 @@ export class RequestGate {
     return ticket === this.latest;
   }
 }
+
+/** Rows drawn beyond the viewport: about two screens ahead absorb fast flings, one behind covers reversals. */
+export const ROWS_AHEAD = 8;
+export const ROWS_BEHIND = 1;
+
+/** The rows to draw for a scroll offset: [first, last], clamped to the list. */
+export function visibleRows(
+  offset: number,
+  viewport: number,
+  top: number,
+  rowHeight: number,
+  rowCount: number,
+): [number, number] {
+  if (rowCount === 0 || rowHeight <= 0) return [0, -1];
+  const first = Math.floor(Math.max(0, offset - top) / rowHeight);
+  const last = Math.floor(Math.max(0, offset - top + viewport) / rowHeight);
+  return [Math.max(0, first - ROWS_BEHIND), Math.min(rowCount - 1, last + ROWS_AHEAD)];
+}

@@ -15,7 +15,7 @@ import type {
 } from 'react-native';
 
 import { w } from '@/util/scale';
-import { scrollExtent } from '@/widgets/product-grid-paging';
+import { ROWS_AHEAD, ROWS_BEHIND, scrollExtent, visibleRows } from '@/widgets/product-grid-paging';
 
 /** Width to height of one cell. */
 export const productCellRatio = 0.7125;
@@ -84,24 +84,6 @@ function PlainGrid<T>(
       contentContainerStyle={{ paddingTop: props.gap }}
     />
   );
-}
-
-/** Rows drawn beyond the viewport: about two screens ahead absorb fast flings, one behind covers reversals. */
-const ROWS_AHEAD = 8;
-const ROWS_BEHIND = 1;
-
-/** The rows to draw for a scroll offset: [first, last], clamped to the list. */
-export function visibleRows(
-  offset: number,
-  viewport: number,
-  top: number,
-  rowHeight: number,
-  rowCount: number,
-): [number, number] {
-  if (rowCount === 0 || rowHeight <= 0) return [0, -1];
-  const first = Math.floor(Math.max(0, offset - top) / rowHeight);
-  const last = Math.floor(Math.max(0, offset - top + viewport) / rowHeight);
-  return [Math.max(0, first - ROWS_BEHIND), Math.min(rowCount - 1, last + ROWS_AHEAD)];
 }
 
 type RowProps<T> = {
