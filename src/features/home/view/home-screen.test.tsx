@@ -20,12 +20,17 @@ const mockNav = {
 };
 jest.mock('@/routes', () => ({ ...jest.requireActual('@/routes'), useNav: () => mockNav }));
 jest.mock('@/utils/api-client', () => ({ apiClientProvider: { read: () => ({}) } }));
+const mockPermissions: { permission: LocationPermission; afterRequest: LocationPermission } = {
+  permission: 'granted',
+  afterRequest: 'granted',
+};
 const mockLocation = {
-  permission: 'granted' as LocationPermission,
-  afterRequest: 'granted' as LocationPermission,
   isServiceEnabled: jest.fn(async () => true),
-  checkPermission: jest.fn(async () => mockLocation.permission),
-  requestPermission: jest.fn(async () => (mockLocation.permission = mockLocation.afterRequest)),
+  checkPermission: jest.fn(async (): Promise<LocationPermission> => mockPermissions.permission),
+  requestPermission: jest.fn(
+    async (): Promise<LocationPermission> =>
+      (mockPermissions.permission = mockPermissions.afterRequest),
+  ),
   getCurrentPosition: jest.fn(async () => ({ latitude: 23.7925, longitude: 90.4078 })),
   openLocationSettings: jest.fn(async () => true),
   closeApp: jest.fn(() => true),
@@ -74,8 +79,8 @@ beforeEach(async () => {
   resetContainer();
   S.load('en');
   await openAllBoxesInMemory();
-  mockLocation.permission = 'granted';
-  mockLocation.afterRequest = 'granted';
+  mockPermissions.permission = 'granted';
+  mockPermissions.afterRequest = 'granted';
   shopQueries = [];
   homeRepo.override({
     getBanners: async () => [],
@@ -109,13 +114,13 @@ describe('HomeScreen', () => {
   });
 
   it('refused twice: "Request Permission" asks again and then loads the shops', async () => {
-    mockLocation.permission = 'denied';
-    mockLocation.afterRequest = 'denied';
+    mockPermissions.permission = 'denied';
+    mockPermissions.afterRequest = 'denied';
     render(<HomeScreen />);
     await flush();
     expect(shopQueries).toHaveLength(0);
     expect(screen.getByTestId('no-position')).toBeTruthy();
-    mockLocation.afterRequest = 'granted';
+    mockPermissions.afterRequest = 'granted';
     await act(() => fireEvent.press(screen.getByText('Request Permission')));
     await flush();
     expect(shopQueries).toHaveLength(1);
@@ -123,7 +128,7 @@ describe('HomeScreen', () => {
   });
 
   it('denied forever: "GO TO SETTINGS" opens the settings, then closes the app', async () => {
-    mockLocation.permission = 'deniedForever';
+    mockPermissions.permission = 'deniedForever';
     render(<HomeScreen />);
     await flush();
     await act(() => fireEvent.press(screen.getByText('GO TO SETTINGS')));
