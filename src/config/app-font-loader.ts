@@ -9,10 +9,12 @@ import { OpenSans_800ExtraBold } from '@expo-google-fonts/open-sans/800ExtraBold
 import { useFonts } from 'expo-font';
 
 import type { fontFamilyByWeight } from '@/config/app-fonts';
+import { scriptFallbackFontMap } from '@/config/script-fallback-fonts';
 
 type Family = (typeof fontFamilyByWeight)[keyof typeof fontFamilyByWeight];
 
-export const appFontMap: Record<Family, number> = {
+export const appFontMap: Record<Family, number> & Record<string, number> = {
+  ...scriptFallbackFontMap,
   OpenSans_300Light,
   OpenSans_400Regular,
   OpenSans_500Medium,

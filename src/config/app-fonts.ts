@@ -3,6 +3,8 @@
 // bold on top of an already bold file: styles select a weight through openSans(), never
 // through fontWeight.
 
+import { scriptFallback } from '@/config/script-fallback-fonts';
+
 export type FontWeight = 300 | 400 | 500 | 600 | 700 | 800;
 
 export const fontFamilyByWeight = {
@@ -19,5 +21,5 @@ export const appFontFamily = 'Open Sans';
 
 /** Style fragment selecting Open Sans at a weight. */
 export function openSans(weight: FontWeight): { fontFamily: string } {
-  return { fontFamily: fontFamilyByWeight[weight] };
+  return { fontFamily: fontFamilyByWeight[weight] + scriptFallback(weight) };
 }
