@@ -177,7 +177,7 @@ export class BoxWriteQueue {
       // file held: a frame for a key that was there makes one frame stale.
       const had = prev[i] !== ABSENT;
       if (had) this.stale++;
-      if (deleted[i]) this.live--;
+      if (deleted !== null && deleted[i]) this.live--;
       else if (!had) this.live++;
       bytes += lengths[i];
     }
@@ -229,7 +229,7 @@ export class BoxWriteQueue {
     let bytes = 0;
     for (let i = 0; i < keys.length; i++) bytes += lengths[i] = ranges[2 * i + 1];
     const frames = new FrameLog();
-    frames.pushAll(keys, lengths, new Array<boolean>(keys.length).fill(false), bytes);
+    frames.pushAll(keys, lengths, null, bytes);
     this.frames = frames;
     this.live = keys.length;
     this.stale = 0;

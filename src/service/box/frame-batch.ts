@@ -26,7 +26,8 @@ export const ABSENT: unique symbol = Symbol('absent');
 export class FrameBatch {
   readonly keys: BoxKey[] = [];
   readonly lengths: number[] = [];
-  readonly deleted: boolean[] = [];
+  /** Null while the batch holds no deletion (the common case): one list less to fill. */
+  deleted: boolean[] | null = null;
   readonly prev: unknown[] = [];
   private sealed: BinaryWriter[] = [];
   private sealedBytes = 0;
@@ -48,9 +49,10 @@ export class FrameBatch {
 
   /** Records a frame written into writer(). */
   push(key: BoxKey, length: number, deleted: boolean, prev: unknown): void {
+    if (deleted && !this.deleted) this.deleted = new Array<boolean>(this.keys.length).fill(false);
     this.keys.push(key);
     this.lengths.push(length);
-    this.deleted.push(deleted);
+    this.deleted?.push(deleted);
     this.prev.push(prev);
   }
 

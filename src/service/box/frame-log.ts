@@ -4,7 +4,8 @@ import type { BoxKey } from './frame-codec';
 type Segment = {
   readonly keys: readonly BoxKey[];
   readonly lengths: ArrayLike<number>;
-  readonly deleted: readonly boolean[];
+  /** Null when none of them is a deletion. */
+  readonly deleted: readonly boolean[] | null;
 };
 
 /**
@@ -16,7 +17,7 @@ type Segment = {
  */
 export class FrameLog {
   private readonly segments: Segment[] = [];
-  private open: { keys: BoxKey[]; lengths: number[]; deleted: boolean[] } | null = null;
+  private open: { keys: BoxKey[]; lengths: number[]; deleted: boolean[] | null } | null = null;
   private frameCount = 0;
   private byteCount = 0;
 
@@ -32,12 +33,13 @@ export class FrameLog {
   push(key: BoxKey, length: number, deleted: boolean): void {
     let open = this.open;
     if (!open) {
-      open = this.open = { keys: [], lengths: [], deleted: [] };
+      open = this.open = { keys: [], lengths: [], deleted: null };
       this.segments.push(open);
     }
+    if (deleted && !open.deleted) open.deleted = new Array<boolean>(open.keys.length).fill(false);
     open.keys.push(key);
     open.lengths.push(length);
-    open.deleted.push(deleted);
+    open.deleted?.push(deleted);
     this.frameCount++;
     this.byteCount += length;
   }
@@ -46,7 +48,7 @@ export class FrameLog {
   pushAll(
     keys: readonly BoxKey[],
     lengths: readonly number[],
-    deleted: readonly boolean[],
+    deleted: readonly boolean[] | null,
     bytes: number,
   ): void {
     if (keys.length === 0) return;
@@ -74,7 +76,7 @@ export class FrameLog {
         offset -= lengths[i];
         const before = seen.size;
         seen.add(key);
-        if (seen.size === before || deleted[i]) continue;
+        if (seen.size === before || (deleted !== null && deleted[i])) continue;
         // Filled from the back: the walk meets the newest frame first.
         const j = liveCount - 1 - found++;
         keys[j] = key;

@@ -9,6 +9,8 @@ import { COMPACT_EXT, DATA_EXT, LOCK_EXT } from './box-file';
 import { BoxFormatError, COMPACT_EOF, RESTORING_LOG } from './box-errors';
 
 const COPY_BUFFER = 64000;
+/** The most one read of a long run of live frames takes at once. */
+const READ_MAX = 1 << 20;
 
 export function createBoxFileSystem(fs: FilePrimitives): BoxFileSystem {
   return { open: (name, log) => openBoxFile(fs, name, log) };
@@ -152,6 +154,11 @@ class GenericBoxFile implements BoxFile {
   }
 }
 
+/**
+ * Copies byte ranges of one file into another, back to back. Ranges that lie back to back
+ * are copied as one, and a read that the output takes whole is written as it is, so the
+ * common case (the live frames are one long run) copies no byte in memory.
+ */
 async function copyRanges(
   from: RandomAccessFile,
   to: RandomAccessFile,
@@ -159,31 +166,46 @@ async function copyRanges(
 ): Promise<number> {
   const out = new Uint8Array(COPY_BUFFER);
   let outLength = 0;
-  let outPosition = 0;
+  let written = 0;
+  const flush = async () => {
+    if (outLength === 0) return;
+    await to.write(written, out.subarray(0, outLength));
+    written += outLength;
+    outLength = 0;
+  };
   let chunk: Uint8Array = new Uint8Array(0);
   let chunkStart = 0;
-  for (let i = 0; i < ranges.length; i += 2) {
+  for (let i = 0; i < ranges.length;) {
     let position = ranges[i];
-    let remaining = ranges[i + 1];
-    while (remaining > 0) {
+    let end = position + ranges[i + 1];
+    for (i += 2; i < ranges.length && ranges[i] === end; i += 2) end += ranges[i + 1];
+    while (position < end) {
       if (position < chunkStart || position >= chunkStart + chunk.length) {
         chunkStart = position;
-        chunk = await from.read(position, COPY_BUFFER);
+        chunk = await from.read(
+          position,
+          Math.max(COPY_BUFFER, Math.min(end - position, READ_MAX)),
+        );
         if (chunk.length === 0) throw new BoxFormatError(COMPACT_EOF);
       }
       const at = position - chunkStart;
-      const n = Math.min(remaining, chunk.length - at, COPY_BUFFER - outLength);
-      out.set(chunk.subarray(at, at + n), outLength);
-      outLength += n;
-      position += n;
-      remaining -= n;
-      if (outLength === COPY_BUFFER) {
-        await to.write(outPosition, out);
-        outPosition += outLength;
-        outLength = 0;
+      const n = Math.min(end - position, chunk.length - at);
+      if (n >= COPY_BUFFER) {
+        await flush();
+        await to.write(written, chunk.subarray(at, at + n));
+        written += n;
+      } else {
+        for (let done = 0; done < n;) {
+          const m = Math.min(n - done, COPY_BUFFER - outLength);
+          out.set(chunk.subarray(at + done, at + done + m), outLength);
+          outLength += m;
+          done += m;
+          if (outLength === COPY_BUFFER) await flush();
+        }
       }
+      position += n;
     }
   }
-  if (outLength > 0) await to.write(outPosition, out.subarray(0, outLength));
-  return outPosition + outLength;
+  await flush();
+  return written;
 }
