@@ -20,6 +20,7 @@ import { useCartCount } from '@/features/cart/view/widget/use-cart-line';
 import { productRepo } from '@/features/products/logic/product-repo';
 import type { ProductDetails } from '@/features/products/model/product-details';
 import { CartControl } from '@/features/products/view/widget/cart-control';
+import { textOn } from '@/features/home/view/widget/text-on';
 import { RelatedProductsCard } from '@/features/products/view/widget/related-products-card';
 import { FoldedText } from '@/features/shop/view/widget/review-card';
 
@@ -82,7 +83,7 @@ function ProductDetailsScreenBody() {
     void nav.open('/productDetailsScreen', relatedId);
   };
   const cardStyle = [styles.card, { backgroundColor: colors.cardColor, borderRadius: r(16) }];
-  const text = { color: colors.titleTextColor };
+  const text = { color: textOn(colors.cardColor) };
 
   return (
     <View style={[styles.page, { backgroundColor: pageBackground }]}>

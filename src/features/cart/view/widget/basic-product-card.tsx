@@ -14,6 +14,7 @@ import { AddToCartButton } from '@/features/cart/view/widget/add-to-cart-button'
 import { CartQuantityStepper } from '@/features/cart/view/widget/cart-quantity-stepper';
 import { CartRemoveDialog } from '@/features/cart/view/widget/cart-remove-dialog';
 import { PriceLine } from '@/features/cart/view/widget/price-line';
+import { textOn } from '@/features/home/view/widget/text-on';
 import { cartBox, lineFor, useCartControls } from '@/features/cart/view/widget/use-cart-line';
 
 export type BasicProductCardProps = { product: Product; background?: string };
@@ -23,14 +24,13 @@ function BasicProductCardView({ product, background }: BasicProductCardProps) {
   const s = useS();
   const nav = useNav();
   const cart = useCartControls(product.id, () => lineFor(product));
+  const surface = background ?? colors.cardColor;
+  const ink = textOn(surface);
   const blocked = !product.inStock;
   const showDiscount = product.inStock && product.discountPercentage !== '0';
   return (
     <View
-      style={[
-        styles.card,
-        { backgroundColor: background ?? colors.cardColor, borderRadius: r(12) },
-      ]}
+      style={[styles.card, { backgroundColor: surface, borderRadius: r(12) }]}
       testID="product-card"
     >
       <Pressable
@@ -48,13 +48,10 @@ function BasicProductCardView({ product, background }: BasicProductCardProps) {
         <Text numberOfLines={1} style={[styles.shop, { fontSize: sp(11) }]}>
           {product.shopName}
         </Text>
-        <Text
-          numberOfLines={1}
-          style={[styles.name, { fontSize: sp(14), color: colors.titleTextColor }]}
-        >
+        <Text numberOfLines={1} style={[styles.name, { fontSize: sp(14), color: ink }]}>
           {product.name}
         </Text>
-        <PriceLine price={product.price} oldPrice={product.oldPrice} />
+        <PriceLine price={product.price} oldPrice={product.oldPrice} color={ink} />
       </Pressable>
       <View style={styles.bottom} pointerEvents={blocked ? 'none' : 'auto'}>
         <Text numberOfLines={1} style={[styles.unit, { fontSize: sp(12) }]}>

@@ -6,13 +6,21 @@ import { twoDecimals } from '@/util/money';
 import { sp } from '@/util/scale';
 
 /** "$ 4.50" and, when there is a former price, a struck-through "5.00" after it. */
-export function PriceLine({ price, oldPrice }: { price: number; oldPrice: number }) {
+export function PriceLine({
+  price,
+  oldPrice,
+  color,
+}: {
+  price: number;
+  oldPrice: number;
+  color?: string;
+}) {
   const { colors } = useAppTheme();
   if (oldPrice === 0) {
     return (
       <Text
         numberOfLines={1}
-        style={[styles.price, { fontSize: sp(14), color: colors.titleTextColor }]}
+        style={[styles.price, { fontSize: sp(14), color: color ?? colors.titleTextColor }]}
       >
         {`$ ${twoDecimals(price)}`}
       </Text>

@@ -8,13 +8,15 @@ import { IconChevronRight, IconStar } from '@/gen/assets';
 import { useNav } from '@/routes';
 import { r, sp, w } from '@/util/scale';
 import { NetworkImage } from '@/widgets/network-image';
+import { textOn } from '@/features/home/view/widget/text-on';
 import type { Shop } from '@/features/shop/model/shop';
 
 function SellerCardView({ shop }: { shop: Shop }) {
   const { colors } = useAppTheme();
   const nav = useNav();
   const side = w(72);
-  const small = { fontSize: sp(12), color: colors.bodyTextColor };
+  const ink = textOn(colors.cardColor);
+  const small = { fontSize: sp(12), color: '#617986' };
   return (
     <Pressable
       accessibilityRole="button"
@@ -30,21 +32,18 @@ function SellerCardView({ shop }: { shop: Shop }) {
       <View style={styles.body}>
         <View style={styles.line}>
           <View style={styles.grow}>
-            <Text
-              numberOfLines={1}
-              style={[styles.name, { fontSize: sp(15), color: colors.titleTextColor }]}
-            >
+            <Text numberOfLines={1} style={[styles.name, { fontSize: sp(15), color: ink }]}>
               {shop.name}
             </Text>
             <Text numberOfLines={1} style={[styles.text, small]}>
               {`Opening Time: ${shop.openTime} to ${shop.closeTime}`}
             </Text>
           </View>
-          <IconChevronRight width={sp(18)} height={sp(18)} color={colors.bodyTextColor} />
+          <IconChevronRight width={sp(18)} height={sp(18)} color={ink} />
         </View>
         <View style={[styles.line, styles.figures]}>
           <Text style={[styles.text, small]}>{`${shop.totalProducts}+ Items`}</Text>
-          <View style={[styles.divider, { backgroundColor: colors.bodyTextColor }]} />
+          <View style={[styles.divider, { backgroundColor: ink }]} />
           <Text style={[styles.text, small]}>{`${shop.totalCategories} categories`}</Text>
           <View style={styles.line}>
             <IconStar width={sp(14)} height={sp(14)} color="#F59E0B" />
