@@ -1,5 +1,4 @@
-// The entry point: the gesture handler must load before anything that renders.
-import 'react-native-gesture-handler';
+// The entry point: start-up, then the root.
 import { registerRootComponent } from 'expo';
 
 import { Main } from '@/main';

@@ -17,17 +17,21 @@ import { serveStatic } from './web-static-server';
 
 const runs = Number(process.env.BENCH_RUNS ?? 11);
 
-type Size = { entry: number; total: number };
+type Size = { initial: number; total: number };
 
+const gzipped = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
+
+/** Gzipped JavaScript the page loads before it starts (its script tags), and all of it. */
 function gzippedJs(dist: string): Size {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)].map((m) => m[1]);
   const dir = path.join(dist, '_expo', 'static', 'js', 'web');
-  const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
-  const sizes = files.map((f) => ({
-    f,
-    gz: gzipSync(readFileSync(path.join(dir, f)), { level: 9 }).length,
-  }));
-  const entry = sizes.find((s) => s.f.startsWith('index-'))?.gz ?? 0;
-  return { entry, total: sizes.reduce((sum, s) => sum + s.gz, 0) };
+  const all = readdirSync(dir).filter((f) => f.endsWith('.js'));
+  return {
+    initial: sum(scripts.map((file) => gzipped(path.join(dist, file)))),
+    total: sum(all.map((file) => gzipped(path.join(dir, file)))),
+  };
 }
 
 // Notes the moment the first non-blank text appears, relative to the start of navigation.
@@ -92,7 +96,7 @@ async function main() {
     const blankMs = await timeRuns(browser, blankServer.url);
     console.log('\nWeb build (gzip -9)          ours        blank      ratio');
     console.log(
-      `  first chunk          ${kb(oursSize.entry).padStart(12)} ${kb(blankSize.entry).padStart(12)} ${(oursSize.entry / blankSize.entry).toFixed(2).padStart(8)}x`,
+      `  loaded at start      ${kb(oursSize.initial).padStart(12)} ${kb(blankSize.initial).padStart(12)} ${(oursSize.initial / blankSize.initial).toFixed(2).padStart(8)}x`,
     );
     console.log(
       `  all JavaScript       ${kb(oursSize.total).padStart(12)} ${kb(blankSize.total).padStart(12)} ${(oursSize.total / blankSize.total).toFixed(2).padStart(8)}x`,

@@ -1,13 +1,13 @@
 // MyApp, the root: scaled units, the theme and language read from the settings box on every
 // change, the navigator, the loader overlay above every page and the connectivity guard.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Dimensions, Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Dimensions, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '@/app-navigator';
 import { AppTheme, getAppTheme } from '@/config/app-theme';
 import { ThemeProvider } from '@/config/theme-context';
+import { GestureRoot } from '@/gesture-root';
 import { S, supportedLanguageCodes, type Locale } from '@/l10n';
 import { BoxNames, boxStorageProvider } from '@/service/box-service';
 import { getBox } from '@/service/box/box-registry';
@@ -104,7 +104,7 @@ export function MyApp() {
   }, [languageCode]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <ConnectivityGuard>
           <ThemeProvider theme={theme}>
@@ -113,10 +113,8 @@ export function MyApp() {
           </ThemeProvider>
         </ConnectivityGuard>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
 MyApp.resolveLocal = resolveLocal;
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -28,7 +28,8 @@ jest.mock('@/service/box/box-registry', () => ({
 jest.mock('@/features/dashboard/logic/start-session', () => ({
   restoreStoredToken: mockStep('stored token'),
 }));
-jest.mock('expo-font', () => ({ loadAsync: async () => void mockSteps.push('fonts') }));
+jest.mock('expo-font', () => ({ loadAsync: async () => void mockSteps.push('fonts requested') }));
+jest.mock('@/screens', () => ({ preloadFirstPages: () => void mockSteps.push('pages requested') }));
 jest.mock('@/app', () => {
   const { Text } = jest.requireActual('react-native');
   return {
@@ -45,9 +46,11 @@ beforeEach(() => {
 });
 
 describe('start-up', () => {
-  it('runs every step in order, the boxes last, before anything is shown', async () => {
+  it('runs the steps in order and opens the boxes before anything is shown', async () => {
     await startUp();
     expect(mockSteps).toEqual([
+      'pages requested',
+      'fonts requested',
       'push service',
       'local notifications',
       'background handler',
@@ -56,7 +59,6 @@ describe('start-up', () => {
       'payment key pk_test_OrvelleDemo0000000000000',
       'boxes',
       'stored token',
-      'fonts',
     ]);
   });
 
@@ -67,7 +69,7 @@ describe('start-up', () => {
     await waitFor(() =>
       expect(screen.getByText('Box "larderly_authBox" could not be opened.')).toBeTruthy(),
     );
-    expect(mockSteps).not.toContain('fonts');
+    expect(mockSteps).not.toContain('stored token');
     expect(mockSteps).not.toContain('root');
   });
 });

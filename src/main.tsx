@@ -9,6 +9,7 @@ import { appFontMap } from '@/config/app-font-loader';
 import { getSettings } from '@/config/settings';
 import { restoreStoredToken } from '@/features/dashboard/logic/start-session';
 import { S } from '@/l10n';
+import { preloadFirstPages } from '@/screens';
 import { BoxNames } from '@/service/box-service';
 import { getBox, openAllBoxes } from '@/service/box/box-registry';
 import {
@@ -24,6 +25,10 @@ import { installTestHooks } from '@/util/test-hooks';
 
 /** Steps 2 to 12 (step 1, the platform binding, is up once this module runs). */
 export async function startUp(): Promise<void> {
+  // Not awaited here: the fonts and the pages after the splash download while the steps run.
+  preloadFirstPages();
+  const fonts = Font.loadAsync(appFontMap);
+  fonts.catch(() => undefined); // reported when awaited below, unless an earlier step failed
   await initializePushService();
   await setupLocalNotifications();
   registerBackgroundHandler();
@@ -33,7 +38,7 @@ export async function startUp(): Promise<void> {
   await openAllBoxes();
   await restoreStoredToken();
   // Before the first frame: the bundled fonts, the screen's scale and the stored language.
-  await Font.loadAsync(appFontMap);
+  await fonts;
   const { width, height } = Dimensions.get('window');
   setScreenSize(width, height);
   S.load(resolveLocale(getBox(BoxNames.settings).get('appLocal')).locale);

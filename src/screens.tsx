@@ -1,53 +1,145 @@
-// Which page each route shows. Each feature replaces its own entries as its pages land.
-import type { ComponentType } from 'react';
+// Which page each route shows. Pages are loaded when first opened, so the web build's first
+// download holds only the shell and the splash; the splash's possible next pages are fetched
+// during start-up (`preloadFirstPages`).
+import { createElement, useSyncExternalStore, type ComponentType } from 'react';
 
-import { ChangePasswordScreen } from '@/features/auth/view/change-password-screen';
-import { LoginScreen } from '@/features/auth/view/login-screen';
-import { PassRecoverScreen } from '@/features/auth/view/pass-recover-screen';
-import { SignUpScreen } from '@/features/auth/view/sign-up-screen';
-import { VerifyOTPScreen } from '@/features/auth/view/verify-otp-screen';
-import { CartScreen } from '@/features/cart/view/cart-screen';
-import { CategoryScreen } from '@/features/categories/view/category-screen';
-import { CategoryWiseShop } from '@/features/categories/view/category-wise-shop-screen';
-import { CheckoutScreen } from '@/features/checkout/view/checkout-screen';
-import { DashboardScreen } from '@/features/dashboard/views/dashboard-screen';
-import { OnBoardingScreen } from '@/features/dashboard/views/on-boarding-screen';
 import { SplashScreen } from '@/features/dashboard/views/splash-screen';
-import { AddUserAddressScreen } from '@/features/menu/view/add-user-address-screen';
-import { ManageAddressScreen } from '@/features/menu/view/manage-address-screen';
-import { ProfileScreen } from '@/features/menu/view/profile-screen';
-import { OrderDetailsScreen } from '@/features/order/view/order-details-screen';
-import { OrderScreen } from '@/features/order/view/order-screen';
-import { AboutUs } from '@/features/other/view/about-us-screen';
-import { PrivacyPolicyScreen } from '@/features/other/view/privacy-policy-screen';
-import { TermsAndConditions } from '@/features/other/view/terms-and-conditions-screen';
-import { OwnProductView } from '@/features/products/view/own-product-view';
-import { ProductDetailsScreen } from '@/features/products/view/product-details-screen';
-import { StoreDetailsScreen } from '@/features/shop/view/store-details-screen';
 import type { RouteName } from '@/routes';
+
+type LazyPage = ComponentType & { preload(): Promise<unknown> };
+
+// A page whose code is fetched on first use. It draws nothing until the code is in and then
+// redraws, without suspending: a suspended page is held back by React's reveal throttle
+// (about 300 ms). A failed fetch fails the page like any render error.
+function page<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): LazyPage {
+  let loaded: ComponentType | undefined;
+  let failure: unknown;
+  let loading: Promise<unknown> | undefined;
+  const listeners = new Set<() => void>();
+  const start = () =>
+    (loading ??= load().then(
+      (m) => {
+        loaded = pick(m);
+        for (const listener of listeners) listener();
+      },
+      (error: unknown) => {
+        failure = error ?? new Error('The page could not be loaded');
+        for (const listener of listeners) listener();
+      },
+    ));
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    void start();
+    return () => listeners.delete(listener);
+  };
+  const snapshot = () => loaded ?? failure;
+  function Page() {
+    const current = useSyncExternalStore(subscribe, snapshot, snapshot);
+    if (current === undefined) return null;
+    if (current !== loaded) throw current;
+    return createElement(current as ComponentType);
+  }
+  Page.preload = start;
+  return Page;
+}
+
+const onBoarding = page(
+  () => import('@/features/dashboard/views/on-boarding-screen'),
+  (m) => m.OnBoardingScreen,
+);
+const login = page(
+  () => import('@/features/auth/view/login-screen'),
+  (m) => m.LoginScreen,
+);
+const dashboard = page(
+  () => import('@/features/dashboard/views/dashboard-screen'),
+  (m) => m.DashboardScreen,
+);
 
 export const screens: { readonly [N in RouteName]: ComponentType } = {
   '/': SplashScreen,
-  '/onBoarding': OnBoardingScreen,
-  '/login': LoginScreen,
-  '/signUp': SignUpScreen,
-  '/passwordRecover': PassRecoverScreen,
-  '/verifyOTPScreen': VerifyOTPScreen,
-  '/changePasswordScreen': ChangePasswordScreen,
-  '/dashboard': DashboardScreen,
-  '/ownProductScreen': OwnProductView,
-  '/addUserAddressScreen': AddUserAddressScreen,
-  '/manageAddressScreen': ManageAddressScreen,
-  '/categoryScreen': CategoryScreen,
-  '/categoryWiseShop': CategoryWiseShop,
-  '/productDetailsScreen': ProductDetailsScreen,
-  '/storeDetailsScreen': StoreDetailsScreen,
-  '/cartScreen': CartScreen,
-  '/checkoutScreen': CheckoutScreen,
-  '/myOrdersScreen': OrderScreen,
-  '/orderDetails': OrderDetailsScreen,
-  '/profileScreen': ProfileScreen,
-  '/privacyPolicyScreen': PrivacyPolicyScreen,
-  '/termsAndConditionsScreen': TermsAndConditions,
-  '/aboutUsScreen': AboutUs,
+  '/onBoarding': onBoarding,
+  '/login': login,
+  '/signUp': page(
+    () => import('@/features/auth/view/sign-up-screen'),
+    (m) => m.SignUpScreen,
+  ),
+  '/passwordRecover': page(
+    () => import('@/features/auth/view/pass-recover-screen'),
+    (m) => m.PassRecoverScreen,
+  ),
+  '/verifyOTPScreen': page(
+    () => import('@/features/auth/view/verify-otp-screen'),
+    (m) => m.VerifyOTPScreen,
+  ),
+  '/changePasswordScreen': page(
+    () => import('@/features/auth/view/change-password-screen'),
+    (m) => m.ChangePasswordScreen,
+  ),
+  '/dashboard': dashboard,
+  '/ownProductScreen': page(
+    () => import('@/features/products/view/own-product-view'),
+    (m) => m.OwnProductView,
+  ),
+  '/addUserAddressScreen': page(
+    () => import('@/features/menu/view/add-user-address-screen'),
+    (m) => m.AddUserAddressScreen,
+  ),
+  '/manageAddressScreen': page(
+    () => import('@/features/menu/view/manage-address-screen'),
+    (m) => m.ManageAddressScreen,
+  ),
+  '/categoryScreen': page(
+    () => import('@/features/categories/view/category-screen'),
+    (m) => m.CategoryScreen,
+  ),
+  '/categoryWiseShop': page(
+    () => import('@/features/categories/view/category-wise-shop-screen'),
+    (m) => m.CategoryWiseShop,
+  ),
+  '/productDetailsScreen': page(
+    () => import('@/features/products/view/product-details-screen'),
+    (m) => m.ProductDetailsScreen,
+  ),
+  '/storeDetailsScreen': page(
+    () => import('@/features/shop/view/store-details-screen'),
+    (m) => m.StoreDetailsScreen,
+  ),
+  '/cartScreen': page(
+    () => import('@/features/cart/view/cart-screen'),
+    (m) => m.CartScreen,
+  ),
+  '/checkoutScreen': page(
+    () => import('@/features/checkout/view/checkout-screen'),
+    (m) => m.CheckoutScreen,
+  ),
+  '/myOrdersScreen': page(
+    () => import('@/features/order/view/order-screen'),
+    (m) => m.OrderScreen,
+  ),
+  '/orderDetails': page(
+    () => import('@/features/order/view/order-details-screen'),
+    (m) => m.OrderDetailsScreen,
+  ),
+  '/profileScreen': page(
+    () => import('@/features/menu/view/profile-screen'),
+    (m) => m.ProfileScreen,
+  ),
+  '/privacyPolicyScreen': page(
+    () => import('@/features/other/view/privacy-policy-screen'),
+    (m) => m.PrivacyPolicyScreen,
+  ),
+  '/termsAndConditionsScreen': page(
+    () => import('@/features/other/view/terms-and-conditions-screen'),
+    (m) => m.TermsAndConditions,
+  ),
+  '/aboutUsScreen': page(
+    () => import('@/features/other/view/about-us-screen'),
+    (m) => m.AboutUs,
+  ),
 };
+
+/** Fetches the pages the splash can go to next. */
+export function preloadFirstPages(): void {
+  for (const next of [onBoarding, login, dashboard]) void next.preload();
+}
