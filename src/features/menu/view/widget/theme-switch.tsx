@@ -33,6 +33,7 @@ export function ThemeSwitch() {
   return (
     <Pressable
       role="switch"
+      aria-checked={isDark}
       accessibilityState={{ checked: isDark }}
       accessibilityLabel={s.dark}
       testID="theme-switch"
