@@ -10,7 +10,7 @@ export type SeenRequest = {
   body: string;
 };
 
-type Route = (req: IncomingMessage, res: ServerResponse, body: string) => void;
+export type Route = (req: IncomingMessage, res: ServerResponse, body: string) => void;
 
 function json(res: ServerResponse, status: number, value: unknown): void {
   const text = JSON.stringify(value);
@@ -85,7 +85,10 @@ export type HostileServer = {
   close(): Promise<void>;
 };
 
-export async function startHostileServer(): Promise<HostileServer> {
+/** `extra` adds routes (a page that runs the client in a browser, say). */
+export async function startHostileServer(
+  extra: Record<string, Route> = {},
+): Promise<HostileServer> {
   const seen: SeenRequest[] = [];
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
@@ -94,7 +97,7 @@ export async function startHostileServer(): Promise<HostileServer> {
       const body = Buffer.concat(chunks).toString('latin1');
       seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
       const path = (req.url ?? '').split('?')[0];
-      const route = routes[`${req.method} ${path}`];
+      const route = extra[`${req.method} ${path}`] ?? routes[`${req.method} ${path}`];
       if (route) route(req, res, body);
       else json(res, 404, { data: {}, message: `no route ${path}` });
     });
