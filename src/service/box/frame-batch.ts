@@ -1,8 +1,13 @@
 import { BinaryWriter } from './binary';
 import type { BoxKey } from './frame-codec';
 
-/** Bytes per chunk: a chunk is sealed once it holds this much. */
+/** Bytes per chunk. */
 const CHUNK = 64 * 1024;
+/**
+ * A chunk is sealed once less than this is free: room for the next frame, so that a chunk
+ * seldom has to grow (and then copy itself) for the frame that would cross its end.
+ */
+const SLACK = 4096;
 /** Chunks kept for reuse across bursts (per process), so steady writing allocates nothing. */
 const POOL_MAX = 16;
 const pool: BinaryWriter[] = [];
@@ -59,7 +64,7 @@ export class FrameBatch {
   /** After a frame: a full chunk is closed, the next frame starts a new one. */
   sealIfFull(): void {
     const current = this.current;
-    if (current && current.length >= CHUNK) {
+    if (current && current.length > CHUNK - SLACK) {
       this.sealed.push(current);
       this.sealedBytes += current.length;
       this.current = null;

@@ -128,17 +128,25 @@ function encodeObject(w: BinaryWriter, value: object, registry: TypeRegistry, de
       encodeValue(w, v, registry, depth + 1);
     }
   } else if (isPlainObject(value)) {
-    const keys = Object.keys(value);
+    // for-in over own keys gives Object.keys' order without allocating the list of keys
+    // (a burst of puts encodes many small objects); the count is filled in afterwards.
     w.uint8(TYPE_MAP);
-    w.uint32(keys.length);
-    for (const k of keys) {
+    const countAt = w.length;
+    w.uint32(0);
+    let count = 0;
+    for (const k in value) {
+      if (!hasOwn.call(value, k)) continue;
       writeText(w, k);
       encodeValue(w, (value as Record<string, unknown>)[k], registry, depth + 1);
+      count++;
     }
+    w.setUint32(countAt, count);
   } else {
     throw new BoxFormatError(unknownTypeMessage(typeName(value)));
   }
 }
+
+const hasOwn = Object.prototype.hasOwnProperty;
 
 function isPlainObject(value: object): boolean {
   const proto = Object.getPrototypeOf(value);
