@@ -94,7 +94,7 @@ export class BoxStore {
         if (values.delete(key)) stale++;
       } else {
         const size = values.size;
-        values.set(key, value);
+        values.set(key, value === undefined ? null : value); // memory never holds undefined
         if (values.size === size) stale++; // it replaced a live entry
       }
       frames.push(key, length, deleted);

@@ -69,7 +69,9 @@ export class Box<V = unknown> {
   get(key: BoxKey): V | undefined;
   get(key: BoxKey, defaultValue: V): V;
   get(key: BoxKey, defaultValue?: V): V | undefined {
-    return this.entries.has(key) ? (this.entries.get(key) as V) : defaultValue;
+    // Stored values are never undefined (undefined is stored as none): one lookup.
+    const value = this.entries.get(key) as V | undefined;
+    return value === undefined ? defaultValue : value;
   }
 
   containsKey(key: BoxKey): boolean {
