@@ -9,8 +9,6 @@ import { COMPACT_EXT, DATA_EXT, LOCK_EXT } from './box-file';
 import { BoxFormatError, COMPACT_EOF, RESTORING_LOG } from './box-errors';
 
 const COPY_BUFFER = 64000;
-/** The most one read of a long run of live frames takes at once. */
-const READ_MAX = 1 << 20;
 
 export function createBoxFileSystem(fs: FilePrimitives): BoxFileSystem {
   return { open: (name, log) => openBoxFile(fs, name, log) };
@@ -155,9 +153,10 @@ class GenericBoxFile implements BoxFile {
 }
 
 /**
- * Copies byte ranges of one file into another, back to back. Ranges that lie back to back
- * are copied as one, and a read that the output takes whole is written as it is, so the
- * common case (the live frames are one long run) copies no byte in memory.
+ * Copies byte ranges of one file into another, back to back, through buffers of 64000
+ * bytes. Ranges that lie back to back are copied as one, and a read buffer that the output
+ * takes whole is written as it is, so a long run of live frames (the common case) is not
+ * copied in memory.
  */
 async function copyRanges(
   from: RandomAccessFile,
@@ -182,10 +181,7 @@ async function copyRanges(
     while (position < end) {
       if (position < chunkStart || position >= chunkStart + chunk.length) {
         chunkStart = position;
-        chunk = await from.read(
-          position,
-          Math.max(COPY_BUFFER, Math.min(end - position, READ_MAX)),
-        );
+        chunk = await from.read(position, COPY_BUFFER);
         if (chunk.length === 0) throw new BoxFormatError(COMPACT_EOF);
       }
       const at = position - chunkStart;
