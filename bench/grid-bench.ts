@@ -2,12 +2,12 @@
 // throttling, scrolled at 3,600 px/s, against a plain virtualised list of the same cells in the
 // same run. Reports the share of frames over 25 ms, cards mounted, blank viewport, and the time
 // from a cart change to the DOM with the number of cards that re-rendered.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { startBackend } from '../e2e/harness/backend';
 import { launchChromium } from '../e2e/harness/chromium';
@@ -59,6 +59,36 @@ async function fetchProducts(baseUrl: string): Promise<Product[]> {
   return process.env.BENCH_NO_IMAGES === '1' ? kept.map((p) => ({ ...p, thumbnail: '' })) : kept;
 }
 
+/**
+ * BENCH_TRACE=<prefix> records a Chromium trace of each scroll into <prefix>-grid.json and
+ * <prefix>-plain.json, to be opened in the browser's performance panel.
+ */
+async function startTrace(cdp: CDPSession): Promise<(file: string) => Promise<void>> {
+  const events: unknown[] = [];
+  cdp.on('Tracing.dataCollected', (e: { value: unknown[] }) => events.push(...e.value));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: {
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-devtools.timeline.frame',
+        'blink',
+        'cc',
+        'gpu',
+        'v8.execute',
+        'disabled-by-default-v8.cpu_profiler',
+      ],
+    },
+  });
+  return async (file) => {
+    const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+    await cdp.send('Tracing.end');
+    await done;
+    writeFileSync(file, JSON.stringify({ traceEvents: events }));
+  };
+}
+
 type Run = ScrollReport & { cartToDomMs: number; cardsRerendered: number };
 
 async function measure(
@@ -86,9 +116,11 @@ async function measure(
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   const args = { testId: 'product-search-grid', speed: SPEED, ms: SCROLL_MS, slowMs: SLOW_MS };
+  const trace = process.env.BENCH_TRACE ? await startTrace(cdp) : null;
   const scroll = (await page.evaluate(
     `(${scrollAndMeasureSource})(${JSON.stringify(args)})`,
   )) as ScrollReport;
+  if (trace) await trace(`${process.env.BENCH_TRACE}-${baseline ? 'plain' : 'grid'}.json`);
   await page.waitForTimeout(500);
   const cart = (await page.evaluate(`(${cartChangeSource})()`)) as {
     cartToDomMs: number;

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { AppContext } from '../context';
 import { notFound } from '../http/api-error';
+import { cachedProductPicture } from './product-picture';
 import { avatarArt, bannerArt, categoryArt, coverArt, logoArt, productArt } from './svg-art';
 
 const file = {
@@ -10,9 +11,9 @@ const file = {
 type FileParams = { Params: { file: string } };
 
 /** Generated pictures are made from the catalog's own rows; an id that matches nothing is a 404. */
-function idOf(fileName: string): number {
-  const match = /^([0-9]{1,9})\.svg$/.exec(fileName);
-  if (!match) throw notFound('Picture');
+function idOf(fileName: string, extension = 'svg'): number {
+  const match = /^([0-9]{1,9})\.([a-z]{3})$/.exec(fileName);
+  if (!match || match[2] !== extension) throw notFound('Picture');
   return Number(match[1]);
 }
 
@@ -33,12 +34,19 @@ export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
     return row;
   };
 
+  // Product lists ask for "<id>.png"; "<id>.svg" stays for cart lines saved with the old address.
   app.get<FileParams>('/media/products/:file', { schema: file }, async (request, reply) => {
+    const png = request.params.file.endsWith('.png');
     const row = one<{ name: string; glyph: string; hue: number }>(
       'SELECT name, glyph, hue FROM products WHERE id = ?',
-      idOf(request.params.file),
+      idOf(request.params.file, png ? 'png' : 'svg'),
     );
-    return sendSvg(reply, productArt(row.name, row.glyph, row.hue));
+    if (!png) return sendSvg(reply, productArt(row.name, row.glyph, row.hue));
+    return reply
+      .header('content-type', 'image/png')
+      .header('cache-control', 'public, max-age=2592000')
+      .header('x-content-type-options', 'nosniff')
+      .send(cachedProductPicture(row.glyph, row.hue));
   });
 
   app.get<FileParams>('/media/categories/:file', { schema: file }, async (request, reply) => {

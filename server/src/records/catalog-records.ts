@@ -74,7 +74,7 @@ export function productRecord(urls: Urls, row: ProductRow) {
     id: row.id,
     name: row.name,
     description: row.description,
-    thumbnail: urls.media(`products/${row.id}.svg`),
+    thumbnail: urls.media(`products/${row.id}.png`),
     price: units(row.price_cents),
     old_price: units(row.old_price_cents),
     discount_percentage: discountText(row.price_cents, row.old_price_cents),

@@ -79,7 +79,7 @@ export function orderProductRecord(urls: Urls, row: OrderItemRow) {
   return {
     id: row.product_id,
     name: row.name,
-    thumbnail: urls.media(`products/${row.product_id}.svg`),
+    thumbnail: urls.media(`products/${row.product_id}.png`),
     price: units(row.price_cents),
     quantity: row.quantity,
   };

@@ -162,7 +162,7 @@ describe('catalog', () => {
     expect((await server.call('GET', '/api/legal-pages/terms_of_service')).status).toBe(404);
   });
 
-  it('serves every picture URL it hands out, as SVG, under the origin that was asked', async () => {
+  it('serves every picture URL it hands out (product pictures as PNG, the rest as SVG) under the origin that was asked', async () => {
     const { shops } = await get('/api/shop/list?per_page=1');
     const { products } = await get('/api/product/list?per_page=1');
     const { categories } = await get('/api/category/list?per_page=1');
@@ -177,17 +177,29 @@ describe('catalog', () => {
     ];
     for (const url of urls) {
       expect(url.startsWith(server.base)).toBe(true);
-      const answer = await server.call('GET', url.slice(server.base.length));
+      const answer = await fetch(url.replace(/^https?:\/\/[^/]+/, server.base));
       expect(answer.status).toBe(200);
-      expect(answer.headers['content-type']).toMatch(/^image\/svg\+xml/);
-      expect(answer.body).toMatch(/^<svg /);
+      const bytes = Buffer.from(await answer.arrayBuffer());
+      if (url === products[0].thumbnail) {
+        expect(url).toMatch(/\/media\/products\/[0-9]+\.png$/);
+        expect(answer.headers.get('content-type')).toBe('image/png');
+        expect(bytes.subarray(0, 8)).toEqual(Buffer.from('\x89PNG\r\n\x1a\n', 'latin1'));
+      } else {
+        expect(answer.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+        expect(bytes.toString('utf8')).toMatch(/^<svg /);
+      }
     }
+    // Cart lines saved on a device keep the older SVG address of a product picture.
+    const legacy = await server.call('GET', `/media/products/${products[0].id}.svg`);
+    expect(legacy.headers['content-type']).toMatch(/^image\/svg\+xml/);
     const other = await getWithHost(
       `${server.base}/api/product/list?per_page=1`,
       'shop.example:9000',
     );
     expect(other.data.products[0].thumbnail).toMatch(/^http:\/\/shop\.example:9000\/media\//);
     expect((await server.call('GET', '/media/products/99999.svg')).status).toBe(404);
+    expect((await server.call('GET', '/media/products/99999.png')).status).toBe(404);
+    expect((await server.call('GET', '/media/products/1.gif')).status).toBe(404);
   });
 });
 
