@@ -3,7 +3,15 @@
 // from has changed since the last export with the same settings.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -57,8 +65,23 @@ export async function exportApp({ platform, outDir, env = {}, reuse = false }) {
     console.log(`${platform} build in ${path.relative(root, out) || out} is up to date`);
     return out;
   }
-  const args = ['expo', 'export', '--platform', platform, '--output-dir', out];
-  await new Promise((resolve, reject) => {
+  // Built beside the target and swapped in whole, so nothing ever reads a half-written build.
+  const building = `${out}.building-${process.pid}`;
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', building];
+  try {
+    await runExport(args, env);
+  } catch (error) {
+    rmSync(building, { recursive: true, force: true });
+    throw error;
+  }
+  writeFileSync(path.join(building, '.export-stamp'), stamp);
+  rmSync(out, { recursive: true, force: true });
+  renameSync(building, out);
+  return out;
+}
+
+function runExport(args, env) {
+  return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: root,
       stdio: 'inherit',
@@ -68,9 +91,7 @@ export async function exportApp({ platform, outDir, env = {}, reuse = false }) {
     child.on('exit', (code) =>
       code === 0
         ? resolve()
-        : reject(new Error(`expo export --platform ${platform} failed (${code})`)),
+        : reject(new Error(`expo export --platform ${args[3]} failed (${code})`)),
     );
   });
-  writeFileSync(stampFile, stamp);
-  return out;
 }

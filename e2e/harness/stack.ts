@@ -1,6 +1,6 @@
 // Everything a browser test needs: the reference backend in demo mode on a fresh temporary
 // database, serving the exported web build from the same origin, and a headless Chromium.
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -31,7 +31,10 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     throw new Error(`No web build in ${webRoot}: run npm run web:export`);
   }
   const dir = mkdtempSync(path.join(os.tmpdir(), 'orvelle-e2e-'));
-  const server = await startBackend(path.join(dir, 'orvelle.db'), webRoot);
+  // The stack serves its own copy, so a rebuild during the run cannot pull files away.
+  const served = path.join(dir, 'web');
+  cpSync(webRoot, served, { recursive: true });
+  const server = await startBackend(path.join(dir, 'orvelle.db'), served);
   let browser: Browser | undefined;
   try {
     browser = await launchChromium();
