@@ -11,6 +11,10 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    rules: { '@typescript-eslint/consistent-type-imports': 'error' },
+    rules: {
+      '@typescript-eslint/consistent-type-imports': 'error',
+      // A record is a type and a same-named value; TypeScript itself refuses real redeclarations.
+      '@typescript-eslint/no-redeclare': 'off',
+    },
   },
 ]);

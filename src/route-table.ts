@@ -57,7 +57,6 @@ export type CategoryArgument = {
 /** One cart line as an order sends it: the product id and the quantity. */
 export type OrderLine = { id: number; qty: number };
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
 export const OrderLine = {
   fromMap(map: JsonMap): OrderLine {
     return { id: integer(map, 'id'), qty: integer(map, 'qty') };

@@ -56,5 +56,4 @@ function equals(a: AppColors, b: AppColors): boolean {
   return fields.every((f) => a[f] === b[f]);
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
 export const AppColors = { light, dark, fields, lerp, equals };

@@ -26,5 +26,4 @@ function weight(style: TextStyle, w: FontWeight): TextStyle {
   return { ...style, ...openSans(w) };
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
 export const AppTextStyle = { make, weight };

@@ -80,5 +80,4 @@ function rescale(theme: AppTheme): AppTheme {
   return { ...theme, text: AppTextStyle.make(theme.colors) };
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
 export const AppTheme = { lerp, rescale };

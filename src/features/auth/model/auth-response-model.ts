@@ -38,5 +38,4 @@ function toString(model: AuthResponseModel): string {
   return `AuthResponseModel(isSuccess: ${model.isSuccess}, message: ${message}, otp: ${otp})`;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
 export const AuthResponseModel = { failure, equals, hashCode, toString };

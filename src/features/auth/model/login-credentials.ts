@@ -28,5 +28,4 @@ function toString(credentials: LoginCredentials): string {
   return `LoginCredentials(contact: ${credentials.contact}, password: ${maskedSecret})`;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
 export const LoginCredentials = { toMap, equals, hashCode, toString };

@@ -50,5 +50,4 @@ function toString(c: SignUpCredential): string {
   return `SignUpCredential(${parts.join(', ')})`;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
 export const SignUpCredential = { toMap, toJson, equals, hashCode, toString };

@@ -75,5 +75,4 @@ function toString(user: User): string {
   );
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
 export const User = { fromMap, toMap, toJson, equals, hashCode, toString };

@@ -32,7 +32,6 @@ const FIELDS = [
   'productsQTY',
 ] as const;
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
 export const CartLineModel = {
   fromMap(map: JsonMap): CartLineModel {
     return {

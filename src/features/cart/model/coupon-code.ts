@@ -6,7 +6,6 @@ import { numberToInteger, real, text, type JsonMap } from '@/model/convert';
  */
 export type CouponCode = { id: number; discount: number };
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
 export const CouponCode = {
   fromMap(map: JsonMap): CouponCode {
     const coupon = { id: numberToInteger(map, 'id'), discount: real(map, 'discount') };

@@ -17,7 +17,6 @@ export type Category = {
   slug: string;
 };
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
 export const Category = {
   fromMap(map: JsonMap): Category {
     return {
@@ -59,7 +58,6 @@ export type CategoryResponseModel = { total: number; categories: Category[] };
 
 export const CATEGORY_PAGE_TOTAL = 10;
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
 export const CategoryResponseModel = {
   empty(): CategoryResponseModel {
     return { total: 0, categories: [] };

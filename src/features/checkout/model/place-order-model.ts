@@ -13,7 +13,6 @@ export type PlaceOrderModel = {
   couponId: number | null;
 };
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
 export const PlaceOrderModel = {
   /** The JSON body, keys in the backend's order. Payment goes through as "cash" in every case. */
   toMap(model: PlaceOrderModel): Record<string, unknown> {

@@ -4,7 +4,6 @@ import type { JsonMap } from '@/model/convert';
 /** One promotional picture. */
 export type BannerModel = { id: number; media: string };
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
 export const BannerModel = {
   fromMap(map: JsonMap): BannerModel {
     return { id: numberToInteger(map, 'id'), media: text(map, 'media') };

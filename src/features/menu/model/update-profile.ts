@@ -70,5 +70,4 @@ function toString(update: UpdateProfile): string {
   );
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
 export const UpdateProfile = { fromFields, fromMap, toMap, toJson, equals, hashCode, toString };

@@ -32,7 +32,6 @@ export type UserAddressMap = {
   is_default: boolean;
 };
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
 export const UserAddress = {
   /** Reads a backend or stored address; a missing or mistyped required field throws. */
   fromMap(map: JsonMap): UserAddress {

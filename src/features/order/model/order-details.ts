@@ -10,7 +10,6 @@ export type OrderDetails = {
   products: OrderProduct[];
 };
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
 export const OrderDetails = {
   fromMap(map: JsonMap): OrderDetails {
     return {

@@ -9,7 +9,6 @@ export type OrderProduct = {
   quantity: number;
 };
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
 export const OrderProduct = {
   fromMap(map: JsonMap): OrderProduct {
     return {

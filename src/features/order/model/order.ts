@@ -15,7 +15,6 @@ export type Order = {
   shopLogo: string;
 };
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
 export const Order = {
   /** The order id as shown: always three zeros before it, whatever its length (#0007, #00042). */
   displayId(id: number): string {

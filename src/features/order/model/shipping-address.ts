@@ -20,7 +20,6 @@ function textOr(map: JsonMap, key: string, missing: string): string {
   return map[key] == null ? missing : text(map, key);
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
 export const ShippingAddress = {
   fromMap(map: JsonMap): ShippingAddress {
     return {

@@ -32,5 +32,4 @@ function toString(page: HtmlContent): string {
   return `HtmlContent(title: ${page.title}, content: ${page.content})`;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
 export const HtmlContent = { fromMap, toMap, toJson, equals, hashCode, toString };

@@ -32,7 +32,6 @@ export type ProductWithShop = {
 
 export type ProductDetails = { product: ProductWithShop; relatedProducts: Product[] };
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
 export const ShopSummary = {
   fromMap(map: JsonMap): ShopSummary {
     return {
@@ -60,7 +59,6 @@ export const ShopSummary = {
   },
 };
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
 export const ProductWithShop = {
   fromMap(map: JsonMap): ProductWithShop {
     return {
@@ -95,7 +93,6 @@ export const ProductWithShop = {
   },
 };
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
 export const ProductDetails = {
   fromMap(map: JsonMap): ProductDetails {
     return {

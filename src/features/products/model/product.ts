@@ -18,7 +18,6 @@ export type Product = {
   inStock: boolean;
 };
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
 export const Product = {
   fromMap(map: JsonMap): Product {
     return {
@@ -63,7 +62,6 @@ export const Product = {
 
 export type ProductResponseModel = { total: number; products: Product[] };
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
 export const ProductResponseModel = {
   empty(): ProductResponseModel {
     return { total: 0, products: [] };

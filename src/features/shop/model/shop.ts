@@ -20,7 +20,6 @@ export type Shop = {
   totalReviews: number;
 };
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
 export const Shop = {
   fromMap(map: JsonMap): Shop {
     return {
@@ -83,7 +82,6 @@ export const Shop = {
 
 export type ShopResponseModel = { total: number; shops: Shop[] };
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
 export const ShopResponseModel = {
   empty(): ShopResponseModel {
     return { total: 0, shops: [] };

@@ -11,7 +11,6 @@ export type UserReview = {
   message: string;
 };
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
 export const UserReview = {
   fromMap(map: JsonMap): UserReview {
     return {
@@ -50,7 +49,6 @@ export const UserReview = {
 
 export type ReviewResponse = { total: number; reviews: UserReview[] };
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record: its type and its helpers
 export const ReviewResponse = {
   empty(): ReviewResponse {
     return { total: 0, reviews: [] };
