@@ -170,19 +170,20 @@ export class BoxWriteQueue {
   }
 
   private recordAppend(frames: FrameBatch): void {
-    let bytes = 0;
-    const { keys, lengths, deleted, prev } = frames;
-    for (let i = 0; i < keys.length; i++) {
-      // Steps reach the file in order, so what memory held before a frame is what the
-      // file held: a frame for a key that was there makes one frame stale.
-      const had = prev[i] !== ABSENT;
-      if (had) this.stale++;
-      if (deleted !== null && deleted[i]) this.live--;
-      else if (!had) this.live++;
-      bytes += lengths[i];
+    for (const { keys, lengths, deleted, prev } of frames.blocks) {
+      let bytes = 0;
+      for (let i = 0; i < keys.length; i++) {
+        // Steps reach the file in order, so what memory held before a frame is what the
+        // file held: a frame for a key that was there makes one frame stale.
+        const had = prev[i] !== ABSENT;
+        if (had) this.stale++;
+        if (deleted !== null && deleted[i]) this.live--;
+        else if (!had) this.live++;
+        bytes += lengths[i];
+      }
+      this.frames.pushAll(keys, lengths, deleted, bytes);
+      this.writeOffset += bytes;
     }
-    this.frames.pushAll(keys, lengths, deleted, bytes);
-    this.writeOffset += bytes;
   }
 
   /**

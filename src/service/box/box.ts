@@ -280,10 +280,12 @@ export class Box<V = unknown> {
     for (let s = steps.length - 1; s >= 0; s--) {
       const { cleared, frames } = steps[s];
       if (cleared) for (const [k, v] of cleared) this.entries.set(k, v);
-      for (let i = frames.count - 1; i >= 0; i--) {
-        const prev = frames.prev[i];
-        if (prev !== ABSENT) this.entries.set(frames.keys[i], prev);
-        else this.entries.delete(frames.keys[i]);
+      for (let b = frames.blocks.length - 1; b >= 0; b--) {
+        const { keys, prev } = frames.blocks[b];
+        for (let i = keys.length - 1; i >= 0; i--) {
+          if (prev[i] !== ABSENT) this.entries.set(keys[i], prev[i]);
+          else this.entries.delete(keys[i]);
+        }
       }
     }
     this.counter = steps[0].prevCounter;

@@ -22,24 +22,39 @@ function takeChunk(): BinaryWriter {
 /** Marks a previous value as absent: the key was not in the box. */
 export const ABSENT: unique symbol = Symbol('absent');
 
+/** Frames per block of the per-frame lists: lists this short fill without ever growing large. */
+const BLOCK = 4096;
+
+/**
+ * What a step knows of its frames, in order: key, length, whether it deletes (null while
+ * no frame of the block does), and what memory held under the key before (ABSENT when
+ * nothing), for rollback.
+ */
+export type FrameBlock = {
+  readonly keys: BoxKey[];
+  readonly lengths: number[];
+  deleted: boolean[] | null;
+  readonly prev: unknown[];
+};
+
+const newBlock = (): FrameBlock => ({ keys: [], lengths: [], deleted: null, prev: [] });
+
 /**
  * The frames of one append step. Bytes go into fixed-size chunks instead of one buffer
  * that doubles and copies as a burst grows; what the step needs to know per frame sits in
- * parallel lists (a burst of puts allocates no object per frame): key, length, whether it
- * deletes, and what memory held under the key before (ABSENT when nothing), for rollback.
+ * parallel lists, in blocks of a few thousand frames (a burst of puts allocates no object
+ * per frame, and no list is ever copied to grow).
  */
 export class FrameBatch {
-  readonly keys: BoxKey[] = [];
-  readonly lengths: number[] = [];
-  /** Null while the batch holds no deletion (the common case): one list less to fill. */
-  deleted: boolean[] | null = null;
-  readonly prev: unknown[] = [];
+  readonly blocks: FrameBlock[] = [];
+  private block: FrameBlock | null = null;
+  private frameCount = 0;
   private sealed: BinaryWriter[] = [];
   private sealedBytes = 0;
   private current: BinaryWriter | null = null;
 
   get count(): number {
-    return this.keys.length;
+    return this.frameCount;
   }
 
   /** The writer the next frame goes into. */
@@ -54,11 +69,18 @@ export class FrameBatch {
 
   /** Records a frame written into writer(). */
   push(key: BoxKey, length: number, deleted: boolean, prev: unknown): void {
-    if (deleted && !this.deleted) this.deleted = new Array<boolean>(this.keys.length).fill(false);
-    this.keys.push(key);
-    this.lengths.push(length);
-    this.deleted?.push(deleted);
-    this.prev.push(prev);
+    let block = this.block;
+    if (!block || block.keys.length === BLOCK) {
+      block = this.block = newBlock();
+      this.blocks.push(block);
+    }
+    if (deleted && !block.deleted)
+      block.deleted = new Array<boolean>(block.keys.length).fill(false);
+    block.keys.push(key);
+    block.lengths.push(length);
+    block.deleted?.push(deleted);
+    block.prev.push(prev);
+    this.frameCount++;
   }
 
   /** After a frame: a full chunk is closed, the next frame starts a new one. */

@@ -1,5 +1,8 @@
 import type { BoxKey } from './frame-codec';
 
+/** Below this many frames, recorded frames are copied into the log rather than taken over. */
+const ADOPT_MIN = 64;
+
 /** Frames that lie back to back in the file: key, length, and whether it is a deletion. */
 type Segment = {
   readonly keys: readonly BoxKey[];
@@ -52,6 +55,13 @@ export class FrameLog {
     bytes: number,
   ): void {
     if (keys.length === 0) return;
+    if (keys.length < ADOPT_MIN) {
+      // A few frames (the usual single write) join the open segment: one list per write
+      // would cost more than the copy.
+      for (let i = 0; i < keys.length; i++)
+        this.push(keys[i], lengths[i], deleted !== null && deleted[i]);
+      return;
+    }
     this.segments.push({ keys, lengths, deleted });
     this.open = null;
     this.frameCount += keys.length;
