@@ -6,7 +6,8 @@ import { demoEnv, exportApp, root } from './expo-export.mjs';
 
 await exportApp({ platform: 'web', outDir: 'dist', env: demoEnv, reuse: true });
 
-const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
+// Node itself runs the server (tsx as a loader), so a stop signal reaches it directly.
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
   cwd: root,
   stdio: 'inherit',
   env: {
