@@ -88,6 +88,19 @@ describe('a burst of writes larger than a write buffer', () => {
     expect((await open(files.crashed())).keys).toEqual(['before', 'k0']);
   });
 
+  it('compacts a long file opened from disk to exactly its live frames, in file order', async () => {
+    const files = new MemoryFilePrimitives();
+    const old: [BoxKey, unknown][] = [];
+    const live: [BoxKey, unknown][] = [];
+    for (let i = 0; i < 3000; i++) old.push([`k${i}`, i]);
+    for (let i = 2999; i >= 0; i--) live.push([`k${i}`, text(i)]);
+    files.setFile('burst' + DATA_EXT, fileOf([...old, ...live]));
+    const box = await open(files);
+    expect(box.stat()).toMatchObject({ live: 3000, stale: 3000 });
+    await box.put('x', 1); // the write after which compaction is due
+    expectSameBytes(files.bytesOf('burst' + DATA_EXT), fileOf([...live, ['x', 1]]));
+  });
+
   it('compacts a burst that overwrote and deleted half its keys to exactly the live frames', async () => {
     const files = new MemoryFilePrimitives();
     const box = await open(files);

@@ -3,6 +3,9 @@ import type { BoxKey } from './frame-codec';
 /** Below this many frames, recorded frames are copied into the log rather than taken over. */
 const ADOPT_MIN = 64;
 
+/** Frames per segment that pushes fill: lists this short never have to be copied to grow. */
+const SEGMENT_MAX = 4096;
+
 /** Frames that lie back to back in the file: key, length, and whether it is a deletion. */
 type Segment = {
   readonly keys: readonly BoxKey[];
@@ -35,7 +38,7 @@ export class FrameLog {
 
   push(key: BoxKey, length: number, deleted: boolean): void {
     let open = this.open;
-    if (!open) {
+    if (!open || open.keys.length === SEGMENT_MAX) {
       open = this.open = { keys: [], lengths: [], deleted: null };
       this.segments.push(open);
     }
