@@ -48,7 +48,9 @@ it('refuses a second open of an open box from another store in this process', as
   const first = await store().openBox('b');
   await expect(store().openBox('b')).rejects.toThrow(BoxLockedError);
   await first.close();
-  await expect(store().openBox('b')).resolves.toBeTruthy();
+  const again = await store().openBox('b');
+  // Closing releases the lock, whose refresh timer would otherwise outlive the directory.
+  await again.close();
 });
 
 it('refuses a box that another process holds open, and opens it once that process lets go', async () => {
