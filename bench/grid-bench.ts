@@ -77,7 +77,7 @@ async function startTrace(cdp: CDPSession): Promise<(file: string) => Promise<vo
         'cc',
         'gpu',
         'v8.execute',
-        'disabled-by-default-v8.cpu_profiler',
+        ...(process.env.BENCH_TRACE_JS === '1' ? ['disabled-by-default-v8.cpu_profiler'] : []),
       ],
     },
   });
@@ -142,6 +142,8 @@ function row(name: string, r: Run): string {
     `${r.cartToDomMs.toFixed(1)} ms`.padStart(10),
     String(r.cardsRerendered).padStart(6),
     `${r.frames} / ${Math.round(r.scrolledPx)} px`.padStart(18),
+    `${r.cardRenders} / ${r.commits}`.padStart(12),
+    `${Math.round(r.maxFrameMs)} ms`.padStart(8),
   ].join(' ');
 }
 
@@ -178,6 +180,8 @@ async function main(): Promise<void> {
         'cart->DOM'.padStart(10),
         'cards'.padStart(6),
         'frames / scrolled'.padStart(18),
+        'renders/com'.padStart(12),
+        'worst'.padStart(8),
       ].join(' '),
     );
     for (const [name, r] of runs) console.log(row(name, r));

@@ -63,6 +63,9 @@ export type ScrollReport = {
   blankFrames: number;
   blankShare: number;
   scrolledPx: number;
+  /** Card renders and React commits during the scroll. */
+  cardRenders: number;
+  commits: number;
 };
 
 /**
@@ -79,7 +82,10 @@ export const scrollAndMeasureSource = `
   const first = cards();
   const rowHeight = first.length > 2 ? first[2].getBoundingClientRect().top - first[0].getBoundingClientRect().top : 0;
   const cardHeight = first.length > 0 ? first[0].getBoundingClientRect().height : 0;
-  const report = { frames: 0, slowFrames: 0, maxFrameMs: 0, maxCardsMounted: 0, blankFrames: 0, blankShare: 0, scrolledPx: 0 };
+  const report = { frames: 0, slowFrames: 0, maxFrameMs: 0, maxCardsMounted: 0, blankFrames: 0, blankShare: 0, scrolledPx: 0, cardRenders: 0, commits: 0 };
+  const probe = window.__gridProbe;
+  if (probe) { probe.snapshot(); probe.cardRenders = 0; probe.counting = true; }
+  const commitsBefore = probe ? probe.commits : 0;
   let blankSum = 0;
   return new Promise((resolve) => {
     const start = performance.now();
@@ -117,6 +123,7 @@ export const scrollAndMeasureSource = `
       if (now - start < args.ms) requestAnimationFrame(frame);
       else {
         report.blankShare = blankSum / report.frames;
+        if (probe) { probe.counting = false; report.cardRenders = probe.cardRenders; report.commits = probe.commits - commitsBefore; }
         resolve(report);
       }
     };

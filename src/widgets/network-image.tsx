@@ -1,5 +1,7 @@
 // A picture from the network: a grey box with an image icon while it loads and a broken-image
-// icon when it fails. Lists recycle cells, so the state follows the address it was made for.
+// icon when it fails. The loading icon sits under the picture, which covers it once drawn, so a
+// load costs no re-render: a fast-scrolled grid loads dozens of pictures a second. Lists
+// recycle cells, so the failure follows the address it was made for.
 import { Image } from 'expo-image';
 import type { ImageContentFit } from 'expo-image';
 import { memo, useState } from 'react';
@@ -17,8 +19,6 @@ export type NetworkImageProps = {
   background?: string;
 };
 
-type Stage = 'loading' | 'shown' | 'failed';
-
 function NetworkImageView({
   uri,
   style,
@@ -26,11 +26,8 @@ function NetworkImageView({
   label,
   background = '#E5E7EB',
 }: NetworkImageProps) {
-  const [state, setState] = useState<{ uri: string; stage: Stage }>({
-    uri,
-    stage: uri ? 'loading' : 'failed',
-  });
-  const stage: Stage = state.uri === uri ? state.stage : uri ? 'loading' : 'failed';
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const failed = !uri || failedUri === uri;
   return (
     <View
       style={[styles.frame, { backgroundColor: background }, style]}
@@ -38,28 +35,26 @@ function NetworkImageView({
       accessibilityRole={label !== undefined ? 'image' : undefined}
       accessibilityLabel={label}
     >
-      {uri ? (
+      <View
+        style={styles.icon}
+        pointerEvents="none"
+        testID={failed ? 'image-error' : 'image-placeholder'}
+      >
+        {failed ? (
+          <IconBrokenImage width={24} height={24} color="#9CA3AF" />
+        ) : (
+          <IconImage width={24} height={24} color="#9CA3AF" />
+        )}
+      </View>
+      {uri && !failed ? (
         <Image
           source={{ uri }}
           recyclingKey={uri}
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
-          onLoad={() => setState({ uri, stage: 'shown' })}
-          onError={() => setState({ uri, stage: 'failed' })}
+          transition={null}
+          onError={() => setFailedUri(uri)}
         />
-      ) : null}
-      {stage !== 'shown' ? (
-        <View
-          style={styles.icon}
-          pointerEvents="none"
-          testID={stage === 'failed' ? 'image-error' : 'image-loading'}
-        >
-          {stage === 'failed' ? (
-            <IconBrokenImage width={24} height={24} color="#9CA3AF" />
-          ) : (
-            <IconImage width={24} height={24} color="#9CA3AF" />
-          )}
-        </View>
       ) : null}
     </View>
   );

@@ -63,6 +63,8 @@ export class RequestGate {
 /** Rows drawn beyond the viewport: about two screens ahead absorb fast flings, one behind covers reversals. */
 export const ROWS_AHEAD = 8;
 export const ROWS_BEHIND = 1;
+/** The grid's window moves this many rows at a time. */
+export const ROW_STEP = 4;
 
 /** The rows to draw for a scroll offset: [first, last], clamped to the list. */
 export function visibleRows(

@@ -1,11 +1,13 @@
 // The virtualised two-column grid every product list uses. Rows have a fixed height, so the
 // grid knows where every row sits without measuring: it draws only the rows in and just
-// around the viewport, re-renders only when the first visible row changes (not on every
-// scroll event), and hands a row that scrolled out its slot for the row that scrolls in, so
-// cards are updated in place rather than unmounted and mounted again.
-import { memo, useCallback, useState } from 'react';
+// around the viewport, and hands a row that scrolled out its slot for the row that scrolls
+// in, so cards are updated in place rather than unmounted and mounted again.
+// The window moves in steps of a few rows, not row by row, and each move is a transition that
+// React renders in slices between frames: most frames of a fast scroll do no rendering at all,
+// and the rows drawn ahead cover the screen while the next step is being prepared.
+import { memo, useCallback, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
-import { FlatList, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type {
   LayoutChangeEvent,
   NativeScrollEvent,
@@ -15,7 +17,13 @@ import type {
 } from 'react-native';
 
 import { w } from '@/util/scale';
-import { ROWS_AHEAD, ROWS_BEHIND, scrollExtent, visibleRows } from '@/widgets/product-grid-paging';
+import {
+  ROWS_AHEAD,
+  ROWS_BEHIND,
+  ROW_STEP,
+  scrollExtent,
+  visibleRows,
+} from '@/widgets/product-grid-paging';
 
 /** Width to height of one cell. */
 export const productCellRatio = 0.7125;
@@ -109,7 +117,7 @@ function GridRowView<T>({
 }: RowProps<T>) {
   const left = row * 2;
   return (
-    <View style={[styles.row, { top, height, paddingHorizontal: inset, gap }]}>
+    <View style={[styles.row, rowContainment, { top, height, paddingHorizontal: inset, gap }]}>
       {[left, left + 1].map((index, column) =>
         index < items.length ? (
           <View key={column} style={{ width: cellWidth, height: height - gap }}>
@@ -120,6 +128,13 @@ function GridRowView<T>({
     </View>
   );
 }
+
+/**
+ * In the browser each row is sized by the grid alone, so it is laid out and painted on its own:
+ * refilling a recycled row does not make the browser lay out the rest of the grid again.
+ */
+const rowContainment =
+  Platform.OS === 'web' ? ({ contain: 'strict' } as unknown as ViewStyle) : null;
 
 // A row re-renders only when what it shows changes, not when another part of the list grows.
 const GridRow = memo(
@@ -146,14 +161,21 @@ function ProductGridView<T>(props: ProductGridProps<T>) {
 
   const [viewport, setViewport] = useState(window.height);
   const [headerHeight, setHeaderHeight] = useState(0);
-  const [firstShown, setFirstShown] = useState(0);
+  // The first row of the current step: the window covers every offset until the next step.
+  const [anchor, setAnchor] = useState(0);
+  // The step last asked for: asking again while it renders would start that render over.
+  const wanted = useRef(0);
   const top = headerHeight + gap;
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const offset = event.nativeEvent.contentOffset.y;
-      // Only a change of the first visible row redraws the grid.
-      setFirstShown(Math.floor(Math.max(0, offset - top) / rowHeight));
+      const first = Math.floor(Math.max(0, offset - top) / rowHeight);
+      const next = first - (first % ROW_STEP);
+      if (next !== wanted.current) {
+        wanted.current = next;
+        setAnchor(next);
+      }
       onScrollPosition?.(scrollExtent(event));
     },
     [onScrollPosition, top, rowHeight],
@@ -171,14 +193,9 @@ function ProductGridView<T>(props: ProductGridProps<T>) {
     );
   }
 
-  const [first, last] = visibleRows(
-    firstShown * rowHeight + top,
-    viewport,
-    top,
-    rowHeight,
-    rowCount,
-  );
-  const slots = ROWS_AHEAD + ROWS_BEHIND + Math.ceil(viewport / rowHeight) + 1;
+  const reach = viewport + ROW_STEP * rowHeight;
+  const [first, last] = visibleRows(anchor * rowHeight + top, reach, top, rowHeight, rowCount);
+  const slots = ROWS_AHEAD + ROWS_BEHIND + Math.ceil(reach / rowHeight) + 1;
   const rows: ReactElement[] = [];
   for (let row = first; row <= last; row++) {
     rows.push(

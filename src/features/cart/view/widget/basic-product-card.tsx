@@ -75,7 +75,7 @@ function BasicProductCardView({ product, background }: BasicProductCardProps) {
         </View>
       ) : null}
       {blocked ? (
-        <View style={styles.veil} testID="out-of-stock">
+        <View style={[styles.veil, { borderRadius: r(12) }]} testID="out-of-stock">
           <View style={[styles.stockPill, { borderColor: colors.primaryColor }]}>
             <Text style={[styles.stockText, { color: colors.primaryColor, fontSize: sp(12) }]}>
               {s.outOfStock}
@@ -94,7 +94,9 @@ function BasicProductCardView({ product, background }: BasicProductCardProps) {
 export const BasicProductCard = memo(BasicProductCardView);
 
 const styles = StyleSheet.create({
-  card: { flex: 1, padding: 8, overflow: 'hidden' },
+  // No clipping: the veil rounds its own corners, and a clip per card is one more layer for
+  // the browser's compositor to sort through on every frame of a scroll.
+  card: { flex: 1, padding: 8 },
   body: { flex: 1 },
   picture: { width: '100%', flex: 1, minHeight: h(80) },
   shop: { ...openSans(400), color: '#6B7280', marginTop: 6 },
