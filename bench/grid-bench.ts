@@ -82,7 +82,9 @@ async function startTrace(cdp: CDPSession): Promise<(file: string) => Promise<vo
     },
   });
   return async (file) => {
-    const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+    const done = new Promise<void>((resolve) =>
+      cdp.once('Tracing.tracingComplete', () => resolve()),
+    );
     await cdp.send('Tracing.end');
     await done;
     writeFileSync(file, JSON.stringify({ traceEvents: events }));

@@ -42,7 +42,9 @@ async function main(): Promise<void> {
         let up: Element | null = card;
         const chain: string[] = [];
         while (up && chain.length < 8) {
-          chain.push(`${up.tagName}:${getComputedStyle(up).contain}:${getComputedStyle(up).position}`);
+          chain.push(
+            `${up.tagName}:${getComputedStyle(up).contain}:${getComputedStyle(up).position}`,
+          );
           up = up.parentElement;
         }
         return {

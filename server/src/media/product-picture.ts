@@ -24,7 +24,11 @@ function drawGlyph(canvas: Canvas, name: string, x: number, y: number, side: num
   const k = side / 100;
   const place = (p: Polygon): Polygon => p.map(([px, py]) => [x + px * k, y + py * k]);
   const paintOf = (value: string | undefined): Rgb | null =>
-    value === 'none' ? null : value === undefined || value === 'currentColor' ? white : parseHex(value);
+    value === 'none'
+      ? null
+      : value === undefined || value === 'currentColor'
+        ? white
+        : parseHex(value);
   for (const [, tag, body] of glyph(name).matchAll(/<(path|circle|rect)\s([^>]*?)\/?>/g)) {
     const a = attrs(body);
     const n = (key: string, fallback = 0) => (a[key] === undefined ? fallback : Number(a[key]));
@@ -33,10 +37,19 @@ function drawGlyph(canvas: Canvas, name: string, x: number, y: number, side: num
     if (tag === 'circle' && fill) {
       canvas.fill([place(circlePolygon(n('cx'), n('cy'), n('r')))], fill, fillOpacity);
     } else if (tag === 'rect' && fill) {
-      canvas.fill([place(rectPolygon(n('x'), n('y'), n('width'), n('height'), n('rx')))], fill, fillOpacity);
+      canvas.fill(
+        [place(rectPolygon(n('x'), n('y'), n('width'), n('height'), n('rx')))],
+        fill,
+        fillOpacity,
+      );
     } else if (tag === 'path') {
       const subpaths = parsePath(a.d ?? '');
-      if (fill) canvas.fill(subpaths.map((s) => place(s.points)), fill, fillOpacity);
+      if (fill)
+        canvas.fill(
+          subpaths.map((s) => place(s.points)),
+          fill,
+          fillOpacity,
+        );
       const stroke = a.stroke === undefined ? null : paintOf(a.stroke);
       if (stroke) {
         const outline = subpaths.flatMap((s) => strokePolygons(s, n('stroke-width', 1)));
@@ -50,7 +63,11 @@ function drawGlyph(canvas: Canvas, name: string, x: number, y: number, side: num
 const inside = (x: number, y: number, cx: number, cy: number, r: number) =>
   Math.max(0, Math.min(1, r - Math.hypot(x - cx, y - cy) + 0.5));
 
-export function productPicture(glyphName: string, hue: number, size = PRODUCT_PICTURE_SIZE): Buffer {
+export function productPicture(
+  glyphName: string,
+  hue: number,
+  size = PRODUCT_PICTURE_SIZE,
+): Buffer {
   const canvas = new Canvas(size);
   const s = size / ART;
   const from = parseHex(hex(hue, 72, 62));
@@ -61,7 +78,8 @@ export function productPicture(glyphName: string, hue: number, size = PRODUCT_PI
     return [[0, 1, 2].map((c) => from[c] + (to[c] - from[c]) * t) as Rgb, 1];
   });
   canvas.shade((x, y) => {
-    const a = 0.08 * inside(x, y, 340 * s, 60 * s, 90 * s) + 0.07 * inside(x, y, 40 * s, 380 * s, 120 * s);
+    const a =
+      0.08 * inside(x, y, 340 * s, 60 * s, 90 * s) + 0.07 * inside(x, y, 40 * s, 380 * s, 120 * s);
     return a > 0 ? [white, a] : null;
   });
   canvas.shade((x, y) => {
