@@ -7,7 +7,14 @@
 // and the rows drawn ahead cover the screen while the next step is being prepared.
 import { memo, useCallback, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
-import { FlatList, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import type {
   LayoutChangeEvent,
   NativeScrollEvent,
