@@ -17,6 +17,11 @@ export type NetworkImageProps = {
   /** Read by screen readers; pictures without one are decorative. */
   label?: string;
   background?: string;
+  /**
+   * In the browser, 'eager' loads the picture as soon as it is drawn, even off screen: for a
+   * virtualised list, whose rows ahead should have their pictures before they scroll in.
+   */
+  loading?: 'lazy' | 'eager';
 };
 
 function NetworkImageView({
@@ -25,6 +30,7 @@ function NetworkImageView({
   contentFit = 'cover',
   label,
   background = '#E5E7EB',
+  loading,
 }: NetworkImageProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const failed = !uri || failedUri === uri;
@@ -53,6 +59,7 @@ function NetworkImageView({
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
           transition={null}
+          loading={loading}
           onError={() => setFailedUri(uri)}
         />
       ) : null}

@@ -1,8 +1,11 @@
 import {
   ROWS_AHEAD,
+  ROW_STEP,
   RequestGate,
   shouldLoadNextPage,
+  stepAnchor,
   visibleRows,
+  windowRows,
 } from '@/widgets/product-grid-paging';
 
 const base = { offset: 500, maxExtent: 500, held: 9, total: 10, busy: false };
@@ -48,5 +51,32 @@ describe('rows the grid draws', () => {
 
   it('an empty grid draws nothing', () => {
     expect(visibleRows(0, 844, 0, 250, 0)).toEqual([0, -1]);
+  });
+});
+
+describe('the stepping window', () => {
+  // 500 rows of 255 px under a 10 px header, in viewports of a phone and of a tall tablet.
+  it.each([844, 1366])('covers the viewport at every offset, in %s px', (viewport) => {
+    const [top, rowHeight, rowCount] = [10, 255, 500];
+    const anchors = new Set<number>();
+    for (let offset = 0; offset <= rowCount * rowHeight - viewport; offset += 37) {
+      const anchor = stepAnchor(offset, top, rowHeight);
+      anchors.add(anchor);
+      const { first, last, slots } = windowRows(anchor, viewport, top, rowHeight, rowCount);
+      const firstSeen = Math.floor(Math.max(0, offset - top) / rowHeight);
+      const lastSeen = Math.min(rowCount - 1, Math.floor((offset - top + viewport) / rowHeight));
+      expect(first).toBeLessThanOrEqual(firstSeen);
+      expect(last).toBeGreaterThanOrEqual(lastSeen);
+      // Every drawn row has a slot of its own.
+      expect(last - first + 1).toBeLessThanOrEqual(slots);
+    }
+    // The window moves in whole steps and skips none.
+    const steps = [...anchors].map((a, i, all) => (i === 0 ? a : a - all[i - 1]));
+    expect(steps.every((d) => d === ROW_STEP || d === 0)).toBe(true);
+  });
+
+  it('keeps the phone-sized window within 40 cards', () => {
+    const { first, last } = windowRows(40, 844, 10, 255, 500);
+    expect(2 * (last - first + 1)).toBeLessThanOrEqual(40);
   });
 });

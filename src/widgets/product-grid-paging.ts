@@ -64,7 +64,7 @@ export class RequestGate {
 export const ROWS_AHEAD = 8;
 export const ROWS_BEHIND = 1;
 /** The grid's window moves this many rows at a time. */
-export const ROW_STEP = 4;
+export const ROW_STEP = 6;
 
 /** The rows to draw for a scroll offset: [first, last], clamped to the list. */
 export function visibleRows(
@@ -78,4 +78,29 @@ export function visibleRows(
   const first = Math.floor(Math.max(0, offset - top) / rowHeight);
   const last = Math.floor(Math.max(0, offset - top + viewport) / rowHeight);
   return [Math.max(0, first - ROWS_BEHIND), Math.min(rowCount - 1, last + ROWS_AHEAD)];
+}
+
+/** The first row of the window's step for a scroll offset: the window moves ROW_STEP rows at a time. */
+export function stepAnchor(offset: number, top: number, rowHeight: number): number {
+  if (rowHeight <= 0) return 0;
+  const first = Math.floor(Math.max(0, offset - top) / rowHeight);
+  return first - (first % ROW_STEP);
+}
+
+/**
+ * The rows drawn while the window is at `anchor`: they cover the viewport for every offset up to
+ * the next step. `slots` is how many rows the window can ever hold, so `row % slots` names each
+ * drawn row's slot without two rows sharing one.
+ */
+export function windowRows(
+  anchor: number,
+  viewport: number,
+  top: number,
+  rowHeight: number,
+  rowCount: number,
+): { first: number; last: number; slots: number } {
+  const reach = viewport + ROW_STEP * rowHeight;
+  const [first, last] = visibleRows(anchor * rowHeight + top, reach, top, rowHeight, rowCount);
+  const slots = rowHeight > 0 ? ROWS_AHEAD + ROWS_BEHIND + Math.ceil(reach / rowHeight) + 1 : 1;
+  return { first, last, slots };
 }

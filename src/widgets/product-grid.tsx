@@ -24,13 +24,7 @@ import type {
 } from 'react-native';
 
 import { w } from '@/util/scale';
-import {
-  ROWS_AHEAD,
-  ROWS_BEHIND,
-  ROW_STEP,
-  scrollExtent,
-  visibleRows,
-} from '@/widgets/product-grid-paging';
+import { scrollExtent, stepAnchor, windowRows } from '@/widgets/product-grid-paging';
 
 /** Width to height of one cell. */
 export const productCellRatio = 0.7125;
@@ -177,8 +171,7 @@ function ProductGridView<T>(props: ProductGridProps<T>) {
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const offset = event.nativeEvent.contentOffset.y;
-      const first = Math.floor(Math.max(0, offset - top) / rowHeight);
-      const next = first - (first % ROW_STEP);
+      const next = stepAnchor(offset, top, rowHeight);
       if (next !== wanted.current) {
         wanted.current = next;
         setAnchor(next);
@@ -200,9 +193,7 @@ function ProductGridView<T>(props: ProductGridProps<T>) {
     );
   }
 
-  const reach = viewport + ROW_STEP * rowHeight;
-  const [first, last] = visibleRows(anchor * rowHeight + top, reach, top, rowHeight, rowCount);
-  const slots = ROWS_AHEAD + ROWS_BEHIND + Math.ceil(reach / rowHeight) + 1;
+  const { first, last, slots } = windowRows(anchor, viewport, top, rowHeight, rowCount);
   const rows: ReactElement[] = [];
   for (let row = first; row <= last; row++) {
     rows.push(

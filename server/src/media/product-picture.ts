@@ -61,7 +61,7 @@ function drawGlyph(canvas: Canvas, name: string, x: number, y: number, side: num
 
 /** Anti-aliased disc edge: 1 inside, 0 outside, a pixel-wide ramp across the rim. */
 const inside = (x: number, y: number, cx: number, cy: number, r: number) =>
-  Math.max(0, Math.min(1, r - Math.hypot(x - cx, y - cy) + 0.5));
+  Math.max(0, Math.min(1, r - Math.sqrt((x - cx) ** 2 + (y - cy) ** 2) + 0.5));
 
 export function productPicture(
   glyphName: string,
@@ -84,7 +84,8 @@ export function productPicture(
   });
   canvas.shade((x, y) => {
     const edge = inside(x, y, 200 * s, 200 * s, 130 * s);
-    const glow = 0.45 * Math.max(0, 1 - Math.hypot(x - 200 * s, y - 176 * s) / (130 * s));
+    const glow =
+      0.45 * Math.max(0, 1 - Math.sqrt((x - 200 * s) ** 2 + (y - 176 * s) ** 2) / (130 * s));
     return edge > 0 && glow > 0 ? [white, edge * glow] : null;
   });
   drawGlyph(canvas, glyphName, 110 * s, 110 * s, 180 * s);

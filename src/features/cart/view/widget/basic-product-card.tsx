@@ -44,6 +44,7 @@ function BasicProductCardView({ product, background }: BasicProductCardProps) {
           uri={product.thumbnail}
           style={[styles.picture, { borderRadius: r(10) }]}
           background="#ffffff"
+          loading="eager"
         />
         <Text numberOfLines={1} style={[styles.shop, { fontSize: sp(11) }]}>
           {product.shopName}
