@@ -1,15 +1,17 @@
 // The one HTTP client every backend request goes through. The pipeline, in order: the logger
-// (development builds only), then the program's stage (request-handler.ts).
-import { create, type AxiosInstance, type AxiosResponse } from 'axios';
+// (development builds only), then the program's stage (request-handler.ts). axios and the
+// pipeline are loaded with the first request (axios-pipeline-loader.ts).
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { getSettings, resolveBaseUrl } from '@/config/settings';
 import { singleton } from '@/container';
 
 import { appPipelineDeps, debugLog } from './app-pipeline-deps';
-import { createTransport } from './http-transport';
-import { createRequestHandler, SignOutGate, type PipelineDeps } from './request-handler';
-import { createRequestLogger, type LogSink } from './request-logger';
+import type { PipelineDeps } from './request-handler';
+import type { LogSink } from './request-logger';
 import type { Timeouts } from './request-timing';
+import { loadAxiosPipeline } from './axios-pipeline-loader';
+import { SignOutGate } from './sign-out-gate';
 
 export const defaultTimeouts: Timeouts = { connectMs: 20_000, receiveMs: 10_000 };
 
@@ -41,27 +43,41 @@ export function queryString(query: Query | undefined): string {
 }
 
 export class ApiClient {
-  private readonly http: AxiosInstance;
+  private http: Promise<AxiosInstance> | undefined;
   /** The one header map of every request; updateToken changes it in place. */
   private readonly headers: Record<string, string | null> = { authorization: null };
   private readonly gate = new SignOutGate();
   private readonly baseUrl: string;
 
-  constructor(options: ApiClientOptions) {
+  constructor(private readonly options: ApiClientOptions) {
     this.baseUrl = options.baseUrl.replace(/\/+$/, '');
-    this.http = create({
-      headers: { common: { Accept: 'application/json' } },
-      adapter: createTransport({ ...defaultTimeouts, ...options.timeouts }),
-      // The transport decodes JSON itself, so that a malformed body fails the call.
-      transformResponse: [],
-    });
-    const handler = createRequestHandler(options.deps, this.gate);
-    if (options.log) {
-      const logger = createRequestLogger(options.log);
-      this.http.interceptors.request.use(logger.onRequest, null, { synchronous: true });
-      this.http.interceptors.response.use(logger.onResponse, logger.onFailure);
-    }
-    this.http.interceptors.response.use(handler.onAnswer, handler.onFailure);
+  }
+
+  /** The axios instance, built on first use; a failed load is tried again by the next call. */
+  private instance(): Promise<AxiosInstance> {
+    this.http ??= loadAxiosPipeline().then(
+      ({ createHttp }) =>
+        createHttp(
+          { ...defaultTimeouts, ...this.options.timeouts },
+          this.options.deps,
+          this.gate,
+          this.options.log,
+        ),
+      (error: unknown) => {
+        this.http = undefined;
+        throw error;
+      },
+    );
+    return this.http;
+  }
+
+  /** Fetches the pipeline ahead of the first request (after the first page is up). */
+  preload(): void {
+    this.instance().catch(() => undefined);
+  }
+
+  private send<T>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+    return this.instance().then((http) => http.request<T>(config));
   }
 
   /** GET: statuses 200-299 complete; any other status fails the call. */
@@ -70,10 +86,10 @@ export class ApiClient {
     query?: Query,
     options?: RequestOptions,
   ): Promise<AxiosResponse<T>> {
-    return this.http.request<T>({
+    return this.send<T>({
       method: 'get',
       url: this.fullUrl(url, query),
-      headers: this.headers,
+      headers: { ...this.headers },
       validateStatus: isSuccess,
       signal: options?.signal,
     });
@@ -85,11 +101,11 @@ export class ApiClient {
     data?: unknown,
     options?: RequestOptions,
   ): Promise<AxiosResponse<T>> {
-    return this.http.request<T>({
+    return this.send<T>({
       method: 'post',
       url: this.fullUrl(url),
       data,
-      headers: this.headers,
+      headers: { ...this.headers },
       validateStatus: isBelow500,
       signal: options?.signal,
     });

@@ -2,6 +2,8 @@
 // loader overlay and sends the user back to sign-in when the backend answers 401.
 import { isAxiosError, isCancel, type AxiosResponse } from 'axios';
 
+import type { SignOutGate } from './sign-out-gate';
+
 export const unknownErrorText = 'An unknown error occurred';
 export const unexpectedErrorText = 'unexpected error';
 
@@ -25,23 +27,7 @@ export function messageOf(body: unknown): string | undefined {
   return typeof message === 'string' && message.trim() !== '' ? message : undefined;
 }
 
-/**
- * Several requests may be answered 401 at once; the token is deleted and sign-in opened
- * only for the first. The gate opens again when a new token is set.
- */
-export class SignOutGate {
-  private closed = false;
-
-  pass(): boolean {
-    if (this.closed) return false;
-    this.closed = true;
-    return true;
-  }
-
-  reopen(): void {
-    this.closed = false;
-  }
-}
+export { SignOutGate } from './sign-out-gate';
 
 // Certificate rejections are not shown: they are not the user's to fix from a toast.
 const certificateCodes = new Set([

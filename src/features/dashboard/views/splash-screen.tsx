@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/config/theme-context';
 import { AppLogo } from '@/gen/assets';
 import { useNav } from '@/routes';
+import { apiClientProvider } from '@/utils/api-client';
 import { w } from '@/util/scale';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
 
@@ -17,7 +18,9 @@ export function SplashScreen() {
   useEffect(() => {
     let shown = true;
     startSession().then((target) => {
-      if (shown) nav.clear(target);
+      if (!shown) return;
+      nav.clear(target);
+      apiClientProvider.read().preload();
     });
     return () => {
       shown = false;

@@ -1,10 +1,9 @@
 // The payment API: the backend's payment endpoints under their own base URL. Calls go out
 // directly, outside the request pipeline, so its toasts and sign-out handling do not apply;
 // the shopper's bearer token identifies them. The provider's secret key never reaches the app.
-import axios from 'axios';
-
 import { getSettings, resolveBaseUrl } from '@/config/settings';
 import { boxStorageProvider } from '@/service/box-service';
+import { loadAxiosPipeline } from '@/utils/axios-pipeline-loader';
 
 const timeoutMs = 30_000;
 
@@ -23,7 +22,8 @@ export async function postToPaymentApi(
   body: URLSearchParams | Record<string, unknown>,
 ): Promise<{ status: number; data: unknown }> {
   const form = body instanceof URLSearchParams;
-  const response = await axios.post(
+  const { plainAxios } = await loadAxiosPipeline();
+  const response = await plainAxios.post(
     `${resolveBaseUrl(getSettings().paymentApiBaseUrl)}${path}`,
     form ? body.toString() : body,
     {
