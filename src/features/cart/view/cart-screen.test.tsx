@@ -147,5 +147,6 @@ describe('CartScreen', () => {
     render(<CartScreen />);
     expect(screen.getByText('Oops!')).toBeTruthy();
     expect(screen.getByText('Your Cart is Empty')).toBeTruthy();
+    expect(screen.getByTestId('empty-cart-picture').props.color).toBe('#f7971c');
   });
 });

@@ -3,10 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
-import { IconArrowBack, IconBasket } from '@/gen/assets';
+import { IconArrowBack } from '@/gen/assets';
 import { useS } from '@/l10n';
 import { useNav } from '@/routes';
 import { h, r, w } from '@/util/scale';
+import { AssetPicture } from '@/widgets/asset-picture';
 import { useControlLabels } from '@/widgets/control-labels';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
 
@@ -37,7 +38,13 @@ export function CartEmptyState() {
         <IconArrowBack width={r(22)} height={r(22)} color={theme.isDark ? '#ffffff' : '#030712'} />
       </Pressable>
       <View style={[styles.centre, { gap: h(12) }]}>
-        <IconBasket width={w(160)} height={w(160)} color={colors.primaryColor} />
+        <AssetPicture
+          testID="empty-cart-picture"
+          path="assets/images/emapty_cart.png"
+          width={w(240)}
+          height={w(200)}
+          color={colors.primaryColor}
+        />
         <Text style={text.title}>Oops!</Text>
         <Text style={AppTextStyle.weight(text.bodyText, 600)}>{s.yourCartIsEmpty}</Text>
       </View>
