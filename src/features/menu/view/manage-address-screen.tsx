@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { openSans } from '@/config/app-fonts';
 import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
 import { menuRepo } from '@/features/menu/logic/menu-repo';
@@ -80,7 +81,9 @@ export function ManageAddressScreen() {
                     },
                   ]}
                 >
-                  <Text style={{ color: colors.primaryColor, fontSize: sp(12) }}>{s.edit}</Text>
+                  <Text style={{ color: colors.primaryColor, fontSize: sp(12), ...openSans(400) }}>
+                    {s.edit}
+                  </Text>
                 </Pressable>
               }
             />

@@ -2,6 +2,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { openSans } from '@/config/app-fonts';
 import { AppTextStyle } from '@/config/app-text-style';
 import { withOpacity } from '@/config/color';
 import { useAppTheme } from '@/config/theme-context';
@@ -93,7 +94,7 @@ export function OrderScreen() {
                   }}
                 >
                   <Text
-                    style={{ color: tint, fontWeight: '700', fontSize: sp(12) }}
+                    style={{ color: tint, ...openSans(700), fontSize: sp(12) }}
                     testID="order-status"
                   >
                     {order.status}

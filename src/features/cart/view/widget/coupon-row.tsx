@@ -2,6 +2,7 @@
 // while the backend checks the code).
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { openSans } from '@/config/app-fonts';
 import { AppInputDecor } from '@/config/app-input-decor';
 import { useAppTheme } from '@/config/theme-context';
 import { couponStateNotifierProvider } from '@/features/cart/logic/coupon-state-notifier';
@@ -54,7 +55,7 @@ export function CouponRow({ code, onChangeCode, applied, onApply }: CouponRowPro
               },
             ]}
           >
-            <Text style={{ color: '#ffffff', fontSize: sp(15), fontWeight: '700' }}>
+            <Text style={{ color: '#ffffff', fontSize: sp(15), ...openSans(700) }}>
               {applied ? s.applied : s.apply}
             </Text>
           </Pressable>

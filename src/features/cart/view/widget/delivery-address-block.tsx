@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { openSans } from '@/config/app-fonts';
 import { useAppTheme } from '@/config/theme-context';
 import { UserAddress } from '@/features/menu/model/user-address';
 import { AddressCard } from '@/features/menu/view/widget/address-card';
@@ -55,9 +56,7 @@ export function DeliveryAddressBlock({ address, onChoose }: DeliveryAddressBlock
         ]}
       >
         <IconPlus width={r(18)} height={r(18)} color={colors.primaryColor} />
-        <Text style={{ color: '#030712', fontSize: sp(15), fontWeight: '600' }}>
-          {s.addAddress}
-        </Text>
+        <Text style={{ color: '#030712', fontSize: sp(15), ...openSans(600) }}>{s.addAddress}</Text>
       </Pressable>
     );
   }
@@ -78,7 +77,9 @@ export function DeliveryAddressBlock({ address, onChoose }: DeliveryAddressBlock
             paddingVertical: h(3),
           }}
         >
-          <Text style={{ color: colors.primaryColor, fontSize: sp(12) }}>{s.change}</Text>
+          <Text style={{ color: colors.primaryColor, fontSize: sp(12), ...openSans(400) }}>
+            {s.change}
+          </Text>
         </Pressable>
       }
     />

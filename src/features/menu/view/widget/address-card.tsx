@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { openSans } from '@/config/app-fonts';
 import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
 import { UserAddress } from '@/features/menu/model/user-address';
@@ -57,7 +58,7 @@ export function AddressCard({ address, action, testID }: AddressCardProps) {
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   chip: { backgroundColor: '#030712' },
-  chipText: { color: '#ffffff' },
+  chipText: { color: '#ffffff', ...openSans(400) },
   spacer: { flex: 1 },
   // The card is light grey in both themes, so its text stays dark.
   dark: { color: '#030712' },

@@ -1,6 +1,7 @@
 // The three tag chips of the address form; the values show in capitals in every language.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { openSans } from '@/config/app-fonts';
 import { useAppTheme } from '@/config/theme-context';
 import { addressTags } from '@/features/menu/view/widget/address-tag';
 import { h, r, sp, w } from '@/util/scale';
@@ -37,7 +38,7 @@ export function AddressTagChips({ selected, onSelect }: AddressTagChipsProps) {
               },
             ]}
           >
-            <Text style={{ color: tint, fontSize: sp(14), fontWeight: '600' }}>
+            <Text style={{ color: tint, fontSize: sp(14), ...openSans(600) }}>
               {tag.toUpperCase()}
             </Text>
           </Pressable>

@@ -1,6 +1,7 @@
 // The delivery address kept with an order.
 import { StyleSheet, Text, View } from 'react-native';
 
+import { openSans } from '@/config/app-fonts';
 import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
 import { addressTagLabel } from '@/features/menu/view/widget/address-tag';
@@ -45,7 +46,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   darkPill: { backgroundColor: '#030712' },
   greyPill: { backgroundColor: '#9ca3af' },
-  white: { color: '#ffffff' },
-  bold: { fontWeight: '700' },
+  white: { color: '#ffffff', ...openSans(400) },
+  bold: openSans(700),
   dark: { color: '#030712' },
 });
