@@ -4,9 +4,13 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import type { ToastShowParams } from 'react-native-toast-message';
 
+import { openSans } from '@/config/app-fonts';
+
 import { loadToast } from './toast-loader';
 
 const visibleMs = 3000;
+// The toast's text in the app's font; the weight comes from the family, so none is asked for.
+const textStyle = { ...openSans(600), fontWeight: '400', fontSize: 13 } as const;
 
 type ToastLibrary = { show(params: ToastShowParams): void } & ComponentType;
 
@@ -21,11 +25,23 @@ function show(params: ToastShowParams): void {
 }
 
 export function showError(text: string): void {
-  show({ type: 'error', text1: text, position: 'bottom', visibilityTime: visibleMs });
+  show({
+    type: 'error',
+    text1: text,
+    text1Style: textStyle,
+    position: 'bottom',
+    visibilityTime: visibleMs,
+  });
 }
 
 export function showSuccess(text: string): void {
-  show({ type: 'success', text1: text, position: 'bottom', visibilityTime: visibleMs });
+  show({
+    type: 'success',
+    text1: text,
+    text1Style: textStyle,
+    position: 'bottom',
+    visibilityTime: visibleMs,
+  });
 }
 
 /** Mounted once by the root, after the navigator, so its toasts sit over every page. */
