@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '@/config/app-colors';
 import { openSans } from '@/config/app-fonts';
 import { useAppTheme } from '@/config/theme-context';
 import { IconStar, IconStore } from '@/gen/assets';
@@ -132,11 +133,12 @@ function ProductDetailsScreenBody() {
           </View>
           <AppCustomDivider height={1} width="100%" color="#E5E7EB" />
           <View style={styles.gap}>
+            {/* The card stays light in the dark theme, so the text keeps the light theme's grey. */}
             <FoldedText
               text={product.description}
               lines={4}
               linkColor="#F97316"
-              color={colors.bodyTextColor}
+              color={AppColors.light.bodyTextColor}
               size={sp(14)}
             />
           </View>
