@@ -2,6 +2,7 @@
 import type { DimensionValue } from 'react-native';
 import { View } from 'react-native';
 
+import { withOpacity } from '@/config/color';
 import { h } from '@/util/scale';
 
 export type AppCustomDividerProps = { height: number; width: DimensionValue; color: string };
@@ -14,4 +15,12 @@ export function AppCustomDivider({ height, width, color }: AppCustomDividerProps
       style={{ height, width, backgroundColor: color, borderRadius: h(100) }}
     />
   );
+}
+
+/**
+ * The colour of a thin rule on the page background: the light grey surface in the light theme,
+ * and a faint white in the dark theme, where that grey would glare.
+ */
+export function pageRuleColor(theme: { isDark: boolean; colors: { cardColor: string } }): string {
+  return theme.isDark ? withOpacity('#ffffff', 0.12) : theme.colors.cardColor;
 }

@@ -16,6 +16,7 @@ import { useNav } from '@/routes';
 import { BoxNames } from '@/service/box-service';
 import { useBoxValues } from '@/service/use-box';
 import { h, r, sp, w } from '@/util/scale';
+import { pageRuleColor } from '@/widgets/app-custom-divider';
 import { BusyLoader } from '@/widgets/busy-loader';
 import { LocaLizationSelector } from '@/widgets/localization-selector';
 import { NetworkImage } from '@/widgets/network-image';
@@ -46,7 +47,8 @@ const signOutLabel = () => (S.localeName().startsWith('bn') ? 'লগ আউট'
 export function MenuTab() {
   const s = useS();
   const nav = useNav();
-  const { colors, text } = useAppTheme();
+  const theme = useAppTheme();
+  const { colors, text } = theme;
   const signingOut = useBusy(authStateNotifierProvider.read());
   const user = useStoredUser();
   const [dialog, setDialog] = useState<'logout' | 'delete' | null>(null);
@@ -126,7 +128,7 @@ export function MenuTab() {
                   <View
                     style={[
                       styles.divider,
-                      { marginLeft: w(20), backgroundColor: colors.cardColor },
+                      { marginLeft: w(20), backgroundColor: pageRuleColor(theme) },
                     ]}
                   />
                 ) : null}

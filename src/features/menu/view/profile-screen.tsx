@@ -16,6 +16,7 @@ import { S, useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
 import { useRouteArg } from '@/routes';
 import { h, w } from '@/util/scale';
+import { pageRuleColor } from '@/widgets/app-custom-divider';
 import { AppDecoratedInput } from '@/widgets/app-decorated-input';
 import { BusyLoader } from '@/widgets/busy-loader';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
@@ -47,7 +48,8 @@ export function blankRequired(values: UpdateProfile): Field[] {
 export function ProfileScreen() {
   const user = useRouteArg<'/profileScreen'>();
   const s = useS();
-  const { colors, text } = useAppTheme();
+  const theme = useAppTheme();
+  const { colors, text } = theme;
   const notifier = menuStateNotifierProvider.read();
   const busy = useBusy(notifier);
   const [values, setValues] = useState<UpdateProfile>(() => ({
@@ -78,7 +80,7 @@ export function ProfileScreen() {
 
   const bottomBar = (
     <View style={{ height: h(100) }}>
-      <View style={[styles.rule, { backgroundColor: colors.cardColor }]} />
+      <View style={[styles.rule, { backgroundColor: pageRuleColor(theme) }]} />
       <View style={[styles.centre, { marginTop: h(12), paddingHorizontal: w(20) }]}>
         {busy ? (
           <BusyLoader size={h(50)} />
@@ -108,7 +110,7 @@ export function ProfileScreen() {
             <Text style={text.bodyText}>{user.phone}</Text>
           </View>
           <View
-            style={[styles.rule, { backgroundColor: colors.cardColor, marginVertical: h(16) }]}
+            style={[styles.rule, { backgroundColor: pageRuleColor(theme), marginVertical: h(16) }]}
           />
           <View style={{ gap: h(14) }}>
             {fields.map((field, index) => (
