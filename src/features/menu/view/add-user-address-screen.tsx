@@ -99,17 +99,17 @@ export function AddUserAddressScreen() {
     }
   };
 
-  const field = (spec: FieldSpec, style?: object) => (
-    <View style={style} key={spec.key}>
-      <Text style={[caption, { marginBottom: h(6) }]}>{spec.caption}</Text>
+  const field = (def: FieldSpec, style?: object) => (
+    <View style={style} key={def.key}>
+      <Text style={[caption, { marginBottom: h(6) }]}>{def.caption}</Text>
       <AppDecoratedInput
         decor={decor}
-        hint={spec.hint}
-        accessibilityLabel={spec.caption}
-        value={fields[spec.key]}
-        keyboardType={spec.keyboard ?? 'default'}
-        onChangeText={(value) => setFields((f) => ({ ...f, [spec.key]: value }))}
-        error={blanks.includes(spec.key) ? required : null}
+        hint={def.hint}
+        accessibilityLabel={def.caption}
+        value={fields[def.key]}
+        keyboardType={def.keyboard ?? 'default'}
+        onChangeText={(value) => setFields((f) => ({ ...f, [def.key]: value }))}
+        error={blanks.includes(def.key) ? required : null}
       />
     </View>
   );
