@@ -1,7 +1,7 @@
 // MyApp, the root: scaled units, the theme and language read from the settings box on every
 // change, the navigator, the loader overlay above every page and the connectivity guard.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '@/app-navigator';
@@ -13,7 +13,8 @@ import { BoxNames, boxStorageProvider } from '@/service/box-service';
 import { getBox } from '@/service/box/box-registry';
 import { useBoxValue } from '@/service/use-box';
 import { ConnectivityGuard } from '@/util/connectivity';
-import { setScreenSize } from '@/util/scale';
+import { maxFrameWidth } from '@/util/frame-width';
+import { setWindowSize } from '@/util/scale';
 import { LoaderOverlayHost } from '@/widgets/loader-overlay';
 
 const themeChangeMs = 200;
@@ -47,9 +48,9 @@ export function resolveLocale(stored: unknown): { locale: Locale; store?: string
 function useScreenSize(): void {
   useEffect(() => {
     const { width, height } = Dimensions.get('window');
-    setScreenSize(width, height);
+    setWindowSize(width, height);
     const subscription = Dimensions.addEventListener('change', ({ window }) =>
-      setScreenSize(window.width, window.height),
+      setWindowSize(window.width, window.height),
     );
     return () => subscription.remove();
   }, []);
@@ -108,8 +109,10 @@ export function MyApp() {
       <SafeAreaProvider>
         <ConnectivityGuard>
           <ThemeProvider theme={theme}>
-            <AppNavigator theme={theme} />
-            <LoaderOverlayHost />
+            <View style={styles.frame}>
+              <AppNavigator theme={theme} />
+              <LoaderOverlayHost />
+            </View>
           </ThemeProvider>
         </ConnectivityGuard>
       </SafeAreaProvider>
@@ -118,3 +121,13 @@ export function MyApp() {
 }
 
 MyApp.resolveLocal = resolveLocal;
+
+const styles = StyleSheet.create({
+  frame: {
+    flex: 1,
+    width: '100%',
+    maxWidth: maxFrameWidth,
+    alignSelf: 'center',
+    overflow: 'hidden',
+  },
+});

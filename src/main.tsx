@@ -20,7 +20,7 @@ import {
   setupLocalNotifications,
 } from '@/utils/notifications/notifications';
 import { setPublishableKey } from '@/utils/payment-key';
-import { setScreenSize } from '@/util/scale';
+import { setWindowSize } from '@/util/scale';
 import { installTestHooks } from '@/util/test-hooks';
 
 /** Steps 2 to 12 (step 1, the platform binding, is up once this module runs). */
@@ -40,7 +40,7 @@ export async function startUp(): Promise<void> {
   // Before the first frame: the bundled fonts, the screen's scale and the stored language.
   await fonts;
   const { width, height } = Dimensions.get('window');
-  setScreenSize(width, height);
+  setWindowSize(width, height);
   S.load(resolveLocale(getBox(BoxNames.settings).get('appLocal')).locale);
   installTestHooks();
 }

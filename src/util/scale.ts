@@ -3,6 +3,8 @@
 // the smaller of the two so that they never stretch out of shape.
 import { useSyncExternalStore } from 'react';
 
+import { frameWidthFor } from '@/util/frame-width';
+
 export const designSize = { width: 390, height: 844 } as const;
 
 /** Screens shorter than this are laid out as if they were this tall. */
@@ -30,6 +32,11 @@ export function setScreenSize(width: number, height: number): void {
   ratios = next;
   version += 1;
   for (const listener of listeners) listener();
+}
+
+/** The window's size as the root sees it; the app's frame may be narrower than the window. */
+export function setWindowSize(width: number, height: number): void {
+  setScreenSize(frameWidthFor(width), height);
 }
 
 export function getRatios(): ScaleRatios {
@@ -68,4 +75,10 @@ function getVersion(): number {
 /** Re-renders the caller whenever the screen size (and so every scaled unit) changes. */
 export function useScaleVersion(): number {
   return useSyncExternalStore(subscribe, getVersion, getVersion);
+}
+
+/** The width of the app's frame (the design width, scaled); re-renders when it changes. */
+export function useFrameWidth(): number {
+  useScaleVersion();
+  return w(designSize.width);
 }

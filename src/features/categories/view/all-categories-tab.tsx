@@ -1,12 +1,12 @@
 // The dashboard's second tab: every category of the marketplace, page by page.
 import { useCallback, useEffect } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
-import { h, w } from '@/util/scale';
+import { h, useFrameWidth, w } from '@/util/scale';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
 import { usePagedList } from '@/widgets/product-grid-paged-list';
 import { Entrance } from '@/widgets/product-grid-entrance';
@@ -20,7 +20,7 @@ import { EmptyText } from '@/features/home/view/widget/section-panel';
 export function AllCategoriesTab() {
   const s = useS();
   const { pageBackground } = useAppTheme();
-  const { width } = useWindowDimensions();
+  const width = useFrameWidth();
   const notifier = categoryStateNotifierProvider.read();
   const busy = useBusy(notifier);
   const list = usePagedList<Category>(

@@ -1,7 +1,7 @@
 // The dashboard's first tab: banners, recommended products, categories and the shops near
 // the device. It loads everything once, after its first frame.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
@@ -11,7 +11,7 @@ import { locationService } from '@/util/location';
 import type { Position } from '@/util/location';
 import { shortestDecimal } from '@/util/money';
 import { ph } from '@/util/num-modifier';
-import { h, w } from '@/util/scale';
+import { h, useFrameWidth, w } from '@/util/scale';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
 import { PermissionHandlerDialog } from '@/widgets/permission-handler-dialog';
 import { Entrance } from '@/widgets/product-grid-entrance';
@@ -57,7 +57,7 @@ export function HomeScreen() {
   const s = useS();
   const nav = useNav();
   const { pageBackground } = useAppTheme();
-  const { width } = useWindowDimensions();
+  const width = useFrameWidth();
   const home = homeStateNotifierProvider.read();
   const categoryNotifier = categoryStateNotifierProvider.read();
   const shopNotifier = shopNotifierProvider.read();

@@ -1,6 +1,6 @@
 // The home bar's title: where the order goes, following the delivery-address box.
 import { useCallback, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
 import { useAppTheme } from '@/config/theme-context';
@@ -8,7 +8,7 @@ import { IconExpandMore, IconLocationPin } from '@/gen/assets';
 import { useS } from '@/l10n';
 import { BoxNames } from '@/service/box/box-names';
 import { getBox } from '@/service/box/box-registry';
-import { sp } from '@/util/scale';
+import { sp, useFrameWidth } from '@/util/scale';
 
 const KEY = 'delivery_address';
 
@@ -32,7 +32,7 @@ function useStoredAddress(): unknown {
 export function DeliveryToBlock() {
   const { colors } = useAppTheme();
   const s = useS();
-  const { width } = useWindowDimensions();
+  const width = useFrameWidth();
   const line = deliveryLine(useStoredAddress());
   return (
     <View style={styles.row} testID="deliver-to">

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { useAppTheme } from '@/config/theme-context';
 import { withOpacity } from '@/config/color';
 import { IconImage } from '@/gen/assets';
-import { h, r, w } from '@/util/scale';
+import { h, r, useFrameWidth, w } from '@/util/scale';
 import { NetworkImage } from '@/widgets/network-image';
 import type { BannerModel } from '@/features/home/model/banner-model';
 
@@ -34,7 +34,7 @@ export function AnimatedSliderDot({ active }: { active: boolean }) {
 }
 
 export function HomePageHeroSlider({ banners }: { banners: BannerModel[] }) {
-  const { width: windowWidth } = useWindowDimensions();
+  const windowWidth = useFrameWidth();
   const [shown, setShown] = useState(0);
   const width = Math.min(windowWidth, 700) - w(32);
   const height = h(157);
