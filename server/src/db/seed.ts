@@ -114,10 +114,11 @@ function seedShop(
     );
     for (const item of seed.items) {
       const price = Math.max(10, Math.round(item.price * (0.9 + rand() * 0.25) * 100));
+      // An old price of 0 means "no discount": the card then shows the price alone.
       const discounted = rand() < 0.35;
       const oldPrice = discounted
         ? Math.round(price / (1 - (5 + Math.floor(rand() * 4) * 5) / 100))
-        : price;
+        : 0;
       const stock = rand() < 0.06 ? 0 : 20 + Math.floor(rand() * 180);
       product.run(
         shopId,

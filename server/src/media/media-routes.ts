@@ -86,15 +86,8 @@ export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
       ) {
         throw notFound('Picture');
       }
-      const shop = one<{
-        id: number;
-        name: string;
-        hue: number;
-        open_time: string;
-        close_time: string;
-        delivery_time: string;
-      }>(
-        'SELECT id, name, hue, open_time, close_time, delivery_time FROM shops WHERE id = ?',
+      const shop = one<{ id: number; name: string; hue: number }>(
+        'SELECT id, name, hue FROM shops WHERE id = ?',
         Number(request.params.id),
       );
       if (kind === 'logo.svg') return sendSvg(reply, logoArt(shop.name, shop.hue));
@@ -103,8 +96,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
           .prepare('SELECT glyph FROM categories WHERE shop_id = ? ORDER BY position')
           .all(shop.id) as { glyph: string }[]
       ).map((row) => row.glyph);
-      const subtitle = `Open ${shop.open_time} to ${shop.close_time}  ·  Delivery in ${shop.delivery_time}`;
-      return sendSvg(reply, coverArt(shop.name, subtitle, shop.hue, glyphs));
+      return sendSvg(reply, coverArt(shop.hue, glyphs));
     },
   );
 

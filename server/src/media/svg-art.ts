@@ -105,7 +105,11 @@ export function logoArt(name: string, hue: number): string {
   );
 }
 
-export function coverArt(name: string, subtitle: string, hue: number, glyphs: string[]): string {
+/**
+ * A shop's cover carries no words: the store page draws the back button, the logo and the name
+ * over it, so any text in the picture would sit under theirs.
+ */
+export function coverArt(hue: number, glyphs: string[]): string {
   const pattern = glyphs
     .slice(0, 6)
     .map((g, i) =>
@@ -118,14 +122,7 @@ export function coverArt(name: string, subtitle: string, hue: number, glyphs: st
     `<defs>${gradient('g', hue, 58, 36)}</defs>` +
       '<rect width="800" height="400" fill="url(#g)"/>' +
       '<circle cx="700" cy="-40" r="220" fill="#fff" fill-opacity=".07"/>' +
-      pattern +
-      wrap(name, 17, 2)
-        .map(
-          (line, i) =>
-            `<text x="48" y="${150 + i * 58}" font-size="50" font-weight="800" fill="#fff" ${FONT}>${escapeXml(line)}</text>`,
-        )
-        .join('') +
-      `<text x="48" y="300" font-size="24" fill="#fff" fill-opacity=".9" ${FONT}>${escapeXml(subtitle)}</text>`,
+      pattern,
   );
 }
 
