@@ -4,14 +4,14 @@ import { useCallback, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme-context';
-import { IconArrowBack, IconSearch } from '@/gen/assets';
+import { IconArrowBack } from '@/gen/assets';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
 import { useNav, useRouteArg } from '@/routes';
 import { h, sp, w } from '@/util/scale';
 import { BusyLoader } from '@/widgets/busy-loader';
 import { useControlLabels } from '@/widgets/control-labels';
-import { CustomSearchField } from '@/widgets/custom-search-field';
+import { SearchRow } from '@/widgets/search-row';
 import { ProductGrid } from '@/widgets/product-grid';
 import { Entrance } from '@/widgets/product-grid-entrance';
 import { usePagedList } from '@/widgets/product-grid-paged-list';
@@ -96,25 +96,13 @@ function OwnProductViewBody() {
           >
             <IconArrowBack width={sp(24)} height={sp(24)} color={colors.smallTextColor} />
           </Pressable>
-          <View style={styles.fill}>
-            <CustomSearchField
-              hint={s.searchProducts}
-              value={search}
-              onChangeText={onChange}
-              onSubmitEditing={onSearch}
-            />
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t.searchButton}
-            onPress={onSearch}
-            style={[
-              styles.search,
-              { width: h(48), height: h(48), backgroundColor: colors.cardColor },
-            ]}
-          >
-            <IconSearch width={22} height={22} color={colors.primaryColor} />
-          </Pressable>
+          <SearchRow
+            hint={s.searchProducts}
+            value={search}
+            onChangeText={onChange}
+            onSearch={onSearch}
+            searchLabel={t.searchButton}
+          />
         </View>
         {busy && !list.loadingMore ? (
           <View style={styles.center}>
@@ -139,6 +127,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   icon: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },
-  search: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,22 +1,14 @@
 // The dashboard's stores tab: the shops around the device, with a search by shop name.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { FlatList, Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { useAppTheme } from '@/config/theme-context';
-import { IconSearch } from '@/gen/assets';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
 import { locationService } from '@/util/location';
 import { h, w } from '@/util/scale';
-import { CustomSearchField } from '@/widgets/custom-search-field';
+import { SearchRow } from '@/widgets/search-row';
 import { usePagedList } from '@/widgets/product-grid-paged-list';
 import { Entrance } from '@/widgets/product-grid-entrance';
 import { scrollExtent } from '@/widgets/product-grid-paging';
@@ -31,7 +23,7 @@ import type { Shop } from '@/features/shop/model/shop';
 export function ShopTab() {
   const s = useS();
   const t = useBrowseTexts();
-  const { pageBackground, colors } = useAppTheme();
+  const { pageBackground } = useAppTheme();
   const notifier = shopNotifierProvider.read();
   const busy = useBusy(notifier);
   const [search, setSearch] = useState('');
@@ -113,25 +105,13 @@ export function ShopTab() {
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
       <View style={[styles.page, { backgroundColor: pageBackground }]}>
         <View style={[styles.bar, { height: h(80), paddingTop: h(20), paddingHorizontal: w(16) }]}>
-          <View style={styles.field}>
-            <CustomSearchField
-              hint={s.searchShop}
-              value={search}
-              onChangeText={onChange}
-              onSubmitEditing={onSearch}
-            />
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t.searchButton}
-            onPress={onSearch}
-            style={[
-              styles.searchButton,
-              { width: h(48), height: h(48), backgroundColor: colors.cardColor },
-            ]}
-          >
-            <IconSearch width={22} height={22} color={colors.primaryColor} />
-          </Pressable>
+          <SearchRow
+            hint={s.searchShop}
+            value={search}
+            onChangeText={onChange}
+            onSearch={onSearch}
+            searchLabel={t.searchButton}
+          />
         </View>
         <View style={styles.page}>{body}</View>
       </View>
@@ -142,6 +122,4 @@ export function ShopTab() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  field: { flex: 1 },
-  searchButton: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
 });
