@@ -1,7 +1,8 @@
 import { singleton } from '@/container';
 import type { CartLineModel } from '@/features/cart/model/cart-line-model';
 import { CouponCode } from '@/features/cart/model/coupon-code';
-import { asMap, mapField } from '@/model/convert';
+import { mapField } from '@/model/convert';
+import { dataOf } from '@/model/envelope';
 import { apiClientProvider } from '@/utils/api-client';
 
 /** What the cart operations need of the open cart box. */
@@ -61,7 +62,7 @@ export class CartRepo {
       .read()
       .post('/api/coupons/apply', { shop_id: shopId, coupon_code: code, amount });
     if (response.status !== 200) return null;
-    return CouponCode.fromMap(mapField(mapField(asMap(response.data, 'answer'), 'data'), 'coupon'));
+    return CouponCode.fromMap(mapField(dataOf(response), 'coupon'));
   }
 }
 

@@ -4,6 +4,7 @@ import type { ProfilePhoto } from '@/features/menu/model/profile-photo';
 import { UpdateProfile } from '@/features/menu/model/update-profile';
 import { UserAddress } from '@/features/menu/model/user-address';
 import { asMap, listOf, mapField, text } from '@/model/convert';
+import { dataOf } from '@/model/envelope';
 import { boxStorageProvider } from '@/service/box-service';
 import { apiClientProvider } from '@/utils/api-client';
 
@@ -16,7 +17,7 @@ export class MenuRepo {
   async getUserAddresses(): Promise<UserAddress[]> {
     const response = await apiClientProvider.read().get('/api/addresses');
     if (response.status !== 200) return [];
-    const data = mapField(asMap(response.data, 'answer'), 'data');
+    const data = dataOf(response);
     const addresses = listOf(data, 'addresses', UserAddress.fromMap);
     if (addresses.length > 0) {
       void boxStorageProvider.read().saveDeliveryAddress(addresses[0]);

@@ -3,11 +3,8 @@ import { PlaceOrderModel } from '@/features/checkout/model/place-order-model';
 import { Order } from '@/features/order/model/order';
 import { OrderDetails } from '@/features/order/model/order-details';
 import { asMap, integer, listOf, mapField, text } from '@/model/convert';
+import { dataOf } from '@/model/envelope';
 import { apiClientProvider } from '@/utils/api-client';
-
-function answerData(data: unknown) {
-  return mapField(asMap(data, 'answer'), 'data');
-}
 
 /** The order endpoints: place, list, read one, cancel. Each throws when the answer is unusable. */
 export class OrderRepo {
@@ -16,19 +13,18 @@ export class OrderRepo {
     const response = await apiClientProvider
       .read()
       .post('/api/order/store', PlaceOrderModel.toMap(model));
-    if (response.status !== 200) throw new Error(`Order refused (status ${response.status})`);
-    return integer(mapField(answerData(response.data), 'order'), 'id');
+    return integer(mapField(dataOf(response), 'order'), 'id');
   }
 
   /** The shopper's orders in the backend's order. */
   async getOrders(): Promise<Order[]> {
     const response = await apiClientProvider.read().get('/api/orders');
-    return listOf(answerData(response.data), 'orders', Order.fromMap);
+    return listOf(dataOf(response), 'orders', Order.fromMap);
   }
 
   async getOrderDetails(orderId: number): Promise<OrderDetails> {
     const response = await apiClientProvider.read().get(`/api/order/details/${orderId}`);
-    return OrderDetails.fromMap(answerData(response.data));
+    return OrderDetails.fromMap(dataOf(response));
   }
 
   /** The backend's message about the cancellation. */
