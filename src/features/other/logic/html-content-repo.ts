@@ -2,7 +2,8 @@
 // "Something went wrong!" when the call throws.
 import { singleton } from '@/container';
 import { HtmlContent } from '@/features/other/model/html-content';
-import { asMap, mapField } from '@/model/convert';
+import { mapField } from '@/model/convert';
+import { dataOf } from '@/model/envelope';
 import { apiClientProvider } from '@/utils/api-client';
 
 export type LegalPage = 'about_us' | 'privacy_policy' | 'trams_of_service';
@@ -23,8 +24,7 @@ export class HtmlContentRepo {
 
   // A status outside 2xx already fails in the client; a 2xx without the page fails here.
   private async page(slug: LegalPage): Promise<HtmlContent> {
-    const answer = await apiClientProvider.read().get(`/api/legal-pages/${slug}`);
-    const data = mapField(asMap(answer.data, 'answer'), 'data');
+    const data = dataOf(await apiClientProvider.read().get(`/api/legal-pages/${slug}`));
     return HtmlContent.fromMap(mapField(data, 'setting'));
   }
 }
