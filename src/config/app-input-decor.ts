@@ -4,7 +4,7 @@ import type { TextStyle } from 'react-native';
 
 import { argb } from '@/config/color';
 import { openSans } from '@/config/app-fonts';
-import { sp } from '@/util/scale';
+import { scaleFont } from '@/util/scale';
 
 export type InputDecor = {
   fillColor: string;
@@ -29,7 +29,7 @@ export const AppInputDecor = {
       padding: 15,
       dense: false,
       hintStyle: { fontSize: 16, color: argb(0xff030712), ...openSans(400) },
-      errorStyle: { fontSize: sp(16), color: argb(0xffff324b), ...openSans(400) },
+      errorStyle: { fontSize: scaleFont(16), color: argb(0xffff324b), ...openSans(400) },
       borderRadius: 13,
       borderColor: 'transparent',
       borderWidth: 1,

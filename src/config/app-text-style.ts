@@ -3,7 +3,7 @@ import type { TextStyle } from 'react-native';
 
 import type { AppColors } from '@/config/app-colors';
 import { openSans, type FontWeight } from '@/config/app-fonts';
-import { sp } from '@/util/scale';
+import { scaleFont } from '@/util/scale';
 
 export type AppTextStyle = {
   title: TextStyle;
@@ -14,10 +14,10 @@ export type AppTextStyle = {
 
 function make(colors: AppColors): AppTextStyle {
   return {
-    title: { fontSize: sp(28), ...openSans(700), color: colors.titleTextColor },
-    subTitle: { fontSize: sp(18), ...openSans(700), color: colors.titleTextColor },
-    bodyText: { fontSize: sp(16), ...openSans(300), color: colors.bodyTextColor },
-    bodyTextSmall: { fontSize: sp(14), ...openSans(300), color: colors.smallTextColor },
+    title: { fontSize: scaleFont(28), ...openSans(700), color: colors.titleTextColor },
+    subTitle: { fontSize: scaleFont(18), ...openSans(700), color: colors.titleTextColor },
+    bodyText: { fontSize: scaleFont(16), ...openSans(300), color: colors.bodyTextColor },
+    bodyTextSmall: { fontSize: scaleFont(14), ...openSans(300), color: colors.smallTextColor },
   };
 }
 

@@ -2,16 +2,16 @@
 import { createElement, type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { h, w } from '@/util/scale';
+import { scaleHeight, scaleWidth } from '@/util/scale';
 
 /** An empty vertical gap of n scaled height units. */
 export function ph(n: number): ReactElement {
-  return createElement(View, { style: { height: h(n) } });
+  return createElement(View, { style: { height: scaleHeight(n) } });
 }
 
 /** An empty horizontal gap of n scaled width units. */
 export function pw(n: number): ReactElement {
-  return createElement(View, { style: { width: w(n) } });
+  return createElement(View, { style: { width: scaleWidth(n) } });
 }
 
 /** A duration of n milliseconds (the animation APIs take plain milliseconds). */

@@ -1,4 +1,11 @@
-import { computeRatios, h, r, setScreenSize, sp, w } from '@/util/scale';
+import {
+  computeRatios,
+  scaleHeight,
+  scaleRadius,
+  setScreenSize,
+  scaleFont,
+  scaleWidth,
+} from '@/util/scale';
 
 describe('scaled units', () => {
   it.each([
@@ -19,13 +26,13 @@ describe('scaled units', () => {
 
   it('scales each kind of length by its own ratio', () => {
     setScreenSize(780, 600);
-    expect(w(10)).toBeCloseTo(20);
-    expect(sp(10)).toBeCloseTo(20);
-    expect(h(844)).toBeCloseTo(700);
-    expect(r(844)).toBeCloseTo(700);
+    expect(scaleWidth(10)).toBeCloseTo(20);
+    expect(scaleFont(10)).toBeCloseTo(20);
+    expect(scaleHeight(844)).toBeCloseTo(700);
+    expect(scaleRadius(844)).toBeCloseTo(700);
     setScreenSize(195, 1688);
-    expect(r(10)).toBeCloseTo(5);
-    expect(h(10)).toBeCloseTo(20);
+    expect(scaleRadius(10)).toBeCloseTo(5);
+    expect(scaleHeight(10)).toBeCloseTo(20);
   });
 
   it.each([

@@ -44,22 +44,22 @@ export function getRatios(): ScaleRatios {
 }
 
 /** A length along the width. */
-export function w(n: number): number {
+export function scaleWidth(n: number): number {
   return n * ratios.width;
 }
 
 /** A length along the height. */
-export function h(n: number): number {
+export function scaleHeight(n: number): number {
   return n * ratios.height;
 }
 
 /** A font size. */
-export function sp(n: number): number {
+export function scaleFont(n: number): number {
   return n * ratios.width;
 }
 
 /** A radius or the side of a square control. */
-export function r(n: number): number {
+export function scaleRadius(n: number): number {
   return n * ratios.min;
 }
 
@@ -80,5 +80,5 @@ export function useScaleVersion(): number {
 /** The width of the app's frame (the design width, scaled); re-renders when it changes. */
 export function useFrameWidth(): number {
   useScaleVersion();
-  return w(designSize.width);
+  return scaleWidth(designSize.width);
 }

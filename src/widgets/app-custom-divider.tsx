@@ -3,7 +3,7 @@ import type { DimensionValue } from 'react-native';
 import { View } from 'react-native';
 
 import { withOpacity } from '@/config/color';
-import { h } from '@/util/scale';
+import { scaleHeight } from '@/util/scale';
 
 export type AppCustomDividerProps = { height: number; width: DimensionValue; color: string };
 
@@ -12,7 +12,7 @@ export function AppCustomDivider({ height, width, color }: AppCustomDividerProps
     <View
       accessibilityElementsHidden
       importantForAccessibility="no"
-      style={{ height, width, backgroundColor: color, borderRadius: h(100) }}
+      style={{ height, width, backgroundColor: color, borderRadius: scaleHeight(100) }}
     />
   );
 }

@@ -4,12 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
 import { useAppTheme } from '@/config/theme-context';
-import { r, sp } from '@/util/scale';
+import { scaleRadius, scaleFont } from '@/util/scale';
 
 export function CountBadge({ count, style }: { count: number; style?: StyleProp<ViewStyle> }) {
   const { colors } = useAppTheme();
   if (count < 1) return null;
-  const side = r(18);
+  const side = scaleRadius(18);
   return (
     <View
       pointerEvents="none"
@@ -24,7 +24,7 @@ export function CountBadge({ count, style }: { count: number; style?: StyleProp<
         style,
       ]}
     >
-      <Text style={[styles.count, { fontSize: sp(10) }]}>{String(count)}</Text>
+      <Text style={[styles.count, { fontSize: scaleFont(10) }]}>{String(count)}</Text>
     </View>
   );
 }

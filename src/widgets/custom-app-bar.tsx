@@ -11,7 +11,7 @@ import { TopNavBarIconButton } from '@/widgets/buttons/top-nav-bar-icon-button';
 import { useControlLabels } from '@/widgets/control-labels';
 import { BarSearchField, type BarSearchFieldProps } from '@/widgets/custom-search-field';
 import { ph, pw } from '@/util/num-modifier';
-import { h, sp, w } from '@/util/scale';
+import { scaleHeight, scaleFont, scaleWidth } from '@/util/scale';
 
 export type CustomAppBarProps = {
   /** The title text (one line, in subTitle); ignored when titleContent is given. */
@@ -59,9 +59,13 @@ export function CustomAppBar(props: CustomAppBarProps) {
             accessibilityLabel={labels.back}
             testID="app-bar-back"
             onPress={() => nav.back()}
-            style={[styles.center, { width: w(48), height: h(48) }]}
+            style={[styles.center, { width: scaleWidth(48), height: scaleHeight(48) }]}
           >
-            <IconArrowBack width={sp(24)} height={sp(24)} color={theme.colors.smallTextColor} />
+            <IconArrowBack
+              width={scaleFont(24)}
+              height={scaleFont(24)}
+              color={theme.colors.smallTextColor}
+            />
           </Pressable>
         ) : (
           gap

@@ -6,7 +6,7 @@ import { openSans } from '@/config/app-fonts';
 import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
 import { LocationPin } from '@/gen/assets';
 import { ph } from '@/util/num-modifier';
-import { h, r, sp, w } from '@/util/scale';
+import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 
 export const permissionDialogTitle = 'Enable Geolocation';
 export const permissionDialogText =
@@ -35,23 +35,23 @@ export function PermissionHandlerDialog(props: PermissionHandlerDialogProps) {
           aria-modal
           role="dialog"
           aria-label={permissionDialogTitle}
-          style={[styles.card, { borderRadius: r(15) }]}
+          style={[styles.card, { borderRadius: scaleRadius(15) }]}
         >
-          <View style={{ width: w(100), height: h(100) }}>
+          <View style={{ width: scaleWidth(100), height: scaleHeight(100) }}>
             <LocationPin width="100%" height="100%" />
           </View>
           {ph(10)}
-          <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(18) }]}>
+          <Text accessibilityRole="header" style={[styles.title, { fontSize: scaleFont(18) }]}>
             {permissionDialogTitle}
           </Text>
           {ph(18)}
-          <Text style={[styles.text, { fontSize: sp(14) }]}>{permissionDialogText}</Text>
+          <Text style={[styles.text, { fontSize: scaleFont(14) }]}>{permissionDialogText}</Text>
           {ph(20)}
           <AppOutlinedButton
             title={props.buttonLabel}
             onPress={props.onPress}
             width="100%"
-            height={h(45)}
+            height={scaleHeight(45)}
             borderWidth={1}
             borderRadius={30}
             testID="permission-dialog-button"

@@ -23,7 +23,7 @@ import type {
   ViewStyle,
 } from 'react-native';
 
-import { w } from '@/util/scale';
+import { scaleWidth } from '@/util/scale';
 import { scrollExtent, stepAnchor, windowRows } from '@/widgets/product-grid-paging';
 
 /** Width to height of one cell. */
@@ -153,8 +153,8 @@ const GridRow = memo(
 function ProductGridView<T>(props: ProductGridProps<T>) {
   const { items, renderCell, onScrollPosition } = props;
   const window = useWindowDimensions();
-  const inset = w(props.inset ?? 16);
-  const gap = w(props.gap ?? 12);
+  const inset = scaleWidth(props.inset ?? 16);
+  const gap = scaleWidth(props.gap ?? 12);
   const width = props.width ?? Math.min(window.width, 700);
   const cellWidth = (width - inset * 2 - gap) / 2;
   const rowHeight = cellWidth / productCellRatio + gap;

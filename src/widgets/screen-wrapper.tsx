@@ -3,7 +3,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useScaleVersion, w, h } from '@/util/scale';
+import { useScaleVersion, scaleWidth, scaleHeight } from '@/util/scale';
 import { ApGlobalFunctions } from '@/util/global-function';
 
 export type ScreenWrapperProps = { children: ReactNode; bottomBar?: ReactNode };
@@ -13,7 +13,7 @@ export function ScreenWrapper({ children, bottomBar }: ScreenWrapperProps) {
   // No dependency list: the style is set again after every render, as pages may change it.
   useEffect(() => ApGlobalFunctions.changeStatusBarColor());
   return (
-    <View style={[styles.frame, { width: w(390), height: h(844) }]}>
+    <View style={[styles.frame, { width: scaleWidth(390), height: scaleHeight(844) }]}>
       <View style={styles.content}>{children}</View>
       {bottomBar}
     </View>

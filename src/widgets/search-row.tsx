@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme-context';
 import { IconSearch } from '@/gen/assets';
-import { h } from '@/util/scale';
+import { scaleHeight } from '@/util/scale';
 import { CustomSearchField } from '@/widgets/custom-search-field';
 
 export type SearchRowProps = {
@@ -32,7 +32,10 @@ export function SearchRow({ hint, value, onChangeText, onSearch, searchLabel }: 
         accessibilityRole="button"
         accessibilityLabel={searchLabel}
         onPress={onSearch}
-        style={[styles.button, { width: h(48), height: h(48), backgroundColor: colors.cardColor }]}
+        style={[
+          styles.button,
+          { width: scaleHeight(48), height: scaleHeight(48), backgroundColor: colors.cardColor },
+        ]}
       >
         <IconSearch width={22} height={22} color={colors.primaryColor} />
       </Pressable>

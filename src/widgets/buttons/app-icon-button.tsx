@@ -4,7 +4,7 @@ import { Pressable } from 'react-native';
 
 import { useAppTheme } from '@/config/theme-context';
 import type { SvgComponent } from '@/gen/assets';
-import { h, r } from '@/util/scale';
+import { scaleHeight, scaleRadius } from '@/util/scale';
 
 export type AppIconButtonProps = {
   /** In design units: the side is size h, the corner radius size r, the icon size / 1.3 r. */
@@ -22,7 +22,7 @@ export type AppIconButtonProps = {
 
 export function AppIconButton({ size, icon: Icon, ...props }: AppIconButtonProps) {
   const { colors } = useAppTheme();
-  const iconSide = r(size / 1.3);
+  const iconSide = scaleRadius(size / 1.3);
   return (
     <Pressable
       accessibilityRole="button"
@@ -31,9 +31,9 @@ export function AppIconButton({ size, icon: Icon, ...props }: AppIconButtonProps
       onPress={props.onPress}
       style={({ pressed }) => [
         {
-          width: h(size),
-          height: h(size),
-          borderRadius: r(size),
+          width: scaleHeight(size),
+          height: scaleHeight(size),
+          borderRadius: scaleRadius(size),
           backgroundColor: props.background ?? colors.primaryColor,
           alignItems: 'center',
           justifyContent: 'center',

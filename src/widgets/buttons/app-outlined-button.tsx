@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { AppTextStyle } from '@/config/app-text-style';
 import { argb } from '@/config/color';
 import { useAppTheme } from '@/config/theme-context';
-import { h, r } from '@/util/scale';
+import { scaleHeight, scaleRadius } from '@/util/scale';
 
 export type AppOutlinedButtonProps = {
   title: string;
@@ -41,11 +41,11 @@ export function AppOutlinedButton(props: AppOutlinedButtonProps) {
         styles.box,
         {
           width: props.width,
-          height: props.height ?? h(60),
+          height: props.height ?? scaleHeight(60),
           backgroundColor: props.fill ?? argb(0xfff7971c),
           borderColor: props.borderColor ?? colors.primaryColor,
           borderWidth: props.borderWidth ?? 1,
-          borderRadius: r(props.borderRadius ?? 30),
+          borderRadius: scaleRadius(props.borderRadius ?? 30),
           opacity: pressed && props.onPress ? 0.85 : 1,
         },
         props.style,

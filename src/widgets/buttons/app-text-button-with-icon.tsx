@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
 import type { SvgComponent } from '@/gen/assets';
-import { h, w } from '@/util/scale';
+import { scaleHeight, scaleWidth } from '@/util/scale';
 
 export type AppTextButtonWithIconProps = {
   title: string;
@@ -27,8 +27,8 @@ export function AppTextButtonWithIcon({ title, icon: Icon, ...props }: AppTextBu
       style={({ pressed }) => [
         styles.pill,
         {
-          height: h(60),
-          borderRadius: w(30),
+          height: scaleHeight(60),
+          borderRadius: scaleWidth(30),
           backgroundColor: colors.primaryColor,
           opacity: pressed && props.onPress ? 0.85 : 1,
         },
@@ -41,8 +41,8 @@ export function AppTextButtonWithIcon({ title, icon: Icon, ...props }: AppTextBu
         </Text>
         {Icon ? (
           <>
-            <View style={{ width: w(5) }} />
-            <Icon width={h(18)} height={h(18)} color="#ffffff" />
+            <View style={{ width: scaleWidth(5) }} />
+            <Icon width={scaleHeight(18)} height={scaleHeight(18)} color="#ffffff" />
           </>
         ) : null}
       </View>

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
-import { h, w } from '@/util/scale';
+import { scaleHeight, scaleWidth } from '@/util/scale';
 
 export type AppTextButtonProps = {
   title: string;
@@ -32,8 +32,8 @@ export function AppTextButton(props: AppTextButtonProps) {
         styles.pill,
         {
           width: props.width,
-          height: props.height ?? h(60),
-          borderRadius: w(30),
+          height: props.height ?? scaleHeight(60),
+          borderRadius: scaleWidth(30),
           backgroundColor: props.color ?? colors.primaryColor,
           opacity: pressed && props.onPress ? 0.85 : 1,
         },

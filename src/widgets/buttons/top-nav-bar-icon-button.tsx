@@ -6,7 +6,7 @@ import { useAppTheme } from '@/config/theme-context';
 import type { SvgAssetPath } from '@/gen/assets';
 import { AssetPicture } from '@/widgets/asset-picture';
 import { CountBadge } from '@/widgets/count-badge';
-import { h } from '@/util/scale';
+import { scaleHeight } from '@/util/scale';
 
 export type TopNavBarIconButtonProps = {
   /** The picture, by asset path ("assets/svg/icon_bell.svg"). */
@@ -23,7 +23,7 @@ export type TopNavBarIconButtonProps = {
 
 export function TopNavBarIconButton({ tinted = true, ...props }: TopNavBarIconButtonProps) {
   const theme = useAppTheme();
-  const side = h(48);
+  const side = scaleHeight(48);
   return (
     <Pressable
       accessibilityRole="button"
@@ -48,8 +48,8 @@ export function TopNavBarIconButton({ tinted = true, ...props }: TopNavBarIconBu
     >
       <AssetPicture
         path={props.icon}
-        width={h(18)}
-        height={h(18)}
+        width={scaleHeight(18)}
+        height={scaleHeight(18)}
         {...(tinted ? { color: theme.colors.bodyTextColor } : {})}
       />
       {props.badge ? (

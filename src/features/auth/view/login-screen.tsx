@@ -19,7 +19,7 @@ import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
 import { useNav } from '@/routes';
 import { ph } from '@/util/num-modifier';
-import { h, w } from '@/util/scale';
+import { scaleHeight, scaleWidth } from '@/util/scale';
 import { showSuccess } from '@/widgets/loader-overlay';
 
 import { authStateNotifierProvider } from '../logic/auth-state-notifier';
@@ -68,12 +68,19 @@ export function LoginScreen() {
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <ScrollView
           ref={scroll}
-          contentContainerStyle={[styles.list, { paddingHorizontal: w(20), paddingTop: h(70) }]}
+          contentContainerStyle={[
+            styles.list,
+            { paddingHorizontal: scaleWidth(20), paddingTop: scaleHeight(70) },
+          ]}
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
         >
           <View style={styles.logo}>
-            <AppLogo width={w(160)} height={w(160)} accessibilityLabel="Orvelle" />
+            <AppLogo
+              width={scaleWidth(160)}
+              height={scaleWidth(160)}
+              accessibilityLabel="Orvelle"
+            />
           </View>
           {ph(32)}
           <Text role="heading" style={text.title}>

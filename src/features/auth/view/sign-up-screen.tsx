@@ -9,7 +9,7 @@ import { useS, type Messages } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
 import { useNav } from '@/routes';
 import { ph } from '@/util/num-modifier';
-import { h, w } from '@/util/scale';
+import { scaleHeight, scaleWidth } from '@/util/scale';
 
 import { authService } from '../logic/auth-service';
 import { authStateNotifierProvider } from '../logic/auth-state-notifier';
@@ -142,12 +142,16 @@ export function SignUpScreen() {
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <ScrollView
           ref={scroll}
-          contentContainerStyle={{ paddingHorizontal: w(20), paddingTop: h(60) }}
+          contentContainerStyle={{ paddingHorizontal: scaleWidth(20), paddingTop: scaleHeight(60) }}
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
         >
           <View style={styles.logo}>
-            <AppLogo width={w(150)} height={w(150)} accessibilityLabel="Orvelle" />
+            <AppLogo
+              width={scaleWidth(150)}
+              height={scaleWidth(150)}
+              accessibilityLabel="Orvelle"
+            />
           </View>
           {ph(32)}
           {fields.map(field)}

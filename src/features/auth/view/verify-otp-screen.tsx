@@ -10,7 +10,7 @@ import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
 import { useNav, useRouteArg } from '@/routes';
 import { ph } from '@/util/num-modifier';
-import { h } from '@/util/scale';
+import { scaleHeight } from '@/util/scale';
 import { BusyLoader } from '@/widgets/busy-loader';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
 
@@ -76,7 +76,7 @@ export function VerifyOTPScreen() {
     if (seconds > 0) {
       return <Text style={[text.bodyText, styles.center]}>{countdownText(s, seconds)}</Text>;
     }
-    if (busy) return <BusyLoader size={h(50)} />;
+    if (busy) return <BusyLoader size={scaleHeight(50)} />;
     return (
       <Pressable
         accessibilityRole="button"
@@ -103,9 +103,9 @@ export function VerifyOTPScreen() {
         accessibilityLabel={s.enterOTP.trim()}
       />
       {ph(32)}
-      <AppTextButton title={s.confirmOTP} height={h(50)} onPress={confirm} />
+      <AppTextButton title={s.confirmOTP} height={scaleHeight(50)} onPress={confirm} />
       {ph(24)}
-      <View style={[styles.resend, { minHeight: h(50) }]}>{resendArea()}</View>
+      <View style={[styles.resend, { minHeight: scaleHeight(50) }]}>{resendArea()}</View>
     </CodePage>
   );
 }

@@ -31,7 +31,7 @@ import { BoxNames } from '@/service/box/box-names';
 import { getBox } from '@/service/box/box-registry';
 import { useBoxValues } from '@/service/use-box';
 import { shortestDecimal } from '@/util/money';
-import { h, w } from '@/util/scale';
+import { scaleHeight, scaleWidth } from '@/util/scale';
 import { AppTextButtonWithIcon } from '@/widgets/buttons/app-text-button-with-icon';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
 import { showError } from '@/widgets/loader-overlay';
@@ -89,7 +89,9 @@ export function CartScreen() {
   if (lines.length === 0) return <CartEmptyState />;
 
   const bottomBar = (
-    <View style={[styles.bar, { paddingHorizontal: w(20), paddingVertical: h(12) }]}>
+    <View
+      style={[styles.bar, { paddingHorizontal: scaleWidth(20), paddingVertical: scaleHeight(12) }]}
+    >
       <View style={styles.flex}>
         <Text style={text.bodyTextSmall}>{s.total}</Text>
         <Text style={AppTextStyle.weight(text.subTitle, 700)} testID="cart-total">
@@ -100,7 +102,7 @@ export function CartScreen() {
         title={s.checkOut}
         icon={IconArrowForward}
         onPress={checkout}
-        style={{ width: w(180), height: h(54) }}
+        style={{ width: scaleWidth(180), height: scaleHeight(54) }}
       />
     </View>
   );
@@ -109,7 +111,10 @@ export function CartScreen() {
     <ScreenWrapper bottomBar={bottomBar}>
       <Pressable style={styles.flex} onPress={Keyboard.dismiss} accessible={false}>
         <CustomAppBar back centerTitle title={`${s.cart} (${lines.length})`} />
-        <ScrollView style={styles.lines} contentContainerStyle={{ paddingHorizontal: w(20) }}>
+        <ScrollView
+          style={styles.lines}
+          contentContainerStyle={{ paddingHorizontal: scaleWidth(20) }}
+        >
           {lines.map((line, position) => (
             <CartTile key={line.id} line={line} box={box} position={position} />
           ))}
@@ -117,7 +122,7 @@ export function CartScreen() {
         <ScrollView
           style={styles.details}
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ padding: w(20), gap: h(16) }}
+          contentContainerStyle={{ padding: scaleWidth(20), gap: scaleHeight(16) }}
         >
           <DeliveryAddressBlock address={address} onChoose={() => setChoosingAddress(true)} />
           <CouponRow

@@ -6,7 +6,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
-import { h, useFrameWidth, w } from '@/util/scale';
+import { scaleHeight, useFrameWidth, scaleWidth } from '@/util/scale';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
 import { usePagedList } from '@/widgets/product-grid-paged-list';
 import { Entrance } from '@/widgets/product-grid-entrance';
@@ -41,7 +41,7 @@ export function AllCategoriesTab() {
     [onScrollPosition],
   );
 
-  const cell = (Math.min(width, 700) - w(16)) / 4;
+  const cell = (Math.min(width, 700) - scaleWidth(16)) / 4;
   let body;
   if (busy && !list.loadingMore) body = <LoaderPanel width={200} />;
   else if (list.items.length > 0) {
@@ -54,10 +54,10 @@ export function AllCategoriesTab() {
         keyExtractor={(c) => String(c.id)}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        contentContainerStyle={{ paddingHorizontal: w(8) }}
+        contentContainerStyle={{ paddingHorizontal: scaleWidth(8) }}
         renderItem={({ item, index }) => (
           <Entrance index={index}>
-            <View style={{ width: cell, height: h(110), alignItems: 'center' }}>
+            <View style={{ width: cell, height: scaleHeight(110), alignItems: 'center' }}>
               <CategoryTile category={item} list={list.items} index={index} />
             </View>
           </Entrance>

@@ -7,7 +7,7 @@ import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
 import { useRouteArg } from '@/routes';
-import { h } from '@/util/scale';
+import { scaleHeight } from '@/util/scale';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
 import { ProductGrid } from '@/widgets/product-grid';
 import { Entrance } from '@/widgets/product-grid-entrance';
@@ -117,7 +117,7 @@ function CategoryScreenBody() {
         cartBadge={cartCount}
         title={categoryTitle(categories[selected], s.categories)}
       />
-      <View style={{ height: h(50), backgroundColor: colors.cardColor }}>
+      <View style={{ height: scaleHeight(50), backgroundColor: colors.cardColor }}>
         <ScrollView
           ref={strip}
           horizontal

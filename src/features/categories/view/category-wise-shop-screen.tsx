@@ -6,7 +6,7 @@ import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
 import { useRouteArg } from '@/routes';
-import { h, w } from '@/util/scale';
+import { scaleHeight, scaleWidth } from '@/util/scale';
 import { BusyLoader } from '@/widgets/busy-loader';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
 import { Entrance } from '@/widgets/product-grid-entrance';
@@ -46,7 +46,7 @@ function CategoryWiseShopBody() {
   if (busy) {
     body = (
       <View style={styles.center}>
-        <View style={{ width: w(100), height: h(100) }}>
+        <View style={{ width: scaleWidth(100), height: scaleHeight(100) }}>
           <BusyLoader size={160} />
         </View>
       </View>
@@ -62,7 +62,7 @@ function CategoryWiseShopBody() {
             <SellerCard shop={item} />
           </Entrance>
         )}
-        ListFooterComponent={<View style={{ height: h(100) }} />}
+        ListFooterComponent={<View style={{ height: scaleHeight(100) }} />}
       />
     );
   } else body = <EmptyText text={s.shopNotfound} bold />;

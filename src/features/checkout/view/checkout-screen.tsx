@@ -18,7 +18,7 @@ import { paymentRepo } from '@/features/payment/logic/payment-repo';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
 import { useRouteArg, type CheckoutArgument } from '@/routes';
-import { h, r, sp, w } from '@/util/scale';
+import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 import { BusyLoader } from '@/widgets/busy-loader';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
@@ -73,16 +73,16 @@ export function CheckoutScreen() {
   };
 
   const bottomBar = (
-    <View style={{ paddingHorizontal: w(20), paddingVertical: h(12) }}>
+    <View style={{ paddingHorizontal: scaleWidth(20), paddingVertical: scaleHeight(12) }}>
       {busy ? (
-        <View style={[styles.centre, { height: h(56) }]}>
-          <BusyLoader size={h(56)} />
+        <View style={[styles.centre, { height: scaleHeight(56) }]}>
+          <BusyLoader size={scaleHeight(56)} />
         </View>
       ) : (
         <AppTextButton
           title={s.placeOrder}
           width="100%"
-          height={h(56)}
+          height={scaleHeight(56)}
           onPress={() => void placeOrder()}
         />
       )}
@@ -94,7 +94,7 @@ export function CheckoutScreen() {
       <CustomAppBar back centerTitle title={s.checkOut} />
       <ScrollView
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ padding: w(20), gap: h(16) }}
+        contentContainerStyle={{ padding: scaleWidth(20), gap: scaleHeight(16) }}
       >
         <AddressCard address={arg.userAddress} testID="checkout-address" />
         <TextInput
@@ -110,10 +110,10 @@ export function CheckoutScreen() {
             text.bodyTextSmall,
             {
               backgroundColor: colors.cardColor,
-              borderRadius: r(13),
-              padding: w(15),
-              minHeight: h(110),
-              fontSize: sp(14),
+              borderRadius: scaleRadius(13),
+              padding: scaleWidth(15),
+              minHeight: scaleHeight(110),
+              fontSize: scaleFont(14),
             },
           ]}
         />

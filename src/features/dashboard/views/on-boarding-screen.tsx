@@ -11,7 +11,7 @@ import type { AssetPath } from '@/gen/assets';
 import { useNav } from '@/routes';
 import { boxStorageProvider } from '@/service/box-service';
 import { ph } from '@/util/num-modifier';
-import { h, sp, w } from '@/util/scale';
+import { scaleHeight, scaleFont, scaleWidth } from '@/util/scale';
 import { AssetPicture } from '@/widgets/asset-picture';
 import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
@@ -90,7 +90,7 @@ export function OnBoardingScreen() {
   const theme = useAppTheme();
   const nav = useNav();
   const { position, index, goTo } = usePager();
-  const [size, setSize] = useState({ width: w(390), height: h(844) });
+  const [size, setSize] = useState({ width: scaleWidth(390), height: scaleHeight(844) });
   const onLayout = (e: LayoutChangeEvent) => setSize(e.nativeEvent.layout);
 
   const getStarted = () => {
@@ -101,16 +101,16 @@ export function OnBoardingScreen() {
     nav.clear('/login');
   };
 
-  const panelWidth = w(390);
-  const panelHeight = h(377);
-  const textWidth = panelWidth - 2 * w(32);
+  const panelWidth = scaleWidth(390);
+  const panelHeight = scaleHeight(377);
+  const textWidth = panelWidth - 2 * scaleWidth(32);
   // The panel takes the page colour so that the theme's text colours read on it.
   const panelColor = theme.pageBackground;
 
   return (
     <ScreenWrapper>
       <View style={[styles.page, { backgroundColor: theme.pageBackground }]} onLayout={onLayout}>
-        <View style={{ height: size.height / sp(1.2) }}>
+        <View style={{ height: size.height / scaleFont(1.2) }}>
           <Strip position={position} width={size.width}>
             {(page) => (
               <AssetPicture
@@ -124,9 +124,15 @@ export function OnBoardingScreen() {
         </View>
         <View style={[styles.panel, { width: panelWidth, height: panelHeight }]}>
           <OnBoardingRoundedTopShape width={panelWidth} height={panelHeight} color={panelColor} />
-          <View style={{ paddingHorizontal: w(32), paddingTop: h(65), paddingBottom: h(24) }}>
+          <View
+            style={{
+              paddingHorizontal: scaleWidth(32),
+              paddingTop: scaleHeight(65),
+              paddingBottom: scaleHeight(24),
+            }}
+          >
             {ph(20)}
-            <View style={{ height: h(190) }}>
+            <View style={{ height: scaleHeight(190) }}>
               <Strip position={position} width={textWidth}>
                 {(page) => (
                   <View accessible>
@@ -138,7 +144,7 @@ export function OnBoardingScreen() {
                       style={[
                         AppTextStyle.weight(theme.text.bodyText, 500),
                         styles.center,
-                        { fontSize: sp(18) },
+                        { fontSize: scaleFont(18) },
                       ]}
                     >
                       {page.description}
@@ -149,16 +155,18 @@ export function OnBoardingScreen() {
             </View>
           </View>
         </View>
-        <View style={[styles.dots, { bottom: h(330) }]}>
+        <View style={[styles.dots, { bottom: scaleHeight(330) }]}>
           <PageDots count={pages.length} index={index} />
         </View>
-        <View style={[styles.buttons, { bottom: h(20), paddingHorizontal: w(20) }]}>
+        <View
+          style={[styles.buttons, { bottom: scaleHeight(20), paddingHorizontal: scaleWidth(20) }]}
+        >
           {index < last ? (
             <>
               <AppOutlinedButton
                 title="Skip"
-                width={w(170)}
-                height={h(50)}
+                width={scaleWidth(170)}
+                height={scaleHeight(50)}
                 fill="#ffffff"
                 borderColor={withOpacity(grey, 0.2)}
                 borderWidth={1}
@@ -168,13 +176,18 @@ export function OnBoardingScreen() {
               />
               <AppTextButton
                 title="Next"
-                width={w(170)}
-                height={h(50)}
+                width={scaleWidth(170)}
+                height={scaleHeight(50)}
                 onPress={() => goTo(index + 1)}
               />
             </>
           ) : (
-            <AppTextButton title="Get Started" width={w(170)} height={h(50)} onPress={getStarted} />
+            <AppTextButton
+              title="Get Started"
+              width={scaleWidth(170)}
+              height={scaleHeight(50)}
+              onPress={getStarted}
+            />
           )}
         </View>
       </View>

@@ -7,7 +7,7 @@ import { useAppTheme } from '@/config/theme-context';
 import { AppLogo } from '@/gen/assets';
 import { useNav } from '@/routes';
 import { apiClientProvider } from '@/utils/api-client';
-import { w } from '@/util/scale';
+import { scaleWidth } from '@/util/scale';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
 
 import { startSession } from '../logic/start-session';
@@ -29,7 +29,12 @@ export function SplashScreen() {
   return (
     <ScreenWrapper>
       <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
-        <AppLogo width={w(166)} height={w(166)} accessibilityLabel="Orvelle" testID="splash-logo" />
+        <AppLogo
+          width={scaleWidth(166)}
+          height={scaleWidth(166)}
+          accessibilityLabel="Orvelle"
+          testID="splash-logo"
+        />
       </View>
     </ScreenWrapper>
   );

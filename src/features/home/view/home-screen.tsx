@@ -11,7 +11,7 @@ import { locationService } from '@/util/location';
 import type { Position } from '@/util/location';
 import { shortestDecimal } from '@/util/money';
 import { ph } from '@/util/num-modifier';
-import { h, useFrameWidth, w } from '@/util/scale';
+import { scaleHeight, useFrameWidth, scaleWidth } from '@/util/scale';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
 import { PermissionHandlerDialog } from '@/widgets/permission-handler-dialog';
 import { Entrance } from '@/widgets/product-grid-entrance';
@@ -143,12 +143,12 @@ export function HomeScreen() {
 
   const goToTab = (tab: number) => homeTabControllerProvider.read().animateTo(tab);
   const openSearch = () => void nav.open('/ownProductScreen', recommended);
-  const cellWidth = (Math.min(width, 700) - w(32) - w(12)) / 2;
-  const quarter = (Math.min(width, 700) - w(32)) / 4;
+  const cellWidth = (Math.min(width, 700) - scaleWidth(32) - scaleWidth(12)) / 2;
+  const quarter = (Math.min(width, 700) - scaleWidth(32)) / 4;
 
   return (
     <View style={[styles.page, { backgroundColor: pageBackground }]}>
-      <ScrollView contentContainerStyle={{ paddingBottom: h(55) }}>
+      <ScrollView contentContainerStyle={{ paddingBottom: scaleHeight(55) }}>
         <CustomAppBar
           titleContent={<DeliveryToBlock />}
           notification
@@ -165,7 +165,9 @@ export function HomeScreen() {
             testID="recommended-section"
           >
             {recommended.length > 0 ? (
-              <View style={[styles.wrap, { paddingHorizontal: w(16), gap: w(12) }]}>
+              <View
+                style={[styles.wrap, { paddingHorizontal: scaleWidth(16), gap: scaleWidth(12) }]}
+              >
                 {recommended.slice(0, 4).map((product, i) => (
                   <Entrance
                     key={product.id}
@@ -179,7 +181,7 @@ export function HomeScreen() {
                 ))}
               </View>
             ) : (
-              <EmptyText text={s.noProductFound} height={h(100)} />
+              <EmptyText text={s.noProductFound} height={scaleHeight(100)} />
             )}
           </SectionPanel>
         )}
@@ -191,7 +193,7 @@ export function HomeScreen() {
             onViewAll={() => goToTab(DashboardTab.categories)}
             testID="categories-section"
           >
-            <View style={[styles.wrap, { paddingHorizontal: w(16) }]}>
+            <View style={[styles.wrap, { paddingHorizontal: scaleWidth(16) }]}>
               {categories.map((category, i) => (
                 <Entrance
                   key={category.id}
@@ -219,7 +221,7 @@ export function HomeScreen() {
             ) : nearby.length > 0 ? (
               nearby.slice(0, 4).map((shop) => <SellerCard key={shop.id} shop={shop} />)
             ) : (
-              <EmptyText text={s.shopNotfound} height={h(200)} />
+              <EmptyText text={s.shopNotfound} height={scaleHeight(200)} />
             )}
           </SectionPanel>
         )}

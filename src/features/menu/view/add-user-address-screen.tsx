@@ -24,7 +24,7 @@ import { S, useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
 import { useNav, useRouteArg } from '@/routes';
 import { locationService, type Position } from '@/util/location';
-import { h, r, w } from '@/util/scale';
+import { scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
 import { AppDecoratedInput } from '@/widgets/app-decorated-input';
 import { BusyLoader } from '@/widgets/busy-loader';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
@@ -101,7 +101,7 @@ export function AddUserAddressScreen() {
 
   const field = (def: FieldSpec, style?: object) => (
     <View style={style} key={def.key}>
-      <Text style={[caption, { marginBottom: h(6) }]}>{def.caption}</Text>
+      <Text style={[caption, { marginBottom: scaleHeight(6) }]}>{def.caption}</Text>
       <AppDecoratedInput
         decor={decor}
         hint={def.hint}
@@ -118,16 +118,19 @@ export function AddUserAddressScreen() {
     field({ key: 'name', caption: s.name, hint: s.enterName }),
     field({ key: 'phone', caption: s.phoneNumber, hint: s.enterPhone, keyboard: 'phone-pad' }),
     <View style={[styles.row, styles.spread]} key="row">
-      {field({ key: 'area', caption: s.area, hint: s.area }, { width: w(114) })}
+      {field({ key: 'area', caption: s.area, hint: s.area }, { width: scaleWidth(114) })}
       {field(
         { key: 'flat', caption: s.flat, hint: s.enterFlatNo, keyboard: 'number-pad' },
-        { width: w(114) },
+        { width: scaleWidth(114) },
       )}
-      {field({ key: 'postCode', caption: s.postalCode, hint: s.enterPC }, { width: w(114) })}
+      {field(
+        { key: 'postCode', caption: s.postalCode, hint: s.enterPC },
+        { width: scaleWidth(114) },
+      )}
     </View>,
     field({ key: 'lineOne', caption: s.addressLine1, hint: s.enterAddressLine1 }),
     field({ key: 'lineTwo', caption: s.addressLine2, hint: s.enterAddressLine2 }),
-    <View key="tags" style={{ gap: h(8) }}>
+    <View key="tags" style={{ gap: scaleHeight(8) }}>
       <Text style={caption}>{s.addressTag}</Text>
       <AddressTagChips
         selected={tagIndex}
@@ -143,21 +146,23 @@ export function AddUserAddressScreen() {
       accessibilityState={{ checked: isDefault }}
       accessibilityLabel={s.makeDefault}
       onPress={() => setIsDefault((v) => !v)}
-      style={[styles.row, styles.middle, { gap: w(10) }]}
+      style={[styles.row, styles.middle, { gap: scaleWidth(10) }]}
     >
       <View
         style={[
           styles.box,
           {
-            width: r(22),
-            height: r(22),
-            borderRadius: r(4),
+            width: scaleRadius(22),
+            height: scaleRadius(22),
+            borderRadius: scaleRadius(4),
             borderColor: colors.primaryColor,
             backgroundColor: isDefault ? colors.primaryColor : 'transparent',
           },
         ]}
       >
-        {isDefault ? <IconCheck width={r(16)} height={r(16)} color="#ffffff" /> : null}
+        {isDefault ? (
+          <IconCheck width={scaleRadius(16)} height={scaleRadius(16)} color="#ffffff" />
+        ) : null}
       </View>
       <Text style={text.bodyTextSmall}>{s.makeDefault}</Text>
     </Pressable>,
@@ -166,13 +171,18 @@ export function AddUserAddressScreen() {
   return (
     <ScreenWrapper
       bottomBar={
-        <View style={{ paddingHorizontal: w(20), paddingVertical: h(12) }}>
+        <View style={{ paddingHorizontal: scaleWidth(20), paddingVertical: scaleHeight(12) }}>
           {busy ? (
-            <View style={[styles.centreRow, { height: h(50) }]}>
-              <BusyLoader size={h(50)} />
+            <View style={[styles.centreRow, { height: scaleHeight(50) }]}>
+              <BusyLoader size={scaleHeight(50)} />
             </View>
           ) : (
-            <AppTextButton title={s.save} height={h(50)} width="100%" onPress={() => void save()} />
+            <AppTextButton
+              title={s.save}
+              height={scaleHeight(50)}
+              width="100%"
+              onPress={() => void save()}
+            />
           )}
         </View>
       }
@@ -181,7 +191,11 @@ export function AddUserAddressScreen() {
       <Pressable style={styles.flex} onPress={Keyboard.dismiss} accessible={false}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: h(20), gap: h(14) }}
+          contentContainerStyle={{
+            paddingHorizontal: scaleWidth(20),
+            paddingBottom: scaleHeight(20),
+            gap: scaleHeight(14),
+          }}
         >
           {rows.map((row, index) => (
             <SlideFadeIn key={index} index={index} dx={50}>

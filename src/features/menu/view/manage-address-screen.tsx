@@ -13,7 +13,7 @@ import { SlideFadeIn } from '@/features/order/view/widget/slide-fade-in';
 import { IconPlus } from '@/gen/assets';
 import { useS } from '@/l10n';
 import { useNav } from '@/routes';
-import { h, r, sp, w } from '@/util/scale';
+import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 import { BusyLoader } from '@/widgets/busy-loader';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
@@ -53,14 +53,20 @@ export function ManageAddressScreen() {
   const centred = (content: ReactNode) => <View style={styles.centre}>{content}</View>;
 
   let body: ReactNode;
-  if (load.state === 'loading') body = centred(<BusyLoader size={w(120)} />);
+  if (load.state === 'loading') body = centred(<BusyLoader size={scaleWidth(120)} />);
   else if (load.state === 'failed') {
     body = centred(<Text style={AppTextStyle.weight(text.bodyText, 700)}>{s.someThingWrong}</Text>);
   } else if (load.addresses.length === 0) {
     body = centred(<Text style={text.bodyText}>Opps user address not found!</Text>);
   } else {
     body = (
-      <ScrollView contentContainerStyle={{ padding: w(16), gap: h(12), paddingBottom: h(100) }}>
+      <ScrollView
+        contentContainerStyle={{
+          padding: scaleWidth(16),
+          gap: scaleHeight(12),
+          paddingBottom: scaleHeight(100),
+        }}
+      >
         {load.addresses.map((address, index) => (
           <SlideFadeIn key={address.id ?? index} index={index} dy={50}>
             <AddressCard
@@ -75,13 +81,19 @@ export function ManageAddressScreen() {
                     styles.edit,
                     {
                       borderColor: colors.primaryColor,
-                      borderRadius: r(6),
-                      paddingHorizontal: w(10),
-                      paddingVertical: h(3),
+                      borderRadius: scaleRadius(6),
+                      paddingHorizontal: scaleWidth(10),
+                      paddingVertical: scaleHeight(3),
                     },
                   ]}
                 >
-                  <Text style={{ color: colors.primaryColor, fontSize: sp(12), ...openSans(400) }}>
+                  <Text
+                    style={{
+                      color: colors.primaryColor,
+                      fontSize: scaleFont(12),
+                      ...openSans(400),
+                    }}
+                  >
                     {s.edit}
                   </Text>
                 </Pressable>
@@ -105,15 +117,15 @@ export function ManageAddressScreen() {
           styles.fab,
           {
             backgroundColor: colors.primaryColor,
-            width: r(56),
-            height: r(56),
-            borderRadius: r(28),
-            right: w(20),
-            bottom: h(30),
+            width: scaleRadius(56),
+            height: scaleRadius(56),
+            borderRadius: scaleRadius(28),
+            right: scaleWidth(20),
+            bottom: scaleHeight(30),
           },
         ]}
       >
-        <IconPlus width={r(24)} height={r(24)} color="#ffffff" />
+        <IconPlus width={scaleRadius(24)} height={scaleRadius(24)} color="#ffffff" />
       </Pressable>
     </ScreenWrapper>
   );

@@ -15,7 +15,7 @@ import { useBusy } from '@/logic/use-busy';
 import { useNav } from '@/routes';
 import { BoxNames } from '@/service/box-service';
 import { useBoxValues } from '@/service/use-box';
-import { h, r, sp, w } from '@/util/scale';
+import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 import { pageRuleColor } from '@/widgets/app-custom-divider';
 import { BusyLoader } from '@/widgets/busy-loader';
 import { LocaLizationSelector } from '@/widgets/localization-selector';
@@ -67,22 +67,22 @@ export function MenuTab() {
   if (signingOut) {
     content = (
       <View style={styles.centre}>
-        <BusyLoader size={w(120)} />
+        <BusyLoader size={scaleWidth(120)} />
       </View>
     );
   } else if (user) {
     content = (
-      <ScrollView testID="menu-tab" contentContainerStyle={{ paddingBottom: h(80) }}>
-        <View style={{ marginTop: h(40) }}>
+      <ScrollView testID="menu-tab" contentContainerStyle={{ paddingBottom: scaleHeight(80) }}>
+        <View style={{ marginTop: scaleHeight(40) }}>
           <CustomListTile
             avatar={
               <View
                 style={[
                   styles.avatar,
                   {
-                    width: r(76),
-                    height: r(76),
-                    borderRadius: r(38),
+                    width: scaleRadius(76),
+                    height: scaleRadius(76),
+                    borderRadius: scaleRadius(38),
                     backgroundColor: colors.cardColor,
                   },
                 ]}
@@ -105,21 +105,36 @@ export function MenuTab() {
                 accessibilityRole="button"
                 accessibilityLabel={signOutLabel()}
                 onPress={() => setDialog('logout')}
-                style={[styles.centre, { width: w(40) }]}
+                style={[styles.centre, { width: scaleWidth(40) }]}
                 hitSlop={8}
               >
-                <IconExit width={w(28)} height={w(28)} color={colors.primaryColor} />
+                <IconExit
+                  width={scaleWidth(28)}
+                  height={scaleWidth(28)}
+                  color={colors.primaryColor}
+                />
               </Pressable>
             }
           />
         </View>
-        <View style={[styles.row, { marginHorizontal: w(20), height: h(60), marginTop: h(8) }]}>
+        <View
+          style={[
+            styles.row,
+            {
+              marginHorizontal: scaleWidth(20),
+              height: scaleHeight(60),
+              marginTop: scaleHeight(8),
+            },
+          ]}
+        >
           <ThemeSwitch />
-          <View style={{ width: w(140), height: h(60), justifyContent: 'center' }}>
+          <View
+            style={{ width: scaleWidth(140), height: scaleHeight(60), justifyContent: 'center' }}
+          >
             <LocaLizationSelector />
           </View>
         </View>
-        <View style={{ marginTop: h(20) }}>
+        <View style={{ marginTop: scaleHeight(20) }}>
           {menuEntries(s).map((entry, position) => {
             const Icon = assetFor(entry.icon);
             return (
@@ -128,7 +143,7 @@ export function MenuTab() {
                   <View
                     style={[
                       styles.divider,
-                      { marginLeft: w(20), backgroundColor: pageRuleColor(theme) },
+                      { marginLeft: scaleWidth(20), backgroundColor: pageRuleColor(theme) },
                     ]}
                   />
                 ) : null}
@@ -139,19 +154,23 @@ export function MenuTab() {
                   onPress={() => tap(position)}
                   style={[
                     styles.entry,
-                    { paddingHorizontal: w(20), paddingVertical: h(12), gap: w(16) },
+                    {
+                      paddingHorizontal: scaleWidth(20),
+                      paddingVertical: scaleHeight(12),
+                      gap: scaleWidth(16),
+                    },
                   ]}
                 >
-                  <Icon width={r(30)} height={r(30)} color={grey} />
+                  <Icon width={scaleRadius(30)} height={scaleRadius(30)} color={grey} />
                   <Text
                     style={[
                       AppTextStyle.weight(text.bodyText, 400),
-                      { color: grey, fontSize: sp(16), flex: 1 },
+                      { color: grey, fontSize: scaleFont(16), flex: 1 },
                     ]}
                   >
                     {entry.title}
                   </Text>
-                  <IconArrowForward width={r(18)} height={r(18)} color={grey} />
+                  <IconArrowForward width={scaleRadius(18)} height={scaleRadius(18)} color={grey} />
                 </Pressable>
               </SlideFadeIn>
             );

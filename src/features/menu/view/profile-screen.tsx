@@ -15,7 +15,7 @@ import { SlideFadeIn } from '@/features/order/view/widget/slide-fade-in';
 import { S, useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
 import { useRouteArg } from '@/routes';
-import { h, w } from '@/util/scale';
+import { scaleHeight, scaleWidth } from '@/util/scale';
 import { pageRuleColor } from '@/widgets/app-custom-divider';
 import { AppDecoratedInput } from '@/widgets/app-decorated-input';
 import { BusyLoader } from '@/widgets/busy-loader';
@@ -79,15 +79,17 @@ export function ProfileScreen() {
   };
 
   const bottomBar = (
-    <View style={{ height: h(100) }}>
+    <View style={{ height: scaleHeight(100) }}>
       <View style={[styles.rule, { backgroundColor: pageRuleColor(theme) }]} />
-      <View style={[styles.centre, { marginTop: h(12), paddingHorizontal: w(20) }]}>
+      <View
+        style={[styles.centre, { marginTop: scaleHeight(12), paddingHorizontal: scaleWidth(20) }]}
+      >
         {busy ? (
-          <BusyLoader size={h(50)} />
+          <BusyLoader size={scaleHeight(50)} />
         ) : (
           <AppTextButton
             title={s.updateProfile}
-            height={h(50)}
+            height={scaleHeight(50)}
             width="100%"
             onPress={() => void update()}
           />
@@ -102,20 +104,26 @@ export function ProfileScreen() {
       <Pressable style={styles.flex} onPress={Keyboard.dismiss} accessible={false}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: h(20) }}
+          contentContainerStyle={{
+            paddingHorizontal: scaleWidth(20),
+            paddingBottom: scaleHeight(20),
+          }}
         >
-          <View style={[styles.centre, { marginTop: h(20), gap: h(8) }]}>
+          <View style={[styles.centre, { marginTop: scaleHeight(20), gap: scaleHeight(8) }]}>
             <ProfileAvatar uri={photo?.previewUri ?? user.thumbnail} onPick={() => void pick()} />
             <Text style={text.subTitle}>{user.name}</Text>
             <Text style={text.bodyText}>{user.phone}</Text>
           </View>
           <View
-            style={[styles.rule, { backgroundColor: pageRuleColor(theme), marginVertical: h(16) }]}
+            style={[
+              styles.rule,
+              { backgroundColor: pageRuleColor(theme), marginVertical: scaleHeight(16) },
+            ]}
           />
-          <View style={{ gap: h(14) }}>
+          <View style={{ gap: scaleHeight(14) }}>
             {fields.map((field, index) => (
               <SlideFadeIn key={field.key} index={index} dx={50} durationMs={225}>
-                <Text style={[caption, { marginBottom: h(6) }]}>
+                <Text style={[caption, { marginBottom: scaleHeight(6) }]}>
                   {s[field.caption]}
                   {field.required ? <Text style={{ color: colors.primaryColor }}> *</Text> : null}
                 </Text>

@@ -17,7 +17,7 @@ import { SlideFadeIn } from '@/features/order/view/widget/slide-fade-in';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
 import { useRouteArg } from '@/routes';
-import { h, w } from '@/util/scale';
+import { scaleHeight, scaleWidth } from '@/util/scale';
 import { BusyLoader } from '@/widgets/busy-loader';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
@@ -81,13 +81,13 @@ export function OrderDetailsScreen() {
       <ProductCardWidget key="products" products={products} />,
       <OrderAddressCard key="address" address={shipping} />,
       <OrderAmountsCard key="amounts" order={order} />,
-      <View key="band" style={{ height: h(40) }} />,
+      <View key="band" style={{ height: scaleHeight(40) }} />,
     ];
     if (order.status === 'pending') {
       parts.push(
         busy ? (
-          <View key="cancel" style={[styles.centre, { height: h(50) }]}>
-            <BusyLoader size={h(50)} />
+          <View key="cancel" style={[styles.centre, { height: scaleHeight(50) }]}>
+            <BusyLoader size={scaleHeight(50)} />
           </View>
         ) : (
           <AppTextButton
@@ -95,14 +95,14 @@ export function OrderDetailsScreen() {
             title={s.cancelOrder}
             color="#9ca3af"
             width="100%"
-            height={h(50)}
+            height={scaleHeight(50)}
             onPress={() => void cancel()}
           />
         ),
       );
     }
     body = (
-      <ScrollView contentContainerStyle={{ padding: w(20), gap: h(14) }}>
+      <ScrollView contentContainerStyle={{ padding: scaleWidth(20), gap: scaleHeight(14) }}>
         {parts.map((part, index) => (
           <SlideFadeIn key={part.key ?? index} index={index} dy={50}>
             {part}

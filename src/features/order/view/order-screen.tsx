@@ -13,7 +13,7 @@ import { newestFirst } from '@/features/order/view/widget/order-status';
 import { SlideFadeIn } from '@/features/order/view/widget/slide-fade-in';
 import { useS } from '@/l10n';
 import { useNav } from '@/routes';
-import { h, r, sp, w } from '@/util/scale';
+import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
 import { NetworkImage } from '@/widgets/network-image';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
@@ -54,7 +54,7 @@ export function OrderScreen() {
   else if (load.orders.length === 0) body = centred(s.orderNotFound);
   else {
     body = (
-      <ScrollView contentContainerStyle={{ padding: w(20), gap: h(12) }}>
+      <ScrollView contentContainerStyle={{ padding: scaleWidth(20), gap: scaleHeight(12) }}>
         {load.orders.map((order, index) => {
           const tint =
             order.status === 'pending' || order.status === 'cancel' ? colors.primaryColor : green;
@@ -69,15 +69,19 @@ export function OrderScreen() {
                   styles.row,
                   {
                     backgroundColor: colors.cardColor,
-                    borderRadius: r(12),
-                    padding: w(12),
-                    gap: w(12),
+                    borderRadius: scaleRadius(12),
+                    padding: scaleWidth(12),
+                    gap: scaleWidth(12),
                   },
                 ]}
               >
                 <NetworkImage
                   uri={order.shopLogo}
-                  style={{ width: r(48), height: r(48), borderRadius: r(24) }}
+                  style={{
+                    width: scaleRadius(48),
+                    height: scaleRadius(48),
+                    borderRadius: scaleRadius(24),
+                  }}
                 />
                 <View style={styles.flex}>
                   <Text style={[AppTextStyle.weight(text.bodyTextSmall, 700), styles.dark]}>
@@ -88,13 +92,13 @@ export function OrderScreen() {
                 <View
                   style={{
                     backgroundColor: withOpacity(tint, 0.15),
-                    borderRadius: r(20),
-                    paddingHorizontal: w(10),
-                    paddingVertical: h(4),
+                    borderRadius: scaleRadius(20),
+                    paddingHorizontal: scaleWidth(10),
+                    paddingVertical: scaleHeight(4),
                   }}
                 >
                   <Text
-                    style={{ color: tint, ...openSans(700), fontSize: sp(12) }}
+                    style={{ color: tint, ...openSans(700), fontSize: scaleFont(12) }}
                     testID="order-status"
                   >
                     {order.status}

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/config/theme-context';
 import type { HtmlContent } from '@/features/other/model/html-content';
 import { useS } from '@/l10n';
-import { w } from '@/util/scale';
+import { scaleWidth } from '@/util/scale';
 import { BusyLoader } from '@/widgets/busy-loader';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
@@ -32,11 +32,11 @@ export function HtmlPage({ title, load }: { title: string; load: () => Promise<H
   }, [load]);
 
   let body: ReactNode;
-  if (state.state === 'loading') body = <BusyLoader size={w(120)} />;
+  if (state.state === 'loading') body = <BusyLoader size={scaleWidth(120)} />;
   else if (state.state === 'failed') body = <Text style={text.subTitle}>{s.someThingWrong}</Text>;
   else {
     body = (
-      <ScrollView style={styles.flex} contentContainerStyle={{ padding: w(10) }}>
+      <ScrollView style={styles.flex} contentContainerStyle={{ padding: scaleWidth(10) }}>
         <InertHtml html={state.page.content} testID="html-content" />
       </ScrollView>
     );

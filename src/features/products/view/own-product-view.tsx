@@ -8,7 +8,7 @@ import { IconArrowBack } from '@/gen/assets';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
 import { useNav, useRouteArg } from '@/routes';
-import { h, sp, w } from '@/util/scale';
+import { scaleHeight, scaleFont, scaleWidth } from '@/util/scale';
 import { BusyLoader } from '@/widgets/busy-loader';
 import { useControlLabels } from '@/widgets/control-labels';
 import { SearchRow } from '@/widgets/search-row';
@@ -86,7 +86,14 @@ function OwnProductViewBody() {
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
       <View style={[styles.page, { backgroundColor: pageBackground }]}>
         <View
-          style={[styles.bar, { paddingTop: h(44), paddingBottom: h(12), paddingHorizontal: w(8) }]}
+          style={[
+            styles.bar,
+            {
+              paddingTop: scaleHeight(44),
+              paddingBottom: scaleHeight(12),
+              paddingHorizontal: scaleWidth(8),
+            },
+          ]}
         >
           <Pressable
             accessibilityRole="button"
@@ -94,7 +101,11 @@ function OwnProductViewBody() {
             onPress={back}
             style={styles.icon}
           >
-            <IconArrowBack width={sp(24)} height={sp(24)} color={colors.smallTextColor} />
+            <IconArrowBack
+              width={scaleFont(24)}
+              height={scaleFont(24)}
+              color={colors.smallTextColor}
+            />
           </Pressable>
           <SearchRow
             hint={s.searchProducts}

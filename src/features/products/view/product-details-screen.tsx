@@ -10,7 +10,7 @@ import { IconStar, IconStore } from '@/gen/assets';
 import { useS } from '@/l10n';
 import { useNav, useRouteArg } from '@/routes';
 import { shortestDecimal } from '@/util/money';
-import { h, r, sp } from '@/util/scale';
+import { scaleHeight, scaleRadius, scaleFont } from '@/util/scale';
 import { AppCustomDivider } from '@/widgets/app-custom-divider';
 import { BusyLoader } from '@/widgets/busy-loader';
 import { TopNavBarIconButton } from '@/widgets/buttons/top-nav-bar-icon-button';
@@ -65,11 +65,16 @@ function ProductDetailsScreenBody() {
     return (
       <View style={[styles.center, { backgroundColor: pageBackground }]}>
         {load.state === 'loading' ? (
-          <View style={[styles.box, { backgroundColor: colors.cardColor, borderRadius: r(16) }]}>
+          <View
+            style={[
+              styles.box,
+              { backgroundColor: colors.cardColor, borderRadius: scaleRadius(16) },
+            ]}
+          >
             <BusyLoader size={120} />
           </View>
         ) : (
-          <Text style={[styles.bold, { fontSize: sp(16), color: colors.titleTextColor }]}>
+          <Text style={[styles.bold, { fontSize: scaleFont(16), color: colors.titleTextColor }]}>
             {s.someThingWrong}
           </Text>
         )}
@@ -83,7 +88,10 @@ function ProductDetailsScreenBody() {
     nav.back();
     void nav.open('/productDetailsScreen', relatedId);
   };
-  const cardStyle = [styles.card, { backgroundColor: colors.cardColor, borderRadius: r(16) }];
+  const cardStyle = [
+    styles.card,
+    { backgroundColor: colors.cardColor, borderRadius: scaleRadius(16) },
+  ];
   const text = { color: textOn(colors.cardColor) };
 
   return (
@@ -108,25 +116,25 @@ function ProductDetailsScreenBody() {
         <NetworkImage
           uri={product.thumbnail}
           background="#ffffff"
-          style={{ width: '100%', height: h(260) }}
+          style={{ width: '100%', height: scaleHeight(260) }}
           label={product.name}
         />
         <View style={cardStyle}>
           <View style={styles.line}>
             <View style={[styles.pill, { backgroundColor: colors.primaryColor }]}>
-              <Text style={[styles.bold, styles.white, { fontSize: sp(12) }]}>
+              <Text style={[styles.bold, styles.white, { fontSize: scaleFont(12) }]}>
                 {product.discountPercentage}
               </Text>
             </View>
             <Text
               testID="product-price"
-              style={[styles.bold, { fontSize: sp(18), color: colors.primaryColor }]}
+              style={[styles.bold, { fontSize: scaleFont(18), color: colors.primaryColor }]}
             >
               {`$${shortestDecimal(product.price)}/${product.sellType}`}
             </Text>
           </View>
           <View style={[styles.line, styles.gap]}>
-            <Text style={[styles.bold, styles.grow, text, { fontSize: sp(18) }]}>
+            <Text style={[styles.bold, styles.grow, text, { fontSize: scaleFont(18) }]}>
               {product.name}
             </Text>
             <CartControl product={{ ...product, shopId: product.shop.id }} />
@@ -139,36 +147,38 @@ function ProductDetailsScreenBody() {
               lines={4}
               linkColor="#F97316"
               color={AppColors.light.bodyTextColor}
-              size={sp(14)}
+              size={scaleFont(14)}
             />
           </View>
           <AppCustomDivider height={1} width="100%" color="#E5E7EB" />
-          <View style={[styles.line, styles.shopRow, { borderRadius: r(12) }]}>
-            <IconStore width={sp(20)} height={sp(20)} />
+          <View style={[styles.line, styles.shopRow, { borderRadius: scaleRadius(12) }]}>
+            <IconStore width={scaleFont(20)} height={scaleFont(20)} />
             <Text
               numberOfLines={1}
               style={[
                 styles.bold,
                 styles.grow,
-                { fontSize: sp(14), color: '#030712', marginLeft: 8 },
+                { fontSize: scaleFont(14), color: '#030712', marginLeft: 8 },
               ]}
             >
               {product.shop.name}
             </Text>
-            <IconStar width={sp(14)} height={sp(14)} color="#F59E0B" />
+            <IconStar width={scaleFont(14)} height={scaleFont(14)} color="#F59E0B" />
             <Text
-              style={[styles.plain, { fontSize: sp(13), color: '#030712' }]}
+              style={[styles.plain, { fontSize: scaleFont(13), color: '#030712' }]}
             >{` ${product.shop.rating}`}</Text>
           </View>
         </View>
         <View style={cardStyle}>
           <View style={styles.line}>
-            <Text style={[styles.plain, text, { fontSize: sp(14) }]}>{s.distanceFML}</Text>
-            <Text style={[styles.bold, text, { fontSize: sp(14) }]}>{product.shop.distance}</Text>
+            <Text style={[styles.plain, text, { fontSize: scaleFont(14) }]}>{s.distanceFML}</Text>
+            <Text style={[styles.bold, text, { fontSize: scaleFont(14) }]}>
+              {product.shop.distance}
+            </Text>
           </View>
           <View style={[styles.line, styles.gap]}>
-            <Text style={[styles.plain, text, { fontSize: sp(14) }]}>{s.edtimatedDT}</Text>
-            <Text style={[styles.bold, text, { fontSize: sp(14) }]}>
+            <Text style={[styles.plain, text, { fontSize: scaleFont(14) }]}>{s.edtimatedDT}</Text>
+            <Text style={[styles.bold, text, { fontSize: scaleFont(14) }]}>
               {product.shop.deliveryTime}
             </Text>
           </View>
@@ -177,7 +187,7 @@ function ProductDetailsScreenBody() {
             <View style={styles.gap}>
               <Text
                 accessibilityRole="header"
-                style={[styles.bold, text, { fontSize: sp(16), marginBottom: 10 }]}
+                style={[styles.bold, text, { fontSize: scaleFont(16), marginBottom: 10 }]}
               >
                 {s.relatedItems}
               </Text>

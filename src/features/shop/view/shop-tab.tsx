@@ -7,7 +7,7 @@ import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
 import { locationService } from '@/util/location';
-import { h, w } from '@/util/scale';
+import { scaleHeight, scaleWidth } from '@/util/scale';
 import { SearchRow } from '@/widgets/search-row';
 import { usePagedList } from '@/widgets/product-grid-paged-list';
 import { Entrance } from '@/widgets/product-grid-entrance';
@@ -95,7 +95,7 @@ export function ShopTab() {
           </Entrance>
         )}
         ListFooterComponent={
-          <View style={{ paddingBottom: h(100) }}>{busy ? <MoreSpinner /> : null}</View>
+          <View style={{ paddingBottom: scaleHeight(100) }}>{busy ? <MoreSpinner /> : null}</View>
         }
       />
     );
@@ -104,7 +104,16 @@ export function ShopTab() {
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
       <View style={[styles.page, { backgroundColor: pageBackground }]}>
-        <View style={[styles.bar, { height: h(80), paddingTop: h(20), paddingHorizontal: w(16) }]}>
+        <View
+          style={[
+            styles.bar,
+            {
+              height: scaleHeight(80),
+              paddingTop: scaleHeight(20),
+              paddingHorizontal: scaleWidth(16),
+            },
+          ]}
+        >
           <SearchRow
             hint={s.searchShop}
             value={search}

@@ -8,7 +8,7 @@ import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
 import { useRouteArg } from '@/routes';
-import { h, w } from '@/util/scale';
+import { scaleHeight, scaleWidth } from '@/util/scale';
 import { ProductGrid } from '@/widgets/product-grid';
 import { Entrance } from '@/widgets/product-grid-entrance';
 import { usePagedList } from '@/widgets/product-grid-paged-list';
@@ -152,7 +152,7 @@ function StoreDetailsScreenBody() {
                 items={products.items}
                 renderCell={renderProduct}
                 onScrollPosition={(p) => tab === 0 && products.onScrollPosition(p)}
-                footer={<View style={{ height: h(50) }} />}
+                footer={<View style={{ height: scaleHeight(50) }} />}
               />
             ) : (
               <EmptyText text={s.noProductFound} />
@@ -173,8 +173,8 @@ function StoreDetailsScreenBody() {
                   <Entrance index={index}>
                     <View
                       style={{
-                        width: (pageWidth - w(16)) / 4,
-                        height: h(110),
+                        width: (pageWidth - scaleWidth(16)) / 4,
+                        height: scaleHeight(110),
                         alignItems: 'center',
                       }}
                     >
@@ -187,7 +187,7 @@ function StoreDetailsScreenBody() {
                     </View>
                   </Entrance>
                 )}
-                contentContainerStyle={{ paddingHorizontal: w(8), paddingTop: 12 }}
+                contentContainerStyle={{ paddingHorizontal: scaleWidth(8), paddingTop: 12 }}
               />
             ) : (
               <EmptyText text={s.noCategoriesFound} />

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { useAppTheme } from '@/config/theme-context';
-import { h, w } from '@/util/scale';
+import { scaleHeight, scaleWidth } from '@/util/scale';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
 
 /** Circles of 276 units, each as its top-left corner in the 390 x 844 design area. */
@@ -21,8 +21,8 @@ function Glows({ color }: { color: string }) {
   const radius = diameter / 2 + blurSpread;
   return (
     <Svg
-      width={w(390)}
-      height={h(844)}
+      width={scaleWidth(390)}
+      height={scaleHeight(844)}
       viewBox="0 0 390 844"
       preserveAspectRatio="none"
       style={StyleSheet.absoluteFill}

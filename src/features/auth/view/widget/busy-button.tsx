@@ -2,7 +2,7 @@
 // blocks a second submission.
 import { StyleSheet, View } from 'react-native';
 
-import { h } from '@/util/scale';
+import { scaleHeight } from '@/util/scale';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
 import { BusyLoader } from '@/widgets/busy-loader';
 
@@ -12,7 +12,7 @@ export function BusyButton(props: {
   onPress: () => void;
   height?: number;
 }) {
-  const height = props.height ?? h(50);
+  const height = props.height ?? scaleHeight(50);
   if (props.busy) {
     return (
       <View style={[styles.loader, { height }]}>

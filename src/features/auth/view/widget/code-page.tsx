@@ -14,7 +14,7 @@ import {
 import { useAppTheme } from '@/config/theme-context';
 import type { AssetPath } from '@/gen/assets';
 import { ph } from '@/util/num-modifier';
-import { w } from '@/util/scale';
+import { scaleWidth } from '@/util/scale';
 import { AssetPicture } from '@/widgets/asset-picture';
 
 import { AuthWrapper } from './auth-wrapper';
@@ -25,14 +25,14 @@ export function CodePage(props: { picture?: AssetPath; title: string; children: 
     <AuthWrapper>
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <ScrollView
-          contentContainerStyle={[styles.column, { paddingHorizontal: w(20) }]}
+          contentContainerStyle={[styles.column, { paddingHorizontal: scaleWidth(20) }]}
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
         >
           {props.picture ? (
             <>
               <View style={styles.picture}>
-                <AssetPicture path={props.picture} width={w(80)} height={w(80)} />
+                <AssetPicture path={props.picture} width={scaleWidth(80)} height={scaleWidth(80)} />
               </View>
               {ph(24)}
             </>

@@ -5,7 +5,7 @@ import { Pressable } from 'react-native';
 import { argb } from '@/config/color';
 import { IconEye, IconEyeOff } from '@/gen/assets';
 import { S, useS } from '@/l10n';
-import { r } from '@/util/scale';
+import { scaleRadius } from '@/util/scale';
 
 // The fields keep their light fill in both themes, so the eye keeps one grey too.
 const iconColor = argb(0xff617986);
@@ -27,7 +27,7 @@ export function PasswordEye({ visible, onToggle }: { visible: boolean; onToggle:
       hitSlop={12}
       onPress={onToggle}
     >
-      <Icon width={r(22)} height={r(22)} color={iconColor} />
+      <Icon width={scaleRadius(22)} height={scaleRadius(22)} color={iconColor} />
     </Pressable>
   );
 }

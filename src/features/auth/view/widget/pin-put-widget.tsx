@@ -8,7 +8,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { argb } from '@/config/color';
 import { openSans } from '@/config/app-fonts';
 import { useAppTheme } from '@/config/theme-context';
-import { h, r, sp, w } from '@/util/scale';
+import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 import { listenForSmsCode } from '@/utils/sms-code';
 
 export const pinLength = 4;
@@ -75,23 +75,23 @@ export function PinPutWidget(props: PinPutWidgetProps) {
         style={[
           styles.box,
           {
-            width: w(80),
-            height: h(56),
-            borderRadius: r(8),
+            width: scaleWidth(80),
+            height: scaleHeight(56),
+            borderRadius: scaleRadius(8),
             backgroundColor: surface,
             borderColor,
           },
         ]}
       >
         {digit !== undefined ? (
-          <Text style={[styles.digit, { fontSize: sp(22), color: grey }]}>{digit}</Text>
+          <Text style={[styles.digit, { fontSize: scaleFont(22), color: grey }]}>{digit}</Text>
         ) : (
           <View
             style={[
               styles.dash,
               {
-                width: w(16),
-                bottom: h(16),
+                width: scaleWidth(16),
+                bottom: scaleHeight(16),
                 backgroundColor: showCursor ? colors.primaryColor : grey,
               },
             ]}
@@ -103,7 +103,7 @@ export function PinPutWidget(props: PinPutWidgetProps) {
 
   return (
     <Pressable accessible={false} onPress={() => input.current?.focus()} style={styles.field}>
-      <View style={[styles.row, { gap: w(16) }]}>{boxes}</View>
+      <View style={[styles.row, { gap: scaleWidth(16) }]}>{boxes}</View>
       <TextInput
         ref={input}
         value={props.value}
@@ -122,7 +122,9 @@ export function PinPutWidget(props: PinPutWidgetProps) {
         style={styles.hiddenInput}
       />
       {error ? (
-        <Text style={[styles.error, { color: argb(0xffff324b), fontSize: sp(14) }]}>{error}</Text>
+        <Text style={[styles.error, { color: argb(0xffff324b), fontSize: scaleFont(14) }]}>
+          {error}
+        </Text>
       ) : null}
     </Pressable>
   );

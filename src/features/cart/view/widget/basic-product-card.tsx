@@ -7,7 +7,7 @@ import { openSans } from '@/config/app-fonts';
 import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
 import { useNav } from '@/routes';
-import { h, r, sp, w } from '@/util/scale';
+import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 import { NetworkImage } from '@/widgets/network-image';
 import type { Product } from '@/features/products/model/product';
 import { AddToCartButton } from '@/features/cart/view/widget/add-to-cart-button';
@@ -30,7 +30,7 @@ function BasicProductCardView({ product, background }: BasicProductCardProps) {
   const showDiscount = product.inStock && product.discountPercentage !== '0';
   return (
     <View
-      style={[styles.card, { backgroundColor: surface, borderRadius: r(12) }]}
+      style={[styles.card, { backgroundColor: surface, borderRadius: scaleRadius(12) }]}
       testID="product-card"
     >
       <Pressable
@@ -42,20 +42,20 @@ function BasicProductCardView({ product, background }: BasicProductCardProps) {
       >
         <NetworkImage
           uri={product.thumbnail}
-          style={[styles.picture, { borderRadius: r(10) }]}
+          style={[styles.picture, { borderRadius: scaleRadius(10) }]}
           background="#ffffff"
           loading="eager"
         />
-        <Text numberOfLines={1} style={[styles.shop, { fontSize: sp(11) }]}>
+        <Text numberOfLines={1} style={[styles.shop, { fontSize: scaleFont(11) }]}>
           {product.shopName}
         </Text>
-        <Text numberOfLines={1} style={[styles.name, { fontSize: sp(14), color: ink }]}>
+        <Text numberOfLines={1} style={[styles.name, { fontSize: scaleFont(14), color: ink }]}>
           {product.name}
         </Text>
         <PriceLine price={product.price} oldPrice={product.oldPrice} color={ink} />
       </Pressable>
       <View style={styles.bottom} pointerEvents={blocked ? 'none' : 'auto'}>
-        <Text numberOfLines={1} style={[styles.unit, { fontSize: sp(12) }]}>
+        <Text numberOfLines={1} style={[styles.unit, { fontSize: scaleFont(12) }]}>
           {`${product.minOrderQty} ${product.sellType}`}
         </Text>
         {cart.scan.found ? (
@@ -72,13 +72,17 @@ function BasicProductCardView({ product, background }: BasicProductCardProps) {
       </View>
       {showDiscount ? (
         <View style={[styles.pill, { backgroundColor: colors.primaryColor }]} pointerEvents="none">
-          <Text style={[styles.pillText, { fontSize: sp(10) }]}>{product.discountPercentage}</Text>
+          <Text style={[styles.pillText, { fontSize: scaleFont(10) }]}>
+            {product.discountPercentage}
+          </Text>
         </View>
       ) : null}
       {blocked ? (
-        <View style={[styles.veil, { borderRadius: r(12) }]} testID="out-of-stock">
+        <View style={[styles.veil, { borderRadius: scaleRadius(12) }]} testID="out-of-stock">
           <View style={[styles.stockPill, { borderColor: colors.primaryColor }]}>
-            <Text style={[styles.stockText, { color: colors.primaryColor, fontSize: sp(12) }]}>
+            <Text
+              style={[styles.stockText, { color: colors.primaryColor, fontSize: scaleFont(12) }]}
+            >
               {s.outOfStock}
             </Text>
           </View>
@@ -99,7 +103,7 @@ const styles = StyleSheet.create({
   // the browser's compositor to sort through on every frame of a scroll.
   card: { flex: 1, padding: 8 },
   body: { flex: 1 },
-  picture: { width: '100%', flex: 1, minHeight: h(80) },
+  picture: { width: '100%', flex: 1, minHeight: scaleHeight(80) },
   shop: { ...openSans(400), color: '#6B7280', marginTop: 6 },
   name: { ...openSans(700) },
   bottom: {
@@ -107,7 +111,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     marginTop: 4,
-    gap: w(4),
+    gap: scaleWidth(4),
   },
   unit: { ...openSans(400), color: '#6B7280', flexShrink: 1 },
   pill: {

@@ -6,7 +6,7 @@ import { useAppTheme } from '@/config/theme-context';
 import { IconArrowBack } from '@/gen/assets';
 import { useS } from '@/l10n';
 import { useNav } from '@/routes';
-import { h, r, w } from '@/util/scale';
+import { scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
 import { AssetPicture } from '@/widgets/asset-picture';
 import { useControlLabels } from '@/widgets/control-labels';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
@@ -26,23 +26,27 @@ export function CartEmptyState() {
         style={[
           styles.back,
           {
-            top: h(44),
-            left: w(16),
-            width: r(44),
-            height: r(44),
-            borderRadius: r(22),
+            top: scaleHeight(44),
+            left: scaleWidth(16),
+            width: scaleRadius(44),
+            height: scaleRadius(44),
+            borderRadius: scaleRadius(22),
             backgroundColor: theme.isDark ? '#1f2937' : colors.cardColor,
           },
         ]}
       >
-        <IconArrowBack width={r(22)} height={r(22)} color={theme.isDark ? '#ffffff' : '#030712'} />
+        <IconArrowBack
+          width={scaleRadius(22)}
+          height={scaleRadius(22)}
+          color={theme.isDark ? '#ffffff' : '#030712'}
+        />
       </Pressable>
-      <View style={[styles.centre, { gap: h(12) }]}>
+      <View style={[styles.centre, { gap: scaleHeight(12) }]}>
         <AssetPicture
           testID="empty-cart-picture"
           path="assets/images/emapty_cart.png"
-          width={w(240)}
-          height={w(200)}
+          width={scaleWidth(240)}
+          height={scaleWidth(200)}
           color={colors.primaryColor}
         />
         <Text style={text.title}>Oops!</Text>

@@ -4,7 +4,7 @@ import { openSans } from '@/config/app-fonts';
 import { useAppTheme } from '@/config/theme-context';
 import { IconMinus, IconPlus } from '@/gen/assets';
 import { pw } from '@/util/num-modifier';
-import { sp } from '@/util/scale';
+import { scaleFont } from '@/util/scale';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { useCartLabels } from '@/features/cart/view/widget/cart-labels';
 
@@ -41,7 +41,7 @@ export function CartQuantityStepper({
       <Text
         accessibilityLabel={`${labels.quantity}${of}: ${quantity}`}
         testID="cart-quantity"
-        style={[styles.count, { fontSize: sp(14), color: colors.titleTextColor }]}
+        style={[styles.count, { fontSize: scaleFont(14), color: colors.titleTextColor }]}
       >
         {quantity}
       </Text>

@@ -6,7 +6,7 @@ import { openSans } from '@/config/app-fonts';
 import { useAppTheme } from '@/config/theme-context';
 import { IconClose } from '@/gen/assets';
 import { ph, pw } from '@/util/num-modifier';
-import { h, r, sp, w } from '@/util/scale';
+import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
 import type { CartBox } from '@/features/cart/logic/cart-repo';
 import { useCartLabels } from '@/features/cart/view/widget/cart-labels';
@@ -33,7 +33,11 @@ export function CartRemoveDialog({ box, visible, onClose }: CartRemoveDialogProp
           accessibilityLabel={cartRemoveTitle}
           style={[
             styles.card,
-            { backgroundColor: pageBackground, borderRadius: r(15), padding: w(20) },
+            {
+              backgroundColor: pageBackground,
+              borderRadius: scaleRadius(15),
+              padding: scaleWidth(20),
+            },
           ]}
         >
           <Pressable
@@ -43,13 +47,17 @@ export function CartRemoveDialog({ box, visible, onClose }: CartRemoveDialogProp
             style={styles.close}
             hitSlop={12}
           >
-            <IconClose width={r(20)} height={r(20)} color={colors.titleTextColor} />
+            <IconClose
+              width={scaleRadius(20)}
+              height={scaleRadius(20)}
+              color={colors.titleTextColor}
+            />
           </Pressable>
-          <Text style={[styles.title, { color: colors.titleTextColor, fontSize: sp(18) }]}>
+          <Text style={[styles.title, { color: colors.titleTextColor, fontSize: scaleFont(18) }]}>
             {cartRemoveTitle}
           </Text>
           {ph(10)}
-          <Text style={[styles.text, { color: colors.bodyTextColor, fontSize: sp(14) }]}>
+          <Text style={[styles.text, { color: colors.bodyTextColor, fontSize: scaleFont(14) }]}>
             {cartRemoveText}
           </Text>
           {ph(20)}
@@ -57,7 +65,7 @@ export function CartRemoveDialog({ box, visible, onClose }: CartRemoveDialogProp
             <AppOutlinedButton
               title="No"
               width="47%"
-              height={h(45)}
+              height={scaleHeight(45)}
               fill="transparent"
               textColor={colors.primaryColor}
               onPress={onClose}
@@ -66,7 +74,7 @@ export function CartRemoveDialog({ box, visible, onClose }: CartRemoveDialogProp
             <AppOutlinedButton
               title="Remove"
               width="47%"
-              height={h(45)}
+              height={scaleHeight(45)}
               fill={colors.primaryColor}
               onPress={remove}
             />

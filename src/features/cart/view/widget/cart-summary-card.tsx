@@ -7,14 +7,19 @@ import { deliveryCharge } from '@/features/cart/logic/cart-summary';
 import { CartSummaryText } from '@/features/cart/view/widget/cart-summary-text';
 import { useS } from '@/l10n';
 import { shortestDecimal, twoDecimals } from '@/util/money';
-import { h, r, w } from '@/util/scale';
+import { scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
 
 export function CartSummaryCard({ summary }: { summary: CartSummary }) {
   const s = useS();
   const { colors } = useAppTheme();
   return (
     <View
-      style={{ backgroundColor: colors.cardColor, borderRadius: r(12), padding: w(14), gap: h(10) }}
+      style={{
+        backgroundColor: colors.cardColor,
+        borderRadius: scaleRadius(12),
+        padding: scaleWidth(14),
+        gap: scaleHeight(10),
+      }}
       testID="cart-summary"
     >
       <CartSummaryText label={s.subTotal} value={`$${twoDecimals(summary.subtotal)}`} />

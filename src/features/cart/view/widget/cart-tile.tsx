@@ -7,7 +7,7 @@ import { cartRepo, type CartBox } from '@/features/cart/logic/cart-repo';
 import type { CartLineModel } from '@/features/cart/model/cart-line-model';
 import { CartQuantityStepper } from '@/features/cart/view/widget/cart-quantity-stepper';
 import { shortestDecimal } from '@/util/money';
-import { h, r, w } from '@/util/scale';
+import { scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
 import { NetworkImage } from '@/widgets/network-image';
 
 export type CartTileProps = { line: CartLineModel; box: CartBox; position: number };
@@ -17,12 +17,12 @@ export function CartTile({ line, box, position }: CartTileProps) {
   const repo = cartRepo.read();
   return (
     <View
-      style={[styles.row, { gap: w(12), paddingVertical: h(8) }]}
+      style={[styles.row, { gap: scaleWidth(12), paddingVertical: scaleHeight(8) }]}
       testID={`cart-tile-${position}`}
     >
       <NetworkImage
         uri={line.productImage}
-        style={{ width: w(64), height: w(64), borderRadius: r(10) }}
+        style={{ width: scaleWidth(64), height: scaleWidth(64), borderRadius: scaleRadius(10) }}
         label={line.name}
       />
       <View style={styles.middle}>

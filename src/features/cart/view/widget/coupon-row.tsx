@@ -9,7 +9,7 @@ import { couponStateNotifierProvider } from '@/features/cart/logic/coupon-state-
 import { IconPercentage } from '@/gen/assets';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
-import { h, r, sp, w } from '@/util/scale';
+import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 import { AppDecoratedInput } from '@/widgets/app-decorated-input';
 
 export type CouponRowProps = {
@@ -24,7 +24,7 @@ export function CouponRow({ code, onChangeCode, applied, onApply }: CouponRowPro
   const { colors } = useAppTheme();
   const busy = useBusy(couponStateNotifierProvider.read());
   return (
-    <View style={[styles.row, { gap: w(10) }]}>
+    <View style={[styles.row, { gap: scaleWidth(10) }]}>
       <AppDecoratedInput
         style={styles.flex}
         decor={AppInputDecor.loginPageInputDecor}
@@ -35,9 +35,15 @@ export function CouponRow({ code, onChangeCode, applied, onApply }: CouponRowPro
         autoCapitalize="characters"
         autoCorrect={false}
         onSubmitEditing={onApply}
-        prefix={<IconPercentage width={r(20)} height={r(20)} color={colors.primaryColor} />}
+        prefix={
+          <IconPercentage
+            width={scaleRadius(20)}
+            height={scaleRadius(20)}
+            color={colors.primaryColor}
+          />
+        }
       />
-      <View style={[styles.centre, { width: w(90), height: h(48) }]}>
+      <View style={[styles.centre, { width: scaleWidth(90), height: scaleHeight(48) }]}>
         {busy ? (
           <ActivityIndicator color={colors.primaryColor} />
         ) : (
@@ -50,12 +56,12 @@ export function CouponRow({ code, onChangeCode, applied, onApply }: CouponRowPro
               {
                 width: '100%',
                 height: '100%',
-                borderRadius: r(13),
+                borderRadius: scaleRadius(13),
                 backgroundColor: applied ? '#9ca3af' : colors.primaryColor,
               },
             ]}
           >
-            <Text style={{ color: '#ffffff', fontSize: sp(15), ...openSans(700) }}>
+            <Text style={{ color: '#ffffff', fontSize: scaleFont(15), ...openSans(700) }}>
               {applied ? s.applied : s.apply}
             </Text>
           </Pressable>

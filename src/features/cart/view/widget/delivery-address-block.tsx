@@ -12,7 +12,7 @@ import { useS } from '@/l10n';
 import type { JsonMap } from '@/model/convert';
 import { BoxNames } from '@/service/box/box-names';
 import { useBoxValue } from '@/service/use-box';
-import { h, r, sp, w } from '@/util/scale';
+import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 
 function readAddress(value: unknown): UserAddress | null {
   if (typeof value !== 'object' || value === null) return null;
@@ -52,11 +52,18 @@ export function DeliveryAddressBlock({ address, onChoose }: DeliveryAddressBlock
         onPress={onChoose}
         style={[
           styles.add,
-          { backgroundColor: colors.cardColor, borderRadius: r(12), height: h(56), gap: w(8) },
+          {
+            backgroundColor: colors.cardColor,
+            borderRadius: scaleRadius(12),
+            height: scaleHeight(56),
+            gap: scaleWidth(8),
+          },
         ]}
       >
-        <IconPlus width={r(18)} height={r(18)} color={colors.primaryColor} />
-        <Text style={{ color: '#030712', fontSize: sp(15), ...openSans(600) }}>{s.addAddress}</Text>
+        <IconPlus width={scaleRadius(18)} height={scaleRadius(18)} color={colors.primaryColor} />
+        <Text style={{ color: '#030712', fontSize: scaleFont(15), ...openSans(600) }}>
+          {s.addAddress}
+        </Text>
       </Pressable>
     );
   }
@@ -72,12 +79,12 @@ export function DeliveryAddressBlock({ address, onChoose }: DeliveryAddressBlock
           style={{
             borderWidth: 1,
             borderColor: colors.primaryColor,
-            borderRadius: r(6),
-            paddingHorizontal: w(10),
-            paddingVertical: h(3),
+            borderRadius: scaleRadius(6),
+            paddingHorizontal: scaleWidth(10),
+            paddingVertical: scaleHeight(3),
           }}
         >
-          <Text style={{ color: colors.primaryColor, fontSize: sp(12), ...openSans(400) }}>
+          <Text style={{ color: colors.primaryColor, fontSize: scaleFont(12), ...openSans(400) }}>
             {s.change}
           </Text>
         </Pressable>

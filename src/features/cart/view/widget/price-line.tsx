@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { openSans } from '@/config/app-fonts';
 import { useAppTheme } from '@/config/theme-context';
 import { twoDecimals } from '@/util/money';
-import { sp } from '@/util/scale';
+import { scaleFont } from '@/util/scale';
 
 /** "$ 4.50" and, when there is a former price, a struck-through "5.00" after it. */
 export function PriceLine({
@@ -20,7 +20,7 @@ export function PriceLine({
     return (
       <Text
         numberOfLines={1}
-        style={[styles.price, { fontSize: sp(14), color: color ?? colors.titleTextColor }]}
+        style={[styles.price, { fontSize: scaleFont(14), color: color ?? colors.titleTextColor }]}
       >
         {`$ ${twoDecimals(price)}`}
       </Text>
@@ -29,10 +29,10 @@ export function PriceLine({
   return (
     <Text
       numberOfLines={1}
-      style={[styles.price, { fontSize: sp(14), color: colors.primaryColor }]}
+      style={[styles.price, { fontSize: scaleFont(14), color: colors.primaryColor }]}
     >
       {`$ ${twoDecimals(price)} `}
-      <Text testID="old-price" style={[styles.old, { fontSize: sp(11) }]}>
+      <Text testID="old-price" style={[styles.old, { fontSize: scaleFont(11) }]}>
         {twoDecimals(oldPrice)}
       </Text>
     </Text>

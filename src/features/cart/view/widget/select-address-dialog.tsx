@@ -12,7 +12,7 @@ import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
 import { useNav } from '@/routes';
 import { boxStorageProvider } from '@/service/box-service';
-import { h, r, sp, w } from '@/util/scale';
+import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 import { BusyLoader } from '@/widgets/busy-loader';
 import { AppTextButtonWithIcon } from '@/widgets/buttons/app-text-button-with-icon';
 import { useControlLabels } from '@/widgets/control-labels';
@@ -64,13 +64,13 @@ function AddressChoices({ onClose }: { onClose: () => void }) {
   let body;
   if (busy || !loaded) {
     body = (
-      <View style={[styles.centre, { height: h(200) }]}>
-        <BusyLoader size={w(100)} />
+      <View style={[styles.centre, { height: scaleHeight(200) }]}>
+        <BusyLoader size={scaleWidth(100)} />
       </View>
     );
   } else if (addresses.length === 0) {
     body = (
-      <View style={[styles.centre, { gap: h(16), paddingVertical: h(24) }]}>
+      <View style={[styles.centre, { gap: scaleHeight(16), paddingVertical: scaleHeight(24) }]}>
         <Text style={[AppTextStyle.weight(text.bodyText, 600), styles.dark]}>
           No Address Found!
         </Text>
@@ -79,7 +79,7 @@ function AddressChoices({ onClose }: { onClose: () => void }) {
     );
   } else {
     body = (
-      <View style={{ maxHeight: h(420) }}>
+      <View style={{ maxHeight: scaleHeight(420) }}>
         <ScrollView persistentScrollbar showsVerticalScrollIndicator>
           {addresses.map((address, index) => (
             <Pressable
@@ -89,7 +89,7 @@ function AddressChoices({ onClose }: { onClose: () => void }) {
               onPress={() => choose(address)}
               style={[
                 styles.row,
-                { gap: w(12), paddingVertical: h(12) },
+                { gap: scaleWidth(12), paddingVertical: scaleHeight(12) },
                 index > 0 ? styles.divided : null,
               ]}
             >
@@ -97,14 +97,16 @@ function AddressChoices({ onClose }: { onClose: () => void }) {
                 style={[
                   styles.centre,
                   {
-                    width: r(40),
-                    height: r(40),
-                    borderRadius: r(20),
+                    width: scaleRadius(40),
+                    height: scaleRadius(40),
+                    borderRadius: scaleRadius(20),
                     backgroundColor: colors.primaryColor,
                   },
                 ]}
               >
-                <Text style={[styles.avatar, { fontSize: sp(16) }]}>{address.name.charAt(0)}</Text>
+                <Text style={[styles.avatar, { fontSize: scaleFont(16) }]}>
+                  {address.name.charAt(0)}
+                </Text>
               </View>
               <View style={styles.flex}>
                 <Text style={[AppTextStyle.weight(text.bodyTextSmall, 600), styles.dark]}>
@@ -123,14 +125,14 @@ function AddressChoices({ onClose }: { onClose: () => void }) {
             styles.fab,
             styles.centre,
             {
-              width: r(48),
-              height: r(48),
-              borderRadius: r(24),
+              width: scaleRadius(48),
+              height: scaleRadius(48),
+              borderRadius: scaleRadius(24),
               backgroundColor: colors.primaryColor,
             },
           ]}
         >
-          <IconPlus width={r(22)} height={r(22)} color="#ffffff" />
+          <IconPlus width={scaleRadius(22)} height={scaleRadius(22)} color="#ffffff" />
         </Pressable>
       </View>
     );
@@ -146,12 +148,19 @@ function AddressChoices({ onClose }: { onClose: () => void }) {
       <View
         role="dialog"
         aria-label={s.addAddress}
-        style={[styles.card, { borderRadius: r(15), padding: w(16), marginHorizontal: w(20) }]}
+        style={[
+          styles.card,
+          {
+            borderRadius: scaleRadius(15),
+            padding: scaleWidth(16),
+            marginHorizontal: scaleWidth(20),
+          },
+        ]}
       >
-        <View style={[styles.row, { marginBottom: h(8) }]}>
+        <View style={[styles.row, { marginBottom: scaleHeight(8) }]}>
           <Text style={[text.subTitle, styles.flex, styles.dark]}>{s.Shipping}</Text>
           <Pressable accessibilityRole="button" accessibilityLabel={labels.close} onPress={onClose}>
-            <IconClose width={r(22)} height={r(22)} color="#617986" />
+            <IconClose width={scaleRadius(22)} height={scaleRadius(22)} color="#617986" />
           </Pressable>
         </View>
         {body}

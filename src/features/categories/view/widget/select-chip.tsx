@@ -3,7 +3,7 @@ import type { LayoutChangeEvent } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
 import { useAppTheme } from '@/config/theme-context';
-import { h, sp, w } from '@/util/scale';
+import { scaleHeight, scaleFont, scaleWidth } from '@/util/scale';
 
 export type SelectChipProps = {
   label: string;
@@ -26,8 +26,8 @@ export function SelectChip({ label, selected, onPress, onLayout }: SelectChipPro
       style={[
         styles.chip,
         {
-          height: h(36),
-          paddingHorizontal: w(14),
+          height: scaleHeight(36),
+          paddingHorizontal: scaleWidth(14),
           backgroundColor: selected ? '#ffffff' : 'transparent',
         },
       ]}
@@ -36,7 +36,7 @@ export function SelectChip({ label, selected, onPress, onLayout }: SelectChipPro
         numberOfLines={1}
         style={[
           styles.label,
-          { fontSize: sp(13), color: selected ? colors.primaryColor : '#6B7280' },
+          { fontSize: scaleFont(13), color: selected ? colors.primaryColor : '#6B7280' },
         ]}
       >
         {label}

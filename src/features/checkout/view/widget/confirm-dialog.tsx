@@ -9,7 +9,7 @@ import { Order } from '@/features/order/model/order';
 import { IconCheck } from '@/gen/assets';
 import { useS } from '@/l10n';
 import { useNav } from '@/routes';
-import { h, r, w } from '@/util/scale';
+import { scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
 
 export type ConfirmDialogProps = { orderId: number; cartBox: CartBox };
@@ -30,21 +30,26 @@ export function ConfirmDialog({ orderId, cartBox }: ConfirmDialogProps) {
           aria-label={s.order_received}
           style={[
             styles.card,
-            { borderRadius: r(15), padding: w(24), gap: h(14), marginHorizontal: w(20) },
+            {
+              borderRadius: scaleRadius(15),
+              padding: scaleWidth(24),
+              gap: scaleHeight(14),
+              marginHorizontal: scaleWidth(20),
+            },
           ]}
         >
           <View
             style={[
               styles.circle,
               {
-                width: r(72),
-                height: r(72),
-                borderRadius: r(36),
+                width: scaleRadius(72),
+                height: scaleRadius(72),
+                borderRadius: scaleRadius(36),
                 backgroundColor: colors.primaryColor,
               },
             ]}
           >
-            <IconCheck width={r(40)} height={r(40)} color="#ffffff" />
+            <IconCheck width={scaleRadius(40)} height={scaleRadius(40)} color="#ffffff" />
           </View>
           <Text style={[text.subTitle, styles.dark, styles.centreText]}>{s.order_received}</Text>
           <Text
@@ -59,7 +64,7 @@ export function ConfirmDialog({ orderId, cartBox }: ConfirmDialogProps) {
           <AppTextButton
             title={s.continueShopping}
             width="100%"
-            height={h(50)}
+            height={scaleHeight(50)}
             onPress={continueShopping}
           />
         </View>

@@ -8,7 +8,7 @@ import type { PaymentMethod } from '@/features/checkout/model/place-order-model'
 import { IconPayment } from '@/gen/assets';
 import { useS } from '@/l10n';
 import { twoDecimals } from '@/util/money';
-import { h, r, w } from '@/util/scale';
+import { scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
 
 export type PaymentCardProps = {
   payableAmount: number;
@@ -28,15 +28,22 @@ export function PaymentCard({ payableAmount, method, onChoose }: PaymentCardProp
         accessibilityState={{ checked: on, selected: on }}
         accessibilityLabel={title}
         onPress={() => onChoose(value)}
-        style={[styles.row, { gap: w(12), paddingVertical: h(14), paddingHorizontal: w(14) }]}
+        style={[
+          styles.row,
+          {
+            gap: scaleWidth(12),
+            paddingVertical: scaleHeight(14),
+            paddingHorizontal: scaleWidth(14),
+          },
+        ]}
       >
         <View
           style={[
             styles.ring,
             {
-              width: r(20),
-              height: r(20),
-              borderRadius: r(10),
+              width: scaleRadius(20),
+              height: scaleRadius(20),
+              borderRadius: scaleRadius(10),
               borderColor: on ? colors.primaryColor : '#9ca3af',
             },
           ]}
@@ -44,9 +51,9 @@ export function PaymentCard({ payableAmount, method, onChoose }: PaymentCardProp
           {on ? (
             <View
               style={{
-                width: r(10),
-                height: r(10),
-                borderRadius: r(5),
+                width: scaleRadius(10),
+                height: scaleRadius(10),
+                borderRadius: scaleRadius(5),
                 backgroundColor: colors.primaryColor,
               }}
             />
@@ -57,14 +64,18 @@ export function PaymentCard({ payableAmount, method, onChoose }: PaymentCardProp
     );
   };
   return (
-    <View style={[styles.card, { borderRadius: r(12) }]}>
+    <View style={[styles.card, { borderRadius: scaleRadius(12) }]}>
       <View
         style={[
           styles.row,
-          { backgroundColor: withOpacity(colors.primaryColor, 0.12), padding: w(14), gap: w(10) },
+          {
+            backgroundColor: withOpacity(colors.primaryColor, 0.12),
+            padding: scaleWidth(14),
+            gap: scaleWidth(10),
+          },
         ]}
       >
-        <IconPayment width={r(22)} height={r(22)} color={colors.primaryColor} />
+        <IconPayment width={scaleRadius(22)} height={scaleRadius(22)} color={colors.primaryColor} />
         <Text style={[AppTextStyle.weight(text.bodyText, 700), styles.dark, styles.flex]}>
           {s.toBePaid}
         </Text>

@@ -9,7 +9,7 @@ import type { SvgComponent } from '@/gen/assets';
 import { IconBasket } from '@/gen/assets';
 import { BoxNames } from '@/service/box/box-names';
 import { useBoxValues } from '@/service/use-box';
-import { h, r, w } from '@/util/scale';
+import { scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
 
 export type NavbarItem = { icon: SvgComponent; label: string };
 
@@ -36,11 +36,11 @@ function TabIcon(props: { item: NavbarItem; selected: boolean; onPress: () => vo
       aria-selected={props.selected}
       onPress={props.onPress}
       hitSlop={12}
-      style={[styles.slot, { height: h(64) }]}
+      style={[styles.slot, { height: scaleHeight(64) }]}
     >
       <Icon
-        width={h(20)}
-        height={h(20)}
+        width={scaleHeight(20)}
+        height={scaleHeight(20)}
         color={props.selected ? colors.primaryColor : unselected}
       />
     </Pressable>
@@ -72,17 +72,17 @@ export function AppBottomNavbar({
   const icon = (index: number) => (
     <TabIcon item={items[index]} selected={index === selectedIndex} onPress={() => onTap(index)} />
   );
-  const basket = h(71);
+  const basket = scaleHeight(71);
   return (
-    <View style={[styles.area, { height: h(88), width: w(390) }]}>
+    <View style={[styles.area, { height: scaleHeight(88), width: scaleWidth(390) }]}>
       <View
         accessibilityRole="tablist"
         style={[
           styles.bar,
           {
-            height: h(64),
-            borderTopLeftRadius: r(12),
-            borderTopRightRadius: r(12),
+            height: scaleHeight(64),
+            borderTopLeftRadius: scaleRadius(12),
+            borderTopRightRadius: scaleRadius(12),
             backgroundColor: theme.pageBackground,
             boxShadow: `0px 0px 5px ${theme.colors.cardColor}`,
           },
@@ -104,13 +104,13 @@ export function AppBottomNavbar({
             width: basket,
             height: basket,
             borderRadius: basket / 2,
-            padding: r(13),
-            left: (w(390) - basket) / 2,
+            padding: scaleRadius(13),
+            left: (scaleWidth(390) - basket) / 2,
           },
         ]}
       >
-        <View style={[styles.basketInner, { padding: r(12) }]}>
-          <IconBasket width={h(20)} height={h(20)} color="#ffffff" />
+        <View style={[styles.basketInner, { padding: scaleRadius(12) }]}>
+          <IconBasket width={scaleHeight(20)} height={scaleHeight(20)} color="#ffffff" />
         </View>
       </Pressable>
       <CartBadge />

@@ -5,7 +5,7 @@ import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
 import { ph } from '@/util/num-modifier';
-import { h, w } from '@/util/scale';
+import { scaleHeight, scaleWidth } from '@/util/scale';
 import { openWifiSettings } from '@/utils/wifi-settings';
 import { AssetPicture } from '@/widgets/asset-picture';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
@@ -22,12 +22,15 @@ export function OfflineScreen() {
     <View
       testID="offline-screen"
       role="alert"
-      style={[styles.page, { backgroundColor: theme.pageBackground, paddingHorizontal: w(20) }]}
+      style={[
+        styles.page,
+        { backgroundColor: theme.pageBackground, paddingHorizontal: scaleWidth(20) },
+      ]}
     >
       <AssetPicture
         path="assets/images/no_internet_connection.png"
-        width={w(220)}
-        height={w(220)}
+        width={scaleWidth(220)}
+        height={scaleWidth(220)}
       />
       <View style={{ height: 40 }} />
       <Text role="heading" style={[theme.text.title, styles.center]}>
@@ -38,7 +41,12 @@ export function OfflineScreen() {
         {s.noInternetDes}
       </Text>
       {ph(30)}
-      <AppTextButton title={s.checkInternetConnection} height={h(50)} width="100%" onPress={open} />
+      <AppTextButton
+        title={s.checkInternetConnection}
+        height={scaleHeight(50)}
+        width="100%"
+        onPress={open}
+      />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme-context';
-import { w } from '@/util/scale';
+import { scaleWidth } from '@/util/scale';
 
 const changeMs = 200;
 
@@ -22,7 +22,7 @@ function Dot({ active }: { active: boolean }) {
       style={[
         styles.dot,
         {
-          width: t.interpolate({ inputRange: [0, 1], outputRange: [w(20), 30] }),
+          width: t.interpolate({ inputRange: [0, 1], outputRange: [scaleWidth(20), 30] }),
           opacity: t.interpolate({ inputRange: [0, 1], outputRange: [0.4, 1] }),
           backgroundColor: colors.primaryColor,
         },
@@ -34,7 +34,7 @@ function Dot({ active }: { active: boolean }) {
 export function PageDots({ count, index }: { count: number; index: number }) {
   return (
     <View
-      style={[styles.row, { gap: w(2) }]}
+      style={[styles.row, { gap: scaleWidth(2) }]}
       accessibilityRole="progressbar"
       aria-valuenow={index + 1}
       aria-valuemax={count}

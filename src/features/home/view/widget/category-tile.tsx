@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { openSans } from '@/config/app-fonts';
 import { useAppTheme } from '@/config/theme-context';
 import { useNav } from '@/routes';
-import { sp, w } from '@/util/scale';
+import { scaleFont, scaleWidth } from '@/util/scale';
 import { NetworkImage } from '@/widgets/network-image';
 import type { Category } from '@/features/categories/model/category';
 
@@ -31,7 +31,7 @@ function CategoryTileView({ category, list, index, fromShop }: CategoryTileProps
       void nav.open('/categoryWiseShop', category.id);
     }
   };
-  const side = w(78);
+  const side = scaleWidth(78);
   return (
     <Pressable
       accessibilityRole="button"
@@ -45,7 +45,7 @@ function CategoryTileView({ category, list, index, fromShop }: CategoryTileProps
       />
       <Text
         numberOfLines={1}
-        style={[styles.name, { fontSize: sp(12), color: colors.titleTextColor }]}
+        style={[styles.name, { fontSize: scaleFont(12), color: colors.titleTextColor }]}
       >
         {category.name ?? ''}
       </Text>

@@ -8,7 +8,7 @@ import { IconExpandMore, IconLocationPin } from '@/gen/assets';
 import { useS } from '@/l10n';
 import { BoxNames } from '@/service/box/box-names';
 import { getBox } from '@/service/box/box-registry';
-import { sp, useFrameWidth } from '@/util/scale';
+import { scaleFont, useFrameWidth } from '@/util/scale';
 
 const KEY = 'delivery_address';
 
@@ -36,20 +36,24 @@ export function DeliveryToBlock() {
   const line = deliveryLine(useStoredAddress());
   return (
     <View style={styles.row} testID="deliver-to">
-      <IconLocationPin width={sp(22)} height={sp(22)} color={colors.primaryColor} />
+      <IconLocationPin width={scaleFont(22)} height={scaleFont(22)} color={colors.primaryColor} />
       <View style={styles.column}>
         <View style={styles.row}>
-          <Text style={[styles.label, { fontSize: sp(14), color: colors.titleTextColor }]}>
+          <Text style={[styles.label, { fontSize: scaleFont(14), color: colors.titleTextColor }]}>
             {s.deliverTo}
           </Text>
-          <IconExpandMore width={sp(16)} height={sp(16)} color={colors.titleTextColor} />
+          <IconExpandMore
+            width={scaleFont(16)}
+            height={scaleFont(16)}
+            color={colors.titleTextColor}
+          />
         </View>
         {line !== null ? (
           <Text
             numberOfLines={1}
             style={[
               styles.address,
-              { fontSize: sp(12), color: colors.bodyTextColor, maxWidth: width / 1.6 },
+              { fontSize: scaleFont(12), color: colors.bodyTextColor, maxWidth: width / 1.6 },
             ]}
           >
             {line}

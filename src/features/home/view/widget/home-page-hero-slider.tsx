@@ -5,7 +5,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { useAppTheme } from '@/config/theme-context';
 import { withOpacity } from '@/config/color';
 import { IconImage } from '@/gen/assets';
-import { h, r, useFrameWidth, w } from '@/util/scale';
+import { scaleHeight, scaleRadius, useFrameWidth, scaleWidth } from '@/util/scale';
 import { NetworkImage } from '@/widgets/network-image';
 import type { BannerModel } from '@/features/home/model/banner-model';
 
@@ -36,13 +36,13 @@ export function AnimatedSliderDot({ active }: { active: boolean }) {
 export function HomePageHeroSlider({ banners }: { banners: BannerModel[] }) {
   const windowWidth = useFrameWidth();
   const [shown, setShown] = useState(0);
-  const width = Math.min(windowWidth, 700) - w(32);
-  const height = h(157);
+  const width = Math.min(windowWidth, 700) - scaleWidth(32);
+  const height = scaleHeight(157);
   if (banners.length === 0) {
     return (
       <View
         testID="banner-placeholder"
-        style={[styles.box, { width, height, borderRadius: r(14) }]}
+        style={[styles.box, { width, height, borderRadius: scaleRadius(14) }]}
       >
         <IconImage width={32} height={32} color="#9CA3AF" />
       </View>
@@ -60,13 +60,13 @@ export function HomePageHeroSlider({ banners }: { banners: BannerModel[] }) {
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={32}
-        style={{ width, height, borderRadius: r(14) }}
+        style={{ width, height, borderRadius: scaleRadius(14) }}
       >
         {banners.map((banner) => (
           <NetworkImage
             key={banner.id}
             uri={banner.media}
-            style={{ width, height, borderRadius: r(14) }}
+            style={{ width, height, borderRadius: scaleRadius(14) }}
           />
         ))}
       </ScrollView>

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import type { DimensionValue } from 'react-native';
 
-import { h, r, w } from '@/util/scale';
+import { scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
 
 function Block({
   width,
@@ -15,7 +15,7 @@ function Block({
   sweep: Animated.Value;
 }) {
   return (
-    <View style={[styles.block, { width, height, borderRadius: r(10) }]}>
+    <View style={[styles.block, { width, height, borderRadius: scaleRadius(10) }]}>
       <Animated.View
         style={[
           styles.highlight,
@@ -46,21 +46,21 @@ export function HomeShimmerWidget() {
   }, [sweep]);
   return (
     <View style={styles.page} testID="home-shimmer" accessibilityRole="progressbar">
-      <Block width={w(200)} height={h(14)} sweep={sweep} />
-      <Block width={w(260)} height={h(14)} sweep={sweep} />
-      <Block width={w(220)} height={h(14)} sweep={sweep} />
-      <Block width="100%" height={h(60)} sweep={sweep} />
-      <Block width="100%" height={h(140)} sweep={sweep} />
-      <View style={[styles.row, { height: h(260) }]}>
+      <Block width={scaleWidth(200)} height={scaleHeight(14)} sweep={sweep} />
+      <Block width={scaleWidth(260)} height={scaleHeight(14)} sweep={sweep} />
+      <Block width={scaleWidth(220)} height={scaleHeight(14)} sweep={sweep} />
+      <Block width="100%" height={scaleHeight(60)} sweep={sweep} />
+      <Block width="100%" height={scaleHeight(140)} sweep={sweep} />
+      <View style={[styles.row, { height: scaleHeight(260) }]}>
         <View style={styles.half}>
-          <Block width="100%" height={h(260)} sweep={sweep} />
+          <Block width="100%" height={scaleHeight(260)} sweep={sweep} />
         </View>
         <View style={[styles.half, styles.stack]}>
-          <Block width="100%" height={h(168)} sweep={sweep} />
-          <Block width="100%" height={h(84)} sweep={sweep} />
+          <Block width="100%" height={scaleHeight(168)} sweep={sweep} />
+          <Block width="100%" height={scaleHeight(84)} sweep={sweep} />
         </View>
       </View>
-      <Block width="100%" height={h(140)} sweep={sweep} />
+      <Block width="100%" height={scaleHeight(140)} sweep={sweep} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme-context';
-import { r, w } from '@/util/scale';
+import { scaleRadius, scaleWidth } from '@/util/scale';
 import { BusyLoader } from '@/widgets/busy-loader';
 
 /** The shared busy loader in a light grey rounded panel, in place of a loading section. */
@@ -13,8 +13,8 @@ export function LoaderPanel({ size = 120, width }: { size?: number; width?: numb
         styles.panel,
         {
           backgroundColor: colors.cardColor,
-          borderRadius: r(16),
-          width: width ? w(width) : undefined,
+          borderRadius: scaleRadius(16),
+          width: width ? scaleWidth(width) : undefined,
         },
       ]}
     >

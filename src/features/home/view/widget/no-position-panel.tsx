@@ -7,7 +7,7 @@ import { openSans } from '@/config/app-fonts';
 import { useAppTheme } from '@/config/theme-context';
 import { locationService } from '@/util/location';
 import { ph } from '@/util/num-modifier';
-import { h, r, sp } from '@/util/scale';
+import { scaleHeight, scaleRadius, scaleFont } from '@/util/scale';
 import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
 import { isWeb, useBrowseTexts } from '@/features/home/view/widget/browse-texts';
 
@@ -30,28 +30,37 @@ export function NoPositionPanel({ serviceOff, onRetry, minHeight = 200 }: NoPosi
       testID="no-position"
       style={[
         styles.panel,
-        { minHeight: h(minHeight), backgroundColor: colors.cardColor, borderRadius: r(16) },
+        {
+          minHeight: scaleHeight(minHeight),
+          backgroundColor: colors.cardColor,
+          borderRadius: scaleRadius(16),
+        },
       ]}
     >
-      <Text style={[styles.text, { fontSize: sp(14), color: colors.titleTextColor }]}>
+      <Text style={[styles.text, { fontSize: scaleFont(14), color: colors.titleTextColor }]}>
         {serviceOff ? t.serviceOff : t.noPosition}
       </Text>
       {hint || isWeb ? (
         <>
           {ph(8)}
-          <Text style={[styles.text, { fontSize: sp(12), color: colors.bodyTextColor }]}>
+          <Text style={[styles.text, { fontSize: scaleFont(12), color: colors.bodyTextColor }]}>
             {t.browserHint}
           </Text>
         </>
       ) : null}
       {ph(14)}
       <View style={styles.buttons}>
-        <AppOutlinedButton title={t.tryAgain} width="45%" height={h(42)} onPress={onRetry} />
+        <AppOutlinedButton
+          title={t.tryAgain}
+          width="45%"
+          height={scaleHeight(42)}
+          onPress={onRetry}
+        />
         {isWeb ? null : (
           <AppOutlinedButton
             title={t.openSettings}
             width="45%"
-            height={h(42)}
+            height={scaleHeight(42)}
             fill="transparent"
             textColor={colors.primaryColor}
             onPress={() => void openSettings()}

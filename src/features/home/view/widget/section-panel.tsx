@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openSans } from '@/config/app-fonts';
 import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
-import { sp } from '@/util/scale';
+import { scaleFont } from '@/util/scale';
 
 /** A titled home section with its "View All" link. */
 export function SectionPanel({
@@ -25,7 +25,7 @@ export function SectionPanel({
       <View style={styles.head}>
         <Text
           accessibilityRole="header"
-          style={[styles.title, { fontSize: sp(17), color: colors.titleTextColor }]}
+          style={[styles.title, { fontSize: scaleFont(17), color: colors.titleTextColor }]}
         >
           {title}
         </Text>
@@ -35,7 +35,7 @@ export function SectionPanel({
           onPress={onViewAll}
           hitSlop={8}
         >
-          <Text style={[styles.link, { fontSize: sp(13), color: colors.primaryColor }]}>
+          <Text style={[styles.link, { fontSize: scaleFont(13), color: colors.primaryColor }]}>
             {s.viewAll}
           </Text>
         </Pressable>
@@ -61,7 +61,7 @@ export function EmptyText({
       <Text
         style={[
           bold ? styles.bold : styles.plain,
-          { fontSize: sp(14), color: colors.bodyTextColor },
+          { fontSize: scaleFont(14), color: colors.bodyTextColor },
         ]}
       >
         {text}

@@ -6,7 +6,7 @@ import { openSans } from '@/config/app-fonts';
 import { useAppTheme } from '@/config/theme-context';
 import { IconChevronRight, IconStar } from '@/gen/assets';
 import { useNav } from '@/routes';
-import { r, sp, w } from '@/util/scale';
+import { scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 import { NetworkImage } from '@/widgets/network-image';
 import { textOn } from '@/features/home/view/widget/text-on';
 import type { Shop } from '@/features/shop/model/shop';
@@ -14,39 +14,39 @@ import type { Shop } from '@/features/shop/model/shop';
 function SellerCardView({ shop }: { shop: Shop }) {
   const { colors } = useAppTheme();
   const nav = useNav();
-  const side = w(72);
+  const side = scaleWidth(72);
   const ink = textOn(colors.cardColor);
-  const small = { fontSize: sp(12), color: '#617986' };
+  const small = { fontSize: scaleFont(12), color: '#617986' };
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={shop.name}
       testID="seller-card"
       onPress={() => void nav.open('/storeDetailsScreen', shop)}
-      style={[styles.card, { backgroundColor: colors.cardColor, borderRadius: r(14) }]}
+      style={[styles.card, { backgroundColor: colors.cardColor, borderRadius: scaleRadius(14) }]}
     >
       <NetworkImage
         uri={shop.logo}
-        style={[styles.logo, { width: side, height: side, borderRadius: r(10) }]}
+        style={[styles.logo, { width: side, height: side, borderRadius: scaleRadius(10) }]}
       />
       <View style={styles.body}>
         <View style={styles.line}>
           <View style={styles.grow}>
-            <Text numberOfLines={1} style={[styles.name, { fontSize: sp(15), color: ink }]}>
+            <Text numberOfLines={1} style={[styles.name, { fontSize: scaleFont(15), color: ink }]}>
               {shop.name}
             </Text>
             <Text numberOfLines={1} style={[styles.text, small]}>
               {`Opening Time: ${shop.openTime} to ${shop.closeTime}`}
             </Text>
           </View>
-          <IconChevronRight width={sp(18)} height={sp(18)} color={ink} />
+          <IconChevronRight width={scaleFont(18)} height={scaleFont(18)} color={ink} />
         </View>
         <View style={[styles.line, styles.figures]}>
           <Text style={[styles.text, small]}>{`${shop.totalProducts}+ Items`}</Text>
           <View style={[styles.divider, { backgroundColor: ink }]} />
           <Text style={[styles.text, small]}>{`${shop.totalCategories} categories`}</Text>
           <View style={styles.line}>
-            <IconStar width={sp(14)} height={sp(14)} color="#F59E0B" />
+            <IconStar width={scaleFont(14)} height={scaleFont(14)} color="#F59E0B" />
             <Text style={[styles.text, small]}>{` ${shop.rating}`}</Text>
           </View>
         </View>

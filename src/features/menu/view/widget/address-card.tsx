@@ -10,7 +10,7 @@ import { UserAddress } from '@/features/menu/model/user-address';
 import { addressTagLabel } from '@/features/menu/view/widget/address-tag';
 import { LocationPin } from '@/gen/assets';
 import { useS } from '@/l10n';
-import { h, r, sp, w } from '@/util/scale';
+import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 
 export type AddressCardProps = {
   address: UserAddress;
@@ -25,26 +25,35 @@ export function AddressCard({ address, action, testID }: AddressCardProps) {
   return (
     <View
       style={[
-        { backgroundColor: colors.cardColor, borderRadius: r(12), padding: w(12), gap: h(6) },
+        {
+          backgroundColor: colors.cardColor,
+          borderRadius: scaleRadius(12),
+          padding: scaleWidth(12),
+          gap: scaleHeight(6),
+        },
       ]}
       testID={testID}
     >
-      <View style={[styles.header, { gap: w(8) }]}>
-        <LocationPin width={w(22)} height={h(22)} color={colors.primaryColor} />
+      <View style={[styles.header, { gap: scaleWidth(8) }]}>
+        <LocationPin width={scaleWidth(22)} height={scaleHeight(22)} color={colors.primaryColor} />
         <View
           style={[
             styles.chip,
-            { borderRadius: r(6), paddingHorizontal: w(8), paddingVertical: h(2) },
+            {
+              borderRadius: scaleRadius(6),
+              paddingHorizontal: scaleWidth(8),
+              paddingVertical: scaleHeight(2),
+            },
           ]}
         >
-          <Text style={[styles.chipText, { fontSize: sp(12) }]}>
+          <Text style={[styles.chipText, { fontSize: scaleFont(12) }]}>
             {addressTagLabel(address.addressName, s)}
           </Text>
         </View>
         <View style={styles.spacer} />
         {action}
       </View>
-      <View style={{ paddingLeft: w(30), gap: h(2) }}>
+      <View style={{ paddingLeft: scaleWidth(30), gap: scaleHeight(2) }}>
         <Text style={[AppTextStyle.weight(text.bodyTextSmall, 500), styles.dark]}>
           {address.name}
         </Text>

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openSans } from '@/config/app-fonts';
 import { useAppTheme } from '@/config/theme-context';
 import { addressTags } from '@/features/menu/view/widget/address-tag';
-import { h, r, sp, w } from '@/util/scale';
+import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 
 export type AddressTagChipsProps = {
   /** The highlighted chip's position, or null for none. */
@@ -17,7 +17,7 @@ const grey = 'rgba(97, 121, 134, 0.5)';
 export function AddressTagChips({ selected, onSelect }: AddressTagChipsProps) {
   const { colors } = useAppTheme();
   return (
-    <View style={[styles.row, { gap: w(10) }]}>
+    <View style={[styles.row, { gap: scaleWidth(10) }]}>
       {addressTags.map((tag, index) => {
         const on = index === selected;
         const tint = on ? colors.primaryColor : '#617986';
@@ -31,14 +31,14 @@ export function AddressTagChips({ selected, onSelect }: AddressTagChipsProps) {
             style={[
               styles.chip,
               {
-                width: w(110),
-                height: h(50),
-                borderRadius: r(10),
+                width: scaleWidth(110),
+                height: scaleHeight(50),
+                borderRadius: scaleRadius(10),
                 borderColor: on ? colors.primaryColor : grey,
               },
             ]}
           >
-            <Text style={{ color: tint, fontSize: sp(14), ...openSans(600) }}>
+            <Text style={{ color: tint, fontSize: scaleFont(14), ...openSans(600) }}>
               {tag.toUpperCase()}
             </Text>
           </Pressable>

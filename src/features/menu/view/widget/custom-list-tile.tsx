@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { h, w } from '@/util/scale';
+import { scaleHeight, scaleWidth } from '@/util/scale';
 
 export type CustomListTileProps = {
   avatar: ReactNode;
@@ -14,9 +14,11 @@ export type CustomListTileProps = {
 
 export function CustomListTile({ avatar, title, subtitle, trailing }: CustomListTileProps) {
   return (
-    <View style={[styles.row, { paddingHorizontal: w(24), paddingVertical: h(16) }]}>
+    <View
+      style={[styles.row, { paddingHorizontal: scaleWidth(24), paddingVertical: scaleHeight(16) }]}
+    >
       {avatar}
-      <View style={[styles.column, { marginLeft: w(16), gap: h(12) }]}>
+      <View style={[styles.column, { marginLeft: scaleWidth(16), gap: scaleHeight(12) }]}>
         {title}
         {subtitle}
       </View>

@@ -10,7 +10,7 @@ import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
 import { useNav } from '@/routes';
 import { ph } from '@/util/num-modifier';
-import { sp, w } from '@/util/scale';
+import { scaleFont, scaleWidth } from '@/util/scale';
 
 import { MenuDialog } from './menu-dialog';
 
@@ -34,9 +34,9 @@ export function DeleteAccountDialog({ visible, onClose }: { visible: boolean; on
       onOkay={() => void okay()}
       testID="delete-account-dialog"
     >
-      <Warning width={w(65)} height={w(65)} />
+      <Warning width={scaleWidth(65)} height={scaleWidth(65)} />
       {ph(12)}
-      <Text style={[AppTextStyle.weight(text.title, 700), { fontSize: sp(22) }]}>
+      <Text style={[AppTextStyle.weight(text.title, 700), { fontSize: scaleFont(22) }]}>
         {s.areYouSure}
       </Text>
       {ph(8)}

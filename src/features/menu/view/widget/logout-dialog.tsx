@@ -10,7 +10,7 @@ import { useS } from '@/l10n';
 import { useNav } from '@/routes';
 import { boxStorageProvider } from '@/service/box-service';
 import { ph } from '@/util/num-modifier';
-import { r } from '@/util/scale';
+import { scaleRadius } from '@/util/scale';
 
 import { MenuDialog } from './menu-dialog';
 
@@ -41,7 +41,7 @@ export function LogoutDialog({ visible, onClose }: { visible: boolean; onClose()
       onOkay={() => void okay()}
       testID="logout-dialog"
     >
-      <IconHelp width={r(48)} height={r(48)} color={colors.primaryColor} />
+      <IconHelp width={scaleRadius(48)} height={scaleRadius(48)} color={colors.primaryColor} />
       {ph(16)}
       <Text style={[text.bodyText, { textAlign: 'center' }]}>{s.logutConfirmation}</Text>
     </MenuDialog>

@@ -8,7 +8,7 @@ import { openSans } from '@/config/app-fonts';
 import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
 import { ph, pw } from '@/util/num-modifier';
-import { h, r, sp, w } from '@/util/scale';
+import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 
 export type MenuDialogProps = {
   visible: boolean;
@@ -26,10 +26,10 @@ const orange = '#F7971C';
 export function MenuDialog(props: MenuDialogProps) {
   const s = useS();
   const { colors, pageBackground } = useAppTheme();
-  const button = { width: w(80), height: h(35), borderRadius: r(8) };
+  const button = { width: scaleWidth(80), height: scaleHeight(35), borderRadius: scaleRadius(8) };
   return (
     <Modal transparent visible={props.visible} animationType="fade" onRequestClose={props.onCancel}>
-      <View style={[styles.scrim, { paddingHorizontal: w(35) }]}>
+      <View style={[styles.scrim, { paddingHorizontal: scaleWidth(35) }]}>
         <View
           role="dialog"
           aria-modal
@@ -37,7 +37,11 @@ export function MenuDialog(props: MenuDialogProps) {
           testID={props.testID}
           style={[
             styles.card,
-            { backgroundColor: pageBackground, borderRadius: r(16), padding: w(20) },
+            {
+              backgroundColor: pageBackground,
+              borderRadius: scaleRadius(16),
+              padding: scaleWidth(20),
+            },
           ]}
         >
           {props.children}
@@ -49,7 +53,7 @@ export function MenuDialog(props: MenuDialogProps) {
               onPress={props.onCancel}
               style={[styles.centre, button, { backgroundColor: colors.primaryColor }]}
             >
-              <Text style={[openSans(600), { color: '#ffffff', fontSize: sp(14) }]}>
+              <Text style={[openSans(600), { color: '#ffffff', fontSize: scaleFont(14) }]}>
                 {s.cancel}
               </Text>
             </Pressable>
@@ -65,7 +69,9 @@ export function MenuDialog(props: MenuDialogProps) {
                 onPress={props.onOkay}
                 style={[styles.centre, button, { borderWidth: 1, borderColor: orange }]}
               >
-                <Text style={[openSans(600), { color: orange, fontSize: sp(14) }]}>{s.okay}</Text>
+                <Text style={[openSans(600), { color: orange, fontSize: scaleFont(14) }]}>
+                  {s.okay}
+                </Text>
               </Pressable>
             )}
           </View>

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/config/theme-context';
 import { IconCamera } from '@/gen/assets';
 import { S, useS } from '@/l10n';
-import { r } from '@/util/scale';
+import { scaleRadius } from '@/util/scale';
 import { NetworkImage } from '@/widgets/network-image';
 
 // The badge's accessible name: the toolkit's own text, not a catalog message.
@@ -14,8 +14,8 @@ const pickLabel = () => (S.localeName().startsWith('bn') ? 'ছবি বেছ�
 export function ProfileAvatar({ uri, onPick }: { uri: string; onPick(): void }) {
   useS();
   const { colors, pageBackground } = useAppTheme();
-  const side = r(76);
-  const badge = r(26);
+  const side = scaleRadius(76);
+  const badge = scaleRadius(26);
   return (
     <View style={{ width: side, height: side }}>
       <View
@@ -38,13 +38,13 @@ export function ProfileAvatar({ uri, onPick }: { uri: string; onPick(): void }) 
             width: badge,
             height: badge,
             borderRadius: badge / 2,
-            borderWidth: r(2),
+            borderWidth: scaleRadius(2),
             borderColor: pageBackground,
             backgroundColor: colors.primaryColor,
           },
         ]}
       >
-        <IconCamera width={r(14)} height={r(14)} color="#ffffff" />
+        <IconCamera width={scaleRadius(14)} height={scaleRadius(14)} color="#ffffff" />
       </Pressable>
     </View>
   );

@@ -8,7 +8,7 @@ import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
 import { BoxNames, BoxKeys, boxStorageProvider } from '@/service/box-service';
 import { useBoxValue } from '@/service/use-box';
-import { h, r, sp, w } from '@/util/scale';
+import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 
 const trackWidth = 100;
 const trackHeight = 40;
@@ -29,7 +29,7 @@ export function ThemeSwitch() {
     }).start();
   }, [isDark, position]);
 
-  const travel = w(trackWidth) - r(knob) - w(10);
+  const travel = scaleWidth(trackWidth) - scaleRadius(knob) - scaleWidth(10);
   return (
     <Pressable
       role="switch"
@@ -41,24 +41,24 @@ export function ThemeSwitch() {
       style={[
         styles.track,
         {
-          width: w(trackWidth),
-          height: h(trackHeight),
-          borderRadius: h(trackHeight) / 2,
+          width: scaleWidth(trackWidth),
+          height: scaleHeight(trackHeight),
+          borderRadius: scaleHeight(trackHeight) / 2,
           backgroundColor: isDark ? colors.primaryColor : colors.cardColor,
-          paddingHorizontal: w(5),
+          paddingHorizontal: scaleWidth(5),
         },
       ]}
     >
       <View
         style={[
           styles.labelBox,
-          { alignItems: isDark ? 'flex-start' : 'flex-end', paddingHorizontal: w(12) },
+          { alignItems: isDark ? 'flex-start' : 'flex-end', paddingHorizontal: scaleWidth(12) },
         ]}
       >
         <Text
           style={[
             openSans(600),
-            { fontSize: sp(13), color: isDark ? colors.whiteColor : colors.bodyTextColor },
+            { fontSize: scaleFont(13), color: isDark ? colors.whiteColor : colors.bodyTextColor },
           ]}
         >
           {isDark ? s.dark : s.light}
@@ -68,10 +68,10 @@ export function ThemeSwitch() {
         style={[
           styles.knob,
           {
-            width: r(knob),
-            height: r(knob),
-            borderRadius: r(knob) / 2,
-            left: w(5),
+            width: scaleRadius(knob),
+            height: scaleRadius(knob),
+            borderRadius: scaleRadius(knob) / 2,
+            left: scaleWidth(5),
             backgroundColor: isDark ? colors.whiteColor : colors.primaryColor,
             transform: [
               {

@@ -8,29 +8,38 @@ import { addressTagLabel } from '@/features/menu/view/widget/address-tag';
 import { ShippingAddress } from '@/features/order/model/shipping-address';
 import { LocationPin } from '@/gen/assets';
 import { useS } from '@/l10n';
-import { h, r, sp, w } from '@/util/scale';
+import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 
 export function OrderAddressCard({ address }: { address: ShippingAddress }) {
   const s = useS();
   const { colors, text } = useAppTheme();
-  const pill = { borderRadius: r(6), paddingHorizontal: w(8), paddingVertical: h(2) };
+  const pill = {
+    borderRadius: scaleRadius(6),
+    paddingHorizontal: scaleWidth(8),
+    paddingVertical: scaleHeight(2),
+  };
   return (
     <View
-      style={{ backgroundColor: colors.cardColor, borderRadius: r(12), padding: w(14), gap: h(6) }}
+      style={{
+        backgroundColor: colors.cardColor,
+        borderRadius: scaleRadius(12),
+        padding: scaleWidth(14),
+        gap: scaleHeight(6),
+      }}
     >
-      <View style={[styles.row, { gap: w(8) }]}>
-        <LocationPin width={w(22)} height={h(22)} color={colors.primaryColor} />
+      <View style={[styles.row, { gap: scaleWidth(8) }]}>
+        <LocationPin width={scaleWidth(22)} height={scaleHeight(22)} color={colors.primaryColor} />
         <View style={[pill, styles.darkPill]}>
-          <Text style={[styles.white, { fontSize: sp(12) }]}>
+          <Text style={[styles.white, { fontSize: scaleFont(12) }]}>
             {addressTagLabel(address.addressName, s).toUpperCase()}
           </Text>
         </View>
         <View style={styles.flex} />
         <View style={[pill, styles.greyPill]}>
-          <Text style={[styles.white, styles.bold, { fontSize: sp(12) }]}>{s.Shipping}</Text>
+          <Text style={[styles.white, styles.bold, { fontSize: scaleFont(12) }]}>{s.Shipping}</Text>
         </View>
       </View>
-      <View style={{ paddingLeft: w(30), gap: h(2) }}>
+      <View style={{ paddingLeft: scaleWidth(30), gap: scaleHeight(2) }}>
         <Text style={[AppTextStyle.weight(text.bodyTextSmall, 500), styles.dark]}>
           {address.name}
         </Text>

@@ -7,7 +7,7 @@ import { Order } from '@/features/order/model/order';
 import { getStatus } from '@/features/order/view/widget/order-status';
 import { useS } from '@/l10n';
 import { shortestDecimal } from '@/util/money';
-import { h, r, w } from '@/util/scale';
+import { scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
 
 export function OrderAmountsCard({ order }: { order: Order }) {
   const s = useS();
@@ -24,7 +24,12 @@ export function OrderAmountsCard({ order }: { order: Order }) {
   );
   return (
     <View
-      style={{ backgroundColor: colors.cardColor, borderRadius: r(12), padding: w(14), gap: h(10) }}
+      style={{
+        backgroundColor: colors.cardColor,
+        borderRadius: scaleRadius(12),
+        padding: scaleWidth(14),
+        gap: scaleHeight(10),
+      }}
     >
       {line(s.orderId, Order.displayId(order.id), true)}
       {line(s.orderStatus, getStatus(order.status, s))}

@@ -2,15 +2,21 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme-context';
-import { r, w } from '@/util/scale';
+import { scaleRadius, scaleWidth } from '@/util/scale';
 import { BusyLoader } from '@/widgets/busy-loader';
 
 export function OrderBusyBox() {
   const { colors } = useAppTheme();
   return (
     <View style={styles.centre}>
-      <View style={{ backgroundColor: colors.cardColor, borderRadius: r(16), padding: w(16) }}>
-        <BusyLoader size={w(100)} />
+      <View
+        style={{
+          backgroundColor: colors.cardColor,
+          borderRadius: scaleRadius(16),
+          padding: scaleWidth(16),
+        }}
+      >
+        <BusyLoader size={scaleWidth(100)} />
       </View>
     </View>
   );

@@ -9,7 +9,7 @@ import type { OrderProduct } from '@/features/order/model/order-product';
 import { IconExpandLess, IconExpandMore, IconTimes } from '@/gen/assets';
 import { useS } from '@/l10n';
 import { shortestDecimal } from '@/util/money';
-import { h, r, w } from '@/util/scale';
+import { scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
 import { NetworkImage } from '@/widgets/network-image';
 
 export function ProductCardWidget({ products }: { products: readonly OrderProduct[] }) {
@@ -24,7 +24,12 @@ export function ProductCardWidget({ products }: { products: readonly OrderProduc
   const Expand = open ? IconExpandLess : IconExpandMore;
   return (
     <View
-      style={{ backgroundColor: colors.cardColor, borderRadius: r(12), padding: w(14), gap: h(10) }}
+      style={{
+        backgroundColor: colors.cardColor,
+        borderRadius: scaleRadius(12),
+        padding: scaleWidth(14),
+        gap: scaleHeight(10),
+      }}
     >
       <View style={styles.row}>
         <Text style={[bold, styles.flex]}>{`${s.items}(${products.length})`}</Text>
@@ -34,25 +39,29 @@ export function ProductCardWidget({ products }: { products: readonly OrderProduc
           accessibilityState={{ expanded: open }}
           onPress={toggle}
         >
-          <Expand width={r(24)} height={r(24)} color="#030712" />
+          <Expand width={scaleRadius(24)} height={scaleRadius(24)} color="#030712" />
         </Pressable>
       </View>
       {open
         ? products.map((product, index) => (
             <View
               key={`${product.id}-${index}`}
-              style={[styles.row, { gap: w(10) }]}
+              style={[styles.row, { gap: scaleWidth(10) }]}
               testID="order-product"
             >
               <NetworkImage
                 uri={product.thumbnail}
-                style={{ width: r(40), height: r(40), borderRadius: r(8) }}
+                style={{
+                  width: scaleRadius(40),
+                  height: scaleRadius(40),
+                  borderRadius: scaleRadius(8),
+                }}
               />
               <View style={styles.flex}>
                 <Text style={bold}>{product.name}</Text>
-                <View style={[styles.row, { gap: w(4) }]}>
+                <View style={[styles.row, { gap: scaleWidth(4) }]}>
                   <Text style={[text.bodyTextSmall, styles.dark]}>{product.quantity}</Text>
-                  <IconTimes width={r(10)} height={r(10)} color="#617986" />
+                  <IconTimes width={scaleRadius(10)} height={scaleRadius(10)} color="#617986" />
                   <Text style={[text.bodyTextSmall, styles.dark]}>
                     ${shortestDecimal(product.price)}
                   </Text>

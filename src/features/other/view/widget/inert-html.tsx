@@ -5,7 +5,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
 import { useAppTheme } from '@/config/theme-context';
-import { h, w } from '@/util/scale';
+import { scaleHeight, scaleWidth } from '@/util/scale';
 
 import { htmlBlocks, type Block, type Run } from './html-blocks';
 
@@ -23,7 +23,9 @@ function runStyle(run: Run): TextStyle {
 function BlockView({ block, color }: { block: Block; color: string }) {
   const base: TextStyle = { fontSize, lineHeight: fontSize * 1.5, color, ...openSans(400) };
   if (block.kind === 'rule') {
-    return <View style={[styles.rule, { backgroundColor: color, marginVertical: h(8) }]} />;
+    return (
+      <View style={[styles.rule, { backgroundColor: color, marginVertical: scaleHeight(8) }]} />
+    );
   }
   const text = (
     <Text style={[base, styles.flex]}>
@@ -34,10 +36,12 @@ function BlockView({ block, color }: { block: Block; color: string }) {
       ))}
     </Text>
   );
-  const indent = block.depth * w(16) + (block.kind === 'quote' ? w(16) : 0);
+  const indent = block.depth * scaleWidth(16) + (block.kind === 'quote' ? scaleWidth(16) : 0);
   return (
-    <View style={[styles.row, { paddingLeft: indent, marginBottom: h(10) }]}>
-      {block.marker ? <Text style={[base, { minWidth: w(18) }]}>{block.marker}</Text> : null}
+    <View style={[styles.row, { paddingLeft: indent, marginBottom: scaleHeight(10) }]}>
+      {block.marker ? (
+        <Text style={[base, { minWidth: scaleWidth(18) }]}>{block.marker}</Text>
+      ) : null}
       {text}
     </View>
   );

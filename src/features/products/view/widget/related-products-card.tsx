@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openSans } from '@/config/app-fonts';
 import { useAppTheme } from '@/config/theme-context';
 import { shortestDecimal } from '@/util/money';
-import { r, sp, w } from '@/util/scale';
+import { scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 import { NetworkImage } from '@/widgets/network-image';
 import type { Product } from '@/features/products/model/product';
 import { CartControl } from '@/features/products/view/widget/cart-control';
@@ -26,21 +26,24 @@ export function RelatedProductsCard({
           accessibilityLabel={product.name}
           testID="related-product"
           onPress={() => onOpen(product.id)}
-          style={[styles.row, { borderRadius: r(12), marginTop: i === 0 ? 0 : 10 }]}
+          style={[styles.row, { borderRadius: scaleRadius(12), marginTop: i === 0 ? 0 : 10 }]}
         >
           <NetworkImage
             uri={product.thumbnail}
-            style={{ width: w(56), height: w(56), borderRadius: r(8) }}
+            style={{ width: scaleWidth(56), height: scaleWidth(56), borderRadius: scaleRadius(8) }}
           />
           <View style={styles.body}>
-            <Text numberOfLines={1} style={[styles.name, { fontSize: sp(14), color: '#030712' }]}>
+            <Text
+              numberOfLines={1}
+              style={[styles.name, { fontSize: scaleFont(14), color: '#030712' }]}
+            >
               {product.name}
             </Text>
-            <Text numberOfLines={1} style={[styles.shop, { fontSize: sp(11) }]}>
+            <Text numberOfLines={1} style={[styles.shop, { fontSize: scaleFont(11) }]}>
               {product.shopName}
             </Text>
             <View style={styles.line}>
-              <Text style={[styles.name, { fontSize: sp(13), color: colors.primaryColor }]}>
+              <Text style={[styles.name, { fontSize: scaleFont(13), color: colors.primaryColor }]}>
                 {`$${shortestDecimal(product.price)}/${product.sellType}`}
               </Text>
               <CartControl product={product} />

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openSans } from '@/config/app-fonts';
 import { useAppTheme } from '@/config/theme-context';
 import { IconStar } from '@/gen/assets';
-import { r, sp, w } from '@/util/scale';
+import { scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 import { NetworkImage } from '@/widgets/network-image';
 import type { UserReview } from '@/features/shop/model/user-review';
 import { getRating } from '@/features/shop/view/widget/get-rating';
@@ -54,7 +54,7 @@ function ReviewCardView({ review }: { review: UserReview }) {
   const stars = getRating(review.rating);
   return (
     <View
-      style={[styles.card, { borderRadius: r(12), borderColor: colors.cardColor }]}
+      style={[styles.card, { borderRadius: scaleRadius(12), borderColor: colors.cardColor }]}
       testID="review-card"
     >
       <View style={styles.row}>
@@ -62,21 +62,21 @@ function ReviewCardView({ review }: { review: UserReview }) {
         <View style={styles.who}>
           <Text
             numberOfLines={1}
-            style={[styles.name, { color: colors.titleTextColor, fontSize: sp(14) }]}
+            style={[styles.name, { color: colors.titleTextColor, fontSize: scaleFont(14) }]}
           >
             {review.userName}
           </Text>
-          <Text style={[styles.date, { color: colors.bodyTextColor, fontSize: sp(12) }]}>
+          <Text style={[styles.date, { color: colors.bodyTextColor, fontSize: scaleFont(12) }]}>
             {review.date}
           </Text>
         </View>
-        <View style={[styles.rating, { width: w(120) }]}>
-          <Text style={[styles.name, { color: colors.titleTextColor, fontSize: sp(13) }]}>
+        <View style={[styles.rating, { width: scaleWidth(120) }]}>
+          <Text style={[styles.name, { color: colors.titleTextColor, fontSize: scaleFont(13) }]}>
             {review.rating}
           </Text>
           <View style={styles.stars} accessibilityLabel={`${stars}/5`} testID="review-stars">
             {Array.from({ length: stars }, (_, i) => (
-              <IconStar key={i} width={sp(14)} height={sp(14)} color="#FBBF24" />
+              <IconStar key={i} width={scaleFont(14)} height={scaleFont(14)} color="#FBBF24" />
             ))}
           </View>
         </View>
@@ -86,7 +86,7 @@ function ReviewCardView({ review }: { review: UserReview }) {
         lines={2}
         linkColor={colors.primaryColor}
         color={colors.bodyTextColor}
-        size={sp(13)}
+        size={scaleFont(13)}
       />
     </View>
   );

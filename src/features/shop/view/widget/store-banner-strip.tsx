@@ -1,15 +1,15 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
-import { h, r, sp, w } from '@/util/scale';
+import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 import { NetworkImage } from '@/widgets/network-image';
 import type { BannerModel } from '@/features/home/model/banner-model';
 
 /** The shop's banners in a row; three "No Banner" boxes when it has none. */
 export function StoreBannerStrip({ banners }: { banners: BannerModel[] }) {
-  const box = { width: w(228), height: h(72), borderRadius: r(10) };
+  const box = { width: scaleWidth(228), height: scaleHeight(72), borderRadius: scaleRadius(10) };
   return (
-    <View style={[styles.strip, { height: h(104) }]}>
+    <View style={[styles.strip, { height: scaleHeight(104) }]}>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -19,7 +19,7 @@ export function StoreBannerStrip({ banners }: { banners: BannerModel[] }) {
           ? banners.map((banner) => <NetworkImage key={banner.id} uri={banner.media} style={box} />)
           : [0, 1, 2].map((i) => (
               <View key={i} style={[box, styles.empty]} testID="no-banner">
-                <Text style={[styles.text, { fontSize: sp(13) }]}>No Banner</Text>
+                <Text style={[styles.text, { fontSize: scaleFont(13) }]}>No Banner</Text>
               </View>
             ))}
       </ScrollView>

@@ -7,7 +7,7 @@ import { useAppTheme } from '@/config/theme-context';
 import { IconArrowBack, IconStar } from '@/gen/assets';
 import { useS } from '@/l10n';
 import { useNav } from '@/routes';
-import { h, r, sp, w } from '@/util/scale';
+import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 import { TopNavBarIconButton } from '@/widgets/buttons/top-nav-bar-icon-button';
 import { useControlLabels } from '@/widgets/control-labels';
 import { NetworkImage } from '@/widgets/network-image';
@@ -20,21 +20,28 @@ export function StoreProfile({ shop }: { shop: Shop }) {
   const labels = useControlLabels();
   const nav = useNav();
   const cartCount = useCartCount();
-  const white = { color: '#ffffff', fontSize: sp(12) };
+  const white = { color: '#ffffff', fontSize: scaleFont(12) };
   return (
-    <View style={{ height: h(200), backgroundColor: pageBackground }}>
-      <View style={{ height: h(134) }}>
+    <View style={{ height: scaleHeight(200), backgroundColor: pageBackground }}>
+      <View style={{ height: scaleHeight(134) }}>
         <NetworkImage uri={shop.thumbnail} style={StyleSheet.absoluteFill} />
         <View style={[StyleSheet.absoluteFill, styles.veil]} pointerEvents="none" />
       </View>
-      <View style={[styles.top, { top: h(36), paddingHorizontal: w(16) }]}>
+      <View style={[styles.top, { top: scaleHeight(36), paddingHorizontal: scaleWidth(16) }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={labels.back}
           onPress={() => nav.back()}
-          style={[styles.round, { width: h(40), height: h(40), backgroundColor: pageBackground }]}
+          style={[
+            styles.round,
+            { width: scaleHeight(40), height: scaleHeight(40), backgroundColor: pageBackground },
+          ]}
         >
-          <IconArrowBack width={sp(20)} height={sp(20)} color={colors.smallTextColor} />
+          <IconArrowBack
+            width={scaleFont(20)}
+            height={scaleFont(20)}
+            color={colors.smallTextColor}
+          />
         </Pressable>
         <TopNavBarIconButton
           icon="assets/svg/icon_basket_colored.svg"
@@ -45,13 +52,13 @@ export function StoreProfile({ shop }: { shop: Shop }) {
           onPress={() => void nav.open('/cartScreen')}
         />
       </View>
-      <View style={[styles.row, { top: h(96), paddingHorizontal: w(16) }]}>
+      <View style={[styles.row, { top: scaleHeight(96), paddingHorizontal: scaleWidth(16) }]}>
         <NetworkImage
           uri={shop.logo}
-          style={{ width: w(72), height: w(72), borderRadius: r(12) }}
+          style={{ width: scaleWidth(72), height: scaleWidth(72), borderRadius: scaleRadius(12) }}
         />
         <View style={styles.info}>
-          <Text numberOfLines={1} style={[styles.name, { fontSize: sp(17) }]}>
+          <Text numberOfLines={1} style={[styles.name, { fontSize: scaleFont(17) }]}>
             {shop.name}
           </Text>
           <Text numberOfLines={1} style={[styles.text, white]}>
@@ -62,7 +69,7 @@ export function StoreProfile({ shop }: { shop: Shop }) {
             <View style={styles.divider} />
             <Text style={[styles.text, white]}>{`${shop.totalCategories}+ ${s.categories}`}</Text>
             <View style={styles.divider} />
-            <IconStar width={sp(13)} height={sp(13)} color="#F59E0B" />
+            <IconStar width={scaleFont(13)} height={scaleFont(13)} color="#F59E0B" />
             <Text style={[styles.text, white]}>{` ${shop.rating}`}</Text>
           </View>
         </View>

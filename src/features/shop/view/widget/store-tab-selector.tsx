@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
 import { useAppTheme } from '@/config/theme-context';
-import { h, sp } from '@/util/scale';
+import { scaleHeight, scaleFont } from '@/util/scale';
 
 /** One tab label of the store page: primary with an underline when selected, grey otherwise. */
 export function StoreTabSelector({
@@ -22,12 +22,12 @@ export function StoreTabSelector({
       aria-selected={selected}
       accessibilityLabel={title}
       onPress={onPress}
-      style={[styles.tab, { height: h(50) }]}
+      style={[styles.tab, { height: scaleHeight(50) }]}
     >
       <Text
         style={[
           styles.title,
-          { fontSize: sp(14), color: selected ? colors.primaryColor : '#6B7280' },
+          { fontSize: scaleFont(14), color: selected ? colors.primaryColor : '#6B7280' },
         ]}
       >
         {title}
