@@ -2,7 +2,7 @@
 const shared = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
-    '\\.svg$': '<rootDir>/test/svg-mock.js',
+    '\\.svg$': '<rootDir>/testing/svg-mock.js',
   },
 };
 
@@ -22,7 +22,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       resolver: 'react-native-worklets/jest/resolver',
-      setupFiles: ['<rootDir>/test/setup-ui.js'],
+      setupFiles: ['<rootDir>/testing/setup-ui.js'],
     },
   ],
 };

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { startHostileServer, type HostileServer } from '../src/utils/__fixtures__/hostile-server';
+import { startHostileServer, type HostileServer } from '../src/utils/testing/hostile-server';
 import { launchChromium } from './harness';
 
 const root = path.resolve(__dirname, '..');
@@ -17,7 +17,7 @@ let page: Page;
 
 async function bundle(): Promise<string> {
   const out = await build({
-    entryPoints: [path.join(root, 'src/utils/__fixtures__/device-transport-page.ts')],
+    entryPoints: [path.join(root, 'src/utils/testing/device-transport-page.ts')],
     bundle: true,
     write: false,
     format: 'iife',

@@ -8,7 +8,7 @@ import { ApGlobalFunctions } from '@/util/global-function';
 
 // Every route shows the placeholder page, so only the navigator itself is under test.
 jest.mock('@/screens', () => {
-  const { routeNames } = jest.requireActual('@/route-table');
+  const { routeNames } = jest.requireActual('@/routes');
   const { NotBuiltYet } = jest.requireActual('@/widgets/not-built-yet');
   return { screens: Object.fromEntries(routeNames.map((n: string) => [n, NotBuiltYet])) };
 });

@@ -18,7 +18,7 @@ import { Easing, Platform } from 'react-native';
 
 import { fontFamilyByWeight as family } from '@/config/app-fonts';
 import type { AppTheme } from '@/config/app-theme';
-import { checkRoute, routeNames, type RouteName } from '@/route-table';
+import { checkRoute, routeNames, type RouteName } from '@/routes';
 import { screens } from '@/screens';
 import { ContextLess } from '@/util/context-less-nav';
 import { ApGlobalFunctions, type RootParamList, type RouteParams } from '@/util/global-function';

@@ -28,7 +28,7 @@ function MockProbe() {
 }
 
 jest.mock('@/screens', () => {
-  const { routeNames } = jest.requireActual('@/route-table');
+  const { routeNames } = jest.requireActual('@/routes');
   const { NotBuiltYet } = jest.requireActual('@/widgets/not-built-yet');
   return {
     screens: Object.fromEntries(

@@ -12,7 +12,7 @@ import { S, supportedLanguageCodes, type Locale } from '@/l10n';
 import { BoxNames, boxStorageProvider } from '@/service/box-service';
 import { getBox } from '@/service/box/box-registry';
 import { useBoxValue } from '@/service/use-box';
-import { ConnectivityGuard } from '@/util/connectivity';
+import { ConnectivityGuard } from '@/utils/connectivity';
 import { maxFrameWidth } from '@/util/frame-width';
 import { setWindowSize } from '@/util/scale';
 import { LoaderOverlayHost } from '@/widgets/loader-overlay';

@@ -21,7 +21,7 @@ import {
 } from '@/utils/notifications/notifications';
 import { setPublishableKey } from '@/utils/payment-key';
 import { setWindowSize } from '@/util/scale';
-import { installTestHooks } from '@/util/test-hooks';
+import { installTestHooks } from '@/utils/test-hooks';
 
 /** Steps 2 to 12 (step 1, the platform binding, is up once this module runs). */
 export async function startUp(): Promise<void> {

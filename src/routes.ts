@@ -1,20 +1,200 @@
-// The route table and the navigation helpers pages use: `useNav()` (or `ContextLess.nav()`
-// outside components) to open, clear and go back, and `useRouteArg()` to read the argument.
-import { useRoute } from '@react-navigation/native';
+// The route table: the 23 page names, the argument each page takes, the check that refuses
+// an argument of the wrong kind, and which routes carry their argument in the web path.
+// Pure data, so the navigator, the web addresses and tests share it.
+import type { User } from '@/features/auth/model/user';
+import type { CartBox } from '@/features/cart/logic/cart-repo';
+import type { Category } from '@/features/categories/model/category';
+import type { UserAddress } from '@/features/menu/model/user-address';
+import type { Product } from '@/features/products/model/product';
+import type { Shop } from '@/features/shop/model/shop';
+import { integer, type JsonMap } from '@/model/convert';
 
-import type { RouteArgs, RouteName } from '@/route-table';
-import { ContextLess, type Nav } from '@/util/context-less-nav';
+/** Every route name, in table order; lookups compare exactly, case included. */
+export const routeNames = [
+  '/',
+  '/onBoarding',
+  '/login',
+  '/signUp',
+  '/passwordRecover',
+  '/verifyOTPScreen',
+  '/changePasswordScreen',
+  '/dashboard',
+  '/ownProductScreen',
+  '/addUserAddressScreen',
+  '/manageAddressScreen',
+  '/categoryScreen',
+  '/categoryWiseShop',
+  '/productDetailsScreen',
+  '/storeDetailsScreen',
+  '/cartScreen',
+  '/checkoutScreen',
+  '/myOrdersScreen',
+  '/orderDetails',
+  '/profileScreen',
+  '/privacyPolicyScreen',
+  '/termsAndConditionsScreen',
+  '/aboutUsScreen',
+] as const;
 
-export * from '@/route-table';
-export type { Nav } from '@/util/context-less-nav';
+export type RouteName = (typeof routeNames)[number];
 
-/** The navigation helpers: open, clear and back. */
-export function useNav(): Nav {
-  return ContextLess.nav();
+export type VerifyOTPArgument = {
+  /** The e-mail address or phone number the code went to, as typed, trimmed. */
+  contact: string;
+  /** True when the code was requested from password recovery, false after sign-up. */
+  isPassRecover: boolean;
+  /** After sign-up, the code the backend returned; none from password recovery. */
+  otp: number | null;
+};
+
+export type CategoryArgument = {
+  categories: Category[];
+  selectedIndex: number;
+  categoryId: number;
+  shopId: number | null;
+};
+
+/** One cart line as an order sends it: the product id and the quantity. */
+export type OrderLine = { id: number; qty: number };
+
+export const OrderLine = {
+  fromMap(map: JsonMap): OrderLine {
+    return { id: integer(map, 'id'), qty: integer(map, 'qty') };
+  },
+  /** Exactly the keys "id" and "qty", in this order. */
+  toMap(line: OrderLine): JsonMap {
+    return { id: line.id, qty: line.qty };
+  },
+  equals(a: OrderLine, b: OrderLine): boolean {
+    return a.id === b.id && a.qty === b.qty;
+  },
+};
+
+export type CheckoutArgument<Address = UserAddress, Cart = CartBox> = {
+  userAddress: Address;
+  products: OrderLine[];
+  couponId: number | null;
+  deliveryCharge: number;
+  payableAmount: number;
+  shopId: number;
+  cartBox: Cart;
+};
+
+export type RouteArgs = {
+  '/': undefined;
+  '/onBoarding': undefined;
+  '/login': undefined;
+  '/signUp': undefined;
+  '/passwordRecover': undefined;
+  '/verifyOTPScreen': VerifyOTPArgument;
+  /** The reset token the code check returned. */
+  '/changePasswordScreen': string;
+  '/dashboard': undefined;
+  /** The products to show. */
+  '/ownProductScreen': Product[];
+  /** None: a new address; an address: edit it. */
+  '/addUserAddressScreen': UserAddress | undefined;
+  '/manageAddressScreen': undefined;
+  '/categoryScreen': CategoryArgument;
+  /** Category id. */
+  '/categoryWiseShop': number;
+  /** Product id. */
+  '/productDetailsScreen': number;
+  /** The shop. */
+  '/storeDetailsScreen': Shop;
+  '/cartScreen': undefined;
+  '/checkoutScreen': CheckoutArgument;
+  '/myOrdersScreen': undefined;
+  /** Order id. */
+  '/orderDetails': number;
+  /** The signed-in user. */
+  '/profileScreen': User;
+  '/privacyPolicyScreen': undefined;
+  '/termsAndConditionsScreen': undefined;
+  '/aboutUsScreen': undefined;
+};
+
+/** The argument list of open/clear: optional where the route takes none. */
+export type ArgOf<N extends RouteName> = undefined extends RouteArgs[N]
+  ? [arg?: RouteArgs[N]]
+  : [arg: RouteArgs[N]];
+
+const isNone = (a: unknown) => a === undefined || a === null;
+const isInt = (a: unknown): a is number => Number.isSafeInteger(a);
+const isIntOrNone = (a: unknown) => isNone(a) || isInt(a);
+const isRecord = (a: unknown): a is Record<string, unknown> =>
+  typeof a === 'object' && a !== null && !Array.isArray(a);
+const hasId = (a: unknown) => isRecord(a) && isInt(a.id);
+const isOrderLine = (a: unknown) => isRecord(a) && isInt(a.id) && isInt(a.qty);
+
+const argChecks: { readonly [N in RouteName]: (arg: unknown) => boolean } = {
+  '/': isNone,
+  '/onBoarding': isNone,
+  '/login': isNone,
+  '/signUp': isNone,
+  '/passwordRecover': isNone,
+  '/verifyOTPScreen': (a) =>
+    isRecord(a) &&
+    typeof a.contact === 'string' &&
+    typeof a.isPassRecover === 'boolean' &&
+    isIntOrNone(a.otp),
+  '/changePasswordScreen': (a) => typeof a === 'string',
+  '/dashboard': isNone,
+  '/ownProductScreen': (a) => Array.isArray(a) && a.every(hasId),
+  '/addUserAddressScreen': (a) => isNone(a) || isRecord(a),
+  '/manageAddressScreen': isNone,
+  '/categoryScreen': (a) =>
+    isRecord(a) &&
+    Array.isArray(a.categories) &&
+    a.categories.every(hasId) &&
+    isInt(a.selectedIndex) &&
+    isInt(a.categoryId) &&
+    isIntOrNone(a.shopId),
+  '/categoryWiseShop': isInt,
+  '/productDetailsScreen': isInt,
+  '/storeDetailsScreen': hasId,
+  '/cartScreen': isNone,
+  '/checkoutScreen': (a) =>
+    isRecord(a) &&
+    isRecord(a.userAddress) &&
+    Array.isArray(a.products) &&
+    a.products.every(isOrderLine) &&
+    isIntOrNone(a.couponId) &&
+    isInt(a.deliveryCharge) &&
+    typeof a.payableAmount === 'number' &&
+    Number.isFinite(a.payableAmount) &&
+    isInt(a.shopId) &&
+    isRecord(a.cartBox),
+  '/myOrdersScreen': isNone,
+  '/orderDetails': isInt,
+  '/profileScreen': isRecord,
+  '/privacyPolicyScreen': isNone,
+  '/termsAndConditionsScreen': isNone,
+  '/aboutUsScreen': isNone,
+};
+
+export function isRouteName(name: unknown): name is RouteName {
+  return typeof name === 'string' && (routeNames as readonly string[]).includes(name);
 }
 
-/** The argument the current page was opened with. */
-export function useRouteArg<N extends RouteName>(): RouteArgs[N] {
-  const route = useRoute();
-  return (route.params as { arg?: RouteArgs[N] } | undefined)?.arg as RouteArgs[N];
+export class InvalidRouteError extends Error {
+  override name = 'InvalidRouteError';
 }
+
+/**
+ * Checks a navigation request before anything is pushed: an unknown name, or an argument of
+ * the wrong kind for a known one, fails with "Invalid route: <name>".
+ */
+export function checkRoute(name: unknown, arg: unknown): RouteName {
+  if (!isRouteName(name) || !argChecks[name](arg)) {
+    throw new InvalidRouteError(`Invalid route: ${String(name)}`);
+  }
+  return name;
+}
+
+/** Routes whose argument is a whole number carry it in the web path ("/orderDetails/12"). */
+export const idInPath: ReadonlySet<RouteName> = new Set([
+  '/categoryWiseShop',
+  '/productDetailsScreen',
+  '/orderDetails',
+]);

@@ -5,7 +5,7 @@
 // address cannot rebuild the page, which then restarts the app at the splash.
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { idInPath, isRouteName, type RouteName } from '@/route-table';
+import { idInPath, isRouteName, type RouteName } from '@/routes';
 import type { RootParamList, RouteParams } from '@/util/global-function';
 
 type RootState = PartialState<NavigationState<RootParamList>>;

@@ -18,7 +18,9 @@ describe('parseSettings', () => {
   });
 
   it('drops a trailing slash from a base URL', () => {
-    expect(parseSettings({ ...valid, EXPO_PUBLIC_API_BASE_URL: 'http://h:1/' }).apiBaseUrl).toBe('http://h:1');
+    expect(parseSettings({ ...valid, EXPO_PUBLIC_API_BASE_URL: 'http://h:1/' }).apiBaseUrl).toBe(
+      'http://h:1',
+    );
   });
 
   it.each([

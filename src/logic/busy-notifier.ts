@@ -25,7 +25,11 @@ export class BusyNotifier {
   }
 
   /** Runs one operation under the flag; a failure becomes `fallback`, never an error. */
-  protected async run<T>(operation: () => Promise<T>, fallback: T, onError?: (e: unknown) => void): Promise<T> {
+  protected async run<T>(
+    operation: () => Promise<T>,
+    fallback: T,
+    onError?: (e: unknown) => void,
+  ): Promise<T> {
     this.setBusy(true);
     try {
       return await operation();

@@ -87,19 +87,27 @@ describe('conversion words', () => {
 
   it('names the failing element and field of a list', () => {
     const body = { products: [{ price: 1 }, { price: '12' }] };
-    expect(() => listOf(body, 'products', (m) => real(m, 'price'))).toThrow(/field "products\[1\]\.price"/);
+    expect(() => listOf(body, 'products', (m) => real(m, 'price'))).toThrow(
+      /field "products\[1\]\.price"/,
+    );
   });
 
   it.each([null, undefined, {}, 'x'])('a list that is %p fails', (value) => {
-    expect(() => listOf({ items: value }, 'items', (m) => m)).toThrow(/field "items": expected an array/);
+    expect(() => listOf({ items: value }, 'items', (m) => m)).toThrow(
+      /field "items": expected an array/,
+    );
   });
 
   it('refuses a list element that is not an object', () => {
-    expect(() => listOf({ items: [{}, 3] }, 'items', (m) => m)).toThrow(/field "items\[1\]": expected an object/);
+    expect(() => listOf({ items: [{}, 3] }, 'items', (m) => m)).toThrow(
+      /field "items\[1\]": expected an object/,
+    );
   });
 
   it('requires an object member', () => {
     expect(mapField({ data: { a: 1 } }, 'data')).toEqual({ a: 1 });
-    expect(() => mapField({ data: [] }, 'data')).toThrow(/field "data": expected an object, got an array/);
+    expect(() => mapField({ data: [] }, 'data')).toThrow(
+      /field "data": expected an object, got an array/,
+    );
   });
 });

@@ -49,7 +49,8 @@ export function mapField(map: JsonMap, key: string): JsonMap {
 /** integer: must be a whole JSON number. */
 export function integer(map: JsonMap, key: string): number {
   const value = map[key];
-  if (!isNumber(value) || !Number.isInteger(value)) throw new ConversionError(key, 'an integer', value);
+  if (!isNumber(value) || !Number.isInteger(value))
+    throw new ConversionError(key, 'an integer', value);
   return value;
 }
 

@@ -4,7 +4,7 @@
 import { CommonActions, StackActions, type NavigationState } from '@react-navigation/native';
 import { BackHandler, Platform } from 'react-native';
 
-import { checkRoute, type ArgOf, type RouteName } from '@/route-table';
+import { checkRoute, type ArgOf, type RouteName } from '@/routes';
 import { ApGlobalFunctions, type RouteParams } from '@/util/global-function';
 
 export type Nav = {

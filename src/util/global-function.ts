@@ -3,7 +3,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { setStatusBarStyle } from 'expo-status-bar';
 
-import type { RouteName } from '@/route-table';
+import type { RouteName } from '@/routes';
 
 /**
  * Params of every route: the argument it was opened with, the token its result goes to, and

@@ -1,6 +1,6 @@
 import { isAxiosError, isCancel } from 'axios';
 
-import { startHostileServer, type HostileServer } from './__fixtures__/hostile-server';
+import { startHostileServer, type HostileServer } from './testing/hostile-server';
 import { ApiClient } from './api-client';
 import { maxLineWidth } from './request-logger';
 import { unexpectedErrorText as unexpected, unknownErrorText as unknown } from './request-handler';

@@ -7,7 +7,7 @@ import { Keyboard, StyleSheet, Text } from 'react-native';
 import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
-import { useNav, useRouteArg } from '@/routes';
+import { useNav, useRouteArg } from '@/util/use-nav';
 import { ph } from '@/util/num-modifier';
 import { showSuccess } from '@/widgets/loader-overlay';
 

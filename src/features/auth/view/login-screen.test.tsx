@@ -8,7 +8,10 @@ import { LoginScreen } from './login-screen';
 
 const mockNav = { open: jest.fn(async () => undefined), clear: jest.fn(), back: jest.fn() };
 const mockSettings = { demoEmail: '', demoPassword: '', demoOtpPrefill: false };
-jest.mock('@/routes', () => ({ ...jest.requireActual('@/routes'), useNav: () => mockNav }));
+jest.mock('@/util/use-nav', () => ({
+  ...jest.requireActual('@/util/use-nav'),
+  useNav: () => mockNav,
+}));
 jest.mock('@/config/settings', () => ({ getSettings: () => mockSettings }));
 jest.mock('@/widgets/loader-overlay', () => ({ showError: jest.fn(), showSuccess: jest.fn() }));
 const { showSuccess } = jest.requireMock('@/widgets/loader-overlay') as { showSuccess: jest.Mock };

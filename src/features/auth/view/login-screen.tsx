@@ -17,7 +17,7 @@ import { useAppTheme } from '@/config/theme-context';
 import { AppLogo } from '@/gen/assets';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
-import { useNav } from '@/routes';
+import { useNav } from '@/util/use-nav';
 import { ph } from '@/util/num-modifier';
 import { scaleHeight, scaleWidth } from '@/util/scale';
 import { showSuccess } from '@/widgets/loader-overlay';

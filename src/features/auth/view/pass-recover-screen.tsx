@@ -6,7 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
-import { useNav } from '@/routes';
+import { useNav } from '@/util/use-nav';
 import { ph } from '@/util/num-modifier';
 
 import { authStateNotifierProvider } from '../logic/auth-state-notifier';

@@ -8,7 +8,10 @@ import { SignUpScreen } from './sign-up-screen';
 
 const mockNav = { open: jest.fn(async () => undefined), clear: jest.fn(), back: jest.fn() };
 const mockSettings = { demoEmail: '', demoPassword: '', demoOtpPrefill: false };
-jest.mock('@/routes', () => ({ ...jest.requireActual('@/routes'), useNav: () => mockNav }));
+jest.mock('@/util/use-nav', () => ({
+  ...jest.requireActual('@/util/use-nav'),
+  useNav: () => mockNav,
+}));
 jest.mock('@/config/settings', () => ({ getSettings: () => mockSettings }));
 
 let service: ReturnType<typeof fakeAuthService>;

@@ -7,7 +7,7 @@ import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from
 import { AppLogo } from '@/gen/assets';
 import { useS, type Messages } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
-import { useNav } from '@/routes';
+import { useNav } from '@/util/use-nav';
 import { ph } from '@/util/num-modifier';
 import { scaleHeight, scaleWidth } from '@/util/scale';
 

@@ -8,7 +8,7 @@ import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
-import { useNav, useRouteArg } from '@/routes';
+import { useNav, useRouteArg } from '@/util/use-nav';
 import { ph } from '@/util/num-modifier';
 import { scaleHeight } from '@/util/scale';
 import { BusyLoader } from '@/widgets/busy-loader';

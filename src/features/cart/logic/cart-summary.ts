@@ -1,5 +1,5 @@
 import type { CartLineModel } from '@/features/cart/model/cart-line-model';
-import type { OrderLine } from '@/route-table';
+import type { OrderLine } from '@/routes';
 
 /** The fixed delivery charge of every order. */
 export const deliveryCharge = 30;

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
-import { useRouteArg } from '@/routes';
+import { useRouteArg } from '@/util/use-nav';
 import { scaleHeight } from '@/util/scale';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
 import { ProductGrid } from '@/widgets/product-grid';

@@ -1,4 +1,4 @@
-import { OrderLine } from '@/route-table';
+import { OrderLine } from '@/routes';
 
 export type PaymentMethod = 'cash' | 'online';
 

@@ -16,8 +16,8 @@ const mockNav = {
   back: jest.fn(),
 };
 let mockArg: CheckoutArg;
-jest.mock('@/routes', () => ({
-  ...jest.requireActual('@/routes'),
+jest.mock('@/util/use-nav', () => ({
+  ...jest.requireActual('@/util/use-nav'),
   useNav: () => mockNav,
   useRouteArg: () => mockArg,
 }));

@@ -10,8 +10,11 @@ import { DashboardScreen } from './dashboard-screen';
 
 const mockNav = { open: jest.fn(async () => undefined), clear: jest.fn(), back: jest.fn() };
 let mockConnectivity = 'connected';
-jest.mock('@/routes', () => ({ ...jest.requireActual('@/routes'), useNav: () => mockNav }));
-jest.mock('@/util/connectivity', () => ({ useConnectivity: () => mockConnectivity }));
+jest.mock('@/util/use-nav', () => ({
+  ...jest.requireActual('@/util/use-nav'),
+  useNav: () => mockNav,
+}));
+jest.mock('@/utils/connectivity', () => ({ useConnectivity: () => mockConnectivity }));
 jest.mock('@/utils/wifi-settings', () => ({ openWifiSettings: jest.fn(async () => undefined) }));
 const { openWifiSettings } = jest.requireMock('@/utils/wifi-settings') as {
   openWifiSettings: jest.Mock;

@@ -6,8 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/config/theme-context';
 import { IconGrid, IconHome, IconMore, IconStore } from '@/gen/assets';
 import { S, useS } from '@/l10n';
-import { useNav } from '@/routes';
-import { useConnectivity } from '@/util/connectivity';
+import { useNav } from '@/util/use-nav';
+import { useConnectivity } from '@/utils/connectivity';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
 
 import { homeTabControllerProvider, useDashboardTabs } from '../logic/home-tab-controller';

@@ -8,7 +8,7 @@ import { AppTextStyle } from '@/config/app-text-style';
 import { argb, withOpacity } from '@/config/color';
 import { useAppTheme } from '@/config/theme-context';
 import type { AssetPath } from '@/gen/assets';
-import { useNav } from '@/routes';
+import { useNav } from '@/util/use-nav';
 import { boxStorageProvider } from '@/service/box-service';
 import { ph } from '@/util/num-modifier';
 import { scaleHeight, scaleFont, scaleWidth } from '@/util/scale';

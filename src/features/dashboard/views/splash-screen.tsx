@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme-context';
 import { AppLogo } from '@/gen/assets';
-import { useNav } from '@/routes';
+import { useNav } from '@/util/use-nav';
 import { apiClientProvider } from '@/utils/api-client';
 import { scaleWidth } from '@/util/scale';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';

@@ -4,7 +4,7 @@ import {
   retryAfterRequest,
   startUpPosition,
 } from '@/features/home/logic/location-flow';
-import type { LocationPermission, LocationService } from '@/util/location-service';
+import type { LocationPermission, LocationService } from '@/utils/location-service';
 
 const here = { latitude: 23.7925, longitude: 90.4078 };
 

@@ -1,6 +1,6 @@
 // How the home tab gets a position: with a permission already given it just asks for one;
 // otherwise it asks for the permission once and, when refused, says which dialog to show.
-import type { LocationService, Position } from '@/util/location-service';
+import type { LocationService, Position } from '@/utils/location-service';
 
 /** "request": the permission may be asked again; "settings": only the settings can give it. */
 export type PermissionDialogKind = 'request' | 'settings';

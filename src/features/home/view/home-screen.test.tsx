@@ -11,14 +11,17 @@ import type { ShopQuery } from '@/features/shop/logic/shop-repo';
 import { S } from '@/l10n';
 import { BoxNames } from '@/service/box/box-names';
 import { closeAllBoxes, getBox, openAllBoxesInMemory } from '@/service/box/box-registry';
-import type { LocationPermission } from '@/util/location-service';
+import type { LocationPermission } from '@/utils/location-service';
 
 const mockNav = {
   open: jest.fn(() => Promise.resolve(undefined)),
   clear: jest.fn(),
   back: jest.fn(),
 };
-jest.mock('@/routes', () => ({ ...jest.requireActual('@/routes'), useNav: () => mockNav }));
+jest.mock('@/util/use-nav', () => ({
+  ...jest.requireActual('@/util/use-nav'),
+  useNav: () => mockNav,
+}));
 jest.mock('@/utils/api-client', () => ({ apiClientProvider: { read: () => ({}) } }));
 const mockPermissions: { permission: LocationPermission; afterRequest: LocationPermission } = {
   permission: 'granted',
@@ -35,7 +38,7 @@ const mockLocation = {
   openLocationSettings: jest.fn(async () => true),
   closeApp: jest.fn(() => true),
 };
-jest.mock('@/util/location', () => ({
+jest.mock('@/utils/location', () => ({
   get locationService() {
     return mockLocation;
   },

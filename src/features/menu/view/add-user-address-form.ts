@@ -2,7 +2,7 @@
 // and which coordinates a save may send.
 import type { UserAddress } from '@/features/menu/model/user-address';
 import { addressTags } from '@/features/menu/view/widget/address-tag';
-import type { Position } from '@/util/location-service';
+import type { Position } from '@/utils/location-service';
 import { shortestDecimal } from '@/util/money';
 
 export type AddressFields = {

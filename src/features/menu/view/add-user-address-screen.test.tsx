@@ -12,8 +12,8 @@ const mockNav = {
   back: jest.fn(),
 };
 let mockArg: UserAddress | undefined;
-jest.mock('@/routes', () => ({
-  ...jest.requireActual('@/routes'),
+jest.mock('@/util/use-nav', () => ({
+  ...jest.requireActual('@/util/use-nav'),
   useNav: () => mockNav,
   useRouteArg: () => mockArg,
 }));
@@ -23,7 +23,7 @@ const { showError, showSuccess } = jest.requireMock('@/widgets/loader-overlay') 
   jest.Mock
 >;
 const mockPosition = jest.fn();
-jest.mock('@/util/location', () => ({
+jest.mock('@/utils/location', () => ({
   locationService: { getCurrentPosition: () => mockPosition() },
 }));
 

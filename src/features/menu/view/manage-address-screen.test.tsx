@@ -7,7 +7,10 @@ import { ManageAddressScreen } from '@/features/menu/view/manage-address-screen'
 import { S } from '@/l10n';
 
 const mockNav = { open: jest.fn(() => Promise.resolve(true)), clear: jest.fn(), back: jest.fn() };
-jest.mock('@/routes', () => ({ ...jest.requireActual('@/routes'), useNav: () => mockNav }));
+jest.mock('@/util/use-nav', () => ({
+  ...jest.requireActual('@/util/use-nav'),
+  useNav: () => mockNav,
+}));
 
 const getUserAddresses = jest.fn();
 

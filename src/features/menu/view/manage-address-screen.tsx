@@ -12,7 +12,7 @@ import { AddressCard } from '@/features/menu/view/widget/address-card';
 import { SlideFadeIn } from '@/features/order/view/widget/slide-fade-in';
 import { IconPlus } from '@/gen/assets';
 import { useS } from '@/l10n';
-import { useNav } from '@/routes';
+import { useNav } from '@/util/use-nav';
 import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 import { BusyLoader } from '@/widgets/busy-loader';
 import { CustomAppBar } from '@/widgets/custom-app-bar';

@@ -8,7 +8,10 @@ import { BoxNames, boxStorageProvider } from '@/service/box-service';
 import { closeAllBoxes, getBox, openAllBoxesInMemory } from '@/service/box/box-registry';
 
 const mockNav = { open: jest.fn(() => Promise.resolve()), clear: jest.fn(), back: jest.fn() };
-jest.mock('@/routes', () => ({ ...jest.requireActual('@/routes'), useNav: () => mockNav }));
+jest.mock('@/util/use-nav', () => ({
+  ...jest.requireActual('@/util/use-nav'),
+  useNav: () => mockNav,
+}));
 jest.mock('@/utils/app-pipeline-deps', () => ({ appPipelineDeps: jest.fn(), debugLog: jest.fn() }));
 
 const user = {

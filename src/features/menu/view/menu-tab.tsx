@@ -12,7 +12,7 @@ import { SlideFadeIn } from '@/features/order/view/widget/slide-fade-in';
 import { assetFor, IconArrowForward, IconExit } from '@/gen/assets';
 import { S, useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
-import { useNav } from '@/routes';
+import { useNav } from '@/util/use-nav';
 import { BoxNames } from '@/service/box-service';
 import { useBoxValues } from '@/service/use-box';
 import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';

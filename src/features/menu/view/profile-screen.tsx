@@ -14,7 +14,7 @@ import { requiredFieldMessage } from '@/features/menu/view/add-user-address-form
 import { SlideFadeIn } from '@/features/order/view/widget/slide-fade-in';
 import { S, useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
-import { useRouteArg } from '@/routes';
+import { useRouteArg } from '@/util/use-nav';
 import { scaleHeight, scaleWidth } from '@/util/scale';
 import { pageRuleColor } from '@/widgets/app-custom-divider';
 import { AppDecoratedInput } from '@/widgets/app-decorated-input';

@@ -16,7 +16,7 @@ import { ProductCardWidget } from '@/features/order/view/widget/product-card-wid
 import { SlideFadeIn } from '@/features/order/view/widget/slide-fade-in';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
-import { useRouteArg } from '@/routes';
+import { useRouteArg } from '@/util/use-nav';
 import { scaleHeight, scaleWidth } from '@/util/scale';
 import { BusyLoader } from '@/widgets/busy-loader';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';

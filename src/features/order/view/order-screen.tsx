@@ -12,7 +12,7 @@ import { OrderBusyBox } from '@/features/order/view/widget/order-busy-box';
 import { newestFirst } from '@/features/order/view/widget/order-status';
 import { SlideFadeIn } from '@/features/order/view/widget/slide-fade-in';
 import { useS } from '@/l10n';
-import { useNav } from '@/routes';
+import { useNav } from '@/util/use-nav';
 import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
 import { NetworkImage } from '@/widgets/network-image';

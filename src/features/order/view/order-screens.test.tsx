@@ -12,8 +12,8 @@ const mockNav = {
   back: jest.fn(),
 };
 let mockArg: unknown;
-jest.mock('@/routes', () => ({
-  ...jest.requireActual('@/routes'),
+jest.mock('@/util/use-nav', () => ({
+  ...jest.requireActual('@/util/use-nav'),
   useNav: () => mockNav,
   useRouteArg: () => mockArg,
 }));

@@ -7,7 +7,7 @@ import { useAppTheme } from '@/config/theme-context';
 import { IconArrowBack } from '@/gen/assets';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
-import { useNav, useRouteArg } from '@/routes';
+import { useNav, useRouteArg } from '@/util/use-nav';
 import { scaleHeight, scaleFont, scaleWidth } from '@/util/scale';
 import { BusyLoader } from '@/widgets/busy-loader';
 import { useControlLabels } from '@/widgets/control-labels';

@@ -14,8 +14,8 @@ const mockNav = {
   clear: jest.fn(),
   back: jest.fn(),
 };
-jest.mock('@/routes', () => ({
-  ...jest.requireActual('@/routes'),
+jest.mock('@/util/use-nav', () => ({
+  ...jest.requireActual('@/util/use-nav'),
   useNav: () => mockNav,
   useRouteArg: () => 42,
 }));

@@ -8,7 +8,7 @@ import { openSans } from '@/config/app-fonts';
 import { useAppTheme } from '@/config/theme-context';
 import { IconStar, IconStore } from '@/gen/assets';
 import { useS } from '@/l10n';
-import { useNav, useRouteArg } from '@/routes';
+import { useNav, useRouteArg } from '@/util/use-nav';
 import { shortestDecimal } from '@/util/money';
 import { scaleHeight, scaleRadius, scaleFont } from '@/util/scale';
 import { AppCustomDivider } from '@/widgets/app-custom-divider';

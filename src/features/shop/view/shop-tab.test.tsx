@@ -17,14 +17,14 @@ const mockNav = {
   back: jest.fn(),
 };
 let mockArg: unknown;
-jest.mock('@/routes', () => ({
-  ...jest.requireActual('@/routes'),
+jest.mock('@/util/use-nav', () => ({
+  ...jest.requireActual('@/util/use-nav'),
   useNav: () => mockNav,
   useRouteArg: () => mockArg,
 }));
 jest.mock('@/utils/api-client', () => ({ apiClientProvider: { read: () => ({}) } }));
 const mockPosition = jest.fn();
-jest.mock('@/util/location', () => ({
+jest.mock('@/utils/location', () => ({
   locationService: { getCurrentPosition: () => mockPosition() },
 }));
 

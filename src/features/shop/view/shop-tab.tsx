@@ -6,7 +6,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
-import { locationService } from '@/util/location';
+import { locationService } from '@/utils/location';
 import { scaleHeight, scaleWidth } from '@/util/scale';
 import { SearchRow } from '@/widgets/search-row';
 import { usePagedList } from '@/widgets/product-grid-paged-list';

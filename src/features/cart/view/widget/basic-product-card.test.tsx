@@ -13,7 +13,10 @@ const mockNav = {
   clear: jest.fn(),
   back: jest.fn(),
 };
-jest.mock('@/routes', () => ({ ...jest.requireActual('@/routes'), useNav: () => mockNav }));
+jest.mock('@/util/use-nav', () => ({
+  ...jest.requireActual('@/util/use-nav'),
+  useNav: () => mockNav,
+}));
 jest.mock('@/utils/api-client', () => ({ apiClientProvider: { read: () => ({}) } }));
 
 const product = (over: Partial<Product> = {}): Product => ({

@@ -5,7 +5,7 @@ import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
 import { IconArrowBack } from '@/gen/assets';
 import { useS } from '@/l10n';
-import { useNav } from '@/routes';
+import { useNav } from '@/util/use-nav';
 import { scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
 import { AssetPicture } from '@/widgets/asset-picture';
 import { useControlLabels } from '@/widgets/control-labels';

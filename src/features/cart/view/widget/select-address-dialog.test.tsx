@@ -8,7 +8,10 @@ import { closeAllBoxes, getBox, openAllBoxesInMemory } from '@/service/box/box-r
 import { apiClientProvider, type ApiClient } from '@/utils/api-client';
 
 const mockNav = { open: jest.fn(() => Promise.resolve(true)), clear: jest.fn(), back: jest.fn() };
-jest.mock('@/routes', () => ({ ...jest.requireActual('@/routes'), useNav: () => mockNav }));
+jest.mock('@/util/use-nav', () => ({
+  ...jest.requireActual('@/util/use-nav'),
+  useNav: () => mockNav,
+}));
 
 const get = jest.fn();
 const onClose = jest.fn();

@@ -8,7 +8,7 @@ import type { CartBox } from '@/features/cart/logic/cart-repo';
 import { Order } from '@/features/order/model/order';
 import { IconCheck } from '@/gen/assets';
 import { useS } from '@/l10n';
-import { useNav } from '@/routes';
+import { useNav } from '@/util/use-nav';
 import { scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
 

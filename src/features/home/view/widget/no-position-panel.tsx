@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
 import { useAppTheme } from '@/config/theme-context';
-import { locationService } from '@/util/location';
+import { locationService } from '@/utils/location';
 import { ph } from '@/util/num-modifier';
 import { scaleHeight, scaleRadius, scaleFont } from '@/util/scale';
 import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';

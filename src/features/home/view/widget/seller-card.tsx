@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openSans } from '@/config/app-fonts';
 import { useAppTheme } from '@/config/theme-context';
 import { IconChevronRight, IconStar } from '@/gen/assets';
-import { useNav } from '@/routes';
+import { useNav } from '@/util/use-nav';
 import { scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 import { NetworkImage } from '@/widgets/network-image';
 import { textOn } from '@/features/home/view/widget/text-on';

@@ -8,7 +8,7 @@ import { authStateNotifierProvider } from '@/features/auth/logic/auth-state-noti
 import { Warning } from '@/gen/assets';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
-import { useNav } from '@/routes';
+import { useNav } from '@/util/use-nav';
 import { ph } from '@/util/num-modifier';
 import { scaleFont, scaleWidth } from '@/util/scale';
 

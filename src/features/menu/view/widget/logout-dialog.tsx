@@ -7,7 +7,7 @@ import { useAppTheme } from '@/config/theme-context';
 import { authStateNotifierProvider } from '@/features/auth/logic/auth-state-notifier';
 import { IconHelp } from '@/gen/assets';
 import { useS } from '@/l10n';
-import { useNav } from '@/routes';
+import { useNav } from '@/util/use-nav';
 import { boxStorageProvider } from '@/service/box-service';
 import { ph } from '@/util/num-modifier';
 import { scaleRadius } from '@/util/scale';

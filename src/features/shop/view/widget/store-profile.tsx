@@ -6,7 +6,7 @@ import { openSans } from '@/config/app-fonts';
 import { useAppTheme } from '@/config/theme-context';
 import { IconArrowBack, IconStar } from '@/gen/assets';
 import { useS } from '@/l10n';
-import { useNav } from '@/routes';
+import { useNav } from '@/util/use-nav';
 import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 import { TopNavBarIconButton } from '@/widgets/buttons/top-nav-bar-icon-button';
 import { useControlLabels } from '@/widgets/control-labels';

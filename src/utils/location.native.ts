@@ -3,9 +3,9 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import * as Location from 'expo-location';
 import { BackHandler, Linking, Platform } from 'react-native';
 
-import type { LocationPermission, LocationService } from '@/util/location-service';
+import type { LocationPermission, LocationService } from '@/utils/location-service';
 
-export type { LocationPermission, LocationService, Position } from '@/util/location-service';
+export type { LocationPermission, LocationService, Position } from '@/utils/location-service';
 
 function toPermission(response: Location.LocationPermissionResponse): LocationPermission {
   if (response.granted) return 'granted';

@@ -1,4 +1,4 @@
-import { connectivityOf } from '@/util/connectivity';
+import { connectivityOf } from '@/utils/connectivity';
 
 describe('connectivity guard', () => {
   it.each([

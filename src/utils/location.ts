@@ -1,8 +1,8 @@
 // The browser's geolocation (also what the tests run against). A site whose permission the
 // user has blocked cannot ask again: that is the "denied forever" case here.
-import type { LocationPermission, LocationService, Position } from '@/util/location-service';
+import type { LocationPermission, LocationService, Position } from '@/utils/location-service';
 
-export type { LocationPermission, LocationService, Position } from '@/util/location-service';
+export type { LocationPermission, LocationService, Position } from '@/utils/location-service';
 
 const TIMEOUT_MS = 15000;
 

@@ -1,4 +1,4 @@
-import { OrderLine, checkRoute, routeNames } from '@/route-table';
+import { OrderLine, checkRoute, routeNames } from '@/routes';
 
 const address = { id: 3, title: 'Home' };
 const checkout = {
