@@ -7,7 +7,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme-context';
 import { AppLogo } from '@/gen/assets';
-import { useControlLabels } from '@/widgets/control-labels';
+import { useOwnTexts } from '@/l10n/own';
 
 export const barCount = 4;
 export const pulseHalfMs = 1000;
@@ -115,7 +115,7 @@ export function AniMatedItem(props: {
 export type BusyLoaderProps = { size: number; testID?: string };
 
 export function BusyLoader({ size, testID }: BusyLoaderProps) {
-  const labels = useControlLabels();
+  const labels = useOwnTexts().controls;
   const g = busyLoaderGeometry(size);
   const [scale] = useState(() => new Animated.Value(1));
   const active = usePulse(scale);

@@ -8,7 +8,7 @@ import { IconArrowBack } from '@/gen/assets';
 import { useS } from '@/l10n';
 import { useNav } from '@/util/use-nav';
 import { TopNavBarIconButton } from '@/widgets/buttons/top-nav-bar-icon-button';
-import { useControlLabels } from '@/widgets/control-labels';
+import { useOwnTexts } from '@/l10n/own';
 import { BarSearchField, type BarSearchFieldProps } from '@/widgets/custom-search-field';
 import { ph, pw } from '@/util/num-modifier';
 import { scaleHeight, scaleFont, scaleWidth } from '@/util/scale';
@@ -34,7 +34,7 @@ export type CustomAppBarProps = {
 export function CustomAppBar(props: CustomAppBarProps) {
   const theme = useAppTheme();
   const s = useS();
-  const labels = useControlLabels();
+  const labels = useOwnTexts().controls;
   const nav = useNav();
   const gap = pw(16);
 

@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme-context';
 import { IconGrid, IconHome, IconMore, IconStore } from '@/gen/assets';
-import { S, useS } from '@/l10n';
+import { useS } from '@/l10n';
+import { ownTexts } from '@/l10n/own';
 import { useNav } from '@/util/use-nav';
 import { useConnectivity } from '@/utils/connectivity';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
@@ -16,15 +17,9 @@ import { AppBottomNavbar, type NavbarItem } from './widget/app-bottom-navbar';
 import { OfflineScreen } from './widget/offline-screen';
 import { TabPager } from './widget/tab-pager';
 
-// Accessible names of the tab icons; the catalog has no texts for the stores and menu tabs.
-const tabNames = {
-  en: { stores: 'Stores', menu: 'Menu' },
-  bn: { stores: 'দোকান', menu: 'মেনু' },
-};
-
 function useNavbarItems(): NavbarItem[] {
   const s = useS();
-  const names = S.localeName().startsWith('bn') ? tabNames.bn : tabNames.en;
+  const names = ownTexts().dashboard;
   return [
     { icon: IconHome, label: s.home },
     { icon: IconGrid, label: s.categories },

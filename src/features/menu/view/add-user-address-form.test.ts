@@ -3,7 +3,6 @@ import {
   coordinatesFor,
   initialFields,
   initialTagIndex,
-  requiredFieldMessage,
 } from '@/features/menu/view/add-user-address-form';
 import type { UserAddress } from '@/features/menu/model/user-address';
 
@@ -23,14 +22,6 @@ const saved: UserAddress = {
 };
 
 describe('the address form rules', () => {
-  it.each([
-    ['en', 'This field cannot be empty.'],
-    ['bn', 'খালি রাখা যাবে না।'],
-    ['bn_BD', 'খালি রাখা যাবে না।'],
-  ])('the required-field message in %s', (locale, message) => {
-    expect(requiredFieldMessage(locale)).toBe(message);
-  });
-
   it('counts a blank value as empty', () => {
     expect(blankFields({ ...initialFields(saved), name: '   ', lineTwo: '' })).toEqual([
       'name',

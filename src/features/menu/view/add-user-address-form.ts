@@ -25,11 +25,6 @@ export const fieldOrder: readonly (keyof AddressFields)[] = [
   'lineTwo',
 ];
 
-/** The required-field message; this form's own text, not a catalog key. */
-export function requiredFieldMessage(localeName: string): string {
-  return localeName.startsWith('bn') ? 'খালি রাখা যাবে না।' : 'This field cannot be empty.';
-}
-
 /** The fields that are empty or blank. */
 export function blankFields(fields: AddressFields): (keyof AddressFields)[] {
   return fieldOrder.filter((key) => fields[key].trim() === '');

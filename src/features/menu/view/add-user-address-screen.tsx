@@ -14,13 +14,13 @@ import {
   coordinatesFor,
   initialFields,
   initialTagIndex,
-  requiredFieldMessage,
   type AddressFields,
 } from '@/features/menu/view/add-user-address-form';
 import { AddressTagChips } from '@/features/menu/view/widget/address-tag-chips';
 import { SlideFadeIn } from '@/features/order/view/widget/slide-fade-in';
 import { IconCheck } from '@/gen/assets';
-import { S, useS } from '@/l10n';
+import { useS } from '@/l10n';
+import { ownTexts } from '@/l10n/own';
 import { useBusy } from '@/logic/use-busy';
 import { useNav, useRouteArg } from '@/util/use-nav';
 import { locationService, type Position } from '@/utils/location';
@@ -71,7 +71,7 @@ export function AddUserAddressScreen() {
   const [showErrors, setShowErrors] = useState(false);
   const saving = useRef(false);
 
-  const required = requiredFieldMessage(S.localeName());
+  const required = ownTexts().menu.requiredField;
   const blanks = showErrors ? blankFields(fields) : [];
   const decor = AppInputDecor.loginPageInputDecor;
   const caption = AppTextStyle.weight(text.bodyTextSmall, 600);

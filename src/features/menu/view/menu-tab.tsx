@@ -10,7 +10,8 @@ import { authStateNotifierProvider } from '@/features/auth/logic/auth-state-noti
 import { User } from '@/features/auth/model/user';
 import { SlideFadeIn } from '@/features/order/view/widget/slide-fade-in';
 import { assetFor, IconArrowForward, IconExit } from '@/gen/assets';
-import { S, useS } from '@/l10n';
+import { useS } from '@/l10n';
+import { ownTexts } from '@/l10n/own';
 import { useBusy } from '@/logic/use-busy';
 import { useNav } from '@/util/use-nav';
 import { BoxNames } from '@/service/box-service';
@@ -40,9 +41,6 @@ function useStoredUser(): User | null {
     }
   }, [values]);
 }
-
-// The sign-out icon's accessible name: the toolkit's own text, not a catalog message.
-const signOutLabel = () => (S.localeName().startsWith('bn') ? 'লগ আউট' : 'Log out');
 
 export function MenuTab() {
   const s = useS();
@@ -103,7 +101,7 @@ export function MenuTab() {
             trailing={
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={signOutLabel()}
+                accessibilityLabel={ownTexts().menu.signOut}
                 onPress={() => setDialog('logout')}
                 style={[styles.centre, { width: scaleWidth(40) }]}
                 hitSlop={8}

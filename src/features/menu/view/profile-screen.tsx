@@ -10,7 +10,7 @@ import { useAppTheme } from '@/config/theme-context';
 import { menuStateNotifierProvider } from '@/features/menu/logic/menu-state-notifier';
 import type { ProfilePhoto } from '@/features/menu/model/profile-photo';
 import { UpdateProfile } from '@/features/menu/model/update-profile';
-import { requiredFieldMessage } from '@/features/menu/view/add-user-address-form';
+import { ownTexts } from '@/l10n/own';
 import { SlideFadeIn } from '@/features/order/view/widget/slide-fade-in';
 import { S, useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
@@ -62,7 +62,7 @@ export function ProfileScreen() {
   const [checked, setChecked] = useState(false);
 
   const blanks = checked ? blankRequired(values) : [];
-  const required = requiredFieldMessage(S.localeName());
+  const required = ownTexts().menu.requiredField;
   const caption = AppTextStyle.weight(text.bodyTextSmall, 600);
 
   const pick = async () => {

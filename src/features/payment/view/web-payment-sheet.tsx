@@ -12,8 +12,7 @@ import {
   type CardDetails,
 } from '@/features/payment/logic/card-confirmation';
 import type { PaymentSheetResult } from '@/features/payment/payment-sheet-types';
-import { paymentSheetTexts } from '@/features/payment/view/payment-sheet-texts';
-import { S } from '@/l10n';
+import { ownTexts } from '@/l10n/own';
 
 type SheetProps = {
   merchantDisplayName: string;
@@ -30,7 +29,7 @@ function CardSheet({
   const [cvc, setCvc] = useState('');
   const [problem, setProblem] = useState<string | null>(null);
   const [paying, setPaying] = useState(false);
-  const [t] = useState(() => paymentSheetTexts(S.localeName()));
+  const [t] = useState(() => ownTexts().paymentSheet);
   // A second tap before the redraw must not confirm the payment twice.
   const confirming = useRef(false);
 

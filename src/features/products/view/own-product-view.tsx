@@ -10,14 +10,13 @@ import { useBusy } from '@/logic/use-busy';
 import { useNav, useRouteArg } from '@/util/use-nav';
 import { scaleHeight, scaleFont, scaleWidth } from '@/util/scale';
 import { BusyLoader } from '@/widgets/busy-loader';
-import { useControlLabels } from '@/widgets/control-labels';
 import { SearchRow } from '@/widgets/search-row';
 import { ProductGrid } from '@/widgets/product-grid';
 import { Entrance } from '@/widgets/product-grid-entrance';
 import { usePagedList } from '@/widgets/product-grid-paged-list';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
 import { BasicProductCard } from '@/features/cart/view/widget/basic-product-card';
-import { useBrowseTexts } from '@/features/home/view/widget/browse-texts';
+import { useOwnTexts } from '@/l10n/own';
 import { MoreSpinner } from '@/features/home/view/widget/loader-panel';
 import { productNotifierProvider } from '@/features/products/logic/product-state-notifier';
 import type { Product } from '@/features/products/model/product';
@@ -32,8 +31,9 @@ export function OwnProductView() {
 
 function OwnProductViewBody() {
   const s = useS();
-  const t = useBrowseTexts();
-  const labels = useControlLabels();
+  const own = useOwnTexts();
+  const t = own.browse;
+  const labels = own.controls;
   const nav = useNav();
   const { colors, pageBackground } = useAppTheme();
   const given = useRouteArg<'/ownProductScreen'>() as Product[];

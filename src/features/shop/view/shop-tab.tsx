@@ -13,7 +13,7 @@ import { usePagedList } from '@/widgets/product-grid-paged-list';
 import { Entrance } from '@/widgets/product-grid-entrance';
 import { scrollExtent } from '@/widgets/product-grid-paging';
 import { positionQuery } from '@/features/home/view/home-screen';
-import { useBrowseTexts } from '@/features/home/view/widget/browse-texts';
+import { useOwnTexts } from '@/l10n/own';
 import { LoaderPanel, MoreSpinner } from '@/features/home/view/widget/loader-panel';
 import { NoPositionPanel } from '@/features/home/view/widget/no-position-panel';
 import { SellerCard } from '@/features/home/view/widget/seller-card';
@@ -22,7 +22,7 @@ import type { Shop } from '@/features/shop/model/shop';
 
 export function ShopTab() {
   const s = useS();
-  const t = useBrowseTexts();
+  const t = useOwnTexts().browse;
   const { pageBackground } = useAppTheme();
   const notifier = shopNotifierProvider.read();
   const busy = useBusy(notifier);

@@ -4,25 +4,19 @@ import { Pressable } from 'react-native';
 
 import { argb } from '@/config/color';
 import { IconEye, IconEyeOff } from '@/gen/assets';
-import { S, useS } from '@/l10n';
+import { useOwnTexts } from '@/l10n/own';
 import { scaleRadius } from '@/util/scale';
 
 // The fields keep their light fill in both themes, so the eye keeps one grey too.
 const iconColor = argb(0xff617986);
 
-const labels = {
-  en: { show: 'Show password', hide: 'Hide password' },
-  bn: { show: 'পাসওয়ার্ড দেখান', hide: 'পাসওয়ার্ড লুকান' },
-};
-
 export function PasswordEye({ visible, onToggle }: { visible: boolean; onToggle: () => void }) {
-  useS();
-  const label = S.localeName().startsWith('bn') ? labels.bn : labels.en;
+  const label = useOwnTexts().auth;
   const Icon = visible ? IconEye : IconEyeOff;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={visible ? label.hide : label.show}
+      accessibilityLabel={visible ? label.hidePassword : label.showPassword}
       accessibilityState={{ checked: visible }}
       hitSlop={12}
       onPress={onToggle}

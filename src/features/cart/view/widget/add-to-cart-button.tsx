@@ -1,6 +1,6 @@
 import { IconPlus } from '@/gen/assets';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
-import { useCartLabels } from '@/features/cart/view/widget/cart-labels';
+import { useOwnTexts } from '@/l10n/own';
 
 export type AddToCartButtonProps = {
   /** Side in design units; 28 where the app uses it. */
@@ -12,7 +12,7 @@ export type AddToCartButtonProps = {
 
 /** The square primary-coloured plus that adds a product to the cart. */
 export function AddToCartButton({ size = 28, onPress, productName }: AddToCartButtonProps) {
-  const labels = useCartLabels();
+  const labels = useOwnTexts().cart;
   return (
     <AppIconButton
       size={size}

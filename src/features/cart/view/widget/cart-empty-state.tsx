@@ -8,13 +8,13 @@ import { useS } from '@/l10n';
 import { useNav } from '@/util/use-nav';
 import { scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
 import { AssetPicture } from '@/widgets/asset-picture';
-import { useControlLabels } from '@/widgets/control-labels';
+import { useOwnTexts } from '@/l10n/own';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
 
 export function CartEmptyState() {
   const s = useS();
   const nav = useNav();
-  const labels = useControlLabels();
+  const labels = useOwnTexts().controls;
   const theme = useAppTheme();
   const { colors, text } = theme;
   return (

@@ -6,7 +6,7 @@ import { IconMinus, IconPlus } from '@/gen/assets';
 import { pw } from '@/util/num-modifier';
 import { scaleFont } from '@/util/scale';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
-import { useCartLabels } from '@/features/cart/view/widget/cart-labels';
+import { useOwnTexts } from '@/l10n/own';
 
 export type CartQuantityStepperProps = {
   quantity: number;
@@ -25,7 +25,7 @@ export function CartQuantityStepper({
   productName,
 }: CartQuantityStepperProps) {
   const { colors } = useAppTheme();
-  const labels = useCartLabels();
+  const labels = useOwnTexts().cart;
   const of = productName ? `, ${productName}` : '';
   return (
     <View style={styles.row}>

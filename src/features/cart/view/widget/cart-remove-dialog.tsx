@@ -9,7 +9,7 @@ import { ph, pw } from '@/util/num-modifier';
 import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
 import type { CartBox } from '@/features/cart/logic/cart-repo';
-import { useCartLabels } from '@/features/cart/view/widget/cart-labels';
+import { useOwnTexts } from '@/l10n/own';
 
 export type CartRemoveDialogProps = { box: CartBox; visible: boolean; onClose: () => void };
 
@@ -19,7 +19,7 @@ export const cartRemoveText =
 
 export function CartRemoveDialog({ box, visible, onClose }: CartRemoveDialogProps) {
   const { colors, pageBackground } = useAppTheme();
-  const labels = useCartLabels();
+  const labels = useOwnTexts().cart;
   const remove = () => {
     void box.clear();
     onClose();

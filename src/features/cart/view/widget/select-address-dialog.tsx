@@ -15,7 +15,7 @@ import { boxStorageProvider } from '@/service/box-service';
 import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 import { BusyLoader } from '@/widgets/busy-loader';
 import { AppTextButtonWithIcon } from '@/widgets/buttons/app-text-button-with-icon';
-import { useControlLabels } from '@/widgets/control-labels';
+import { useOwnTexts } from '@/l10n/own';
 
 export type SelectAddressDialogProps = { visible: boolean; onClose: () => void };
 
@@ -30,7 +30,7 @@ export function SelectAddressDialog({ visible, onClose }: SelectAddressDialogPro
 function AddressChoices({ onClose }: { onClose: () => void }) {
   const s = useS();
   const nav = useNav();
-  const labels = useControlLabels();
+  const labels = useOwnTexts().controls;
   const { colors, text } = useAppTheme();
   const notifier = menuStateNotifierProvider.read();
   const busy = useBusy(notifier);

@@ -1,7 +1,7 @@
 // Shown in place of a shop list when no position can be had, instead of a loader that never
 // ends: it says why and offers a way out.
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
 import { useAppTheme } from '@/config/theme-context';
@@ -9,7 +9,9 @@ import { locationService } from '@/utils/location';
 import { ph } from '@/util/num-modifier';
 import { scaleHeight, scaleRadius, scaleFont } from '@/util/scale';
 import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
-import { isWeb, useBrowseTexts } from '@/features/home/view/widget/browse-texts';
+import { useOwnTexts } from '@/l10n/own';
+
+const isWeb = Platform.OS === 'web';
 
 export type NoPositionPanelProps = {
   serviceOff?: boolean;
@@ -19,7 +21,7 @@ export type NoPositionPanelProps = {
 
 export function NoPositionPanel({ serviceOff, onRetry, minHeight = 200 }: NoPositionPanelProps) {
   const { colors } = useAppTheme();
-  const t = useBrowseTexts();
+  const t = useOwnTexts().browse;
   const [hint, setHint] = useState(false);
   const openSettings = async () => {
     const opened = await locationService.openLocationSettings().catch(() => false);

@@ -5,11 +5,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/config/theme-context';
 import { IconCamera } from '@/gen/assets';
 import { S, useS } from '@/l10n';
+import { ownTexts } from '@/l10n/own';
 import { scaleRadius } from '@/util/scale';
 import { NetworkImage } from '@/widgets/network-image';
-
-// The badge's accessible name: the toolkit's own text, not a catalog message.
-const pickLabel = () => (S.localeName().startsWith('bn') ? 'ছবি বেছে নিন' : 'Choose a photo');
 
 export function ProfileAvatar({ uri, onPick }: { uri: string; onPick(): void }) {
   useS();
@@ -28,7 +26,7 @@ export function ProfileAvatar({ uri, onPick }: { uri: string; onPick(): void }) 
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={pickLabel()}
+        accessibilityLabel={ownTexts().menu.choosePhoto}
         testID="profile-photo-badge"
         onPress={onPick}
         hitSlop={8}

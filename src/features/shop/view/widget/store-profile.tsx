@@ -9,7 +9,7 @@ import { useS } from '@/l10n';
 import { useNav } from '@/util/use-nav';
 import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 import { TopNavBarIconButton } from '@/widgets/buttons/top-nav-bar-icon-button';
-import { useControlLabels } from '@/widgets/control-labels';
+import { useOwnTexts } from '@/l10n/own';
 import { NetworkImage } from '@/widgets/network-image';
 import { useCartCount } from '@/features/cart/view/widget/use-cart-line';
 import type { Shop } from '@/features/shop/model/shop';
@@ -17,7 +17,7 @@ import type { Shop } from '@/features/shop/model/shop';
 export function StoreProfile({ shop }: { shop: Shop }) {
   const { colors, pageBackground } = useAppTheme();
   const s = useS();
-  const labels = useControlLabels();
+  const labels = useOwnTexts().controls;
   const nav = useNav();
   const cartCount = useCartCount();
   const white = { color: '#ffffff', fontSize: scaleFont(12) };

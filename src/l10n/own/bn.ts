@@ -1,0 +1,57 @@
+// Bengali texts of the app's own table; typed against English, so a missing key fails the
+// type check.
+import type { OwnTexts } from './en';
+
+export const ownBn: OwnTexts = {
+  controls: {
+    back: 'ফিরে যান',
+    notifications: 'বিজ্ঞপ্তি',
+    loading: 'লোড হচ্ছে',
+    close: 'বন্ধ করুন',
+  },
+  auth: {
+    showPassword: 'পাসওয়ার্ড দেখান',
+    hidePassword: 'পাসওয়ার্ড লুকান',
+  },
+  dashboard: {
+    stores: 'দোকান',
+    menu: 'মেনু',
+  },
+  menu: {
+    signOut: 'লগ আউট',
+    choosePhoto: 'ছবি বেছে নিন',
+    requiredField: 'খালি রাখা যাবে না।',
+  },
+  browse: {
+    noPosition: 'আপনার অবস্থান পাওয়া যাচ্ছে না, তাই কাছের দোকান দেখানো যাচ্ছে না।',
+    serviceOff: 'লোকেশন বন্ধ আছে। কাছের দোকান দেখতে লোকেশন চালু করুন।',
+    browserHint:
+      'ব্রাউজারে এই সাইটের জন্য লোকেশনের অনুমতি দিন (ঠিকানা বারের বাঁ দিকের চিহ্ন), তারপর পেজটি আবার লোড করুন।',
+    openSettings: 'সেটিংস খুলুন',
+    tryAgain: 'আবার চেষ্টা করুন',
+    searchButton: 'খুঁজুন',
+    settingsHintAfterDialog: 'সেটিংসে এই অ্যাপের জন্য লোকেশন চালু করুন, তারপর ফিরে আসুন।',
+  },
+  cart: {
+    add: 'কার্টে যোগ করুন',
+    increase: 'পরিমাণ বাড়ান',
+    decrease: 'পরিমাণ কমান',
+    close: 'বন্ধ করুন',
+    quantity: 'পরিমাণ',
+  },
+  paymentSheet: {
+    cardInformation: 'কার্ডের তথ্য',
+    cardNumber: 'কার্ড নম্বর',
+    expiry: 'মেয়াদ শেষের তারিখ',
+    cvc: 'CVC',
+    pay: 'পরিশোধ করুন',
+    cancel: 'বাতিল করুন',
+    failed: 'পেমেন্ট সম্পন্ন হয়নি। আবার চেষ্টা করুন।',
+    problems: {
+      number: 'সঠিক কার্ড নম্বর দিন।',
+      expiry: 'মেয়াদ MM/YY আকারে দিন।',
+      expired: 'আপনার কার্ডের মেয়াদ শেষ।',
+      cvc: '৩ বা ৪ অঙ্কের CVC দিন।',
+    },
+  },
+};

@@ -1,0 +1,60 @@
+// The app's own texts: accessible names, hints and messages that the message catalog has no key
+// for. English is the source of truth; `bn.ts` is typed against it.
+export const ownEn = {
+  controls: {
+    back: 'Back',
+    notifications: 'Notifications',
+    loading: 'Loading',
+    close: 'Close',
+  },
+  auth: {
+    showPassword: 'Show password',
+    hidePassword: 'Hide password',
+  },
+  dashboard: {
+    stores: 'Stores',
+    menu: 'Menu',
+  },
+  menu: {
+    signOut: 'Log out',
+    choosePhoto: 'Choose a photo',
+    requiredField: 'This field cannot be empty.',
+  },
+  browse: {
+    noPosition: 'We cannot find your location, so nearby shops cannot be shown.',
+    serviceOff: 'Location is switched off. Turn it on to see the shops near you.',
+    browserHint:
+      'Allow location for this site in your browser (the icon left of the address bar), then reload the page.',
+    openSettings: 'Open settings',
+    tryAgain: 'Try again',
+    searchButton: 'Search',
+    settingsHintAfterDialog: 'Turn on location for this app in the settings, then come back.',
+  },
+  cart: {
+    add: 'Add to cart',
+    increase: 'Increase quantity',
+    decrease: 'Decrease quantity',
+    close: 'Close',
+    quantity: 'Quantity',
+  },
+  paymentSheet: {
+    cardInformation: 'Card information',
+    cardNumber: 'Card number',
+    expiry: 'Expiry date',
+    cvc: 'CVC',
+    pay: 'Pay',
+    cancel: 'Cancel',
+    failed: 'The payment could not be completed. Try again.',
+    problems: {
+      number: 'Enter a valid card number.',
+      expiry: 'Enter the expiry as MM/YY.',
+      expired: 'Your card has expired.',
+      cvc: 'Enter the 3 or 4 digit CVC.',
+    },
+  },
+};
+
+type Texts<T> = { readonly [K in keyof T]: T[K] extends string ? string : Texts<T[K]> };
+
+/** The shape every language's table has: the same groups and keys as English. */
+export type OwnTexts = Texts<typeof ownEn>;
