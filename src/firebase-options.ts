@@ -1,8 +1,9 @@
 // The push project's options, from the build settings; the same on every platform.
-import { getSettings, type FirebaseOptions } from '@/config/settings';
+import { getFirebaseOptions, type FirebaseOptions } from '@/config/settings';
 
 export const DefaultFirebaseOptions = {
-  get currentPlatform(): FirebaseOptions {
-    return getSettings().firebase;
+  /** Null when the build carries no push project (push is then off). */
+  get currentPlatform(): FirebaseOptions | null {
+    return getFirebaseOptions();
   },
 };

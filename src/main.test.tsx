@@ -9,11 +9,7 @@ function mockStep(name: string) {
 let mockOpenFails = false;
 
 jest.mock('@/utils/notifications/notifications', () => ({
-  initializePushService: mockStep('push service'),
-  setupLocalNotifications: mockStep('local notifications'),
-  registerBackgroundHandler: () => void mockSteps.push('background handler'),
-  firebaseMessagingForgroundHandler: () => void mockSteps.push('foreground listener'),
-  logPushToken: mockStep('push token'),
+  startPushMessaging: mockStep('push'),
 }));
 jest.mock('@/utils/payment-key', () => ({
   setPublishableKey: async (key: string) => void mockSteps.push(`payment key ${key}`),
@@ -51,11 +47,7 @@ describe('start-up', () => {
     expect(mockSteps).toEqual([
       'pages requested',
       'fonts requested',
-      'push service',
-      'local notifications',
-      'background handler',
-      'foreground listener',
-      'push token',
+      'push',
       'payment key pk_test_OrvelleDemo0000000000000',
       'boxes',
       'stored token',

@@ -1,5 +1,6 @@
 // Start-up: each step waits for the one before it, and nothing is shown until the boxes are
-// open. A failing step stops start-up and its message is shown instead of the app.
+// open. A failing step stops start-up and its message is shown instead of the app; push is
+// the exception, since the app works without it.
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
@@ -12,13 +13,7 @@ import { S } from '@/l10n';
 import { preloadFirstPages } from '@/screens';
 import { BoxNames } from '@/service/box-service';
 import { getBox, openAllBoxes } from '@/service/box/box-registry';
-import {
-  firebaseMessagingForgroundHandler,
-  initializePushService,
-  logPushToken,
-  registerBackgroundHandler,
-  setupLocalNotifications,
-} from '@/utils/notifications/notifications';
+import { startPushMessaging } from '@/utils/notifications/notifications';
 import { setPublishableKey } from '@/utils/payment-key';
 import { setWindowSize } from '@/util/scale';
 import { installTestHooks } from '@/utils/test-hooks';
@@ -29,11 +24,7 @@ export async function startUp(): Promise<void> {
   preloadFirstPages();
   const fonts = Font.loadAsync(appFontMap);
   fonts.catch(() => undefined); // reported when awaited below, unless an earlier step failed
-  await initializePushService();
-  await setupLocalNotifications();
-  registerBackgroundHandler();
-  firebaseMessagingForgroundHandler();
-  await logPushToken();
+  await startPushMessaging(); // steps 2 to 6; never fails start-up
   await setPublishableKey(getSettings().stripePublishableKey);
   await openAllBoxes();
   await restoreStoredToken();

@@ -14,7 +14,6 @@ export type Settings = {
   apiBaseUrl: string;
   /** Payment API base URL; '' means the page's own origin. */
   paymentApiBaseUrl: string;
-  firebase: FirebaseOptions;
   stripePublishableKey: string;
   demoEmail: string;
   demoPassword: string;
@@ -63,17 +62,34 @@ export function parseSettings(raw: RawSettings): Settings {
   return {
     apiBaseUrl: stripSlash(check(raw, rules.url, 'EXPO_PUBLIC_API_BASE_URL', true)),
     paymentApiBaseUrl: stripSlash(check(raw, rules.url, 'EXPO_PUBLIC_PAYMENT_API_BASE_URL', true)),
-    firebase: {
-      apiKey: check(raw, rules.firebaseKey, 'EXPO_PUBLIC_FIREBASE_API_KEY'),
-      appId: check(raw, rules.firebaseAppId, 'EXPO_PUBLIC_FIREBASE_APP_ID'),
-      messagingSenderId: check(raw, rules.senderId, 'EXPO_PUBLIC_FIREBASE_SENDER_ID'),
-      projectId: check(raw, rules.nonEmpty, 'EXPO_PUBLIC_FIREBASE_PROJECT_ID'),
-      storageBucket: check(raw, rules.nonEmpty, 'EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET'),
-    },
     stripePublishableKey: check(raw, rules.stripeKey, 'EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY'),
     demoEmail: check(raw, rules.any, 'EXPO_PUBLIC_DEMO_EMAIL', true),
     demoPassword: check(raw, rules.any, 'EXPO_PUBLIC_DEMO_PASSWORD', true),
     demoOtpPrefill: check(raw, rules.flag, 'EXPO_PUBLIC_DEMO_OTP_PREFILL', true) === 'true',
+  };
+}
+
+const firebaseKeys = [
+  'EXPO_PUBLIC_FIREBASE_API_KEY',
+  'EXPO_PUBLIC_FIREBASE_APP_ID',
+  'EXPO_PUBLIC_FIREBASE_SENDER_ID',
+  'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
+  'EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET',
+];
+
+/**
+ * The push project's options, or null when the build sets none of them. They are read apart
+ * from the other settings because push is an extra: a build without them, or with a wrong
+ * one, must still start (the push step reports it and goes on).
+ */
+export function parseFirebaseOptions(raw: RawSettings): FirebaseOptions | null {
+  if (firebaseKeys.every((key) => (raw[key] ?? '').trim() === '')) return null;
+  return {
+    apiKey: check(raw, rules.firebaseKey, 'EXPO_PUBLIC_FIREBASE_API_KEY'),
+    appId: check(raw, rules.firebaseAppId, 'EXPO_PUBLIC_FIREBASE_APP_ID'),
+    messagingSenderId: check(raw, rules.senderId, 'EXPO_PUBLIC_FIREBASE_SENDER_ID'),
+    projectId: check(raw, rules.nonEmpty, 'EXPO_PUBLIC_FIREBASE_PROJECT_ID'),
+    storageBucket: check(raw, rules.nonEmpty, 'EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET'),
   };
 }
 
@@ -100,6 +116,11 @@ let cached: Settings | undefined;
 export function getSettings(): Settings {
   cached ??= parseSettings(readEnvironment());
   return cached;
+}
+
+/** The push project's options (null: none in this build); throws a SettingsError when wrong. */
+export function getFirebaseOptions(): FirebaseOptions | null {
+  return parseFirebaseOptions(readEnvironment());
 }
 
 /** Resolves a configured base URL: empty means the page's origin in the browser. */

@@ -110,7 +110,8 @@ export const notificationPlatform: NotificationPlatform = {
     });
   },
   async requestPermission(wanted) {
-    if (Platform.OS !== 'ios') return;
+    // Android 13 and later show nothing without the runtime permission, so Android asks too
+    // (earlier versions grant it at once). A refusal is an answer, not a failure.
     await Notifications.requestPermissionsAsync({
       ios: { allowAlert: wanted.alert, allowBadge: wanted.badge, allowSound: wanted.sound },
     });
@@ -161,5 +162,3 @@ export const notificationPlatform: NotificationPlatform = {
     return String(token.data);
   },
 };
-
-export const webNotifications = null;

@@ -1,26 +1,14 @@
-// The browser side. There is no push service in the browser build: it records every call
-// (tests read `webNotifications.calls`), hands out a per-page token, lets tests deliver
-// messages with `deliver()`, and shows notifications with the browser's Notification API when
-// permission has been granted.
+// The browser side. The browser build has no push service, so it has no push token and
+// receives no messages; it asks the browser for permission to show notifications for real,
+// and shows local notifications through the Notification API once that is granted.
 import type {
   LocalNotification,
   NotificationPlatform,
-  PushMessage,
 } from '@/utils/notifications/notification-types';
 
-type Call = { op: string; args: unknown[] };
-
-const calls: Call[] = [];
-const foreground = new Set<(message: PushMessage) => void>();
-let background: ((message: PushMessage) => Promise<void>) | null = null;
-const token = `web-${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
-
-function record(op: string, ...args: unknown[]): void {
-  calls.push({ op, args });
-}
-
 type BrowserNotification = {
-  permission: string;
+  permission: 'default' | 'granted' | 'denied';
+  requestPermission(): Promise<string>;
   new (title: string, options: { body?: string; tag?: string }): unknown;
 };
 
@@ -28,27 +16,29 @@ function browserNotification(): BrowserNotification | undefined {
   return (globalThis as { Notification?: BrowserNotification }).Notification;
 }
 
+// Browsers have no notification channels; this only answers `hasChannel` consistently.
+const channels = new Set<string>();
+
 export const notificationPlatform: NotificationPlatform = {
-  async initializePushService(options) {
-    record('initializePushService', { projectId: options.projectId });
-  },
+  async initializePushService() {},
   async hasChannel(id) {
-    return calls.some((c) => c.op === 'createChannel' && (c.args[0] as { id: string }).id === id);
+    return channels.has(id);
   },
   async createChannel(channel) {
-    record('createChannel', channel);
+    channels.add(channel.id);
   },
-  async requestPermission(wanted) {
-    record('requestPermission', wanted);
+  async requestPermission() {
+    const Notification = browserNotification();
+    if (Notification?.permission !== 'default') return;
+    // Not awaited: a prompt the shopper leaves open (or a browser that quietly holds it) must
+    // not keep the app from starting. The answer only matters when a notification is shown.
+    void Promise.resolve()
+      .then(() => Notification.requestPermission())
+      .catch(() => undefined);
   },
-  async initializeLocalNotifications(defaultIcon) {
-    record('initializeLocalNotifications', defaultIcon);
-  },
-  async setForegroundPresentation(presentation) {
-    record('setForegroundPresentation', presentation);
-  },
+  async initializeLocalNotifications() {},
+  async setForegroundPresentation() {},
   async show(notification: LocalNotification) {
-    record('show', notification);
     const Notification = browserNotification();
     if (Notification?.permission !== 'granted') return;
     new Notification(notification.title ?? '', {
@@ -56,26 +46,11 @@ export const notificationPlatform: NotificationPlatform = {
       tag: String(notification.id),
     });
   },
-  onForegroundMessage(listener) {
-    record('onForegroundMessage');
-    foreground.add(listener);
-    return () => foreground.delete(listener);
+  onForegroundMessage() {
+    return () => undefined;
   },
-  setBackgroundHandler(handler) {
-    record('setBackgroundHandler');
-    background = handler;
-  },
+  setBackgroundHandler() {},
   async getToken() {
-    record('getToken');
-    return token;
-  },
-};
-
-export const webNotifications = {
-  calls,
-  /** Delivers a message as if it had arrived in the foreground (or background). */
-  async deliver(message: PushMessage, inBackground = false): Promise<void> {
-    if (inBackground) await background?.(message);
-    else for (const listener of [...foreground]) listener(message);
+    return null;
   },
 };

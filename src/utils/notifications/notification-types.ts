@@ -54,5 +54,6 @@ export interface NotificationPlatform {
   /** Starts delivering foreground messages; returns the unsubscribe. */
   onForegroundMessage(listener: (message: PushMessage) => void): () => void;
   setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void;
-  getToken(): Promise<string>;
+  /** The device's push token; null where the platform has no push service (the browser). */
+  getToken(): Promise<string | null>;
 }

@@ -11,9 +11,13 @@ import {
   setNotificationPlatform,
   setupLocalNotifications,
   showLocalNotification,
+  startPushMessaging,
 } from '@/utils/notifications/notifications';
 
-function fakePlatform(existingChannels: string[] = []) {
+function fakePlatform(
+  existingChannels: string[] = [],
+  overrides: Partial<NotificationPlatform> = {},
+) {
   const shown: LocalNotification[] = [];
   const created: NotificationChannel[] = [];
   let initialised = 0;
@@ -32,6 +36,7 @@ function fakePlatform(existingChannels: string[] = []) {
     },
     setBackgroundHandler: () => undefined,
     getToken: async () => 'token-abcdefgh1234',
+    ...overrides,
   };
   setNotificationPlatform(platform);
   return {
@@ -126,5 +131,57 @@ describe('local notifications', () => {
     ['short', '****'],
   ])('masks the push token %j as %j', (token, masked) => {
     expect(maskToken(token)).toBe(masked);
+  });
+});
+
+describe('push at start-up', () => {
+  const pushOptions = {
+    EXPO_PUBLIC_FIREBASE_API_KEY: 'A'.repeat(39),
+    EXPO_PUBLIC_FIREBASE_APP_ID: '1:104729104729:android:0f1e2d3c4b5a69788796a5',
+    EXPO_PUBLIC_FIREBASE_SENDER_ID: '104729104729',
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'orvelle-test',
+    EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'orvelle-test.appspot.com',
+  };
+  // The settings module reads the same environment object, so it is changed in place.
+  beforeEach(() => Object.assign(process.env, pushOptions));
+  afterEach(() => {
+    for (const key of Object.keys(pushOptions)) delete process.env[key];
+  });
+
+  const refused = () => Promise.reject(new Error('refused'));
+
+  it.each<[string, Partial<NotificationPlatform>, { setUp: boolean; token: boolean }]>([
+    ['nothing fails', {}, { setUp: true, token: true }],
+    [
+      'the push service cannot start',
+      { initializePushService: refused },
+      { setUp: true, token: false },
+    ],
+    ['the permission request fails', { requestPermission: refused }, { setUp: false, token: true }],
+    ['the channel cannot be created', { createChannel: refused }, { setUp: false, token: true }],
+    ['the token cannot be fetched', { getToken: refused }, { setUp: true, token: false }],
+  ])('goes on when %s', async (_, failing, expected) => {
+    const fake = fakePlatform([], failing);
+    await expect(startPushMessaging()).resolves.toBeUndefined();
+    expect(fake.initialised()).toBe(expected.setUp ? 1 : 0);
+    const logged = (console.debug as jest.Mock).mock.calls.map((c) => String(c[0]));
+    expect(logged.includes('Push token: ****1234')).toBe(expected.token);
+  });
+
+  it('skips the push steps when the build has no push options, and still sets up', async () => {
+    for (const key of Object.keys(pushOptions)) delete process.env[key];
+    const getToken = jest.fn(async () => 'token-abcdefgh1234');
+    const fake = fakePlatform([], { getToken });
+    await startPushMessaging();
+    expect(fake.initialised()).toBe(1);
+    expect(getToken).not.toHaveBeenCalled();
+  });
+
+  it('goes on, without the push steps, when a push option is malformed', async () => {
+    process.env.EXPO_PUBLIC_FIREBASE_SENDER_ID = '12';
+    const getToken = jest.fn(async () => 'token-abcdefgh1234');
+    fakePlatform([], { getToken });
+    await expect(startPushMessaging()).resolves.toBeUndefined();
+    expect(getToken).not.toHaveBeenCalled();
   });
 });

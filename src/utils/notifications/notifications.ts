@@ -34,7 +34,9 @@ export function setNotificationPlatform(next: NotificationPlatform): void {
 }
 
 export async function initializePushService(): Promise<void> {
-  await platform.initializePushService(DefaultFirebaseOptions.currentPlatform);
+  const options = DefaultFirebaseOptions.currentPlatform;
+  if (options === null) throw new Error('this build has no push project options');
+  await platform.initializePushService(options);
 }
 
 /** The one-time setup; a second call in the same process does nothing. */
@@ -96,5 +98,41 @@ export function maskToken(token: string): string {
 /** Fetches the device's push token and logs it masked; it is not stored or sent. */
 export async function logPushToken(): Promise<void> {
   const token = await platform.getToken();
-  console.debug(`Push token: ${maskToken(token)}`);
+  // A platform without a push service has no token, and nothing stands in for one.
+  if (token === null) console.debug('Push token: none on this platform');
+  else console.debug(`Push token: ${maskToken(token)}`);
+}
+
+function reportPushProblem(step: string, error: unknown): void {
+  if (typeof __DEV__ !== 'undefined' && __DEV__) {
+    console.warn(`Push ${step} failed, going on without it:`, error);
+  }
+}
+
+/**
+ * Start-up steps 2 to 6. Push is an extra: a missing configuration, a refused permission or a
+ * failing token never stops start-up. A failure is logged in development builds, and when the
+ * push service itself cannot start, the steps that wait for its messages are skipped.
+ */
+export async function startPushMessaging(): Promise<void> {
+  let pushReady = true;
+  try {
+    await initializePushService();
+  } catch (error) {
+    pushReady = false;
+    reportPushProblem('service', error);
+  }
+  try {
+    await setupLocalNotifications();
+  } catch (error) {
+    reportPushProblem('local notification setup', error);
+  }
+  if (!pushReady) return;
+  try {
+    registerBackgroundHandler();
+    firebaseMessagingForgroundHandler();
+    await logPushToken();
+  } catch (error) {
+    reportPushProblem('messaging', error);
+  }
 }
