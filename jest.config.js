@@ -21,7 +21,6 @@ module.exports = {
       displayName: 'ui',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      resolver: 'react-native-worklets/jest/resolver',
       setupFiles: ['<rootDir>/testing/setup-ui.js'],
     },
   ],

@@ -1,5 +1,4 @@
 require('react-native-gesture-handler/jestSetup');
-require('react-native-reanimated').setUpTests();
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
