@@ -29,6 +29,7 @@ const sources = [
   'assets',
   'index.ts',
   'app.json',
+  'app.config.ts',
   'package.json',
   '.env',
   'babel.config.js',
