@@ -17,4 +17,22 @@ module.exports = defineConfig([
       '@typescript-eslint/no-redeclare': 'off',
     },
   },
+  {
+    // Colours are named once in the theme (src/config/app-palette.ts) and used by name.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/config/**', '**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/], Literal[value=/^rgba?\\(/]',
+          message: 'Name the colour in src/config/app-palette.ts and use the name.',
+        },
+        {
+          selector: "CallExpression[callee.name='argb']",
+          message: 'Name the colour in src/config/app-palette.ts and use the name.',
+        },
+      ],
+    },
+  },
 ]);

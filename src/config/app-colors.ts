@@ -1,6 +1,7 @@
 // The theme's colour record. Pages read it from the theme in force (useAppTheme().colors);
 // between two themes each colour blends linearly, which the root's theme animation shows.
-import { argb, lerpColor } from '@/config/color';
+import { Palette } from '@/config/app-palette';
+import { lerpColor } from '@/config/color';
 
 export type AppColors = {
   primaryColor: string;
@@ -25,25 +26,25 @@ const fields: readonly (keyof AppColors)[] = [
 ];
 
 const light: AppColors = {
-  primaryColor: argb(0xfff7971c),
-  cardColor: argb(0xfff3f4f6),
-  accentColor: argb(0xfff7971c),
-  whiteColor: argb(0xffffffff),
-  bodyTextColor: argb(0xff617986),
-  smallTextColor: argb(0xff030712),
-  titleTextColor: argb(0xff030712),
-  unselectedColor: argb(0xff617986),
+  primaryColor: Palette.brand,
+  cardColor: Palette.gray100,
+  accentColor: Palette.brand,
+  whiteColor: Palette.white,
+  bodyTextColor: Palette.slate,
+  smallTextColor: Palette.ink,
+  titleTextColor: Palette.ink,
+  unselectedColor: Palette.slate,
 };
 
 const dark: AppColors = {
-  primaryColor: argb(0xfff7971c),
-  cardColor: argb(0xfff3f4f6),
-  accentColor: argb(0xfff7971c),
-  whiteColor: argb(0xffffffff),
-  bodyTextColor: argb(0xffffffff),
-  smallTextColor: argb(0xffffffff),
-  titleTextColor: argb(0xffffffff),
-  unselectedColor: argb(0xfff3f4f6),
+  primaryColor: Palette.brand,
+  cardColor: Palette.gray100,
+  accentColor: Palette.brand,
+  whiteColor: Palette.white,
+  bodyTextColor: Palette.white,
+  smallTextColor: Palette.white,
+  titleTextColor: Palette.white,
+  unselectedColor: Palette.gray100,
 };
 
 function lerp(a: AppColors, b: AppColors, t: number): AppColors {

@@ -2,8 +2,8 @@
 // AppDecoratedInput (widgets) draws a text field with it.
 import type { TextStyle } from 'react-native';
 
-import { argb } from '@/config/color';
 import { openSans } from '@/config/app-fonts';
+import { Palette } from '@/config/app-palette';
 import { scaleFont } from '@/util/scale';
 
 export type InputDecor = {
@@ -24,12 +24,12 @@ export const AppInputDecor = {
   /** A fresh copy each time: error text is in sp and follows the screen size. */
   get loginPageInputDecor(): InputDecor {
     return {
-      fillColor: argb(0xfff3f4f6),
+      fillColor: Palette.gray100,
       filled: true,
       padding: 15,
       dense: false,
-      hintStyle: { fontSize: 16, color: argb(0xff030712), ...openSans(400) },
-      errorStyle: { fontSize: scaleFont(16), color: argb(0xffff324b), ...openSans(400) },
+      hintStyle: { fontSize: 16, color: Palette.ink, ...openSans(400) },
+      errorStyle: { fontSize: scaleFont(16), color: Palette.red, ...openSans(400) },
       borderRadius: 13,
       borderColor: 'transparent',
       borderWidth: 1,

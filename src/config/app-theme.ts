@@ -2,8 +2,9 @@
 // provider a blend of both while the 200 ms theme change runs.
 import { AppColors } from '@/config/app-colors';
 import { appFontFamily } from '@/config/app-fonts';
+import { Palette } from '@/config/app-palette';
 import { AppTextStyle } from '@/config/app-text-style';
-import { argb, lerpColor } from '@/config/color';
+import { lerpColor } from '@/config/color';
 
 export type AppBarTheme = {
   backgroundColor: string;
@@ -27,9 +28,9 @@ export type AppTheme = {
 };
 
 function appBar(isDark: boolean): AppBarTheme {
-  const fg = isDark ? argb(0xffffffff) : argb(0xff030712);
+  const fg = isDark ? Palette.white : Palette.ink;
   return {
-    backgroundColor: isDark ? argb(0xff030712) : argb(0xffffffff),
+    backgroundColor: isDark ? Palette.ink : Palette.white,
     elevation: 0,
     centerTitle: true,
     titleFontSize: 18,
@@ -44,8 +45,8 @@ export function getAppTheme(isDark: boolean): AppTheme {
   return {
     isDark,
     fontFamily: appFontFamily,
-    pageBackground: isDark ? argb(0xff030712) : argb(0xffffffff),
-    unselectedControlColor: isDark ? argb(0xfff3f4f6) : argb(0xff617986),
+    pageBackground: isDark ? Palette.ink : Palette.white,
+    unselectedControlColor: isDark ? Palette.gray100 : Palette.slate,
     appBar: appBar(isDark),
     colors,
     text: AppTextStyle.make(colors),

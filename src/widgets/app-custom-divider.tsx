@@ -2,6 +2,7 @@
 import type { DimensionValue } from 'react-native';
 import { View } from 'react-native';
 
+import { Palette } from '@/config/app-palette';
 import { withOpacity } from '@/config/color';
 import { scaleHeight } from '@/util/scale';
 
@@ -22,5 +23,5 @@ export function AppCustomDivider({ height, width, color }: AppCustomDividerProps
  * and a faint white in the dark theme, where that grey would glare.
  */
 export function pageRuleColor(theme: { isDark: boolean; colors: { cardColor: string } }): string {
-  return theme.isDark ? withOpacity('#ffffff', 0.12) : theme.colors.cardColor;
+  return theme.isDark ? withOpacity(Palette.white, 0.12) : theme.colors.cardColor;
 }

@@ -6,6 +6,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { InputDecor } from '@/config/app-input-decor';
 import { openSans } from '@/config/app-fonts';
+import { Palette } from '@/config/app-palette';
 
 export type AppDecoratedInputProps = Omit<TextInputProps, 'style' | 'placeholder'> & {
   decor: InputDecor;
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minWidth: 0,
-    color: '#030712',
+    color: Palette.ink,
     ...openSans(400),
     outlineWidth: 0,
   },

@@ -3,6 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
+import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import { scaleRadius, scaleFont } from '@/util/scale';
 
@@ -31,5 +32,5 @@ export function CountBadge({ count, style }: { count: number; style?: StyleProp<
 
 const styles = StyleSheet.create({
   badge: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  count: { color: '#ffffff', ...openSans(700), includeFontPadding: false },
+  count: { color: Palette.white, ...openSans(700), includeFontPadding: false },
 });

@@ -4,8 +4,9 @@ import type { StyleProp, TextInputProps, ViewStyle } from 'react-native';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppInputDecor } from '@/config/app-input-decor';
+import { Palette } from '@/config/app-palette';
 import { AppTextStyle } from '@/config/app-text-style';
-import { argb, withOpacity } from '@/config/color';
+import { withOpacity } from '@/config/color';
 import { useAppTheme } from '@/config/theme-context';
 import { IconSearch } from '@/gen/assets';
 import { AppDecoratedInput } from '@/widgets/app-decorated-input';
@@ -23,7 +24,7 @@ type SearchInputProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const hintColor = withOpacity(argb(0xff617986), 0.7);
+const hintColor = withOpacity(Palette.slate, 0.7);
 
 function SearchInput(props: SearchInputProps) {
   const { text } = useAppTheme();
@@ -31,7 +32,7 @@ function SearchInput(props: SearchInputProps) {
     borderRadius: props.radius,
   });
   const hintStyle = [AppTextStyle.weight(text.bodyTextSmall, 500), { color: hintColor }];
-  const icon = <IconSearch width={20} height={20} color={argb(0xff617986)} />;
+  const icon = <IconSearch width={20} height={20} color={Palette.slate} />;
   if (props.readOnly) {
     return (
       <Pressable
@@ -72,7 +73,7 @@ function SearchInput(props: SearchInputProps) {
       placeholderTextColor={hintColor}
       autoCorrect={false}
       autoCapitalize="none"
-      inputStyle={[AppTextStyle.weight(text.bodyTextSmall, 500), { color: argb(0xff030712) }]}
+      inputStyle={[AppTextStyle.weight(text.bodyTextSmall, 500), { color: Palette.ink }]}
       style={props.style}
     />
   );

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppInputDecor } from '@/config/app-input-decor';
+import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import { appLanguages, useS, type AppLanguage } from '@/l10n';
 import { BoxNames } from '@/service/box/box-names';
@@ -85,7 +86,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: Palette.black30,
   },
   menu: { minWidth: 220, borderRadius: 13, paddingVertical: 8 },
   option: { paddingHorizontal: 20, paddingVertical: 14 },

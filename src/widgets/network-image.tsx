@@ -8,6 +8,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { Palette } from '@/config/app-palette';
 import { IconBrokenImage, IconImage } from '@/gen/assets';
 
 export type NetworkImageProps = {
@@ -29,7 +30,7 @@ function NetworkImageView({
   style,
   contentFit = 'cover',
   label,
-  background = '#E5E7EB',
+  background = Palette.gray200,
   loading,
 }: NetworkImageProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
@@ -47,9 +48,9 @@ function NetworkImageView({
         testID={failed ? 'image-error' : 'image-placeholder'}
       >
         {failed ? (
-          <IconBrokenImage width={24} height={24} color="#9CA3AF" />
+          <IconBrokenImage width={24} height={24} color={Palette.gray400} />
         ) : (
-          <IconImage width={24} height={24} color="#9CA3AF" />
+          <IconImage width={24} height={24} color={Palette.gray400} />
         )}
       </View>
       {uri && !failed ? (

@@ -3,6 +3,7 @@ import { useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
+import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import { ContextLess } from '@/util/context-less-nav';
 
@@ -36,5 +37,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, ...openSans(700) },
   body: { fontSize: 16, ...openSans(400) },
   button: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8 },
-  buttonText: { color: '#ffffff', fontSize: 16, ...openSans(600) },
+  buttonText: { color: Palette.white, fontSize: 16, ...openSans(600) },
 });

@@ -4,6 +4,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
+import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
 import { ContextLess } from '@/util/context-less-nav';
@@ -48,5 +49,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   text: { fontSize: 18, ...openSans(600) },
   button: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8 },
-  buttonText: { color: '#ffffff', fontSize: 16, ...openSans(600) },
+  buttonText: { color: Palette.white, fontSize: 16, ...openSans(600) },
 });

@@ -3,6 +3,7 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
+import { Palette } from '@/config/app-palette';
 import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
 import { LocationPin } from '@/gen/assets';
 import { ph } from '@/util/num-modifier';
@@ -63,14 +64,14 @@ export function PermissionHandlerDialog(props: PermissionHandlerDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { flex: 1, justifyContent: 'center', backgroundColor: Palette.barrier },
   card: {
     width: '100%',
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     paddingHorizontal: 20,
     paddingVertical: 24,
     alignItems: 'center',
   },
-  title: { ...openSans(600), color: '#030712', textAlign: 'center' },
-  text: { ...openSans(400), color: 'rgba(0, 0, 0, 0.5)', textAlign: 'center' },
+  title: { ...openSans(600), color: Palette.ink, textAlign: 'center' },
+  text: { ...openSans(400), color: Palette.black50, textAlign: 'center' },
 });

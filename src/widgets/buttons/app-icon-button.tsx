@@ -2,6 +2,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable } from 'react-native';
 
+import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import type { SvgComponent } from '@/gen/assets';
 import { scaleHeight, scaleRadius } from '@/util/scale';
@@ -42,7 +43,7 @@ export function AppIconButton({ size, icon: Icon, ...props }: AppIconButtonProps
         props.style,
       ]}
     >
-      <Icon width={iconSide} height={iconSide} color={props.iconColor ?? '#ffffff'} />
+      <Icon width={iconSide} height={iconSide} color={props.iconColor ?? Palette.white} />
     </Pressable>
   );
 }

@@ -2,8 +2,8 @@
 import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { Palette } from '@/config/app-palette';
 import { AppTextStyle } from '@/config/app-text-style';
-import { argb } from '@/config/color';
 import { useAppTheme } from '@/config/theme-context';
 import { scaleHeight, scaleRadius } from '@/util/scale';
 
@@ -42,7 +42,7 @@ export function AppOutlinedButton(props: AppOutlinedButtonProps) {
         {
           width: props.width,
           height: props.height ?? scaleHeight(60),
-          backgroundColor: props.fill ?? argb(0xfff7971c),
+          backgroundColor: props.fill ?? Palette.brand,
           borderColor: props.borderColor ?? colors.primaryColor,
           borderWidth: props.borderWidth ?? 1,
           borderRadius: scaleRadius(props.borderRadius ?? 30),
@@ -57,7 +57,7 @@ export function AppOutlinedButton(props: AppOutlinedButtonProps) {
         style={[
           AppTextStyle.weight(text.bodyText, 700),
           styles.title,
-          { color: props.textColor ?? '#ffffff' },
+          { color: props.textColor ?? Palette.white },
         ]}
       >
         {props.title}

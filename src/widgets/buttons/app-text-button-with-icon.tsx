@@ -2,6 +2,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Palette } from '@/config/app-palette';
 import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
 import type { SvgComponent } from '@/gen/assets';
@@ -42,7 +43,7 @@ export function AppTextButtonWithIcon({ title, icon: Icon, ...props }: AppTextBu
         {Icon ? (
           <>
             <View style={{ width: scaleWidth(5) }} />
-            <Icon width={scaleHeight(18)} height={scaleHeight(18)} color="#ffffff" />
+            <Icon width={scaleHeight(18)} height={scaleHeight(18)} color={Palette.white} />
           </>
         ) : null}
       </View>
@@ -53,5 +54,5 @@ export function AppTextButtonWithIcon({ title, icon: Icon, ...props }: AppTextBu
 const styles = StyleSheet.create({
   pill: { width: '100%', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
-  title: { color: '#ffffff', flexShrink: 1 },
+  title: { color: Palette.white, flexShrink: 1 },
 });

@@ -2,6 +2,7 @@
 import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { Palette } from '@/config/app-palette';
 import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
 import { scaleHeight, scaleWidth } from '@/util/scale';
@@ -53,5 +54,5 @@ export function AppTextButton(props: AppTextButtonProps) {
 
 const styles = StyleSheet.create({
   pill: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  title: { color: '#ffffff', textAlign: 'center' },
+  title: { color: Palette.white, textAlign: 'center' },
 });

@@ -4,6 +4,7 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import type { CartBox } from '@/features/cart/logic/cart-repo';
 import { additionalInfoController, useCheckoutNote } from '@/features/checkout/logic/checkout-note';
@@ -103,7 +104,7 @@ export function CheckoutScreen() {
           onChangeText={(value) => (additionalInfoController.text = value)}
           placeholder={s.additionalInfo}
           accessibilityLabel={s.additionalInfo}
-          placeholderTextColor="#617986"
+          placeholderTextColor={Palette.slate}
           multiline
           numberOfLines={5}
           style={[
@@ -129,5 +130,5 @@ export function CheckoutScreen() {
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
-  note: { textAlignVertical: 'top', color: '#030712' },
+  note: { textAlignVertical: 'top', color: Palette.ink },
 });

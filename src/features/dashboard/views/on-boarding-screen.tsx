@@ -4,8 +4,9 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { Palette } from '@/config/app-palette';
 import { AppTextStyle } from '@/config/app-text-style';
-import { argb, withOpacity } from '@/config/color';
+import { withOpacity } from '@/config/color';
 import { useAppTheme } from '@/config/theme-context';
 import type { AssetPath } from '@/gen/assets';
 import { useNav } from '@/util/use-nav';
@@ -43,8 +44,6 @@ const pages: readonly OnboardingPage[] = [
 
 const last = pages.length - 1;
 const turnMs = 300;
-const grey = argb(0xff617986);
-
 /** Both pagers follow one position, so pictures and texts always turn together. */
 function usePager() {
   const [position] = useState(() => new Animated.Value(0));
@@ -167,10 +166,10 @@ export function OnBoardingScreen() {
                 title="Skip"
                 width={scaleWidth(170)}
                 height={scaleHeight(50)}
-                fill="#ffffff"
-                borderColor={withOpacity(grey, 0.2)}
+                fill={Palette.white}
+                borderColor={withOpacity(Palette.slate, 0.2)}
                 borderWidth={1}
-                textColor={grey}
+                textColor={Palette.slate}
                 borderRadius={50}
                 onPress={() => goTo(last)}
               />

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppInputDecor } from '@/config/app-input-decor';
+import { Palette } from '@/config/app-palette';
 import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
 import { menuStateNotifierProvider } from '@/features/menu/logic/menu-state-notifier';
@@ -161,7 +162,7 @@ export function AddUserAddressScreen() {
         ]}
       >
         {isDefault ? (
-          <IconCheck width={scaleRadius(16)} height={scaleRadius(16)} color="#ffffff" />
+          <IconCheck width={scaleRadius(16)} height={scaleRadius(16)} color={Palette.white} />
         ) : null}
       </View>
       <Text style={text.bodyTextSmall}>{s.makeDefault}</Text>

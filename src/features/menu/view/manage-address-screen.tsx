@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
+import { Palette } from '@/config/app-palette';
 import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
 import { menuRepo } from '@/features/menu/logic/menu-repo';
@@ -125,7 +126,7 @@ export function ManageAddressScreen() {
           },
         ]}
       >
-        <IconPlus width={scaleRadius(24)} height={scaleRadius(24)} color="#ffffff" />
+        <IconPlus width={scaleRadius(24)} height={scaleRadius(24)} color={Palette.white} />
       </Pressable>
     </ScreenWrapper>
   );

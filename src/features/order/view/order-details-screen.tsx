@@ -4,6 +4,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Palette } from '@/config/app-palette';
 import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
 import { orderRepo } from '@/features/order/logic/order-repo';
@@ -93,7 +94,7 @@ export function OrderDetailsScreen() {
           <AppTextButton
             key="cancel"
             title={s.cancelOrder}
-            color="#9ca3af"
+            color={Palette.gray400}
             width="100%"
             height={scaleHeight(50)}
             onPress={() => void cancel()}

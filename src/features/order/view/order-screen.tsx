@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
+import { Palette } from '@/config/app-palette';
 import { AppTextStyle } from '@/config/app-text-style';
 import { withOpacity } from '@/config/color';
 import { useAppTheme } from '@/config/theme-context';
@@ -19,8 +20,6 @@ import { NetworkImage } from '@/widgets/network-image';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
 
 type Load = { state: 'loading' } | { state: 'failed' } | { state: 'done'; orders: Order[] };
-
-const green = '#16a34a';
 
 export function OrderScreen() {
   const s = useS();
@@ -57,7 +56,9 @@ export function OrderScreen() {
       <ScrollView contentContainerStyle={{ padding: scaleWidth(20), gap: scaleHeight(12) }}>
         {load.orders.map((order, index) => {
           const tint =
-            order.status === 'pending' || order.status === 'cancel' ? colors.primaryColor : green;
+            order.status === 'pending' || order.status === 'cancel'
+              ? colors.primaryColor
+              : Palette.green;
           return (
             <SlideFadeIn key={order.id} index={index} dy={50}>
               <Pressable
@@ -124,5 +125,5 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  dark: { color: '#030712' },
+  dark: { color: Palette.ink },
 });

@@ -6,6 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors } from '@/config/app-colors';
+import { Palette } from '@/config/app-palette';
 import {
   readCard,
   type CardAttempt,
@@ -92,7 +93,7 @@ function CardSheet({
         ) : null}
         <Pressable style={styles.pay} role="button" aria-label={t.pay} onPress={submit}>
           {paying ? (
-            <ActivityIndicator color="#fff" />
+            <ActivityIndicator color={Palette.white} />
           ) : (
             <Text style={styles.payText}>{t.pay}</Text>
           )}
@@ -139,32 +140,32 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(3, 7, 18, 0.5)',
+    backgroundColor: Palette.ink50,
     justifyContent: 'flex-end',
     alignItems: 'center',
   },
   sheet: {
     width: '100%',
     maxWidth: 480,
-    backgroundColor: '#fff',
+    backgroundColor: Palette.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     padding: 20,
     gap: 12,
   },
-  title: { fontSize: 18, fontWeight: '700', color: '#030712' },
-  caption: { fontSize: 14, color: '#617986' },
+  title: { fontSize: 18, fontWeight: '700', color: Palette.ink },
+  caption: { fontSize: 14, color: Palette.slate },
   row: { flexDirection: 'row', gap: 12 },
   field: {
     borderWidth: 1,
-    borderColor: '#d1d5db',
+    borderColor: Palette.gray300,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 16,
   },
   half: { flex: 1, minWidth: 0 },
-  problem: { color: '#ff324b', fontSize: 14 },
+  problem: { color: Palette.red, fontSize: 14 },
   pay: {
     backgroundColor: primary,
     borderRadius: 30,
@@ -172,7 +173,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  payText: { color: '#fff', fontSize: 16, fontWeight: '700' },
+  payText: { color: Palette.white, fontSize: 16, fontWeight: '700' },
   cancel: { height: 40, alignItems: 'center', justifyContent: 'center' },
-  cancelText: { color: '#617986', fontSize: 16 },
+  cancelText: { color: Palette.slate, fontSize: 16 },
 });

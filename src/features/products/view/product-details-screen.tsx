@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/app-colors';
 import { openSans } from '@/config/app-fonts';
+import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import { IconStar, IconStore } from '@/gen/assets';
 import { useS } from '@/l10n';
@@ -115,7 +116,7 @@ function ProductDetailsScreenBody() {
       <ScrollView contentContainerStyle={styles.scroll}>
         <NetworkImage
           uri={product.thumbnail}
-          background="#ffffff"
+          background={Palette.white}
           style={{ width: '100%', height: scaleHeight(260) }}
           label={product.name}
         />
@@ -139,18 +140,18 @@ function ProductDetailsScreenBody() {
             </Text>
             <CartControl product={{ ...product, shopId: product.shop.id }} />
           </View>
-          <AppCustomDivider height={1} width="100%" color="#E5E7EB" />
+          <AppCustomDivider height={1} width="100%" color={Palette.gray200} />
           <View style={styles.gap}>
             {/* The card stays light in the dark theme, so the text keeps the light theme's grey. */}
             <FoldedText
               text={product.description}
               lines={4}
-              linkColor="#F97316"
+              linkColor={Palette.orange500}
               color={AppColors.light.bodyTextColor}
               size={scaleFont(14)}
             />
           </View>
-          <AppCustomDivider height={1} width="100%" color="#E5E7EB" />
+          <AppCustomDivider height={1} width="100%" color={Palette.gray200} />
           <View style={[styles.line, styles.shopRow, { borderRadius: scaleRadius(12) }]}>
             <IconStore width={scaleFont(20)} height={scaleFont(20)} />
             <Text
@@ -158,14 +159,14 @@ function ProductDetailsScreenBody() {
               style={[
                 styles.bold,
                 styles.grow,
-                { fontSize: scaleFont(14), color: '#030712', marginLeft: 8 },
+                { fontSize: scaleFont(14), color: Palette.ink, marginLeft: 8 },
               ]}
             >
               {product.shop.name}
             </Text>
-            <IconStar width={scaleFont(14)} height={scaleFont(14)} color="#F59E0B" />
+            <IconStar width={scaleFont(14)} height={scaleFont(14)} color={Palette.amber500} />
             <Text
-              style={[styles.plain, { fontSize: scaleFont(13), color: '#030712' }]}
+              style={[styles.plain, { fontSize: scaleFont(13), color: Palette.ink }]}
             >{` ${product.shop.rating}`}</Text>
           </View>
         </View>
@@ -182,7 +183,7 @@ function ProductDetailsScreenBody() {
               {product.shop.deliveryTime}
             </Text>
           </View>
-          <AppCustomDivider height={1} width="100%" color="#E5E7EB" />
+          <AppCustomDivider height={1} width="100%" color={Palette.gray200} />
           {relatedProducts.length > 0 ? (
             <View style={styles.gap}>
               <Text
@@ -210,8 +211,13 @@ const styles = StyleSheet.create({
   gap: { marginVertical: 10 },
   grow: { flex: 1, marginRight: 8 },
   pill: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 3 },
-  shopRow: { backgroundColor: '#F3F4F6', padding: 10, marginTop: 10, justifyContent: 'flex-start' },
+  shopRow: {
+    backgroundColor: Palette.gray100,
+    padding: 10,
+    marginTop: 10,
+    justifyContent: 'flex-start',
+  },
   bold: { ...openSans(700) },
   plain: { ...openSans(400) },
-  white: { color: '#ffffff' },
+  white: { color: Palette.white },
 });

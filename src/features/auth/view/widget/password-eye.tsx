@@ -2,13 +2,13 @@
 // while they are hidden. Each field has its own.
 import { Pressable } from 'react-native';
 
-import { argb } from '@/config/color';
+import { Palette } from '@/config/app-palette';
 import { IconEye, IconEyeOff } from '@/gen/assets';
 import { useOwnTexts } from '@/l10n/own';
 import { scaleRadius } from '@/util/scale';
 
 // The fields keep their light fill in both themes, so the eye keeps one grey too.
-const iconColor = argb(0xff617986);
+const iconColor = Palette.slate;
 
 export function PasswordEye({ visible, onToggle }: { visible: boolean; onToggle: () => void }) {
   const label = useOwnTexts().auth;

@@ -5,8 +5,8 @@ import { useEffect, useRef, useState } from 'react';
 import type { TextInput as TextInputType } from 'react-native';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { argb } from '@/config/color';
 import { openSans } from '@/config/app-fonts';
+import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 import { listenForSmsCode } from '@/utils/sms-code';
@@ -62,12 +62,12 @@ export function PinPutWidget(props: PinPutWidgetProps) {
     [],
   );
 
-  const grey = argb(0xff617986);
+  const grey = Palette.slate;
   const surface = colors.cardColor;
   const boxes = Array.from({ length: pinLength }, (_, i) => {
     const digit = props.value[i];
     const active = focused && i === Math.min(props.value.length, pinLength - 1);
-    const borderColor = error ? argb(0xffff324b) : active ? colors.primaryColor : 'transparent';
+    const borderColor = error ? Palette.red : active ? colors.primaryColor : 'transparent';
     const showCursor = active && digit === undefined;
     return (
       <View
@@ -122,9 +122,7 @@ export function PinPutWidget(props: PinPutWidgetProps) {
         style={styles.hiddenInput}
       />
       {error ? (
-        <Text style={[styles.error, { color: argb(0xffff324b), fontSize: scaleFont(14) }]}>
-          {error}
-        </Text>
+        <Text style={[styles.error, { color: Palette.red, fontSize: scaleFont(14) }]}>{error}</Text>
       ) : null}
     </Pressable>
   );

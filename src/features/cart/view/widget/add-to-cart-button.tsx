@@ -1,3 +1,4 @@
+import { Palette } from '@/config/app-palette';
 import { IconPlus } from '@/gen/assets';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { useOwnTexts } from '@/l10n/own';
@@ -17,7 +18,7 @@ export function AddToCartButton({ size = 28, onPress, productName }: AddToCartBu
     <AppIconButton
       size={size}
       icon={IconPlus}
-      iconColor="#ffffff"
+      iconColor={Palette.white}
       accessibilityLabel={productName ? `${labels.add}, ${productName}` : labels.add}
       onPress={onPress}
     />

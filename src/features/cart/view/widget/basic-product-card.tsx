@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
+import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
 import { useNav } from '@/util/use-nav';
@@ -43,7 +44,7 @@ function BasicProductCardView({ product, background }: BasicProductCardProps) {
         <NetworkImage
           uri={product.thumbnail}
           style={[styles.picture, { borderRadius: scaleRadius(10) }]}
-          background="#ffffff"
+          background={Palette.white}
           loading="eager"
         />
         <Text numberOfLines={1} style={[styles.shop, { fontSize: scaleFont(11) }]}>
@@ -104,7 +105,7 @@ const styles = StyleSheet.create({
   card: { flex: 1, padding: 8 },
   body: { flex: 1 },
   picture: { width: '100%', flex: 1, minHeight: scaleHeight(80) },
-  shop: { ...openSans(400), color: '#6B7280', marginTop: 6 },
+  shop: { ...openSans(400), color: Palette.gray500, marginTop: 6 },
   name: { ...openSans(700) },
   bottom: {
     flexDirection: 'row',
@@ -113,7 +114,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
     gap: scaleWidth(4),
   },
-  unit: { ...openSans(400), color: '#6B7280', flexShrink: 1 },
+  unit: { ...openSans(400), color: Palette.gray500, flexShrink: 1 },
   pill: {
     position: 'absolute',
     top: 12,
@@ -122,15 +123,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  pillText: { ...openSans(700), color: '#ffffff' },
+  pillText: { ...openSans(700), color: Palette.white },
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(255,255,255,0.6)',
+    backgroundColor: Palette.white60,
     alignItems: 'center',
     justifyContent: 'center',
   },
   stockPill: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderWidth: 1,
     borderRadius: 20,
     paddingHorizontal: 12,

@@ -1,6 +1,7 @@
 // The cart with no lines: the picture, "Oops!", the empty-cart message and a round back button.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Palette } from '@/config/app-palette';
 import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
 import { IconArrowBack } from '@/gen/assets';
@@ -31,14 +32,14 @@ export function CartEmptyState() {
             width: scaleRadius(44),
             height: scaleRadius(44),
             borderRadius: scaleRadius(22),
-            backgroundColor: theme.isDark ? '#1f2937' : colors.cardColor,
+            backgroundColor: theme.isDark ? Palette.gray800 : colors.cardColor,
           },
         ]}
       >
         <IconArrowBack
           width={scaleRadius(22)}
           height={scaleRadius(22)}
-          color={theme.isDark ? '#ffffff' : '#030712'}
+          color={theme.isDark ? Palette.white : Palette.ink}
         />
       </Pressable>
       <View style={[styles.centre, { gap: scaleHeight(12) }]}>

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
+import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import { IconMinus, IconPlus } from '@/gen/assets';
 import { pw } from '@/util/num-modifier';
@@ -49,7 +50,7 @@ export function CartQuantityStepper({
       <AppIconButton
         size={size}
         icon={IconPlus}
-        iconColor="#ffffff"
+        iconColor={Palette.white}
         accessibilityLabel={labels.increase + of}
         onPress={onPlus}
       />

@@ -3,6 +3,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
+import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import { IconClose } from '@/gen/assets';
 import { ph, pw } from '@/util/num-modifier';
@@ -88,7 +89,7 @@ export function CartRemoveDialog({ box, visible, onClose }: CartRemoveDialogProp
 const styles = StyleSheet.create({
   scrim: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: Palette.black45,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,

@@ -1,6 +1,7 @@
 // The money summary under the cart: subtotal, delivery charge, discount and payable amount.
 import { StyleSheet, View } from 'react-native';
 
+import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import type { CartSummary } from '@/features/cart/logic/cart-summary';
 import { deliveryCharge } from '@/features/cart/logic/cart-summary';
@@ -32,5 +33,5 @@ export function CartSummaryCard({ summary }: { summary: CartSummary }) {
 }
 
 const styles = StyleSheet.create({
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#d1d5db' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.gray300 },
 });

@@ -1,6 +1,7 @@
 // One row of the cart's summary card: the label at the left, the value at the right.
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Palette } from '@/config/app-palette';
 import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
 
@@ -25,6 +26,6 @@ export function CartSummaryText({ label, value, bold = false, red = false }: Car
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   // The card is light grey in both themes.
-  dark: { color: '#030712' },
-  red: { color: '#ff324b' },
+  dark: { color: Palette.ink },
+  red: { color: Palette.red },
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { openSans } from '@/config/app-fonts';
 import { AppInputDecor } from '@/config/app-input-decor';
+import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import { couponStateNotifierProvider } from '@/features/cart/logic/coupon-state-notifier';
 import { IconPercentage } from '@/gen/assets';
@@ -57,11 +58,11 @@ export function CouponRow({ code, onChangeCode, applied, onApply }: CouponRowPro
                 width: '100%',
                 height: '100%',
                 borderRadius: scaleRadius(13),
-                backgroundColor: applied ? '#9ca3af' : colors.primaryColor,
+                backgroundColor: applied ? Palette.gray400 : colors.primaryColor,
               },
             ]}
           >
-            <Text style={{ color: '#ffffff', fontSize: scaleFont(15), ...openSans(700) }}>
+            <Text style={{ color: Palette.white, fontSize: scaleFont(15), ...openSans(700) }}>
               {applied ? s.applied : s.apply}
             </Text>
           </Pressable>

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
+import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import { UserAddress } from '@/features/menu/model/user-address';
 import { AddressCard } from '@/features/menu/view/widget/address-card';
@@ -61,7 +62,7 @@ export function DeliveryAddressBlock({ address, onChoose }: DeliveryAddressBlock
         ]}
       >
         <IconPlus width={scaleRadius(18)} height={scaleRadius(18)} color={colors.primaryColor} />
-        <Text style={{ color: '#030712', fontSize: scaleFont(15), ...openSans(600) }}>
+        <Text style={{ color: Palette.ink, fontSize: scaleFont(15), ...openSans(600) }}>
           {s.addAddress}
         </Text>
       </Pressable>

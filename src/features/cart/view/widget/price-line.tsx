@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
+import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import { twoDecimals } from '@/util/money';
 import { scaleFont } from '@/util/scale';
@@ -41,5 +42,5 @@ export function PriceLine({
 
 const styles = StyleSheet.create({
   price: { ...openSans(700) },
-  old: { ...openSans(400), color: '#9CA3AF', textDecorationLine: 'line-through' },
+  old: { ...openSans(400), color: Palette.gray400, textDecorationLine: 'line-through' },
 });

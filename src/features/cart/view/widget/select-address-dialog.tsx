@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Palette } from '@/config/app-palette';
 import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
 import { menuStateNotifierProvider } from '@/features/menu/logic/menu-state-notifier';
@@ -132,7 +133,7 @@ function AddressChoices({ onClose }: { onClose: () => void }) {
             },
           ]}
         >
-          <IconPlus width={scaleRadius(22)} height={scaleRadius(22)} color="#ffffff" />
+          <IconPlus width={scaleRadius(22)} height={scaleRadius(22)} color={Palette.white} />
         </Pressable>
       </View>
     );
@@ -160,7 +161,7 @@ function AddressChoices({ onClose }: { onClose: () => void }) {
         <View style={[styles.row, { marginBottom: scaleHeight(8) }]}>
           <Text style={[text.subTitle, styles.flex, styles.dark]}>{s.Shipping}</Text>
           <Pressable accessibilityRole="button" accessibilityLabel={labels.close} onPress={onClose}>
-            <IconClose width={scaleRadius(22)} height={scaleRadius(22)} color="#617986" />
+            <IconClose width={scaleRadius(22)} height={scaleRadius(22)} color={Palette.slate} />
           </Pressable>
         </View>
         {body}
@@ -170,14 +171,14 @@ function AddressChoices({ onClose }: { onClose: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  card: { backgroundColor: '#ffffff' },
+  barrier: { flex: 1, justifyContent: 'center', backgroundColor: Palette.barrier },
+  card: { backgroundColor: Palette.white },
   row: { flexDirection: 'row', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   flex: { flex: 1 },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#d1d5db' },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.gray300 },
   // The dialog is white in both themes.
-  dark: { color: '#030712' },
-  avatar: { color: '#ffffff', fontWeight: '700' },
+  dark: { color: Palette.ink },
+  avatar: { color: Palette.white, fontWeight: '700' },
   fab: { position: 'absolute', right: 0, bottom: 0 },
 });

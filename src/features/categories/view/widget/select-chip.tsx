@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
+import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import { scaleHeight, scaleFont, scaleWidth } from '@/util/scale';
 
@@ -28,7 +29,7 @@ export function SelectChip({ label, selected, onPress, onLayout }: SelectChipPro
         {
           height: scaleHeight(36),
           paddingHorizontal: scaleWidth(14),
-          backgroundColor: selected ? '#ffffff' : 'transparent',
+          backgroundColor: selected ? Palette.white : 'transparent',
         },
       ]}
     >
@@ -36,7 +37,7 @@ export function SelectChip({ label, selected, onPress, onLayout }: SelectChipPro
         numberOfLines={1}
         style={[
           styles.label,
-          { fontSize: scaleFont(13), color: selected ? colors.primaryColor : '#6B7280' },
+          { fontSize: scaleFont(13), color: selected ? colors.primaryColor : Palette.gray500 },
         ]}
       >
         {label}

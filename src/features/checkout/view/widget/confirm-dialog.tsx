@@ -2,6 +2,7 @@
 // not close it; the system back action acts as Continue Shopping, since the order stands.
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
+import { Palette } from '@/config/app-palette';
 import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
 import type { CartBox } from '@/features/cart/logic/cart-repo';
@@ -49,7 +50,7 @@ export function ConfirmDialog({ orderId, cartBox }: ConfirmDialogProps) {
               },
             ]}
           >
-            <IconCheck width={scaleRadius(40)} height={scaleRadius(40)} color="#ffffff" />
+            <IconCheck width={scaleRadius(40)} height={scaleRadius(40)} color={Palette.white} />
           </View>
           <Text style={[text.subTitle, styles.dark, styles.centreText]}>{s.order_received}</Text>
           <Text
@@ -74,10 +75,10 @@ export function ConfirmDialog({ orderId, cartBox }: ConfirmDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  card: { backgroundColor: '#ffffff', alignItems: 'center' },
+  barrier: { flex: 1, justifyContent: 'center', backgroundColor: Palette.barrier },
+  card: { backgroundColor: Palette.white, alignItems: 'center' },
   circle: { alignItems: 'center', justifyContent: 'center' },
-  dark: { color: '#030712' },
-  grey: { color: '#617986' },
+  dark: { color: Palette.ink },
+  grey: { color: Palette.slate },
   centreText: { textAlign: 'center' },
 });

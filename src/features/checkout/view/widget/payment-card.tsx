@@ -1,6 +1,7 @@
 // The amount to be paid and the two ways to pay, as radio rows.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Palette } from '@/config/app-palette';
 import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
 import { withOpacity } from '@/config/color';
@@ -44,7 +45,7 @@ export function PaymentCard({ payableAmount, method, onChoose }: PaymentCardProp
               width: scaleRadius(20),
               height: scaleRadius(20),
               borderRadius: scaleRadius(10),
-              borderColor: on ? colors.primaryColor : '#9ca3af',
+              borderColor: on ? colors.primaryColor : Palette.gray400,
             },
           ]}
         >
@@ -94,10 +95,10 @@ export function PaymentCard({ payableAmount, method, onChoose }: PaymentCardProp
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#f3f4f6', overflow: 'hidden' },
+  card: { backgroundColor: Palette.gray100, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },
   ring: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#d1d5db' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.gray300 },
   flex: { flex: 1 },
-  dark: { color: '#030712' },
+  dark: { color: Palette.ink },
 });

@@ -2,8 +2,8 @@
 // over the middle, and the number of cart lines on the basket.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Palette } from '@/config/app-palette';
 import { AppTextStyle } from '@/config/app-text-style';
-import { argb } from '@/config/color';
 import { useAppTheme } from '@/config/theme-context';
 import type { SvgComponent } from '@/gen/assets';
 import { IconBasket } from '@/gen/assets';
@@ -22,8 +22,8 @@ export type AppBottomNavbarProps = {
   basketLabel: string;
 };
 
-const unselected = argb(0xff617986);
-const badgeText = argb(0xfff3f4f6);
+const unselected = Palette.slate;
+const badgeText = Palette.gray100;
 
 function TabIcon(props: { item: NavbarItem; selected: boolean; onPress: () => void }) {
   const { colors } = useAppTheme();
@@ -110,7 +110,7 @@ export function AppBottomNavbar({
         ]}
       >
         <View style={[styles.basketInner, { padding: scaleRadius(12) }]}>
-          <IconBasket width={scaleHeight(20)} height={scaleHeight(20)} color="#ffffff" />
+          <IconBasket width={scaleHeight(20)} height={scaleHeight(20)} color={Palette.white} />
         </View>
       </Pressable>
       <CartBadge />
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  basket: { position: 'absolute', top: 0, backgroundColor: '#ffffff' },
+  basket: { position: 'absolute', top: 0, backgroundColor: Palette.white },
   basketInner: {
     flex: 1,
     borderRadius: 999,

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import { withOpacity } from '@/config/color';
 import { IconImage } from '@/gen/assets';
@@ -44,7 +45,7 @@ export function HomePageHeroSlider({ banners }: { banners: BannerModel[] }) {
         testID="banner-placeholder"
         style={[styles.box, { width, height, borderRadius: scaleRadius(14) }]}
       >
-        <IconImage width={32} height={32} color="#9CA3AF" />
+        <IconImage width={32} height={32} color={Palette.gray400} />
       </View>
     );
   }
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
   slider: { alignItems: 'center' },
   box: {
     alignSelf: 'center',
-    backgroundColor: '#E5E7EB',
+    backgroundColor: Palette.gray200,
     alignItems: 'center',
     justifyContent: 'center',
   },

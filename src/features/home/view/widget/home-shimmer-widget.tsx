@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import type { DimensionValue } from 'react-native';
 
+import { Palette } from '@/config/app-palette';
 import { scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
 
 function Block({
@@ -67,13 +68,13 @@ export function HomeShimmerWidget() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, padding: 16, paddingTop: 60, gap: 10, overflow: 'hidden' },
-  block: { backgroundColor: '#E5E7EB', overflow: 'hidden' },
+  block: { backgroundColor: Palette.gray200, overflow: 'hidden' },
   highlight: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     width: 120,
-    backgroundColor: 'rgba(255,255,255,0.45)',
+    backgroundColor: Palette.white45,
   },
   row: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },

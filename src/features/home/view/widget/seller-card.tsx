@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
+import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import { IconChevronRight, IconStar } from '@/gen/assets';
 import { useNav } from '@/util/use-nav';
@@ -16,7 +17,7 @@ function SellerCardView({ shop }: { shop: Shop }) {
   const nav = useNav();
   const side = scaleWidth(72);
   const ink = textOn(colors.cardColor);
-  const small = { fontSize: scaleFont(12), color: '#617986' };
+  const small = { fontSize: scaleFont(12), color: Palette.slate };
   return (
     <Pressable
       accessibilityRole="button"
@@ -46,7 +47,7 @@ function SellerCardView({ shop }: { shop: Shop }) {
           <View style={[styles.divider, { backgroundColor: ink }]} />
           <Text style={[styles.text, small]}>{`${shop.totalCategories} categories`}</Text>
           <View style={styles.line}>
-            <IconStar width={scaleFont(14)} height={scaleFont(14)} color="#F59E0B" />
+            <IconStar width={scaleFont(14)} height={scaleFont(14)} color={Palette.amber500} />
             <Text style={[styles.text, small]}>{` ${shop.rating}`}</Text>
           </View>
         </View>
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     alignItems: 'center',
   },
-  logo: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#D1D5DB' },
+  logo: { borderWidth: StyleSheet.hairlineWidth, borderColor: Palette.gray300 },
   body: { flex: 1, marginLeft: 12 },
   line: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },

@@ -1,7 +1,5 @@
+import { Palette } from '@/config/app-palette';
 import { parseColor } from '@/config/color';
-
-const DARK_TEXT = '#030712';
-const LIGHT_TEXT = '#ffffff';
 
 /**
  * A text colour that reads on `background`. Card surfaces keep their light grey in the dark
@@ -12,8 +10,8 @@ export function textOn(background: string): string {
   try {
     c = parseColor(background);
   } catch {
-    return DARK_TEXT;
+    return Palette.ink;
   }
   const luminance = (0.299 * c.r + 0.587 * c.g + 0.114 * c.b) / 255;
-  return luminance > 0.6 ? DARK_TEXT : LIGHT_TEXT;
+  return luminance > 0.6 ? Palette.ink : Palette.white;
 }

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
+import { Palette } from '@/config/app-palette';
 import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
 import { UserAddress } from '@/features/menu/model/user-address';
@@ -66,9 +67,9 @@ export function AddressCard({ address, action, testID }: AddressCardProps) {
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
-  chip: { backgroundColor: '#030712' },
-  chipText: { color: '#ffffff', ...openSans(400) },
+  chip: { backgroundColor: Palette.ink },
+  chipText: { color: Palette.white, ...openSans(400) },
   spacer: { flex: 1 },
   // The card is light grey in both themes, so its text stays dark.
-  dark: { color: '#030712' },
+  dark: { color: Palette.ink },
 });

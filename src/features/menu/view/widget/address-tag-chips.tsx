@@ -2,6 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
+import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import { addressTags } from '@/features/menu/view/widget/address-tag';
 import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
@@ -12,7 +13,7 @@ export type AddressTagChipsProps = {
   onSelect: (index: number, tag: (typeof addressTags)[number]) => void;
 };
 
-const grey = 'rgba(97, 121, 134, 0.5)';
+const grey = Palette.slate50;
 
 export function AddressTagChips({ selected, onSelect }: AddressTagChipsProps) {
   const { colors } = useAppTheme();
@@ -20,7 +21,7 @@ export function AddressTagChips({ selected, onSelect }: AddressTagChipsProps) {
     <View style={[styles.row, { gap: scaleWidth(10) }]}>
       {addressTags.map((tag, index) => {
         const on = index === selected;
-        const tint = on ? colors.primaryColor : '#617986';
+        const tint = on ? colors.primaryColor : Palette.slate;
         return (
           <Pressable
             key={tag}

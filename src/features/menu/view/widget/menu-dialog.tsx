@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
+import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
 import { ph, pw } from '@/util/num-modifier';
@@ -20,8 +21,6 @@ export type MenuDialogProps = {
   onOkay(): void;
   testID?: string;
 };
-
-const orange = '#F7971C';
 
 export function MenuDialog(props: MenuDialogProps) {
   const s = useS();
@@ -53,7 +52,7 @@ export function MenuDialog(props: MenuDialogProps) {
               onPress={props.onCancel}
               style={[styles.centre, button, { backgroundColor: colors.primaryColor }]}
             >
-              <Text style={[openSans(600), { color: '#ffffff', fontSize: scaleFont(14) }]}>
+              <Text style={[openSans(600), { color: Palette.white, fontSize: scaleFont(14) }]}>
                 {s.cancel}
               </Text>
             </Pressable>
@@ -67,9 +66,9 @@ export function MenuDialog(props: MenuDialogProps) {
                 accessibilityRole="button"
                 accessibilityLabel={s.okay}
                 onPress={props.onOkay}
-                style={[styles.centre, button, { borderWidth: 1, borderColor: orange }]}
+                style={[styles.centre, button, { borderWidth: 1, borderColor: Palette.brand }]}
               >
-                <Text style={[openSans(600), { color: orange, fontSize: scaleFont(14) }]}>
+                <Text style={[openSans(600), { color: Palette.brand, fontSize: scaleFont(14) }]}>
                   {s.okay}
                 </Text>
               </Pressable>
@@ -82,10 +81,10 @@ export function MenuDialog(props: MenuDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.35)' },
+  scrim: { flex: 1, justifyContent: 'center', backgroundColor: Palette.black35 },
   card: {
     alignItems: 'center',
-    shadowColor: '#000000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.12,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },

@@ -2,6 +2,7 @@
 // camera badge at its lower right that picks a new picture.
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import { IconCamera } from '@/gen/assets';
 import { S, useS } from '@/l10n';
@@ -42,7 +43,7 @@ export function ProfileAvatar({ uri, onPick }: { uri: string; onPick(): void }) 
           },
         ]}
       >
-        <IconCamera width={scaleRadius(14)} height={scaleRadius(14)} color="#ffffff" />
+        <IconCamera width={scaleRadius(14)} height={scaleRadius(14)} color={Palette.white} />
       </Pressable>
     </View>
   );

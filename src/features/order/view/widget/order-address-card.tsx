@@ -2,6 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
+import { Palette } from '@/config/app-palette';
 import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
 import { addressTagLabel } from '@/features/menu/view/widget/address-tag';
@@ -53,9 +54,9 @@ export function OrderAddressCard({ address }: { address: ShippingAddress }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
-  darkPill: { backgroundColor: '#030712' },
-  greyPill: { backgroundColor: '#9ca3af' },
-  white: { color: '#ffffff', ...openSans(400) },
+  darkPill: { backgroundColor: Palette.ink },
+  greyPill: { backgroundColor: Palette.gray400 },
+  white: { color: Palette.white, ...openSans(400) },
   bold: openSans(700),
-  dark: { color: '#030712' },
+  dark: { color: Palette.ink },
 });

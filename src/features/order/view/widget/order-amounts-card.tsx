@@ -1,6 +1,7 @@
 // The order's id, statuses and amounts.
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Palette } from '@/config/app-palette';
 import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
 import { Order } from '@/features/order/model/order';
@@ -45,6 +46,6 @@ export function OrderAmountsCard({ order }: { order: Order }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  dotted: { borderTopWidth: 1, borderStyle: 'dotted', borderColor: '#9ca3af' },
-  dark: { color: '#030712' },
+  dotted: { borderTopWidth: 1, borderStyle: 'dotted', borderColor: Palette.gray400 },
+  dark: { color: Palette.ink },
 });

@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Palette } from '@/config/app-palette';
 import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
 import { roundToCents } from '@/features/cart/logic/cart-summary';
@@ -39,7 +40,7 @@ export function ProductCardWidget({ products }: { products: readonly OrderProduc
           accessibilityState={{ expanded: open }}
           onPress={toggle}
         >
-          <Expand width={scaleRadius(24)} height={scaleRadius(24)} color="#030712" />
+          <Expand width={scaleRadius(24)} height={scaleRadius(24)} color={Palette.ink} />
         </Pressable>
       </View>
       {open
@@ -61,7 +62,11 @@ export function ProductCardWidget({ products }: { products: readonly OrderProduc
                 <Text style={bold}>{product.name}</Text>
                 <View style={[styles.row, { gap: scaleWidth(4) }]}>
                   <Text style={[text.bodyTextSmall, styles.dark]}>{product.quantity}</Text>
-                  <IconTimes width={scaleRadius(10)} height={scaleRadius(10)} color="#617986" />
+                  <IconTimes
+                    width={scaleRadius(10)}
+                    height={scaleRadius(10)}
+                    color={Palette.slate}
+                  />
                   <Text style={[text.bodyTextSmall, styles.dark]}>
                     ${shortestDecimal(product.price)}
                   </Text>
@@ -80,5 +85,5 @@ export function ProductCardWidget({ products }: { products: readonly OrderProduc
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
-  dark: { color: '#030712' },
+  dark: { color: Palette.ink },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
+import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import { shortestDecimal } from '@/util/money';
 import { scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
@@ -35,7 +36,7 @@ export function RelatedProductsCard({
           <View style={styles.body}>
             <Text
               numberOfLines={1}
-              style={[styles.name, { fontSize: scaleFont(14), color: '#030712' }]}
+              style={[styles.name, { fontSize: scaleFont(14), color: Palette.ink }]}
             >
               {product.name}
             </Text>
@@ -58,15 +59,15 @@ export function RelatedProductsCard({
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderWidth: 1,
-    borderColor: '#F3F4F6',
+    borderColor: Palette.gray100,
     padding: 8,
     alignItems: 'center',
   },
   body: { flex: 1, marginLeft: 10 },
   name: { ...openSans(700) },
-  shop: { ...openSans(700), color: '#9CA3AF' },
+  shop: { ...openSans(700), color: Palette.gray400 },
   line: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
+import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import { IconStar } from '@/gen/assets';
 import { scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
@@ -58,7 +59,11 @@ function ReviewCardView({ review }: { review: UserReview }) {
       testID="review-card"
     >
       <View style={styles.row}>
-        <NetworkImage uri={review.userProfilePhoto} background="#EF4444" style={styles.avatar} />
+        <NetworkImage
+          uri={review.userProfilePhoto}
+          background={Palette.red500}
+          style={styles.avatar}
+        />
         <View style={styles.who}>
           <Text
             numberOfLines={1}
@@ -76,7 +81,12 @@ function ReviewCardView({ review }: { review: UserReview }) {
           </Text>
           <View style={styles.stars} accessibilityLabel={`${stars}/5`} testID="review-stars">
             {Array.from({ length: stars }, (_, i) => (
-              <IconStar key={i} width={scaleFont(14)} height={scaleFont(14)} color="#FBBF24" />
+              <IconStar
+                key={i}
+                width={scaleFont(14)}
+                height={scaleFont(14)}
+                color={Palette.amber400}
+              />
             ))}
           </View>
         </View>

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
+import { Palette } from '@/config/app-palette';
 import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 import { NetworkImage } from '@/widgets/network-image';
 import type { BannerModel } from '@/features/home/model/banner-model';
@@ -28,8 +29,8 @@ export function StoreBannerStrip({ banners }: { banners: BannerModel[] }) {
 }
 
 const styles = StyleSheet.create({
-  strip: { backgroundColor: '#F3F4F6', justifyContent: 'center' },
+  strip: { backgroundColor: Palette.gray100, justifyContent: 'center' },
   row: { paddingHorizontal: 12, gap: 8, alignItems: 'center' },
-  empty: { backgroundColor: '#E5E7EB', alignItems: 'center', justifyContent: 'center' },
-  text: { ...openSans(600), color: '#6B7280' },
+  empty: { backgroundColor: Palette.gray200, alignItems: 'center', justifyContent: 'center' },
+  text: { ...openSans(600), color: Palette.gray500 },
 });

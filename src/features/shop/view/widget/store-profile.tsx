@@ -3,6 +3,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
+import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import { IconArrowBack, IconStar } from '@/gen/assets';
 import { useS } from '@/l10n';
@@ -20,7 +21,7 @@ export function StoreProfile({ shop }: { shop: Shop }) {
   const labels = useOwnTexts().controls;
   const nav = useNav();
   const cartCount = useCartCount();
-  const white = { color: '#ffffff', fontSize: scaleFont(12) };
+  const white = { color: Palette.white, fontSize: scaleFont(12) };
   return (
     <View style={{ height: scaleHeight(200), backgroundColor: pageBackground }}>
       <View style={{ height: scaleHeight(134) }}>
@@ -64,12 +65,12 @@ export function StoreProfile({ shop }: { shop: Shop }) {
           <Text numberOfLines={1} style={[styles.text, white]}>
             {`${s.storeOpenT}: ${shop.openTime} ${s.to} ${shop.closeTime}`}
           </Text>
-          <View style={[styles.figures, { backgroundColor: 'rgba(0,0,0,0.35)' }]}>
+          <View style={[styles.figures, { backgroundColor: Palette.black35 }]}>
             <Text style={[styles.text, white]}>{`${shop.totalProducts}+ ${s.items}`}</Text>
             <View style={styles.divider} />
             <Text style={[styles.text, white]}>{`${shop.totalCategories}+ ${s.categories}`}</Text>
             <View style={styles.divider} />
-            <IconStar width={scaleFont(13)} height={scaleFont(13)} color="#F59E0B" />
+            <IconStar width={scaleFont(13)} height={scaleFont(13)} color={Palette.amber500} />
             <Text style={[styles.text, white]}>{` ${shop.rating}`}</Text>
           </View>
         </View>
@@ -79,7 +80,7 @@ export function StoreProfile({ shop }: { shop: Shop }) {
 }
 
 const styles = StyleSheet.create({
-  veil: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  veil: { backgroundColor: Palette.black40 },
   top: {
     position: 'absolute',
     left: 0,
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
   round: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
   row: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', alignItems: 'flex-start' },
   info: { flex: 1, marginLeft: 12 },
-  name: { ...openSans(700), color: '#ffffff' },
+  name: { ...openSans(700), color: Palette.white },
   text: { ...openSans(400) },
   figures: {
     flexDirection: 'row',
@@ -101,5 +102,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  divider: { width: 1, height: 12, backgroundColor: '#ffffff', marginHorizontal: 6, opacity: 0.6 },
+  divider: {
+    width: 1,
+    height: 12,
+    backgroundColor: Palette.white,
+    marginHorizontal: 6,
+    opacity: 0.6,
+  },
 });

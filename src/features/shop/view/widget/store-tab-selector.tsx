@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
+import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import { scaleHeight, scaleFont } from '@/util/scale';
 
@@ -27,7 +28,7 @@ export function StoreTabSelector({
       <Text
         style={[
           styles.title,
-          { fontSize: scaleFont(14), color: selected ? colors.primaryColor : '#6B7280' },
+          { fontSize: scaleFont(14), color: selected ? colors.primaryColor : Palette.gray500 },
         ]}
       >
         {title}
