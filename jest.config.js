@@ -1,4 +1,5 @@
-// Two projects: pure logic runs in plain Node; components run under jest-expo.
+// Projects: pure logic runs in plain Node; components run under jest-expo; the server's database
+// tests run a second time on PostgreSQL when one is given.
 const shared = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
@@ -6,20 +7,31 @@ const shared = {
   },
 };
 
+const logic = {
+  ...shared,
+  displayName: 'logic',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts', '<rootDir>/*.test.ts'],
+  transform: { '^.+\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
+  transformIgnorePatterns: ['/node_modules/(?!(axios/|expo/virtual/))'],
+};
+
+// With ORVELLE_TEST_DATABASE_URL set, the server's tests that reach the database run again on that
+// PostgreSQL, each test server in a fresh schema of its own.
+const postgres = {
+  ...logic,
+  displayName: 'server-postgres',
+  testMatch: [
+    '<rootDir>/server/src/{db,routes,instances}/**/*.test.ts',
+    '<rootDir>/server/src/main.test.ts',
+  ],
+  setupFiles: ['<rootDir>/server/src/testing/target-postgres.ts'],
+};
+
 module.exports = {
   projects: [
-    {
-      ...shared,
-      displayName: 'logic',
-      testEnvironment: 'node',
-      testMatch: [
-        '<rootDir>/src/**/*.test.ts',
-        '<rootDir>/server/**/*.test.ts',
-        '<rootDir>/*.test.ts',
-      ],
-      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
-      transformIgnorePatterns: ['/node_modules/(?!(axios/|expo/virtual/))'],
-    },
+    logic,
+    ...(process.env.ORVELLE_TEST_DATABASE_URL ? [postgres] : []),
     {
       ...shared,
       displayName: 'ui',

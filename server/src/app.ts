@@ -1,11 +1,13 @@
 import fastifyMultipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import Fastify, { type FastifyServerOptions } from 'fastify';
 import path from 'node:path';
 
 import type { AppContext, CodeSender } from './context';
-import { openDatabase } from './db/database';
+import { openDatabase, type DatabaseSettings } from './db/database';
 import { seedDemoData } from './db/seed';
 import { installErrorHandling } from './http/error-handling';
+import type { Api } from './http/api';
 import { ok } from './http/envelope';
 import { mediaRoutes } from './media/media-routes';
 import { localPayments } from './payments/local-payments';
@@ -19,8 +21,8 @@ import { paymentRoutes } from './routes/payment-routes';
 import { profileRoutes } from './routes/profile-routes';
 
 export type ServerOptions = {
-  /** The one SQLite file (":memory:" for a throw-away database). */
-  dbPath: string;
+  /** The SQLite file, or the PostgreSQL database that several instances may share. */
+  database: DatabaseSettings;
   /** Demo mode: one-time codes come back in the answer. Never for a real deployment. */
   demo: boolean;
   /** A web build to serve at "/" from the same origin. */
@@ -39,8 +41,8 @@ export type ServerOptions = {
 export const DEFAULT_DEMO_PASSWORD = 'orvelle-demo';
 
 /** Builds the marketplace backend, ready to `listen` or `inject`. */
-export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const db = openDatabase(options.dbPath);
+export async function buildServer(options: ServerOptions): Promise<Api> {
+  const db = await openDatabase(options.database);
   if (options.seed ?? true) await seedDemoData(db, options.demoPassword ?? DEFAULT_DEMO_PASSWORD);
 
   const standIn = options.paymentProvider ? null : localPayments(db);
@@ -64,9 +66,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         allowUnionTypes: true,
       },
     },
-  });
+  }).withTypeProvider<TypeBoxTypeProvider>();
   app.decorateRequest('session', null);
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => db.destroy());
 
   // A POST without a body ("cancel", "sign-out" from some clients) is an empty object, not an error.
   app.removeContentTypeParser('application/json');

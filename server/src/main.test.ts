@@ -3,6 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { freshDatabase, type TestDatabase } from './testing/test-database';
+
 const ROOT = path.join(__dirname, '..', '..');
 
 /** Starts the backend as `npm run server` does and waits for the address it prints. */
@@ -40,24 +42,35 @@ describe('npm run server', () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelle-main-'));
   const web = path.join(dir, 'web');
   let server: Awaited<ReturnType<typeof start>>;
+  let database: TestDatabase;
 
   beforeAll(async () => {
+    database = await freshDatabase();
+    const settings = database.settings;
     fs.mkdirSync(path.join(web, 'static'), { recursive: true });
     fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>Orvelle</title>');
     fs.writeFileSync(path.join(web, 'static', 'app.js'), 'void 0;');
     server = await start({
       PORT: '0',
-      ORVELLE_DB: path.join(dir, 'db.sqlite'),
+      ...(settings.kind === 'postgres'
+        ? { ORVELLE_DATABASE_URL: settings.url }
+        : { ORVELLE_DB: settings.file }),
       ORVELLE_WEB_ROOT: web,
       ORVELLE_DEMO: '1',
     });
   }, 30_000);
-  afterAll(() => {
-    server?.child.kill('SIGTERM');
+  afterAll(async () => {
+    if (server) {
+      const exited = new Promise((resolve) => server.child.once('exit', resolve));
+      server.child.kill('SIGTERM');
+      await exited;
+    }
     fs.rmSync(dir, { recursive: true, force: true });
+    await database?.drop();
   });
 
-  it('listens on a free loopback port and prints the demo sign-in', () => {
+  it('listens on a free loopback port, on the database it was given, and prints the demo sign-in', () => {
+    expect(server.output()).toContain(`(database: ${database.settings.kind})`);
     expect(server.output()).toContain('shopper@orvelle.demo');
     expect(server.output()).toContain('orvelle-demo');
   });

@@ -1,4 +1,5 @@
 import { buildServer, DEFAULT_DEMO_PASSWORD } from './app';
+import type { DatabaseSettings } from './db/database';
 import { DEMO_SHOPPER } from './db/seed';
 
 // Settings come from the environment; see server/README.md.
@@ -9,6 +10,20 @@ const demo = env.ORVELLE_DEMO === '1';
 const secretKey = env.ORVELLE_PAYMENT_SECRET_KEY ?? '';
 const apiBase = env.ORVELLE_PAYMENT_API_BASE ?? '';
 const demoPassword = env.ORVELLE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+
+/** PostgreSQL when a URL is set (several instances may share it), else the embedded SQLite file. */
+function databaseSettings(): DatabaseSettings {
+  const url = env.ORVELLE_DATABASE_URL;
+  if (!url) return { kind: 'sqlite', file: env.ORVELLE_DB || 'data/orvelle.sqlite' };
+  if (!/^postgres(ql)?:\/\//.test(url))
+    throw new Error('ORVELLE_DATABASE_URL must be a postgres:// address.');
+  const poolSize = Number(env.ORVELLE_DATABASE_POOL || 10);
+  if (!Number.isInteger(poolSize) || poolSize < 1)
+    throw new Error(
+      `ORVELLE_DATABASE_POOL must be a whole number from 1, not "${env.ORVELLE_DATABASE_POOL}"`,
+    );
+  return { kind: 'postgres', url, poolSize };
+}
 
 async function main() {
   if (!Number.isInteger(port) || port < 0 || port > 65535)
@@ -21,8 +36,9 @@ async function main() {
   if (apiBase && !/^https?:\/\/[^/\s]+/.test(apiBase)) {
     throw new Error(`ORVELLE_PAYMENT_API_BASE must be an http(s) address, not "${apiBase}"`);
   }
+  const settings = databaseSettings();
   const app = await buildServer({
-    dbPath: env.ORVELLE_DB || 'data/orvelle.sqlite',
+    database: settings,
     demo,
     webRoot: env.ORVELLE_WEB_ROOT || undefined,
     logger: env.ORVELLE_LOG === '1' ? { level: 'info' } : false,
@@ -31,7 +47,7 @@ async function main() {
     demoPassword,
   });
   const address = await app.listen({ port, host });
-  console.log(`Orvelle backend listening on ${address}`);
+  console.log(`Orvelle backend listening on ${address} (database: ${settings.kind})`);
   console.log(
     `Demo sign-in: ${DEMO_SHOPPER.email} or ${DEMO_SHOPPER.phone}, password ${demoPassword}`,
   );

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import { inTransaction, type Db } from '../db/database';
 import { ApiError } from '../http/api-error';
 import { newCode, newToken, sameDigest, sha256 } from './secrets';
 
@@ -6,76 +6,126 @@ export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 export const MAX_CODE_ATTEMPTS = 5;
 export const RESET_TOKEN_LIFETIME_MS = 30 * 60 * 1000;
 
-type CodeRow = { id: number; code_hash: string; expires_at: number; attempts: number };
-
-/** Issues a fresh code for the account; any code issued before it stops working. */
-export function issueCode(db: Db, userId: number, now = Date.now()): string {
+/**
+ * Issues a fresh code for the account; any code issued before it stops working. The account's row
+ * is locked first, so two instances asked at once leave exactly one live code.
+ */
+export async function issueCode(db: Db, userId: number, now = Date.now()): Promise<string> {
   const code = newCode();
-  db.transaction(() => {
-    db.prepare('UPDATE one_time_codes SET used_at = ? WHERE user_id = ? AND used_at IS NULL').run(
-      now,
-      userId,
-    );
-    db.prepare(
-      'INSERT INTO one_time_codes (user_id, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?)',
-    ).run(userId, sha256(code), now + CODE_LIFETIME_MS, now);
-  })();
+  await inTransaction(db, async (trx) => {
+    await trx.selectFrom('users').select('id').where('id', '=', userId).forUpdate().execute();
+    await trx
+      .updateTable('one_time_codes')
+      .set({ used_at: now })
+      .where('user_id', '=', userId)
+      .where('used_at', 'is', null)
+      .execute();
+    await trx
+      .insertInto('one_time_codes')
+      .values({
+        user_id: userId,
+        code_hash: sha256(code),
+        expires_at: now + CODE_LIFETIME_MS,
+        created_at: now,
+      })
+      .execute();
+  });
   return code;
+}
+
+/** Counts a wrong guess; the fifth burns the code. Counted in the database, so guesses made at
+ * once, on any instance, all count. */
+async function countWrongGuess(db: Db, codeId: number, now: number): Promise<never> {
+  const counted = await db
+    .updateTable('one_time_codes')
+    .set((eb) => ({
+      attempts: eb('attempts', '+', 1),
+      used_at: eb
+        .case()
+        .when('attempts', '>=', MAX_CODE_ATTEMPTS - 1)
+        .then(now)
+        .else(eb.ref('used_at'))
+        .end(),
+    }))
+    .where('id', '=', codeId)
+    .where('used_at', 'is', null)
+    .returning('attempts')
+    .executeTakeFirst();
+  if (!counted || counted.attempts >= MAX_CODE_ATTEMPTS) {
+    throw new ApiError(403, 'Too many wrong codes. Please request a new one.');
+  }
+  throw new ApiError(422, 'The code is not correct.');
 }
 
 /**
  * Checks a code against the account's live one. A wrong guess counts; the fifth wrong guess burns the code.
  * A good code is used up, marks the contact verified and yields a single-use reset token.
  */
-export function redeemCode(db: Db, userId: number, code: string, now = Date.now()): string {
-  const row = db
-    .prepare(
-      'SELECT id, code_hash, expires_at, attempts FROM one_time_codes WHERE user_id = ? AND used_at IS NULL ORDER BY id DESC LIMIT 1',
-    )
-    .get(userId) as CodeRow | undefined;
+export async function redeemCode(
+  db: Db,
+  userId: number,
+  code: string,
+  now = Date.now(),
+): Promise<string> {
+  const row = await db
+    .selectFrom('one_time_codes')
+    .select(['id', 'code_hash', 'expires_at'])
+    .where('user_id', '=', userId)
+    .where('used_at', 'is', null)
+    .orderBy('id', 'desc')
+    .limit(1)
+    .executeTakeFirst();
   if (!row) throw new ApiError(422, 'This code is no longer valid. Please request a new one.');
   if (row.expires_at <= now)
     throw new ApiError(422, 'This code has expired. Please request a new one.');
-  if (!sameDigest(row.code_hash, code)) {
-    const attempts = row.attempts + 1;
-    db.prepare('UPDATE one_time_codes SET attempts = ?, used_at = ? WHERE id = ?').run(
-      attempts,
-      attempts >= MAX_CODE_ATTEMPTS ? now : null,
-      row.id,
-    );
-    if (attempts >= MAX_CODE_ATTEMPTS) {
-      throw new ApiError(403, 'Too many wrong codes. Please request a new one.');
-    }
-    throw new ApiError(422, 'The code is not correct.');
-  }
+  if (!sameDigest(row.code_hash, code)) return countWrongGuess(db, row.id, now);
+
   const token = newToken();
-  db.transaction(() => {
-    db.prepare('UPDATE one_time_codes SET used_at = ? WHERE id = ?').run(now, row.id);
-    db.prepare('UPDATE users SET verified_at = COALESCE(verified_at, ?) WHERE id = ?').run(
-      now,
-      userId,
-    );
-    db.prepare('INSERT INTO reset_tokens (user_id, token_hash, expires_at) VALUES (?, ?, ?)').run(
-      userId,
-      sha256(token),
-      now + RESET_TOKEN_LIFETIME_MS,
-    );
-  })();
+  await inTransaction(db, async (trx) => {
+    // Only one of two requests with the same good code uses it up and gets a reset token.
+    const used = await trx
+      .updateTable('one_time_codes')
+      .set({ used_at: now })
+      .where('id', '=', row.id)
+      .where('used_at', 'is', null)
+      .executeTakeFirst();
+    if (Number(used.numUpdatedRows) !== 1) {
+      throw new ApiError(422, 'This code is no longer valid. Please request a new one.');
+    }
+    await trx
+      .updateTable('users')
+      .set((eb) => ({ verified_at: eb.fn.coalesce('verified_at', eb.val(now)) }))
+      .where('id', '=', userId)
+      .execute();
+    await trx
+      .insertInto('reset_tokens')
+      .values({
+        user_id: userId,
+        token_hash: sha256(token),
+        expires_at: now + RESET_TOKEN_LIFETIME_MS,
+      })
+      .execute();
+  });
   return token;
 }
 
 /** Uses up a reset token and tells whose it was; every other reset token of that account goes too. */
-export function consumeResetToken(db: Db, token: string, now = Date.now()): number {
-  const row = db
-    .prepare(
-      'SELECT id, user_id FROM reset_tokens WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?',
-    )
-    .get(sha256(token), now) as { id: number; user_id: number } | undefined;
+export async function consumeResetToken(db: Db, token: string, now = Date.now()): Promise<number> {
+  const row = await db
+    .updateTable('reset_tokens')
+    .set({ used_at: now })
+    .where('token_hash', '=', sha256(token))
+    .where('used_at', 'is', null)
+    .where('expires_at', '>', now)
+    .returning('user_id')
+    .executeTakeFirst();
   if (!row)
     throw new ApiError(403, 'This reset request is no longer valid. Please request a new code.');
-  db.prepare('UPDATE reset_tokens SET used_at = ? WHERE user_id = ? AND used_at IS NULL').run(
-    now,
-    row.user_id,
-  );
+  await db
+    .updateTable('reset_tokens')
+    .set({ used_at: now })
+    .where('user_id', '=', row.user_id)
+    .where('used_at', 'is', null)
+    .execute();
   return row.user_id;
 }

@@ -1,6 +1,7 @@
-import type Database from 'better-sqlite3';
+import { sql, type Expression, type ExpressionBuilder, type SqlBool } from 'kysely';
 
 import type { Db } from '../db/database';
+import type { Schema } from '../db/schema';
 import type {
   BannerRow,
   CategoryRow,
@@ -12,18 +13,25 @@ import { distanceKm, type Position } from './geo';
 
 export const likePattern = (search: string) => `%${search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
+/** A case-insensitive "contains" on both databases, with "%" and "_" in the search taken literally. */
+function nameContains(column: string, search: string): Expression<SqlBool> {
+  return sql<SqlBool>`lower(${sql.ref(column)}) like ${likePattern(search.toLowerCase())} escape ${'\\'}`;
+}
+
+/**
+ * Orders shops by distance without the arc's inverse sine: the haversine term grows with the
+ * distance, so sorting by it is sorting by kilometres, and both databases have these functions.
+ */
+function nearness(position: Position): Expression<number> {
+  const lat = sql.ref('shops.latitude');
+  const lng = sql.ref('shops.longitude');
+  return sql<number>`power(sin(radians(${lat} - ${position.latitude}) / 2), 2)
+    + cos(radians(${position.latitude})) * cos(radians(${lat}))
+    * power(sin(radians(${lng} - ${position.longitude}) / 2), 2)`;
+}
+
 export type Page = { limit: number; offset: number };
-
-const SHOP_COLUMNS = `s.*,
-  (SELECT COUNT(*) FROM categories c WHERE c.shop_id = s.id) AS total_categories,
-  (SELECT COUNT(*) FROM products p WHERE p.shop_id = s.id) AS total_products,
-  (SELECT COUNT(*) FROM reviews r WHERE r.shop_id = s.id) AS total_reviews,
-  (SELECT AVG(r.rating) FROM reviews r WHERE r.shop_id = s.id) AS rating_avg,
-  CASE WHEN @lat IS NULL THEN NULL ELSE distance_km(@lat, @lng, s.latitude, s.longitude) END AS distance_km`;
-
-const SHOP_FILTER = `(@search IS NULL OR s.name LIKE @search ESCAPE '\\')
-  AND (@category IS NULL OR EXISTS (
-    SELECT 1 FROM categories c WHERE c.shop_id = s.id AND (c.id = @category OR c.parent_id = @category)))`;
+export type Paged<T> = { rows: T[]; total: number };
 
 export type ShopFilter = {
   position: Position | null;
@@ -31,137 +39,248 @@ export type ShopFilter = {
   categoryId: number | null;
 };
 
-function shopParams(filter: ShopFilter) {
-  return {
-    lat: filter.position?.latitude ?? null,
-    lng: filter.position?.longitude ?? null,
-    search: filter.search === null ? null : likePattern(filter.search),
-    category: filter.categoryId,
-  };
+export type ProductFilter = {
+  shopId: number | null;
+  categoryId: number | null;
+  search: string | null;
+};
+
+function shopFilter(eb: ExpressionBuilder<Schema, 'shops'>, filter: ShopFilter) {
+  const { search, categoryId } = filter;
+  return eb.and([
+    ...(search === null ? [] : [nameContains('shops.name', search)]),
+    ...(categoryId === null
+      ? []
+      : [
+          eb.exists(
+            eb
+              .selectFrom('categories')
+              .select('categories.id')
+              .whereRef('categories.shop_id', '=', 'shops.id')
+              .where((c) =>
+                c.or([
+                  c('categories.id', '=', categoryId),
+                  c('categories.parent_id', '=', categoryId),
+                ]),
+              ),
+          ),
+        ]),
+  ]);
 }
 
-/** The catalog's read side, prepared once per database. */
+function productFilter(eb: ExpressionBuilder<Schema, 'products'>, filter: ProductFilter) {
+  const { shopId, categoryId, search } = filter;
+  return eb.and([
+    ...(shopId === null ? [] : [eb('products.shop_id', '=', shopId)]),
+    ...(categoryId === null
+      ? []
+      : [
+          eb.or([
+            eb('products.category_id', '=', categoryId),
+            eb(
+              'products.category_id',
+              'in',
+              eb.selectFrom('categories').select('id').where('parent_id', '=', categoryId),
+            ),
+          ]),
+        ]),
+    ...(search === null ? [] : [nameContains('products.name', search)]),
+  ]);
+}
+
+const count = (row: { n: number | string | bigint } | undefined) => Number(row?.n ?? 0);
+
+/** The catalog's read side. */
 export function catalogQueries(db: Db) {
-  db.function('distance_km', { deterministic: true }, (lat1, lng1, lat2, lng2) =>
-    distanceKm(Number(lat1), Number(lng1), Number(lat2), Number(lng2)),
-  );
-  const shopPage = db.prepare(
-    `SELECT ${SHOP_COLUMNS} FROM shops s WHERE ${SHOP_FILTER}
-     ORDER BY distance_km IS NULL, distance_km, s.id LIMIT @limit OFFSET @offset`,
-  );
-  const shopCount = db.prepare(`SELECT COUNT(*) AS n FROM shops s WHERE ${SHOP_FILTER}`);
-  const shopById = db.prepare(`SELECT ${SHOP_COLUMNS} FROM shops s WHERE s.id = @id`);
-  // One prepared statement per list length, made on first use.
-  const bannerStatements = new Map<number, Database.Statement>();
-  const bannersOfShops = (count: number) => {
-    let statement = bannerStatements.get(count);
-    if (!statement) {
-      const marks = Array(count).fill('?').join(',');
-      statement = db.prepare(
-        `SELECT id, shop_id FROM banners WHERE shop_id IN (${marks}) ORDER BY id`,
-      );
-      bannerStatements.set(count, statement);
-    }
-    return statement;
-  };
+  const shops = () =>
+    db
+      .selectFrom('shops')
+      .selectAll('shops')
+      .select((eb) => [
+        eb
+          .selectFrom('categories')
+          .select(eb.fn.countAll().as('n'))
+          .whereRef('categories.shop_id', '=', 'shops.id')
+          .as('total_categories'),
+        eb
+          .selectFrom('products')
+          .select(eb.fn.countAll().as('n'))
+          .whereRef('products.shop_id', '=', 'shops.id')
+          .as('total_products'),
+        eb
+          .selectFrom('reviews')
+          .select(eb.fn.countAll().as('n'))
+          .whereRef('reviews.shop_id', '=', 'shops.id')
+          .as('total_reviews'),
+        eb
+          .selectFrom('reviews')
+          .select((r) => r.fn.avg('reviews.rating').as('a'))
+          .whereRef('reviews.shop_id', '=', 'shops.id')
+          .as('rating_avg'),
+      ]);
+  // Counts and averages come back as numbers; the distance is measured here, from the row's place.
+  const shopRow = (
+    row: Awaited<ReturnType<ReturnType<typeof shops>['executeTakeFirstOrThrow']>>,
+    position: Position | null,
+  ): ShopRow => ({
+    ...row,
+    total_categories: Number(row.total_categories),
+    total_products: Number(row.total_products),
+    total_reviews: Number(row.total_reviews),
+    rating_avg: row.rating_avg === null ? null : Number(row.rating_avg),
+    distance_km: position
+      ? distanceKm(position.latitude, position.longitude, row.latitude, row.longitude)
+      : null,
+  });
 
-  const productFilter = `(@shop IS NULL OR p.shop_id = @shop)
-    AND (@category IS NULL OR p.category_id = @category
-         OR p.category_id IN (SELECT id FROM categories WHERE parent_id = @category))
-    AND (@search IS NULL OR p.name LIKE @search ESCAPE '\\')`;
-  const productPage = db.prepare(
-    `SELECT p.*, s.name AS shop_name FROM products p JOIN shops s ON s.id = p.shop_id
-     WHERE ${productFilter} ORDER BY p.id LIMIT @limit OFFSET @offset`,
-  );
-  const productCount = db.prepare(`SELECT COUNT(*) AS n FROM products p WHERE ${productFilter}`);
-  const productById = db.prepare(
-    'SELECT p.*, s.name AS shop_name FROM products p JOIN shops s ON s.id = p.shop_id WHERE p.id = ?',
-  );
-  const related = db.prepare(
-    `SELECT p.*, s.name AS shop_name FROM products p JOIN shops s ON s.id = p.shop_id
-     WHERE p.shop_id = @shop AND p.id <> @id
-     ORDER BY p.category_id = @category DESC, p.sold_count DESC, p.id LIMIT 6`,
-  );
-  const trending = db.prepare(
-    `SELECT p.*, s.name AS shop_name FROM products p JOIN shops s ON s.id = p.shop_id
-     ORDER BY p.sold_count DESC, p.id LIMIT 12`,
-  );
-
-  const categoryFilter = `(CASE WHEN @shop IS NULL THEN c.shop_id IS NULL ELSE c.shop_id = @shop END)
-    AND (@search IS NULL OR c.name LIKE @search ESCAPE '\\')`;
-  const categoryPage = db.prepare(
-    `SELECT c.* FROM categories c WHERE ${categoryFilter} ORDER BY c.position, c.id LIMIT @limit OFFSET @offset`,
-  );
-  const categoryCount = db.prepare(
-    `SELECT COUNT(*) AS n FROM categories c WHERE ${categoryFilter}`,
-  );
-
-  const reviewFrom = `FROM reviews r LEFT JOIN users u ON u.id = r.user_id WHERE r.shop_id = @shop`;
-  const reviewPage = db.prepare(
-    `SELECT r.id, r.user_name, r.rating, r.message, r.created_at,
-       CASE WHEN u.deleted_at IS NULL THEN u.photo_key END AS photo_key
-     ${reviewFrom} ORDER BY r.created_at DESC, r.id DESC LIMIT @limit OFFSET @offset`,
-  );
-  const reviewCount = db.prepare(`SELECT COUNT(*) AS n ${reviewFrom}`);
-  const marketBanners = db.prepare('SELECT id FROM banners WHERE shop_id IS NULL ORDER BY id');
-  const shopExists = db.prepare('SELECT 1 FROM shops WHERE id = ?');
-
-  const count = (row: unknown) => (row as { n: number }).n;
+  const products = () =>
+    db
+      .selectFrom('products')
+      .innerJoin('shops', 'shops.id', 'products.shop_id')
+      .selectAll('products')
+      .select('shops.name as shop_name');
 
   return {
-    shopExists: (id: number) => shopExists.get(id) !== undefined,
-    shops(filter: ShopFilter, page: Page) {
-      const params = shopParams(filter);
-      const rows = shopPage.all({ ...params, ...page }) as ShopRow[];
-      return { rows, total: count(shopCount.get(params)) };
+    async shopExists(id: number): Promise<boolean> {
+      const row = await db.selectFrom('shops').select('id').where('id', '=', id).executeTakeFirst();
+      return row !== undefined;
     },
-    shop(id: number, position: Position | null) {
-      const params = shopParams({ position, search: null, categoryId: null });
-      return shopById.get({ ...params, id }) as ShopRow | undefined;
+
+    async shops(filter: ShopFilter, page: Page): Promise<Paged<ShopRow>> {
+      const { position } = filter;
+      const [rows, total] = await Promise.all([
+        shops()
+          .where((eb) => shopFilter(eb, filter))
+          .$if(position !== null, (qb) => qb.orderBy(nearness(position!)))
+          .orderBy('shops.id')
+          .limit(page.limit)
+          .offset(page.offset)
+          .execute(),
+        db
+          .selectFrom('shops')
+          .select((eb) => eb.fn.countAll().as('n'))
+          .where((eb) => shopFilter(eb, filter))
+          .executeTakeFirst(),
+      ]);
+      return { rows: rows.map((row) => shopRow(row, position)), total: count(total) };
     },
-    bannersByShop(shopIds: number[]): Map<number, BannerRow[]> {
+
+    async shop(id: number, position: Position | null): Promise<ShopRow | undefined> {
+      const row = await shops().where('shops.id', '=', id).executeTakeFirst();
+      return row && shopRow(row, position);
+    },
+
+    async bannersByShop(shopIds: number[]): Promise<Map<number, BannerRow[]>> {
       const byShop = new Map<number, BannerRow[]>(shopIds.map((id) => [id, []]));
       if (shopIds.length === 0) return byShop;
-      for (const row of bannersOfShops(shopIds.length).all(...shopIds) as {
-        id: number;
-        shop_id: number;
-      }[]) {
-        byShop.get(row.shop_id)?.push({ id: row.id });
-      }
+      const rows = await db
+        .selectFrom('banners')
+        .select(['id', 'shop_id'])
+        .where('shop_id', 'in', shopIds)
+        .orderBy('id')
+        .execute();
+      for (const row of rows) byShop.get(row.shop_id!)?.push({ id: row.id });
       return byShop;
     },
-    marketBanners: () => marketBanners.all() as BannerRow[],
-    products(
-      filter: { shopId: number | null; categoryId: number | null; search: string | null },
+
+    marketBanners: (): Promise<BannerRow[]> =>
+      db.selectFrom('banners').select('id').where('shop_id', 'is', null).orderBy('id').execute(),
+
+    async products(filter: ProductFilter, page: Page): Promise<Paged<ProductRow>> {
+      const [rows, total] = await Promise.all([
+        products()
+          .where((eb) => productFilter(eb, filter))
+          .orderBy('products.id')
+          .limit(page.limit)
+          .offset(page.offset)
+          .execute(),
+        db
+          .selectFrom('products')
+          .select((eb) => eb.fn.countAll().as('n'))
+          .where((eb) => productFilter(eb, filter))
+          .executeTakeFirst(),
+      ]);
+      return { rows, total: count(total) };
+    },
+
+    product: (id: number): Promise<ProductRow | undefined> =>
+      products().where('products.id', '=', id).executeTakeFirst(),
+
+    related: (product: ProductRow): Promise<ProductRow[]> =>
+      products()
+        .where('products.shop_id', '=', product.shop_id)
+        .where('products.id', '<>', product.id)
+        .orderBy((eb) => eb('products.category_id', '=', product.category_id), 'desc')
+        .orderBy('products.sold_count', 'desc')
+        .orderBy('products.id')
+        .limit(6)
+        .execute(),
+
+    trending: (): Promise<ProductRow[]> =>
+      products().orderBy('products.sold_count', 'desc').orderBy('products.id').limit(12).execute(),
+
+    async categories(
+      filter: { shopId: number | null; search: string | null },
       page: Page,
-    ) {
-      const params = {
-        shop: filter.shopId,
-        category: filter.categoryId,
-        search: filter.search === null ? null : likePattern(filter.search),
-      };
-      const rows = productPage.all({ ...params, ...page }) as ProductRow[];
-      return { rows, total: count(productCount.get(params)) };
+    ): Promise<Paged<CategoryRow>> {
+      const { shopId, search } = filter;
+      const matching = (eb: ExpressionBuilder<Schema, 'categories'>) =>
+        eb.and([
+          shopId === null
+            ? eb('categories.shop_id', 'is', null)
+            : eb('categories.shop_id', '=', shopId),
+          ...(search === null ? [] : [nameContains('categories.name', search)]),
+        ]);
+      const [rows, total] = await Promise.all([
+        db
+          .selectFrom('categories')
+          .selectAll()
+          .where(matching)
+          .orderBy('position')
+          .orderBy('id')
+          .limit(page.limit)
+          .offset(page.offset)
+          .execute(),
+        db
+          .selectFrom('categories')
+          .select((eb) => eb.fn.countAll().as('n'))
+          .where(matching)
+          .executeTakeFirst(),
+      ]);
+      return { rows, total: count(total) };
     },
-    product: (id: number) => productById.get(id) as ProductRow | undefined,
-    related: (product: ProductRow) =>
-      related.all({
-        shop: product.shop_id,
-        id: product.id,
-        category: product.category_id,
-      }) as ProductRow[],
-    trending: () => trending.all() as ProductRow[],
-    categories(filter: { shopId: number | null; search: string | null }, page: Page) {
-      const params = {
-        shop: filter.shopId,
-        search: filter.search === null ? null : likePattern(filter.search),
-      };
-      const rows = categoryPage.all({ ...params, ...page }) as CategoryRow[];
-      return { rows, total: count(categoryCount.get(params)) };
-    },
-    reviews(shopId: number, page: Page) {
-      const rows = reviewPage.all({ shop: shopId, ...page }) as ReviewRow[];
-      return { rows, total: count(reviewCount.get({ shop: shopId })) };
+
+    async reviews(shopId: number, page: Page): Promise<Paged<ReviewRow>> {
+      const [rows, total] = await Promise.all([
+        db
+          .selectFrom('reviews')
+          .leftJoin('users', 'users.id', 'reviews.user_id')
+          .select((eb) => [
+            'reviews.id',
+            'reviews.user_name',
+            'reviews.rating',
+            'reviews.message',
+            'reviews.created_at',
+            eb
+              .case()
+              .when('users.deleted_at', 'is', null)
+              .then(eb.ref('users.photo_key'))
+              .end()
+              .as('photo_key'),
+          ])
+          .where('reviews.shop_id', '=', shopId)
+          .orderBy('reviews.created_at', 'desc')
+          .orderBy('reviews.id', 'desc')
+          .limit(page.limit)
+          .offset(page.offset)
+          .execute(),
+        db
+          .selectFrom('reviews')
+          .select((eb) => eb.fn.countAll().as('n'))
+          .where('shop_id', '=', shopId)
+          .executeTakeFirst(),
+      ]);
+      return { rows, total: count(total) };
     },
   };
 }

@@ -1,47 +1,71 @@
+// The one database of the backend: an embedded SQLite file by default, or PostgreSQL, which several
+// instances share. Every query is written once with Kysely and runs on both; see ./README.md.
 import Database from 'better-sqlite3';
+import { Kysely, PostgresDialect } from 'kysely';
 import fs from 'node:fs';
 import path from 'node:path';
+import pg from 'pg';
 
-import { migrations } from './migrations';
+import { migrate } from './migrate';
+import type { Schema } from './schema';
+import { DropRowLocksPlugin, ImmediateSqliteDialect } from './sqlite-dialect';
+import type { Db } from './transactions';
 
-export type Db = Database.Database;
+export {
+  databaseKind,
+  inTransaction,
+  isUniqueViolation,
+  lockUntilCommit,
+  type Db,
+  type DbKind,
+} from './transactions';
 
-/** Opens (creating when needed) the one database file and brings its schema up to date. */
-export function openDatabase(dbPath: string): Db {
-  if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
-  const db = new Database(dbPath);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  migrate(db);
-  return db;
+export type DatabaseSettings =
+  /** A database file (":memory:" for a throw-away one). */
+  | { kind: 'sqlite'; file: string }
+  /** A `postgres://` URL; `poolSize` connections at most (default 10). */
+  | { kind: 'postgres'; url: string; poolSize?: number };
+
+// PostgreSQL answers 64-bit integers (counts, times, ids) and numerics (averages) as text, to keep
+// their full precision. Ours are milliseconds, cents, ids and averages, far inside what a JavaScript
+// number holds exactly, so they are read as numbers, as SQLite gives them.
+const INT8 = 20;
+const NUMERIC = 1700;
+const numberTypes = {
+  getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
+    oid === INT8 || oid === NUMERIC
+      ? (value: string) => Number(value)
+      : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
+};
+
+function openSqlite(file: string): Db {
+  if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+  const connection = new Database(file);
+  connection.pragma('journal_mode = WAL');
+  connection.pragma('foreign_keys = ON');
+  connection.pragma('busy_timeout = 5000');
+  return new Kysely<Schema>({
+    dialect: new ImmediateSqliteDialect({ database: connection }),
+    plugins: [new DropRowLocksPlugin()],
+  });
 }
 
-function migrate(db: Db): void {
-  db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
-    version INTEGER PRIMARY KEY,
-    name TEXT NOT NULL,
-    applied_at INTEGER NOT NULL
-  )`);
-  const applied = new Set(
-    db
-      .prepare('SELECT version FROM schema_migrations')
-      .all()
-      .map((row) => (row as { version: number }).version),
-  );
-  const record = db.prepare(
-    'INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)',
-  );
-  for (const step of [...migrations].sort((a, b) => a.version - b.version)) {
-    if (applied.has(step.version)) continue;
-    db.transaction(() => {
-      db.exec(step.sql);
-      record.run(step.version, step.name, Date.now());
-    })();
+function openPostgres(url: string, poolSize = 10): Db {
+  const pool = new pg.Pool({ connectionString: url, max: poolSize, types: numberTypes });
+  return new Kysely<Schema>({ dialect: new PostgresDialect({ pool }) });
+}
+
+/** Opens the database (creating a SQLite file when needed) and brings its schema up to date. */
+export async function openDatabase(settings: DatabaseSettings): Promise<Db> {
+  const db =
+    settings.kind === 'sqlite'
+      ? openSqlite(settings.file)
+      : openPostgres(settings.url, settings.poolSize);
+  try {
+    await migrate(db);
+  } catch (error) {
+    await db.destroy();
+    throw error;
   }
-}
-
-/** Runs `work` in one transaction (immediate, so concurrent writers queue instead of failing). */
-export function inTransaction<T>(db: Db, work: () => T): T {
-  return db.transaction(work).immediate();
+  return db;
 }

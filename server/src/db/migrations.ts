@@ -1,214 +1,274 @@
-// Numbered schema steps. A step, once shipped, is never edited: add a new one instead.
-export type Migration = { version: number; name: string; sql: string };
+// Numbered schema steps, run in order on SQLite and PostgreSQL alike. A step, once shipped, is never
+// edited: add a new one at the end instead (see ./README.md).
+import { sql, type CreateTableBuilder, type Kysely } from 'kysely';
 
-export const migrations: Migration[] = [
-  {
-    version: 1,
-    name: 'accounts',
-    sql: `
-      CREATE TABLE users (
-        id INTEGER PRIMARY KEY,
-        first_name TEXT NOT NULL,
-        last_name TEXT NOT NULL,
-        email TEXT UNIQUE,
-        phone TEXT UNIQUE,
-        password_hash TEXT,
-        photo_key TEXT,
-        verified_at INTEGER,
-        created_at INTEGER NOT NULL,
-        deleted_at INTEGER
-      );
-      CREATE TABLE access_tokens (
-        id INTEGER PRIMARY KEY,
-        user_id INTEGER NOT NULL REFERENCES users(id),
-        token_hash TEXT NOT NULL UNIQUE,
-        created_at INTEGER NOT NULL,
-        revoked_at INTEGER
-      );
-      CREATE INDEX access_tokens_user ON access_tokens(user_id);
-      CREATE TABLE one_time_codes (
-        id INTEGER PRIMARY KEY,
-        user_id INTEGER NOT NULL REFERENCES users(id),
-        code_hash TEXT NOT NULL,
-        expires_at INTEGER NOT NULL,
-        attempts INTEGER NOT NULL DEFAULT 0,
-        used_at INTEGER,
-        created_at INTEGER NOT NULL
-      );
-      CREATE INDEX one_time_codes_user ON one_time_codes(user_id);
-      CREATE TABLE reset_tokens (
-        id INTEGER PRIMARY KEY,
-        user_id INTEGER NOT NULL REFERENCES users(id),
-        token_hash TEXT NOT NULL UNIQUE,
-        expires_at INTEGER NOT NULL,
-        used_at INTEGER
-      );
-      CREATE TABLE uploads (
-        key TEXT PRIMARY KEY,
-        user_id INTEGER NOT NULL REFERENCES users(id),
-        content_type TEXT NOT NULL,
-        bytes BLOB NOT NULL,
-        created_at INTEGER NOT NULL
-      );
-      CREATE TABLE addresses (
-        id INTEGER PRIMARY KEY,
-        user_id INTEGER NOT NULL REFERENCES users(id),
-        name TEXT NOT NULL,
-        phone TEXT NOT NULL,
-        area TEXT NOT NULL,
-        flat TEXT NOT NULL,
-        post_code TEXT NOT NULL,
-        line_one TEXT NOT NULL,
-        line_two TEXT NOT NULL,
-        latitude TEXT NOT NULL,
-        longitude TEXT NOT NULL,
-        address_name TEXT NOT NULL,
-        is_default INTEGER NOT NULL DEFAULT 0,
-        created_at INTEGER NOT NULL
-      );
-      CREATE INDEX addresses_user ON addresses(user_id);
-    `,
+import type { DbKind } from './transactions';
+
+export type Migration = {
+  version: number;
+  name: string;
+  // Kysely<any>: a step sees the schema as it was then, not as the queries of today know it.
+  up(db: Kysely<any>, kind: DbKind): Promise<void>;
+};
+
+/**
+ * The two column types the databases spell differently. A table's own number is SQLite's row id
+ * (an "integer primary key") and a PostgreSQL identity; every other whole number, which may hold
+ * milliseconds, cents or an id, is a 64-bit "bigint" on both.
+ */
+export function columnTypes(kind: DbKind) {
+  return {
+    id: <T extends string>(table: CreateTableBuilder<T, never>) =>
+      kind === 'postgres'
+        ? table.addColumn('id', 'bigint', (col) => col.primaryKey().generatedByDefaultAsIdentity())
+        : table.addColumn('id', 'integer', (col) => col.primaryKey()),
+    bytes: kind === 'postgres' ? ('bytea' as const) : ('blob' as const),
+  };
+}
+
+const accounts: Migration = {
+  version: 1,
+  name: 'accounts',
+  async up(db, kind) {
+    const { id, bytes } = columnTypes(kind);
+    await db.schema
+      .createTable('users')
+      .$call(id)
+      .addColumn('first_name', 'text', (col) => col.notNull())
+      .addColumn('last_name', 'text', (col) => col.notNull())
+      .addColumn('email', 'text', (col) => col.unique())
+      .addColumn('phone', 'text', (col) => col.unique())
+      .addColumn('password_hash', 'text')
+      .addColumn('photo_key', 'text')
+      .addColumn('verified_at', 'bigint')
+      .addColumn('created_at', 'bigint', (col) => col.notNull())
+      .addColumn('deleted_at', 'bigint')
+      .execute();
+    await db.schema
+      .createTable('access_tokens')
+      .$call(id)
+      .addColumn('user_id', 'bigint', (col) => col.notNull().references('users.id'))
+      .addColumn('token_hash', 'text', (col) => col.notNull().unique())
+      .addColumn('created_at', 'bigint', (col) => col.notNull())
+      .addColumn('revoked_at', 'bigint')
+      .execute();
+    await db.schema
+      .createIndex('access_tokens_user')
+      .on('access_tokens')
+      .column('user_id')
+      .execute();
+    await db.schema
+      .createTable('one_time_codes')
+      .$call(id)
+      .addColumn('user_id', 'bigint', (col) => col.notNull().references('users.id'))
+      .addColumn('code_hash', 'text', (col) => col.notNull())
+      .addColumn('expires_at', 'bigint', (col) => col.notNull())
+      .addColumn('attempts', 'integer', (col) => col.notNull().defaultTo(0))
+      .addColumn('used_at', 'bigint')
+      .addColumn('created_at', 'bigint', (col) => col.notNull())
+      .execute();
+    await db.schema
+      .createIndex('one_time_codes_user')
+      .on('one_time_codes')
+      .column('user_id')
+      .execute();
+    await db.schema
+      .createTable('reset_tokens')
+      .$call(id)
+      .addColumn('user_id', 'bigint', (col) => col.notNull().references('users.id'))
+      .addColumn('token_hash', 'text', (col) => col.notNull().unique())
+      .addColumn('expires_at', 'bigint', (col) => col.notNull())
+      .addColumn('used_at', 'bigint')
+      .execute();
+    await db.schema
+      .createTable('uploads')
+      .addColumn('key', 'text', (col) => col.primaryKey())
+      .addColumn('user_id', 'bigint', (col) => col.notNull().references('users.id'))
+      .addColumn('content_type', 'text', (col) => col.notNull())
+      .addColumn('bytes', bytes, (col) => col.notNull())
+      .addColumn('created_at', 'bigint', (col) => col.notNull())
+      .execute();
+    await db.schema
+      .createTable('addresses')
+      .$call(id)
+      .addColumn('user_id', 'bigint', (col) => col.notNull().references('users.id'))
+      .addColumn('name', 'text', (col) => col.notNull())
+      .addColumn('phone', 'text', (col) => col.notNull())
+      .addColumn('area', 'text', (col) => col.notNull())
+      .addColumn('flat', 'text', (col) => col.notNull())
+      .addColumn('post_code', 'text', (col) => col.notNull())
+      .addColumn('line_one', 'text', (col) => col.notNull())
+      .addColumn('line_two', 'text', (col) => col.notNull())
+      .addColumn('latitude', 'text', (col) => col.notNull())
+      .addColumn('longitude', 'text', (col) => col.notNull())
+      .addColumn('address_name', 'text', (col) => col.notNull())
+      .addColumn('is_default', 'integer', (col) => col.notNull().defaultTo(0))
+      .addColumn('created_at', 'bigint', (col) => col.notNull())
+      .execute();
+    await db.schema.createIndex('addresses_user').on('addresses').column('user_id').execute();
   },
-  {
-    version: 2,
-    name: 'catalog',
-    sql: `
-      CREATE TABLE shops (
-        id INTEGER PRIMARY KEY,
-        name TEXT NOT NULL,
-        description TEXT NOT NULL,
-        address TEXT NOT NULL,
-        latitude REAL NOT NULL,
-        longitude REAL NOT NULL,
-        delivery_time TEXT NOT NULL,
-        open_time TEXT NOT NULL,
-        close_time TEXT NOT NULL,
-        hue INTEGER NOT NULL
-      );
-      CREATE TABLE categories (
-        id INTEGER PRIMARY KEY,
-        shop_id INTEGER REFERENCES shops(id),
-        parent_id INTEGER REFERENCES categories(id),
-        name TEXT NOT NULL,
-        slug TEXT NOT NULL UNIQUE,
-        description TEXT NOT NULL,
-        glyph TEXT NOT NULL,
-        hue INTEGER NOT NULL,
-        position INTEGER NOT NULL
-      );
-      CREATE INDEX categories_shop ON categories(shop_id);
-      CREATE INDEX categories_parent ON categories(parent_id);
-      CREATE TABLE products (
-        id INTEGER PRIMARY KEY,
-        shop_id INTEGER NOT NULL REFERENCES shops(id),
-        category_id INTEGER NOT NULL REFERENCES categories(id),
-        name TEXT NOT NULL,
-        description TEXT NOT NULL,
-        price_cents INTEGER NOT NULL,
-        old_price_cents INTEGER NOT NULL,
-        sell_type TEXT NOT NULL,
-        min_order_qty INTEGER NOT NULL,
-        stock INTEGER NOT NULL,
-        sold_count INTEGER NOT NULL DEFAULT 0,
-        glyph TEXT NOT NULL,
-        hue INTEGER NOT NULL
-      );
-      CREATE INDEX products_shop ON products(shop_id);
-      CREATE INDEX products_category ON products(category_id);
-      CREATE TABLE banners (
-        id INTEGER PRIMARY KEY,
-        shop_id INTEGER REFERENCES shops(id),
-        title TEXT NOT NULL,
-        subtitle TEXT NOT NULL,
-        glyph TEXT NOT NULL,
-        hue INTEGER NOT NULL
-      );
-      CREATE INDEX banners_shop ON banners(shop_id);
-      CREATE TABLE reviews (
-        id INTEGER PRIMARY KEY,
-        shop_id INTEGER NOT NULL REFERENCES shops(id),
-        user_id INTEGER REFERENCES users(id),
-        user_name TEXT NOT NULL,
-        rating INTEGER NOT NULL,
-        message TEXT NOT NULL,
-        created_at INTEGER NOT NULL
-      );
-      CREATE INDEX reviews_shop ON reviews(shop_id);
-      CREATE TABLE coupons (
-        id INTEGER PRIMARY KEY,
-        shop_id INTEGER NOT NULL REFERENCES shops(id),
-        code TEXT NOT NULL,
-        type TEXT NOT NULL CHECK (type IN ('fixed', 'percent')),
-        amount REAL NOT NULL,
-        max_discount_cents INTEGER,
-        min_amount_cents INTEGER NOT NULL,
-        expires_at INTEGER,
-        UNIQUE (shop_id, code)
-      );
-      CREATE TABLE legal_pages (
-        slug TEXT PRIMARY KEY,
-        title TEXT NOT NULL,
-        content TEXT NOT NULL
-      );
-    `,
+};
+
+const catalog: Migration = {
+  version: 2,
+  name: 'catalog',
+  async up(db, kind) {
+    const { id } = columnTypes(kind);
+    await db.schema
+      .createTable('shops')
+      .$call(id)
+      .addColumn('name', 'text', (col) => col.notNull())
+      .addColumn('description', 'text', (col) => col.notNull())
+      .addColumn('address', 'text', (col) => col.notNull())
+      .addColumn('latitude', 'double precision', (col) => col.notNull())
+      .addColumn('longitude', 'double precision', (col) => col.notNull())
+      .addColumn('delivery_time', 'text', (col) => col.notNull())
+      .addColumn('open_time', 'text', (col) => col.notNull())
+      .addColumn('close_time', 'text', (col) => col.notNull())
+      .addColumn('hue', 'integer', (col) => col.notNull())
+      .execute();
+    await db.schema
+      .createTable('categories')
+      .$call(id)
+      .addColumn('shop_id', 'bigint', (col) => col.references('shops.id'))
+      .addColumn('parent_id', 'bigint', (col) => col.references('categories.id'))
+      .addColumn('name', 'text', (col) => col.notNull())
+      .addColumn('slug', 'text', (col) => col.notNull().unique())
+      .addColumn('description', 'text', (col) => col.notNull())
+      .addColumn('glyph', 'text', (col) => col.notNull())
+      .addColumn('hue', 'integer', (col) => col.notNull())
+      .addColumn('position', 'integer', (col) => col.notNull())
+      .execute();
+    await db.schema.createIndex('categories_shop').on('categories').column('shop_id').execute();
+    await db.schema.createIndex('categories_parent').on('categories').column('parent_id').execute();
+    await db.schema
+      .createTable('products')
+      .$call(id)
+      .addColumn('shop_id', 'bigint', (col) => col.notNull().references('shops.id'))
+      .addColumn('category_id', 'bigint', (col) => col.notNull().references('categories.id'))
+      .addColumn('name', 'text', (col) => col.notNull())
+      .addColumn('description', 'text', (col) => col.notNull())
+      .addColumn('price_cents', 'bigint', (col) => col.notNull())
+      .addColumn('old_price_cents', 'bigint', (col) => col.notNull())
+      .addColumn('sell_type', 'text', (col) => col.notNull())
+      .addColumn('min_order_qty', 'integer', (col) => col.notNull())
+      .addColumn('stock', 'integer', (col) => col.notNull())
+      .addColumn('sold_count', 'integer', (col) => col.notNull().defaultTo(0))
+      .addColumn('glyph', 'text', (col) => col.notNull())
+      .addColumn('hue', 'integer', (col) => col.notNull())
+      .execute();
+    await db.schema.createIndex('products_shop').on('products').column('shop_id').execute();
+    await db.schema.createIndex('products_category').on('products').column('category_id').execute();
+    await db.schema
+      .createTable('banners')
+      .$call(id)
+      .addColumn('shop_id', 'bigint', (col) => col.references('shops.id'))
+      .addColumn('title', 'text', (col) => col.notNull())
+      .addColumn('subtitle', 'text', (col) => col.notNull())
+      .addColumn('glyph', 'text', (col) => col.notNull())
+      .addColumn('hue', 'integer', (col) => col.notNull())
+      .execute();
+    await db.schema.createIndex('banners_shop').on('banners').column('shop_id').execute();
+    await db.schema
+      .createTable('reviews')
+      .$call(id)
+      .addColumn('shop_id', 'bigint', (col) => col.notNull().references('shops.id'))
+      .addColumn('user_id', 'bigint', (col) => col.references('users.id'))
+      .addColumn('user_name', 'text', (col) => col.notNull())
+      .addColumn('rating', 'integer', (col) => col.notNull())
+      .addColumn('message', 'text', (col) => col.notNull())
+      .addColumn('created_at', 'bigint', (col) => col.notNull())
+      .execute();
+    await db.schema.createIndex('reviews_shop').on('reviews').column('shop_id').execute();
+    await db.schema
+      .createTable('coupons')
+      .$call(id)
+      .addColumn('shop_id', 'bigint', (col) => col.notNull().references('shops.id'))
+      .addColumn('code', 'text', (col) => col.notNull())
+      .addColumn('type', 'text', (col) => col.notNull())
+      .addColumn('amount', 'double precision', (col) => col.notNull())
+      .addColumn('max_discount_cents', 'bigint')
+      .addColumn('min_amount_cents', 'bigint', (col) => col.notNull())
+      .addColumn('expires_at', 'bigint')
+      .addUniqueConstraint('coupons_shop_code', ['shop_id', 'code'])
+      .addCheckConstraint('coupons_type', sql`type in ('fixed', 'percent')`)
+      .execute();
+    await db.schema
+      .createTable('legal_pages')
+      .addColumn('slug', 'text', (col) => col.primaryKey())
+      .addColumn('title', 'text', (col) => col.notNull())
+      .addColumn('content', 'text', (col) => col.notNull())
+      .execute();
   },
-  {
-    version: 3,
-    name: 'orders and payments',
-    sql: `
-      CREATE TABLE orders (
-        id INTEGER PRIMARY KEY,
-        user_id INTEGER NOT NULL REFERENCES users(id),
-        shop_id INTEGER NOT NULL REFERENCES shops(id),
-        status TEXT NOT NULL,
-        payment_status TEXT NOT NULL,
-        payment_method TEXT NOT NULL,
-        payment_via TEXT NOT NULL,
-        sub_total_cents INTEGER NOT NULL,
-        discount_cents INTEGER NOT NULL,
-        delivery_charge_cents INTEGER NOT NULL,
-        total_cents INTEGER NOT NULL,
-        coupon_id INTEGER REFERENCES coupons(id),
-        identity_code TEXT NOT NULL UNIQUE,
-        note TEXT NOT NULL,
-        payment_intent_id TEXT,
-        ship_name TEXT NOT NULL,
-        ship_phone TEXT NOT NULL,
-        ship_area TEXT,
-        ship_flat TEXT,
-        ship_post_code TEXT NOT NULL,
-        ship_line_one TEXT NOT NULL,
-        ship_line_two TEXT NOT NULL,
-        ship_latitude TEXT NOT NULL,
-        ship_longitude TEXT NOT NULL,
-        ship_address_name TEXT NOT NULL,
-        ship_country TEXT NOT NULL,
-        ship_state TEXT NOT NULL,
-        created_at INTEGER NOT NULL
-      );
-      CREATE INDEX orders_user ON orders(user_id);
-      CREATE TABLE order_items (
-        id INTEGER PRIMARY KEY,
-        order_id INTEGER NOT NULL REFERENCES orders(id),
-        product_id INTEGER NOT NULL REFERENCES products(id),
-        name TEXT NOT NULL,
-        price_cents INTEGER NOT NULL,
-        quantity INTEGER NOT NULL
-      );
-      CREATE INDEX order_items_order ON order_items(order_id);
-      CREATE TABLE payment_intents (
-        id TEXT PRIMARY KEY,
-        user_id INTEGER NOT NULL REFERENCES users(id),
-        amount INTEGER NOT NULL,
-        currency TEXT NOT NULL,
-        status TEXT NOT NULL,
-        provider TEXT NOT NULL CHECK (provider IN ('local', 'remote')),
-        client_secret_hash TEXT,
-        order_id INTEGER REFERENCES orders(id),
-        card_last4 TEXT,
-        created_at INTEGER NOT NULL
-      );
-      CREATE INDEX payment_intents_user ON payment_intents(user_id);
-    `,
+};
+
+const ordersAndPayments: Migration = {
+  version: 3,
+  name: 'orders and payments',
+  async up(db, kind) {
+    const { id } = columnTypes(kind);
+    await db.schema
+      .createTable('orders')
+      .$call(id)
+      .addColumn('user_id', 'bigint', (col) => col.notNull().references('users.id'))
+      .addColumn('shop_id', 'bigint', (col) => col.notNull().references('shops.id'))
+      .addColumn('status', 'text', (col) => col.notNull())
+      .addColumn('payment_status', 'text', (col) => col.notNull())
+      .addColumn('payment_method', 'text', (col) => col.notNull())
+      .addColumn('payment_via', 'text', (col) => col.notNull())
+      .addColumn('sub_total_cents', 'bigint', (col) => col.notNull())
+      .addColumn('discount_cents', 'bigint', (col) => col.notNull())
+      .addColumn('delivery_charge_cents', 'bigint', (col) => col.notNull())
+      .addColumn('total_cents', 'bigint', (col) => col.notNull())
+      .addColumn('coupon_id', 'bigint', (col) => col.references('coupons.id'))
+      .addColumn('identity_code', 'text', (col) => col.notNull().unique())
+      .addColumn('note', 'text', (col) => col.notNull())
+      .addColumn('payment_intent_id', 'text')
+      .addColumn('ship_name', 'text', (col) => col.notNull())
+      .addColumn('ship_phone', 'text', (col) => col.notNull())
+      .addColumn('ship_area', 'text')
+      .addColumn('ship_flat', 'text')
+      .addColumn('ship_post_code', 'text', (col) => col.notNull())
+      .addColumn('ship_line_one', 'text', (col) => col.notNull())
+      .addColumn('ship_line_two', 'text', (col) => col.notNull())
+      .addColumn('ship_latitude', 'text', (col) => col.notNull())
+      .addColumn('ship_longitude', 'text', (col) => col.notNull())
+      .addColumn('ship_address_name', 'text', (col) => col.notNull())
+      .addColumn('ship_country', 'text', (col) => col.notNull())
+      .addColumn('ship_state', 'text', (col) => col.notNull())
+      .addColumn('created_at', 'bigint', (col) => col.notNull())
+      .execute();
+    await db.schema.createIndex('orders_user').on('orders').column('user_id').execute();
+    await db.schema
+      .createTable('order_items')
+      .$call(id)
+      .addColumn('order_id', 'bigint', (col) => col.notNull().references('orders.id'))
+      .addColumn('product_id', 'bigint', (col) => col.notNull().references('products.id'))
+      .addColumn('name', 'text', (col) => col.notNull())
+      .addColumn('price_cents', 'bigint', (col) => col.notNull())
+      .addColumn('quantity', 'integer', (col) => col.notNull())
+      .execute();
+    await db.schema.createIndex('order_items_order').on('order_items').column('order_id').execute();
+    await db.schema
+      .createTable('payment_intents')
+      .addColumn('id', 'text', (col) => col.primaryKey())
+      .addColumn('user_id', 'bigint', (col) => col.notNull().references('users.id'))
+      .addColumn('amount', 'bigint', (col) => col.notNull())
+      .addColumn('currency', 'text', (col) => col.notNull())
+      .addColumn('status', 'text', (col) => col.notNull())
+      .addColumn('provider', 'text', (col) => col.notNull())
+      .addColumn('client_secret_hash', 'text')
+      .addColumn('order_id', 'bigint', (col) => col.references('orders.id'))
+      .addColumn('card_last4', 'text')
+      .addColumn('created_at', 'bigint', (col) => col.notNull())
+      .addCheckConstraint('payment_intents_provider', sql`provider in ('local', 'remote')`)
+      .execute();
+    await db.schema
+      .createIndex('payment_intents_user')
+      .on('payment_intents')
+      .column('user_id')
+      .execute();
   },
-];
+};
+
+export const migrations: Migration[] = [accounts, catalog, ordersAndPayments];

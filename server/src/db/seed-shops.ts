@@ -1,16 +1,9 @@
 // The demo marketplace's shops around Gulshan, Dhaka, their reviewers and the marketplace banners.
-export type ShopSeed = {
-  name: string;
-  description: string;
-  address: string;
-  latitude: number;
-  longitude: number;
-  delivery_time: string;
-  open_time: string;
-  close_time: string;
-  hue: number;
-  categories: string[];
-};
+import type { Insertable } from 'kysely';
+
+import type { ShopsTable } from './schema';
+
+export type ShopSeed = Omit<Insertable<ShopsTable>, 'id'> & { categories: string[] };
 
 export const SHOPS: ShopSeed[] = [
   {

@@ -1,18 +1,26 @@
-import { openDatabase } from './database';
+import { freshDatabase, type TestDatabase } from '../testing/test-database';
+import { openDatabase, type Db } from './database';
 import { seedDemoData } from './seed';
 
 type Row = { name: string; price_cents: number; old_price_cents: number; sell_type: string };
 
 describe('the demo catalog', () => {
-  const db = openDatabase(':memory:');
+  let fresh: TestDatabase;
+  let db: Db;
   let products: Row[] = [];
   beforeAll(async () => {
+    fresh = await freshDatabase();
+    db = await openDatabase(fresh.settings);
     await seedDemoData(db, 'demo-password', Date.UTC(2026, 0, 1));
-    products = db
-      .prepare('SELECT name, price_cents, old_price_cents, sell_type FROM products')
-      .all() as Row[];
+    products = await db
+      .selectFrom('products')
+      .select(['name', 'price_cents', 'old_price_cents', 'sell_type'])
+      .execute();
   });
-  afterAll(() => db.close());
+  afterAll(async () => {
+    await db.destroy();
+    await fresh.drop();
+  });
 
   it('marks a product without a discount with an old price of 0, and a discount with a higher one', () => {
     expect(products.length).toBeGreaterThan(0);

@@ -2,18 +2,10 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { sha256 } from '../accounts/secrets';
 import type { Db } from '../db/database';
+import type { User } from '../db/schema';
 import { ApiError } from './api-error';
 
-export type UserRow = {
-  id: number;
-  first_name: string;
-  last_name: string;
-  email: string | null;
-  phone: string | null;
-  password_hash: string | null;
-  photo_key: string | null;
-  deleted_at: number | null;
-};
+export type UserRow = User;
 
 export type Session = { user: UserRow; tokenId: number };
 
@@ -31,14 +23,17 @@ export function bearerToken(request: FastifyRequest): string | null {
 }
 
 /** Looks the bearer token up by its digest; a revoked token or a deleted account gives no session. */
-export function findSession(db: Db, token: string | null): Session | null {
+export async function findSession(db: Db, token: string | null): Promise<Session | null> {
   if (!token) return null;
-  const row = db
-    .prepare(
-      `SELECT t.id AS token_id, u.* FROM access_tokens t JOIN users u ON u.id = t.user_id
-       WHERE t.token_hash = ? AND t.revoked_at IS NULL AND u.deleted_at IS NULL`,
-    )
-    .get(sha256(token)) as (UserRow & { token_id: number }) | undefined;
+  const row = await db
+    .selectFrom('access_tokens as t')
+    .innerJoin('users as u', 'u.id', 't.user_id')
+    .selectAll('u')
+    .select('t.id as token_id')
+    .where('t.token_hash', '=', sha256(token))
+    .where('t.revoked_at', 'is', null)
+    .where('u.deleted_at', 'is', null)
+    .executeTakeFirst();
   if (!row) return null;
   const { token_id: tokenId, ...user } = row;
   return { user, tokenId };
@@ -47,7 +42,7 @@ export function findSession(db: Db, token: string | null): Session | null {
 /** preValidation hook (a missing token is told before a bad body) for every endpoint that acts as the signed-in shopper. */
 export function requireUser(db: Db) {
   return async (request: FastifyRequest, _reply: FastifyReply) => {
-    request.session = findSession(db, bearerToken(request));
+    request.session = await findSession(db, bearerToken(request));
     if (!request.session) throw new ApiError(401, 'Please sign in again.');
   };
 }
@@ -57,16 +52,26 @@ export function sessionOf(request: FastifyRequest): Session {
   return request.session;
 }
 
-export function issueToken(db: Db, userId: number, token: string): void {
-  db.prepare('INSERT INTO access_tokens (user_id, token_hash, created_at) VALUES (?, ?, ?)').run(
-    userId,
-    sha256(token),
-    Date.now(),
-  );
+export async function issueToken(db: Db, userId: number, token: string): Promise<void> {
+  await db
+    .insertInto('access_tokens')
+    .values({ user_id: userId, token_hash: sha256(token), created_at: Date.now() })
+    .execute();
 }
 
-export function revokeAllTokens(db: Db, userId: number): void {
-  db.prepare(
-    'UPDATE access_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL',
-  ).run(Date.now(), userId);
+export async function revokeToken(db: Db, tokenId: number): Promise<void> {
+  await db
+    .updateTable('access_tokens')
+    .set({ revoked_at: Date.now() })
+    .where('id', '=', tokenId)
+    .execute();
+}
+
+export async function revokeAllTokens(db: Db, userId: number): Promise<void> {
+  await db
+    .updateTable('access_tokens')
+    .set({ revoked_at: Date.now() })
+    .where('user_id', '=', userId)
+    .where('revoked_at', 'is', null)
+    .execute();
 }

@@ -1,23 +1,34 @@
+import { Type, type TProperties, type TSchema } from '@sinclair/typebox';
 import type { FastifySchemaValidationError } from 'fastify/types/schema';
 
-// Schema pieces. Query strings arrive as text, so their numbers are checked as digit strings
-// and read with `queryInt`; JSON bodies are checked with their real JSON types (no coercion).
-export const digits = { type: 'string', pattern: '^[0-9]{1,9}$' } as const;
-export const decimalText = { type: 'string', pattern: '^-?[0-9]{1,3}(\\.[0-9]{1,15})?$' } as const;
-export const text = (maxLength: number, minLength = 0) =>
-  ({ type: 'string', minLength, maxLength }) as const;
-export const id = { type: 'integer', minimum: 1, maximum: 2 ** 53 - 1 } as const;
+// Schema pieces, in TypeBox, so that each route's types are derived from the schema that checks it.
+// Query strings arrive as text, so their numbers are checked as digit strings and read with
+// `queryInt`; JSON bodies are checked with their real JSON types (no coercion).
+export const digits = Type.String({ pattern: '^[0-9]{1,9}$' });
+export const decimalText = Type.String({ pattern: '^-?[0-9]{1,3}(\\.[0-9]{1,15})?$' });
+export const text = (maxLength: number, minLength = 0) => Type.String({ minLength, maxLength });
+export const id = Type.Integer({ minimum: 1, maximum: 2 ** 53 - 1 });
+export const nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
+
+/** One of a few fixed texts (checked as an "enum", which names them all in the refusal). */
+export const oneOf = <const T extends readonly string[]>(values: T) =>
+  Type.Unsafe<T[number]>({ type: 'string', enum: values });
+
+/** An object that takes exactly these keys (mark the optional ones with `Type.Optional`). */
+export const exactly = <T extends TProperties>(properties: T) =>
+  Type.Object(properties, { additionalProperties: false });
 
 /** For endpoints that take no query keys at all. */
-export const noQuery = {
-  querystring: { type: 'object', properties: {}, additionalProperties: false },
-} as const;
+export const noQuery = { querystring: exactly({}) };
 
 export const pagingQuery = {
-  page: digits,
-  per_page: digits,
-  search: text(100),
-} as const;
+  page: Type.Optional(digits),
+  per_page: Type.Optional(digits),
+  search: Type.Optional(text(100)),
+};
+
+/** The path of an endpoint that takes a record's id. */
+export const idParams = exactly({ id: digits });
 
 export function queryInt(
   value: string | undefined,

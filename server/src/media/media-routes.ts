@@ -1,14 +1,13 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import { Type } from '@sinclair/typebox';
+import type { FastifyReply } from 'fastify';
 
 import type { AppContext } from '../context';
+import type { Api } from '../http/api';
 import { notFound } from '../http/api-error';
 import { cachedProductPicture } from './product-picture';
 import { avatarArt, bannerArt, categoryArt, coverArt, logoArt, productArt } from './svg-art';
 
-const file = {
-  params: { type: 'object', properties: { file: { type: 'string', maxLength: 80 } } },
-};
-type FileParams = { Params: { file: string } };
+const file = { params: Type.Object({ file: Type.String({ maxLength: 80 }) }) };
 
 /** Generated pictures are made from the catalog's own rows; an id that matches nothing is a 404. */
 function idOf(fileName: string, extension = 'svg'): number {
@@ -26,20 +25,25 @@ function sendSvg(reply: FastifyReply, body: string) {
     .send(body);
 }
 
-export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
+/** The row a picture is drawn from; none is a 404. */
+async function found<T>(row: Promise<T | undefined>): Promise<T> {
+  const value = await row;
+  if (value === undefined) throw notFound('Picture');
+  return value;
+}
+
+export function mediaRoutes(app: Api, ctx: AppContext): void {
   const { db } = ctx;
-  const one = <T>(sql: string, id: number | string) => {
-    const row = db.prepare(sql).get(id) as T | undefined;
-    if (!row) throw notFound('Picture');
-    return row;
-  };
 
   // Product lists ask for "<id>.png"; "<id>.svg" stays for cart lines saved with the old address.
-  app.get<FileParams>('/media/products/:file', { schema: file }, async (request, reply) => {
+  app.get('/media/products/:file', { schema: file }, async (request, reply) => {
     const png = request.params.file.endsWith('.png');
-    const row = one<{ name: string; glyph: string; hue: number }>(
-      'SELECT name, glyph, hue FROM products WHERE id = ?',
-      idOf(request.params.file, png ? 'png' : 'svg'),
+    const row = await found(
+      db
+        .selectFrom('products')
+        .select(['name', 'glyph', 'hue'])
+        .where('id', '=', idOf(request.params.file, png ? 'png' : 'svg'))
+        .executeTakeFirst(),
     );
     if (!png) return sendSvg(reply, productArt(row.name, row.glyph, row.hue));
     return reply
@@ -49,33 +53,36 @@ export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
       .send(cachedProductPicture(row.glyph, row.hue));
   });
 
-  app.get<FileParams>('/media/categories/:file', { schema: file }, async (request, reply) => {
-    const row = one<{ glyph: string; hue: number }>(
-      'SELECT glyph, hue FROM categories WHERE id = ?',
-      idOf(request.params.file),
+  app.get('/media/categories/:file', { schema: file }, async (request, reply) => {
+    const row = await found(
+      db
+        .selectFrom('categories')
+        .select(['glyph', 'hue'])
+        .where('id', '=', idOf(request.params.file))
+        .executeTakeFirst(),
     );
     return sendSvg(reply, categoryArt(row.glyph, row.hue));
   });
 
-  app.get<FileParams>('/media/banners/:file', { schema: file }, async (request, reply) => {
-    const row = one<{ title: string; subtitle: string; glyph: string; hue: number }>(
-      'SELECT title, subtitle, glyph, hue FROM banners WHERE id = ?',
-      idOf(request.params.file),
+  app.get('/media/banners/:file', { schema: file }, async (request, reply) => {
+    const row = await found(
+      db
+        .selectFrom('banners')
+        .select(['title', 'subtitle', 'glyph', 'hue'])
+        .where('id', '=', idOf(request.params.file))
+        .executeTakeFirst(),
     );
     return sendSvg(reply, bannerArt(row.title, row.subtitle, row.glyph, row.hue));
   });
 
-  app.get<{ Params: { id: string; kind: string } }>(
+  app.get(
     '/media/shops/:id/:kind',
     {
       schema: {
-        params: {
-          type: 'object',
-          properties: {
-            id: { type: 'string', maxLength: 12 },
-            kind: { type: 'string', maxLength: 20 },
-          },
-        },
+        params: Type.Object({
+          id: Type.String({ maxLength: 12 }),
+          kind: Type.String({ maxLength: 20 }),
+        }),
       },
     },
     async (request, reply) => {
@@ -86,40 +93,56 @@ export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
       ) {
         throw notFound('Picture');
       }
-      const shop = one<{ id: number; name: string; hue: number }>(
-        'SELECT id, name, hue FROM shops WHERE id = ?',
-        Number(request.params.id),
+      const shop = await found(
+        db
+          .selectFrom('shops')
+          .select(['id', 'name', 'hue'])
+          .where('id', '=', Number(request.params.id))
+          .executeTakeFirst(),
       );
       if (kind === 'logo.svg') return sendSvg(reply, logoArt(shop.name, shop.hue));
-      const glyphs = (
-        db
-          .prepare('SELECT glyph FROM categories WHERE shop_id = ? ORDER BY position')
-          .all(shop.id) as { glyph: string }[]
-      ).map((row) => row.glyph);
-      return sendSvg(reply, coverArt(shop.hue, glyphs));
+      const categories = await db
+        .selectFrom('categories')
+        .select('glyph')
+        .where('shop_id', '=', shop.id)
+        .orderBy('position')
+        .execute();
+      return sendSvg(
+        reply,
+        coverArt(
+          shop.hue,
+          categories.map((row) => row.glyph),
+        ),
+      );
     },
   );
 
-  app.get<FileParams>('/media/avatars/:file', { schema: file }, async (request, reply) => {
+  app.get('/media/avatars/:file', { schema: file }, async (request, reply) => {
     const match = /^(user|review)-([0-9]{1,9})\.svg$/.exec(request.params.file);
     if (!match) throw notFound('Picture');
-    const row =
+    const id = Number(match[2]);
+    const name =
       match[1] === 'user'
-        ? one<{ name: string }>(
-            "SELECT first_name || ' ' || last_name AS name FROM users WHERE id = ?",
-            Number(match[2]),
-          )
-        : one<{ name: string }>(
-            'SELECT user_name AS name FROM reviews WHERE id = ?',
-            Number(match[2]),
-          );
-    return sendSvg(reply, avatarArt(row.name));
+        ? await found(
+            db
+              .selectFrom('users')
+              .select(['first_name', 'last_name'])
+              .where('id', '=', id)
+              .executeTakeFirst(),
+          ).then((user) => `${user.first_name} ${user.last_name}`)
+        : await found(
+            db.selectFrom('reviews').select('user_name').where('id', '=', id).executeTakeFirst(),
+          ).then((review) => review.user_name);
+    return sendSvg(reply, avatarArt(name));
   });
 
-  app.get<FileParams>('/media/uploads/:file', { schema: file }, async (request, reply) => {
-    const row = one<{ content_type: string; bytes: Buffer }>(
-      'SELECT content_type, bytes FROM uploads WHERE key = ?',
-      request.params.file,
+  app.get('/media/uploads/:file', { schema: file }, async (request, reply) => {
+    const row = await found(
+      db
+        .selectFrom('uploads')
+        .select(['content_type', 'bytes'])
+        .where('key', '=', request.params.file)
+        .executeTakeFirst(),
     );
     return reply
       .header('content-type', row.content_type)

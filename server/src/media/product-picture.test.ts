@@ -52,5 +52,7 @@ describe('product pictures', () => {
     const b = productPicture('egg', 200);
     expect(decode(a).at(1, 1)).not.toEqual(decode(b).at(1, 1));
     expect(a.length).toBeLessThan(40_000);
+    // The closing chunk with its well-known checksum: a wrong checksum makes browsers drop the picture.
+    expect(a.subarray(-12).toString('hex')).toBe('0000000049454e44ae426082');
   });
 });

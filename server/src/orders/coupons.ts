@@ -1,17 +1,11 @@
+import { Type, type Static } from '@sinclair/typebox';
+
 import type { Db } from '../db/database';
+import type { Coupon } from '../db/schema';
 import { ApiError } from '../http/api-error';
 import { units } from '../records/money';
 
-export type CouponRow = {
-  id: number;
-  shop_id: number;
-  code: string;
-  type: 'fixed' | 'percent';
-  amount: number;
-  max_discount_cents: number | null;
-  min_amount_cents: number;
-  expires_at: number | null;
-};
+export type CouponRow = Coupon;
 
 /** The money a coupon takes off a subtotal: never more than the subtotal, nor than the coupon's cap. */
 export function discountCents(coupon: CouponRow, subTotalCents: number): number {
@@ -46,13 +40,26 @@ export function checkCoupon(
 
 export const couponByCode = (db: Db, shopId: number, code: string) =>
   db
-    .prepare('SELECT * FROM coupons WHERE shop_id = ? AND code = ?')
-    .get(shopId, code.trim().toUpperCase()) as CouponRow | undefined;
+    .selectFrom('coupons')
+    .selectAll()
+    .where('shop_id', '=', shopId)
+    .where('code', '=', code.trim().toUpperCase())
+    .executeTakeFirst();
 
 export const couponById = (db: Db, id: number) =>
-  db.prepare('SELECT * FROM coupons WHERE id = ?').get(id) as CouponRow | undefined;
+  db.selectFrom('coupons').selectAll().where('id', '=', id).executeTakeFirst();
 
-export function couponRecord(coupon: CouponRow, discount: number) {
+export const CouponRecord = Type.Object({
+  id: Type.Integer(),
+  code: Type.String(),
+  discount: Type.Number(),
+  amount: Type.Number(),
+  discount_amount: Type.Number(),
+  min_amount: Type.Number(),
+  type: Type.String(),
+});
+
+export function couponRecord(coupon: CouponRow, discount: number): Static<typeof CouponRecord> {
   return {
     id: coupon.id,
     code: coupon.code,

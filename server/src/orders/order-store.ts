@@ -1,8 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
-import type { Db } from '../db/database';
+import { inTransaction, type Db } from '../db/database';
 import { ApiError, notFound, refused } from '../http/api-error';
-import type { AddressRow } from '../records/address-record';
 import type { OrderItemRow, OrderRow } from '../records/order-records';
 import { checkCoupon, couponById } from './coupons';
 
@@ -28,22 +27,26 @@ type StockRow = {
   stock: number;
 };
 
-const ORDER_SELECT =
-  'SELECT o.*, s.name AS shop_name FROM orders o JOIN shops s ON s.id = o.shop_id';
-
-export const orderOf = (db: Db, userId: number, orderId: number) =>
-  db.prepare(`${ORDER_SELECT} WHERE o.id = ? AND o.user_id = ?`).get(orderId, userId) as
-    OrderRow | undefined;
-
-export const ordersOf = (db: Db, userId: number) =>
-  db.prepare(`${ORDER_SELECT} WHERE o.user_id = ? ORDER BY o.id`).all(userId) as OrderRow[];
-
-export const itemsOf = (db: Db, orderId: number) =>
+const orders = (db: Db) =>
   db
-    .prepare(
-      'SELECT product_id, name, price_cents, quantity FROM order_items WHERE order_id = ? ORDER BY id',
-    )
-    .all(orderId) as OrderItemRow[];
+    .selectFrom('orders as o')
+    .innerJoin('shops as s', 's.id', 'o.shop_id')
+    .selectAll('o')
+    .select('s.name as shop_name');
+
+export const orderOf = (db: Db, userId: number, orderId: number): Promise<OrderRow | undefined> =>
+  orders(db).where('o.id', '=', orderId).where('o.user_id', '=', userId).executeTakeFirst();
+
+export const ordersOf = (db: Db, userId: number): Promise<OrderRow[]> =>
+  orders(db).where('o.user_id', '=', userId).orderBy('o.id').execute();
+
+export const itemsOf = (db: Db, orderId: number): Promise<OrderItemRow[]> =>
+  db
+    .selectFrom('order_items')
+    .select(['product_id', 'name', 'price_cents', 'quantity'])
+    .where('order_id', '=', orderId)
+    .orderBy('id')
+    .execute();
 
 /** Sums repeated lines of one product, keeping the order in which products first appear. */
 function mergeLines(lines: { id: number; qty: number }[]): Map<number, number> {
@@ -67,99 +70,153 @@ function checkLine(product: StockRow | undefined, shopId: number, qty: number): 
   return product;
 }
 
+const stockOf = (db: Db, ids: number[]) =>
+  ids.length === 0
+    ? Promise.resolve([])
+    : db
+        .selectFrom('products')
+        .select(['id', 'shop_id', 'name', 'price_cents', 'min_order_qty', 'stock'])
+        .where('id', 'in', ids)
+        .execute();
+
+/**
+ * Takes the goods off the shelf. Each update succeeds only while enough is left at that moment, so
+ * shoppers on several instances can never together take more than there is. Rows are taken in id
+ * order, so that two orders of the same products queue instead of deadlocking.
+ */
+async function takeStock(trx: Db, lines: { product: StockRow; qty: number }[]): Promise<void> {
+  for (const { product, qty } of [...lines].sort((a, b) => a.product.id - b.product.id)) {
+    const taken = await trx
+      .updateTable('products')
+      .set((eb) => ({ stock: eb('stock', '-', qty), sold_count: eb('sold_count', '+', qty) }))
+      .where('id', '=', product.id)
+      .where('stock', '>=', qty)
+      .executeTakeFirst();
+    if (Number(taken.numUpdatedRows) === 1) continue;
+    const [now] = await stockOf(trx, [product.id]);
+    checkLine(now, product.shop_id, qty);
+    throw new ApiError(422, `Only ${now.stock} of ${now.name} left in stock.`);
+  }
+}
+
 /** Creates the order from the backend's own prices; the client's figures are never used. */
-export function placeOrder(
+export async function placeOrder(
   db: Db,
   userId: number,
   input: PlaceOrderInput,
   now = Date.now(),
-): number {
-  return db
-    .transaction(() => {
-      if (!db.prepare('SELECT 1 FROM shops WHERE id = ?').get(input.shop_id))
-        throw notFound('Shop');
-      const address = db
-        .prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ?')
-        .get(input.address_id, userId) as AddressRow | undefined;
-      if (!address) throw notFound('Address');
+): Promise<number> {
+  return inTransaction(db, async (trx) => {
+    const shop = await trx
+      .selectFrom('shops')
+      .select('id')
+      .where('id', '=', input.shop_id)
+      .executeTakeFirst();
+    if (!shop) throw notFound('Shop');
+    const address = await trx
+      .selectFrom('addresses')
+      .selectAll()
+      .where('id', '=', input.address_id)
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
+    if (!address) throw notFound('Address');
 
-      const productById = db.prepare(
-        'SELECT id, shop_id, name, price_cents, min_order_qty, stock FROM products WHERE id = ?',
-      );
-      const lines = [...mergeLines(input.product)].map(([id, qty]) => ({
-        product: checkLine(productById.get(id) as StockRow | undefined, input.shop_id, qty),
-        qty,
-      }));
-      const subTotal = lines.reduce((sum, line) => sum + line.product.price_cents * line.qty, 0);
-      const discount =
-        input.coupon_id === null
-          ? 0
-          : checkCoupon(couponById(db, input.coupon_id), input.shop_id, subTotal, now);
-      const total = subTotal + DELIVERY_CHARGE_CENTS - discount;
+    const wanted = mergeLines(input.product);
+    const found = new Map((await stockOf(trx, [...wanted.keys()])).map((row) => [row.id, row]));
+    const lines = [...wanted].map(([id, qty]) => ({
+      product: checkLine(found.get(id), input.shop_id, qty),
+      qty,
+    }));
+    const subTotal = lines.reduce((sum, line) => sum + line.product.price_cents * line.qty, 0);
+    const discount =
+      input.coupon_id === null
+        ? 0
+        : checkCoupon(await couponById(trx, input.coupon_id), input.shop_id, subTotal, now);
+    await takeStock(trx, lines);
 
-      const { lastInsertRowid } = db
-        .prepare(
-          `INSERT INTO orders (user_id, shop_id, status, payment_status, payment_method, payment_via,
-             sub_total_cents, discount_cents, delivery_charge_cents, total_cents, coupon_id, identity_code, note,
-             ship_name, ship_phone, ship_area, ship_flat, ship_post_code, ship_line_one, ship_line_two,
-             ship_latitude, ship_longitude, ship_address_name, ship_country, ship_state, created_at)
-           VALUES (?, ?, 'pending', 'pending', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          userId,
-          input.shop_id,
-          input.payment_method,
-          input.payment_via,
-          subTotal,
-          discount,
-          DELIVERY_CHARGE_CENTS,
-          total,
-          input.coupon_id,
-          identityCode(),
-          input.note,
-          address.name,
-          address.phone,
-          address.area,
-          address.flat,
-          address.post_code,
-          address.line_one,
-          address.line_two,
-          address.latitude,
-          address.longitude,
-          address.address_name,
-          'Bangladesh',
-          'Dhaka',
-          now,
-        );
-      const orderId = Number(lastInsertRowid);
-      const addItem = db.prepare(
-        'INSERT INTO order_items (order_id, product_id, name, price_cents, quantity) VALUES (?, ?, ?, ?, ?)',
-      );
-      const take = db.prepare(
-        'UPDATE products SET stock = stock - ?, sold_count = sold_count + ? WHERE id = ?',
-      );
-      for (const { product, qty } of lines) {
-        addItem.run(orderId, product.id, product.name, product.price_cents, qty);
-        take.run(qty, qty, product.id);
-      }
-      return orderId;
-    })
-    .immediate();
+    const { id: orderId } = await trx
+      .insertInto('orders')
+      .values({
+        user_id: userId,
+        shop_id: input.shop_id,
+        status: 'pending',
+        payment_status: 'pending',
+        payment_method: input.payment_method,
+        payment_via: input.payment_via,
+        sub_total_cents: subTotal,
+        discount_cents: discount,
+        delivery_charge_cents: DELIVERY_CHARGE_CENTS,
+        total_cents: subTotal + DELIVERY_CHARGE_CENTS - discount,
+        coupon_id: input.coupon_id,
+        identity_code: identityCode(),
+        note: input.note,
+        ship_name: address.name,
+        ship_phone: address.phone,
+        ship_area: address.area,
+        ship_flat: address.flat,
+        ship_post_code: address.post_code,
+        ship_line_one: address.line_one,
+        ship_line_two: address.line_two,
+        ship_latitude: address.latitude,
+        ship_longitude: address.longitude,
+        ship_address_name: address.address_name,
+        ship_country: 'Bangladesh',
+        ship_state: 'Dhaka',
+        created_at: now,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    await trx
+      .insertInto('order_items')
+      .values(
+        lines.map(({ product, qty }) => ({
+          order_id: orderId,
+          product_id: product.id,
+          name: product.name,
+          price_cents: product.price_cents,
+          quantity: qty,
+        })),
+      )
+      .execute();
+    return orderId;
+  });
 }
 
-/** Cancels a pending order of this shopper and puts its goods back on the shelf. */
-export function cancelOrder(db: Db, userId: number, orderId: number): void {
-  db.transaction(() => {
-    const order = orderOf(db, userId, orderId);
-    if (!order) throw notFound('Order');
-    if (order.status !== 'pending') throw refused('Only a pending order can be cancelled.');
-    db.prepare("UPDATE orders SET status = 'cancel' WHERE id = ?").run(orderId);
-    const restock = db.prepare(
-      'UPDATE products SET stock = stock + ?, sold_count = MAX(0, sold_count - ?) WHERE id = ?',
-    );
-    for (const item of itemsOf(db, orderId))
-      restock.run(item.quantity, item.quantity, item.product_id);
-  }).immediate();
+/**
+ * Cancels a pending order of this shopper and puts its goods back on the shelf. The status changes
+ * only from "pending", so of two cancels at once (on any instances) one restocks and the other is
+ * refused.
+ */
+export async function cancelOrder(db: Db, userId: number, orderId: number): Promise<void> {
+  await inTransaction(db, async (trx) => {
+    const cancelled = await trx
+      .updateTable('orders')
+      .set({ status: 'cancel' })
+      .where('id', '=', orderId)
+      .where('user_id', '=', userId)
+      .where('status', '=', 'pending')
+      .executeTakeFirst();
+    if (Number(cancelled.numUpdatedRows) !== 1) {
+      if (!(await orderOf(trx, userId, orderId))) throw notFound('Order');
+      throw refused('Only a pending order can be cancelled.');
+    }
+    const items = await itemsOf(trx, orderId);
+    for (const item of items.sort((a, b) => a.product_id - b.product_id)) {
+      await trx
+        .updateTable('products')
+        .set((eb) => ({
+          stock: eb('stock', '+', item.quantity),
+          sold_count: eb
+            .case()
+            .when('sold_count', '>', item.quantity)
+            .then(eb('sold_count', '-', item.quantity))
+            .else(0)
+            .end(),
+        }))
+        .where('id', '=', item.product_id)
+        .execute();
+    }
+  });
 }
 
 function identityCode(): string {

@@ -42,11 +42,10 @@ function checkCard(card: Card, now: Date): string {
 }
 
 export type LocalPayments = PaymentProvider & {
-  confirm(id: string, clientSecret: string, card: Card): Intent;
+  confirm(id: string, clientSecret: string, card: Card): Promise<Intent>;
 };
 
 export function localPayments(db: Db): LocalPayments {
-  const byId = db.prepare("SELECT * FROM payment_intents WHERE id = ? AND provider = 'local'");
   return {
     kind: 'local',
     async createIntent(userId, amount, currency) {
@@ -60,14 +59,19 @@ export function localPayments(db: Db): LocalPayments {
         status: 'requires_payment_method',
         client_secret: clientSecret,
       };
-      recordIntent(db, intent, userId, 'local', sha256(clientSecret));
+      await recordIntent(db, intent, userId, 'local', sha256(clientSecret));
       return intent;
     },
     async currentStatus(intent: IntentRow) {
       return intent.status;
     },
-    confirm(id, clientSecret, card) {
-      const row = byId.get(id) as IntentRow | undefined;
+    async confirm(id, clientSecret, card) {
+      const row = await db
+        .selectFrom('payment_intents')
+        .selectAll()
+        .where('id', '=', id)
+        .where('provider', '=', 'local')
+        .executeTakeFirst();
       if (!row || !row.client_secret_hash || !sameDigest(row.client_secret_hash, clientSecret)) {
         throw new ApiError(404, 'This payment could not be found.');
       }
@@ -76,9 +80,15 @@ export function localPayments(db: Db): LocalPayments {
       const number = checkCard(card, new Date());
       const decline = DECLINES[number];
       if (decline) throw new ApiError(402, decline.message, { code: decline.code });
-      db.prepare(
-        "UPDATE payment_intents SET status = 'succeeded', card_last4 = ? WHERE id = ?",
-      ).run(number.slice(-4), id);
+      // Of two confirmations at once, one charges the card and the other is told it is done.
+      const charged = await db
+        .updateTable('payment_intents')
+        .set({ status: 'succeeded', card_last4: number.slice(-4) })
+        .where('id', '=', id)
+        .where('status', '<>', 'succeeded')
+        .executeTakeFirst();
+      if (Number(charged.numUpdatedRows) !== 1)
+        throw new ApiError(409, 'This payment has already been completed.');
       return {
         id,
         object: 'payment_intent',

@@ -1,27 +1,29 @@
+import { Type, type Static } from '@sinclair/typebox';
+
 import type { Db } from '../db/database';
+import type { PaymentIntent } from '../db/schema';
 
 /** A payment intent as the payment sheet needs it (the provider's own answer shape). */
-export type Intent = {
-  id: string;
-  object: 'payment_intent';
-  amount: number;
-  currency: string;
-  status: string;
-  client_secret: string;
-};
+export const IntentRecord = Type.Object({
+  id: Type.String(),
+  object: Type.Literal('payment_intent'),
+  amount: Type.Integer(),
+  currency: Type.String(),
+  status: Type.String(),
+  client_secret: Type.String(),
+});
+export type Intent = Static<typeof IntentRecord>;
 
-export type IntentRow = {
-  id: string;
-  user_id: number;
-  amount: number;
-  currency: string;
-  status: string;
-  provider: 'local' | 'remote';
-  client_secret_hash: string | null;
-  order_id: number | null;
-};
+export type IntentRow = PaymentIntent;
 
-export type Card = { number: string; exp_month: number; exp_year: number; cvc: string };
+/** A card as the stand-in's payment sheet sends it. */
+export const CardDetails = Type.Object({
+  number: Type.String({ maxLength: 30 }),
+  exp_month: Type.Integer(),
+  exp_year: Type.Integer({ minimum: 0, maximum: 9999 }),
+  cvc: Type.String({ maxLength: 4 }),
+});
+export type Card = Static<typeof CardDetails>;
 
 /**
  * Where card payments go. The secret key stays on this server: the app asks us for an intent with its
@@ -35,24 +37,24 @@ export type PaymentProvider = {
   currentStatus(intent: IntentRow): Promise<string>;
 };
 
-export function recordIntent(
+export async function recordIntent(
   db: Db,
   intent: Pick<Intent, 'id' | 'amount' | 'currency' | 'status'>,
   userId: number,
   provider: 'local' | 'remote',
   clientSecretHash: string | null,
-): void {
-  db.prepare(
-    `INSERT INTO payment_intents (id, user_id, amount, currency, status, provider, client_secret_hash, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    intent.id,
-    userId,
-    intent.amount,
-    intent.currency,
-    intent.status,
-    provider,
-    clientSecretHash,
-    Date.now(),
-  );
+): Promise<void> {
+  await db
+    .insertInto('payment_intents')
+    .values({
+      id: intent.id,
+      user_id: userId,
+      amount: intent.amount,
+      currency: intent.currency,
+      status: intent.status,
+      provider,
+      client_secret_hash: clientSecretHash,
+      created_at: Date.now(),
+    })
+    .execute();
 }

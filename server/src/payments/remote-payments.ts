@@ -65,7 +65,7 @@ export function remotePayments(db: Db, settings: RemoteSettings): PaymentProvide
         status: typeof body.status === 'string' ? body.status : 'requires_payment_method',
         client_secret: body.client_secret,
       };
-      recordIntent(db, intent, userId, 'remote', null);
+      await recordIntent(db, intent, userId, 'remote', null);
       return intent;
     },
     async currentStatus(intent: IntentRow) {
@@ -75,11 +75,11 @@ export function remotePayments(db: Db, settings: RemoteSettings): PaymentProvide
       });
       const status = typeof body.status === 'string' ? body.status : intent.status;
       const amount = typeof body.amount === 'number' ? body.amount : intent.amount;
-      db.prepare('UPDATE payment_intents SET status = ?, amount = ? WHERE id = ?').run(
-        status,
-        amount,
-        intent.id,
-      );
+      await db
+        .updateTable('payment_intents')
+        .set({ status, amount })
+        .where('id', '=', intent.id)
+        .execute();
       return amount === intent.amount ? status : 'amount_mismatch';
     },
   };

@@ -1,20 +1,25 @@
-export type AddressRow = {
-  id: number;
-  user_id: number;
-  name: string;
-  phone: string;
-  area: string;
-  flat: string;
-  post_code: string;
-  line_one: string;
-  line_two: string;
-  latitude: string;
-  longitude: string;
-  address_name: string;
-  is_default: number;
-};
+import { Type, type Static } from '@sinclair/typebox';
 
-export function addressRecord(row: AddressRow) {
+import type { Address } from '../db/schema';
+
+export type AddressRow = Address;
+
+export const AddressRecord = Type.Object({
+  id: Type.Integer(),
+  name: Type.String(),
+  phone: Type.String(),
+  area: Type.String(),
+  flat: Type.String(),
+  post_code: Type.String(),
+  line_one: Type.String(),
+  line_two: Type.String(),
+  latitude: Type.String(),
+  longitude: Type.String(),
+  address_name: Type.String(),
+  is_default: Type.Boolean(),
+});
+
+export function addressRecord(row: AddressRow): Static<typeof AddressRecord> {
   return {
     id: row.id,
     name: row.name,

@@ -1,41 +1,19 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { Selectable } from 'kysely';
+
+import type { CategoriesTable, ProductsTable, ShopsTable } from '../db/schema';
 import type { Urls } from '../http/urls';
+import { nullable } from '../http/validation';
 import { units } from './money';
 
-export type CategoryRow = {
-  id: number;
-  shop_id: number | null;
-  parent_id: number | null;
-  name: string;
-  slug: string;
-  description: string;
-};
+export type CategoryRow = Selectable<CategoriesTable>;
 
-export type ProductRow = {
-  id: number;
-  shop_id: number;
-  shop_name: string;
-  category_id: number;
-  name: string;
-  description: string;
-  price_cents: number;
-  old_price_cents: number;
-  sell_type: string;
-  min_order_qty: number;
-  stock: number;
-};
+export type ProductRow = Selectable<ProductsTable> & { shop_name: string };
 
 export type BannerRow = { id: number };
 
-export type ShopRow = {
-  id: number;
-  name: string;
-  description: string;
-  address: string;
-  latitude: number;
-  longitude: number;
-  delivery_time: string;
-  open_time: string;
-  close_time: string;
+/** A shop with what lists show of it: its counts, its average rating and how far it is. */
+export type ShopRow = Selectable<ShopsTable> & {
   total_categories: number;
   total_products: number;
   total_reviews: number;
@@ -52,7 +30,70 @@ export type ReviewRow = {
   created_at: number;
 };
 
-export function categoryRecord(urls: Urls, row: CategoryRow) {
+export const CategoryRecord = Type.Object({
+  id: Type.Integer(),
+  shop_id: nullable(Type.Integer()),
+  name: Type.String(),
+  icon: Type.String(),
+  description: Type.String(),
+  slug: Type.String(),
+});
+
+export const ProductRecord = Type.Object({
+  id: Type.Integer(),
+  name: Type.String(),
+  description: Type.String(),
+  thumbnail: Type.String(),
+  price: Type.Number(),
+  old_price: Type.Number(),
+  discount_percentage: Type.String(),
+  shop_id: Type.Integer(),
+  shop_name: Type.String(),
+  sell_type: Type.String(),
+  min_order_qty: Type.Integer(),
+  in_stock: Type.Boolean(),
+  category_id: Type.Integer(),
+});
+
+export const BannerRecord = Type.Object({ id: Type.Integer(), media: Type.String() });
+
+/** What a product page shows of the product's shop. */
+export const ShopSummaryRecord = Type.Object({
+  id: Type.Integer(),
+  name: Type.String(),
+  description: Type.String(),
+  logo: Type.String(),
+  banners: Type.Array(BannerRecord),
+  rating: Type.String(),
+  distance: Type.String(),
+  delivery_time: Type.String(),
+});
+
+export const ShopRecord = Type.Composite([
+  ShopSummaryRecord,
+  Type.Object({
+    thumbnail: Type.String(),
+    open_time: Type.String(),
+    close_time: Type.String(),
+    total_categories: Type.Integer(),
+    total_products: Type.Integer(),
+    total_reviews: Type.Integer(),
+    address: Type.String(),
+    latitude: Type.Number(),
+    longitude: Type.Number(),
+  }),
+]);
+
+export const ReviewRecord = Type.Object({
+  id: Type.Integer(),
+  user_name: Type.String(),
+  user_profile_photo: Type.String(),
+  date: Type.String(),
+  rating: Type.String(),
+  message: Type.String(),
+});
+
+export function categoryRecord(urls: Urls, row: CategoryRow): Static<typeof CategoryRecord> {
   return {
     id: row.id,
     shop_id: row.shop_id,
@@ -69,7 +110,7 @@ export function discountText(priceCents: number, oldPriceCents: number): string 
   return `${Math.round((1 - priceCents / oldPriceCents) * 100)}%`;
 }
 
-export function productRecord(urls: Urls, row: ProductRow) {
+export function productRecord(urls: Urls, row: ProductRow): Static<typeof ProductRecord> {
   return {
     id: row.id,
     name: row.name,
@@ -87,7 +128,7 @@ export function productRecord(urls: Urls, row: ProductRow) {
   };
 }
 
-export const bannerRecord = (urls: Urls, row: BannerRow) => ({
+export const bannerRecord = (urls: Urls, row: BannerRow): Static<typeof BannerRecord> => ({
   id: row.id,
   media: urls.media(`banners/${row.id}.svg`),
 });
@@ -100,17 +141,32 @@ export function distanceText(km: number | null): string {
   return km < 1 ? `${Math.max(10, Math.round((km * 1000) / 10) * 10)} m` : `${km.toFixed(1)} km`;
 }
 
-export function shopRecord(urls: Urls, row: ShopRow, banners: BannerRow[]) {
+/** The shop as a product page shows it. */
+export function shopSummaryRecord(
+  urls: Urls,
+  row: ShopRow,
+  banners: BannerRow[],
+): Static<typeof ShopSummaryRecord> {
   return {
     id: row.id,
     name: row.name,
     description: row.description,
     logo: urls.media(`shops/${row.id}/logo.svg`),
-    thumbnail: urls.media(`shops/${row.id}/cover.svg`),
     banners: banners.map((banner) => bannerRecord(urls, banner)),
     rating: ratingText(row.rating_avg),
     distance: distanceText(row.distance_km),
     delivery_time: row.delivery_time,
+  };
+}
+
+export function shopRecord(
+  urls: Urls,
+  row: ShopRow,
+  banners: BannerRow[],
+): Static<typeof ShopRecord> {
+  return {
+    ...shopSummaryRecord(urls, row, banners),
+    thumbnail: urls.media(`shops/${row.id}/cover.svg`),
     open_time: row.open_time,
     close_time: row.close_time,
     total_categories: row.total_categories,
@@ -129,7 +185,7 @@ const DATE = new Intl.DateTimeFormat('en-GB', {
   timeZone: 'UTC',
 });
 
-export function reviewRecord(urls: Urls, row: ReviewRow) {
+export function reviewRecord(urls: Urls, row: ReviewRow): Static<typeof ReviewRecord> {
   return {
     id: row.id,
     user_name: row.user_name,

@@ -1,35 +1,12 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { Selectable } from 'kysely';
+
+import type { OrdersTable } from '../db/schema';
 import type { Urls } from '../http/urls';
+import { nullable } from '../http/validation';
 import { units, unitsText } from './money';
 
-export type OrderRow = {
-  id: number;
-  user_id: number;
-  shop_id: number;
-  shop_name: string;
-  status: string;
-  payment_status: string;
-  payment_method: string;
-  sub_total_cents: number;
-  discount_cents: number;
-  delivery_charge_cents: number;
-  total_cents: number;
-  identity_code: string;
-  note: string;
-  payment_intent_id: string | null;
-  ship_name: string;
-  ship_phone: string;
-  ship_area: string | null;
-  ship_flat: string | null;
-  ship_post_code: string;
-  ship_line_one: string;
-  ship_line_two: string;
-  ship_latitude: string;
-  ship_longitude: string;
-  ship_address_name: string;
-  ship_country: string;
-  ship_state: string;
-  created_at: number;
-};
+export type OrderRow = Selectable<OrdersTable> & { shop_name: string };
 
 export type OrderItemRow = {
   product_id: number;
@@ -38,7 +15,47 @@ export type OrderItemRow = {
   quantity: number;
 };
 
-export function orderRecord(urls: Urls, row: OrderRow) {
+export const OrderRecord = Type.Object({
+  id: Type.Integer(),
+  status: Type.String(),
+  payment_status: Type.String(),
+  payment_method: Type.String(),
+  sub_total: Type.Number(),
+  total: Type.Number(),
+  delivery_charge: Type.String(),
+  identity_code: Type.String(),
+  discount: Type.Number(),
+  shop_id: Type.Integer(),
+  shop_name: Type.String(),
+  shop_logo: Type.String(),
+  note: Type.String(),
+  created_at: Type.String(),
+});
+
+export const ShippingRecord = Type.Object({
+  name: Type.String(),
+  phone: Type.String(),
+  area: nullable(Type.String()),
+  flat: nullable(Type.String()),
+  post_code: Type.String(),
+  line_one: Type.String(),
+  line_two: Type.String(),
+  latitude: Type.String(),
+  longitude: Type.String(),
+  address_name: Type.String(),
+  country: Type.String(),
+  state: Type.String(),
+});
+
+export const OrderProductRecord = Type.Object({
+  id: Type.Integer(),
+  name: Type.String(),
+  thumbnail: Type.String(),
+  price: Type.Number(),
+  quantity: Type.Integer(),
+});
+
+export function orderRecord(urls: Urls, row: OrderRow): Static<typeof OrderRecord> {
   return {
     id: row.id,
     status: row.status,
@@ -58,7 +75,7 @@ export function orderRecord(urls: Urls, row: OrderRow) {
   };
 }
 
-export function shippingRecord(row: OrderRow) {
+export function shippingRecord(row: OrderRow): Static<typeof ShippingRecord> {
   return {
     name: row.ship_name,
     phone: row.ship_phone,
@@ -75,7 +92,10 @@ export function shippingRecord(row: OrderRow) {
   };
 }
 
-export function orderProductRecord(urls: Urls, row: OrderItemRow) {
+export function orderProductRecord(
+  urls: Urls,
+  row: OrderItemRow,
+): Static<typeof OrderProductRecord> {
   return {
     id: row.product_id,
     name: row.name,

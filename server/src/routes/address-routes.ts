@@ -1,120 +1,106 @@
-import type { FastifyInstance } from 'fastify';
+import { Type, type Static } from '@sinclair/typebox';
 
+import { positionOf } from '../catalog/geo';
 import type { AppContext } from '../context';
+import { inTransaction } from '../db/database';
+import type { Api } from '../http/api';
 import { invalid, notFound } from '../http/api-error';
 import { requireUser, sessionOf } from '../http/auth';
-import { ok } from '../http/envelope';
-import { noQuery, id, text } from '../http/validation';
-import { addressRecord, type AddressRow } from '../records/address-record';
-import { positionOf } from '../catalog/geo';
+import { answer, ok } from '../http/envelope';
+import { exactly, id, noQuery, nullable, text } from '../http/validation';
+import { AddressRecord, addressRecord } from '../records/address-record';
 
-type AddressBody = {
-  id: number | null;
-  name: string;
-  phone: string;
-  area: string;
-  flat: string;
-  post_code: string | number | null;
-  line_one: string;
-  line_two: string;
-  latitude?: string | null;
-  longitude?: string | null;
-  address_name: string;
-  is_default: boolean;
-};
+const coordinate = Type.Optional(nullable(Type.String({ maxLength: 30 })));
 
-const coordinate = { anyOf: [{ type: 'string', maxLength: 30 }, { type: 'null' }] };
+const addressBody = exactly({
+  id: Type.Optional(nullable(id)),
+  name: text(100, 1),
+  phone: text(20, 1),
+  area: text(100, 1),
+  flat: text(50, 1),
+  // The app sends the postal code as typed, which may be a number.
+  post_code: Type.Union([text(20), Type.Number(), Type.Null()]),
+  line_one: text(200, 1),
+  line_two: text(200, 1),
+  latitude: coordinate,
+  longitude: coordinate,
+  address_name: text(30, 1),
+  is_default: Type.Boolean(),
+});
+type AddressBody = Static<typeof addressBody>;
 
-const addressBody = {
-  type: 'object',
-  required: [
-    'name',
-    'phone',
-    'area',
-    'flat',
-    'post_code',
-    'line_one',
-    'line_two',
-    'address_name',
-    'is_default',
-  ],
-  additionalProperties: false,
-  properties: {
-    id: { anyOf: [id, { type: 'null' }] },
-    name: text(100, 1),
-    phone: text(20, 1),
-    area: text(100, 1),
-    flat: text(50, 1),
-    // The app sends the postal code as typed, which may be a number.
-    post_code: { anyOf: [text(20), { type: 'number' }, { type: 'null' }] },
-    line_one: text(200, 1),
-    line_two: text(200, 1),
-    latitude: coordinate,
-    longitude: coordinate,
-    address_name: text(30, 1),
-    is_default: { type: 'boolean' },
-  },
-};
-
-const LIST = 'SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, id';
-
-export function addressRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function addressRoutes(app: Api, ctx: AppContext): void {
   const { db } = ctx;
   const auth = requireUser(db);
 
-  app.get('/api/addresses', { preValidation: auth, schema: noQuery }, async (request) => {
-    const rows = db.prepare(LIST).all(sessionOf(request).user.id) as AddressRow[];
-    return ok({ addresses: rows.map(addressRecord) });
-  });
+  app.get(
+    '/api/addresses',
+    {
+      preValidation: auth,
+      schema: {
+        ...noQuery,
+        response: answer(Type.Object({ addresses: Type.Array(AddressRecord) })),
+      },
+    },
+    async (request) => {
+      const rows = await db
+        .selectFrom('addresses')
+        .selectAll()
+        .where('user_id', '=', sessionOf(request).user.id)
+        .orderBy('is_default', 'desc')
+        .orderBy('id')
+        .execute();
+      return ok({ addresses: rows.map(addressRecord) });
+    },
+  );
 
-  app.post<{ Body: AddressBody }>(
+  app.post(
     '/api/address/manage',
-    { preValidation: auth, schema: { body: addressBody } },
+    {
+      preValidation: auth,
+      schema: { body: addressBody, response: answer(Type.Object({ address: AddressRecord })) },
+    },
     async (request) => {
       const userId = sessionOf(request).user.id;
       const input = request.body;
       const values = cleanAddress(input);
-      const saved = db.transaction(() => {
-        const count = (
-          db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(userId) as {
-            n: number;
-          }
-        ).n;
+      const saved = await inTransaction(db, async (trx) => {
+        // The account's row is locked so that two saves at once still leave exactly one default.
+        await trx.selectFrom('users').select('id').where('id', '=', userId).forUpdate().execute();
+        const mine = await trx
+          .selectFrom('addresses')
+          .select('id')
+          .where('user_id', '=', userId)
+          .execute();
         let addressId = input.id ?? null;
         if (addressId !== null) {
-          if (
-            !db
-              .prepare('SELECT 1 FROM addresses WHERE id = ? AND user_id = ?')
-              .get(addressId, userId)
-          ) {
-            throw notFound('Address');
-          }
-          db.prepare(
-            `UPDATE addresses SET name = @name, phone = @phone, area = @area, flat = @flat, post_code = @post_code,
-               line_one = @line_one, line_two = @line_two, latitude = @latitude, longitude = @longitude,
-               address_name = @address_name WHERE id = @id`,
-          ).run({ ...values, id: addressId });
+          if (!mine.some((row) => row.id === addressId)) throw notFound('Address');
+          await trx.updateTable('addresses').set(values).where('id', '=', addressId).execute();
         } else {
-          addressId = Number(
-            db
-              .prepare(
-                `INSERT INTO addresses (user_id, name, phone, area, flat, post_code, line_one, line_two, latitude,
-                   longitude, address_name, created_at)
-                 VALUES (@user_id, @name, @phone, @area, @flat, @post_code, @line_one, @line_two, @latitude,
-                   @longitude, @address_name, @created_at)`,
-              )
-              .run({ ...values, user_id: userId, created_at: Date.now() }).lastInsertRowid,
-          );
+          const created = await trx
+            .insertInto('addresses')
+            .values({ ...values, user_id: userId, created_at: Date.now() })
+            .returning('id')
+            .executeTakeFirstOrThrow();
+          addressId = created.id;
         }
         // Exactly one default: the one asked for, or the first address a shopper saves.
-        if (input.is_default || count === 0) {
-          db.prepare('UPDATE addresses SET is_default = (id = ?) WHERE user_id = ?').run(
-            addressId,
-            userId,
-          );
+        if (input.is_default || mine.length === 0) {
+          const chosen = addressId;
+          await trx
+            .updateTable('addresses')
+            .set((eb) => ({
+              is_default: eb.case().when('id', '=', chosen).then(1).else(0).end(),
+            }))
+            .where('user_id', '=', userId)
+            .execute();
         }
-        return db.prepare('SELECT * FROM addresses WHERE id = ?').get(addressId) as AddressRow;
-      })();
+        return trx
+          .selectFrom('addresses')
+          .selectAll()
+          .where('id', '=', addressId)
+          .executeTakeFirstOrThrow();
+      });
       return ok(
         { address: addressRecord(saved) },
         input.id ? 'Address updated.' : 'Address saved.',

@@ -213,7 +213,11 @@ describe('password recovery by one-time code', () => {
       });
       expect(answer.status).toBe(200);
       await server.call('POST', '/api/forgot-password', { body: { contact: DEMO.email } });
-      server.sql('UPDATE one_time_codes SET expires_at = ? WHERE used_at IS NULL', Date.now() - 1);
+      await server.db
+        .updateTable('one_time_codes')
+        .set({ expires_at: Date.now() - 1 })
+        .where('used_at', 'is', null)
+        .execute();
       const late = await server.call('POST', '/api/forgot-password/otp/verify', {
         body: { contact: DEMO.email, otp: server.sentCodes.at(-1)!.code },
       });

@@ -1,72 +1,78 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 
-import { findByContact, takenContact, userById } from '../accounts/account-store';
+import { deleteAccount } from '../accounts/account-deletion';
+import { contactWord, findByContact, takenContact, userById } from '../accounts/account-store';
 import { looksLikeEmail, looksLikePhone, normalEmail, normalPhone } from '../accounts/contact';
 import { consumeResetToken, issueCode, redeemCode } from '../accounts/one-time-codes';
 import { hashPassword, verifyPassword } from '../accounts/passwords';
 import { newToken } from '../accounts/secrets';
 import type { AppContext } from '../context';
-import { deleteAccount } from '../accounts/account-deletion';
+import { inTransaction, isUniqueViolation } from '../db/database';
 import { ApiError, invalid, refused } from '../http/api-error';
-import { issueToken, requireUser, revokeAllTokens, sessionOf, type UserRow } from '../http/auth';
-import { ok } from '../http/envelope';
+import type { Api } from '../http/api';
+import {
+  issueToken,
+  requireUser,
+  revokeAllTokens,
+  revokeToken,
+  sessionOf,
+  type UserRow,
+} from '../http/auth';
+import { answer, emptyAnswer, ok } from '../http/envelope';
 import { urlsFor, type Urls } from '../http/urls';
-import { noQuery, text } from '../http/validation';
-import { userRecord } from '../records/user-record';
+import { exactly, noQuery, text } from '../http/validation';
+import { UserRecord, userRecord } from '../records/user-record';
 
-const body = (properties: Record<string, unknown>) => ({
-  body: {
-    type: 'object',
-    properties,
-    required: Object.keys(properties),
-    additionalProperties: false,
-  },
-});
 const password = text(200, 8);
 const contact = text(200, 1);
+const signedInAnswer = answer(
+  Type.Object({
+    user: UserRecord,
+    access: Type.Object({ token: Type.String(), token_type: Type.String() }),
+  }),
+);
 
-type SignUpBody = {
-  first_name: string;
-  last_name: string;
-  email: string;
-  phone: string;
-  password: string;
-  password_confirmation: string;
-};
+const signUpBody = exactly({
+  first_name: text(60, 1),
+  last_name: text(60, 1),
+  email: text(200),
+  phone: text(20, 1),
+  password,
+  password_confirmation: text(200),
+});
 
-export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function authRoutes(app: Api, ctx: AppContext): void {
   const { db } = ctx;
   const auth = requireUser(db);
 
-  const signedIn = (urls: Urls, user: UserRow) => {
+  const signedIn = async (urls: Urls, user: UserRow) => {
     const token = newToken();
-    issueToken(db, user.id, token);
+    await issueToken(db, user.id, token);
     return { user: userRecord(urls, user), access: { token, token_type: 'Bearer' } };
   };
 
-  app.post<{ Body: { contact: string; password: string } }>(
+  app.post(
     '/api/sign-in',
-    { schema: body({ contact, password: text(200, 1) }) },
+    {
+      schema: {
+        body: exactly({ contact, password: text(200, 1) }),
+        response: signedInAnswer,
+      },
+    },
     async (request) => {
-      const user = findByContact(db, request.body.contact);
+      const user = await findByContact(db, request.body.contact);
       const good = await verifyPassword(request.body.password, user?.password_hash ?? null);
+      // 403, not 401: the app reads 401 as "your session ended" and drops the stored token, while a
+      // wrong password is a refusal to show on the sign-in page. One text for both causes, so the
+      // answer never tells whether an account exists.
       if (!user || !good) throw refused('The e-mail, phone number or password is not correct.');
-      return ok(signedIn(urlsFor(request), user), 'Signed in successfully.');
+      return ok(await signedIn(urlsFor(request), user), 'Signed in successfully.');
     },
   );
 
-  app.post<{ Body: SignUpBody }>(
+  app.post(
     '/api/sign-up',
-    {
-      schema: body({
-        first_name: text(60, 1),
-        last_name: text(60, 1),
-        email: text(200),
-        phone: text(20, 1),
-        password,
-        password_confirmation: text(200),
-      }),
-    },
+    { schema: { body: signUpBody, response: signedInAnswer } },
     async (request) => {
       const input = request.body;
       const email = input.email.trim() === '' ? null : normalEmail(input.email);
@@ -81,78 +87,112 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (input.password !== input.password_confirmation) {
         throw invalid('password_confirmation', 'The password confirmation does not match.');
       }
-      const taken = takenContact(db, email, phone);
-      if (taken) {
-        throw new ApiError(
-          409,
-          `An account with this ${taken === 'email' ? 'e-mail' : 'phone number'} already exists.`,
-        );
-      }
+      const taken = await takenContact(db, email, phone);
+      const refuseTaken = (which: 'email' | 'phone') =>
+        new ApiError(409, `An account with this ${contactWord(which)} already exists.`);
+      if (taken) throw refuseTaken(taken);
       const hash = await hashPassword(input.password);
-      const { lastInsertRowid } = db
-        .prepare(
-          'INSERT INTO users (first_name, last_name, email, phone, password_hash, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-        )
-        .run(input.first_name.trim(), input.last_name.trim(), email, phone, hash, Date.now());
-      const user = userById(db, Number(lastInsertRowid));
-      return ok(signedIn(urlsFor(request), user), 'Your account has been created.');
+      // Two sign-ups with one e-mail at once both pass the check above; the unique column lets
+      // one of them in and turns the other away here.
+      const created = await db
+        .insertInto('users')
+        .values({
+          first_name: input.first_name.trim(),
+          last_name: input.last_name.trim(),
+          email,
+          phone,
+          password_hash: hash,
+          created_at: Date.now(),
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow()
+        .catch(async (error: unknown) => {
+          if (!isUniqueViolation(error)) throw error;
+          throw refuseTaken((await takenContact(db, email, phone)) ?? 'phone');
+        });
+      const user = await userById(db, created.id);
+      return ok(await signedIn(urlsFor(request), user), 'Your account has been created.');
     },
   );
 
-  app.get('/api/sign-out', { preValidation: auth, schema: noQuery }, async (request) => {
-    db.prepare('UPDATE access_tokens SET revoked_at = ? WHERE id = ?').run(
-      Date.now(),
-      sessionOf(request).tokenId,
-    );
-    return ok({}, 'Signed out.');
-  });
-
-  app.post<{ Body: { contact: string } }>(
-    '/api/forgot-password',
-    { schema: body({ contact }) },
+  app.get(
+    '/api/sign-out',
+    { preValidation: auth, schema: { ...noQuery, response: emptyAnswer } },
     async (request) => {
-      const user = findByContact(db, request.body.contact);
+      await revokeToken(db, sessionOf(request).tokenId);
+      return ok({}, 'Signed out.');
+    },
+  );
+
+  app.post(
+    '/api/forgot-password',
+    {
+      schema: {
+        body: exactly({ contact }),
+        response: answer(Type.Object({ otp: Type.Optional(Type.Integer()) })),
+      },
+    },
+    async (request) => {
+      const user = await findByContact(db, request.body.contact);
       if (!user)
         throw new ApiError(404, 'We could not find an account with that e-mail or phone number.');
-      const code = issueCode(db, user.id);
+      const code = await issueCode(db, user.id);
       await ctx.sendCode({ email: user.email, phone: user.phone }, code);
       // Handing the code back lets anyone reset anyone's password, so only a demo server does it.
       return ok(ctx.demo ? { otp: Number(code) } : {}, 'We have sent a 4-digit code to you.');
     },
   );
 
-  app.post<{ Body: { contact: string; otp: string | number } }>(
+  app.post(
     '/api/forgot-password/otp/verify',
-    { schema: body({ contact, otp: { type: ['string', 'integer'] } }) },
+    {
+      schema: {
+        body: exactly({ contact, otp: Type.Union([Type.String(), Type.Integer()]) }),
+        response: answer(Type.Object({ token: Type.String() })),
+      },
+    },
     async (request) => {
       const otp = String(request.body.otp).trim();
       if (!/^[0-9]{4}$/.test(otp)) throw invalid('otp', 'The code must be 4 digits.');
-      const user = findByContact(db, request.body.contact);
+      const user = await findByContact(db, request.body.contact);
       if (!user) throw new ApiError(422, 'The code is not correct.');
-      return ok({ token: redeemCode(db, user.id, otp) }, 'The code is verified.');
+      return ok({ token: await redeemCode(db, user.id, otp) }, 'The code is verified.');
     },
   );
 
-  app.post<{ Body: { password: string; password_confirmation: string; token: string } }>(
+  app.post(
     '/api/reset-password',
-    { schema: body({ password, password_confirmation: text(200), token: text(200, 1) }) },
+    {
+      schema: {
+        body: exactly({ password, password_confirmation: text(200), token: text(200, 1) }),
+        response: emptyAnswer,
+      },
+    },
     async (request) => {
       const input = request.body;
       if (input.password !== input.password_confirmation) {
         throw invalid('password_confirmation', 'The password confirmation does not match.');
       }
       const hash = await hashPassword(input.password);
-      db.transaction(() => {
-        const userId = consumeResetToken(db, input.token);
-        db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
-        revokeAllTokens(db, userId);
-      })();
+      await inTransaction(db, async (trx) => {
+        const userId = await consumeResetToken(trx, input.token);
+        await trx
+          .updateTable('users')
+          .set({ password_hash: hash })
+          .where('id', '=', userId)
+          .execute();
+        await revokeAllTokens(trx, userId);
+      });
       return ok({}, 'Your password has been changed. Please sign in.');
     },
   );
 
-  app.post('/api/account/delete', { preValidation: auth }, async (request) => {
-    deleteAccount(db, sessionOf(request).user.id);
-    return ok({}, 'Your account has been deleted.');
-  });
+  app.post(
+    '/api/account/delete',
+    { preValidation: auth, schema: { response: emptyAnswer } },
+    async (request) => {
+      await deleteAccount(db, sessionOf(request).user.id);
+      return ok({}, 'Your account has been deleted.');
+    },
+  );
 }

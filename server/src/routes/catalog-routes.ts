@@ -1,198 +1,220 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type } from '@sinclair/typebox';
+import type { FastifyRequest } from 'fastify';
 
 import { catalogQueries } from '../catalog/catalog-queries';
 import { positionOf, type Position } from '../catalog/geo';
 import type { AppContext } from '../context';
+import type { Api } from '../http/api';
 import { notFound } from '../http/api-error';
 import { bearerToken, findSession } from '../http/auth';
-import { ok } from '../http/envelope';
+import { answer, ok } from '../http/envelope';
+import { paged, pagedAnswer } from '../http/paged';
 import { urlsFor } from '../http/urls';
-import { decimalText, digits, noQuery, paging, pagingQuery } from '../http/validation';
 import {
+  decimalText,
+  digits,
+  exactly,
+  idParams,
+  noQuery,
+  paging,
+  pagingQuery,
+} from '../http/validation';
+import {
+  BannerRecord,
   bannerRecord,
+  CategoryRecord,
   categoryRecord,
-  distanceText,
+  ProductRecord,
   productRecord,
-  ratingText,
   reviewRecord,
+  ReviewRecord,
   shopRecord,
+  ShopRecord,
+  ShopSummaryRecord,
+  shopSummaryRecord,
 } from '../records/catalog-records';
 
-const query = (properties: Record<string, unknown>, required: string[] = []) => ({
-  querystring: { type: 'object', properties, required, additionalProperties: false },
-});
 const optionalId = (value: string | undefined) => (value === undefined ? null : Number(value));
+const position = { latitude: Type.Optional(decimalText), longitude: Type.Optional(decimalText) };
 
-export function catalogRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function catalogRoutes(app: Api, ctx: AppContext): void {
   const catalog = catalogQueries(ctx.db);
 
-  app.get<{ Querystring: { shop_id?: string; page?: string; per_page?: string; search?: string } }>(
+  app.get(
     '/api/category/list',
-    { schema: query({ shop_id: digits, ...pagingQuery }) },
+    {
+      schema: {
+        querystring: exactly({ shop_id: Type.Optional(digits), ...pagingQuery }),
+        response: pagedAnswer('categories', CategoryRecord),
+      },
+    },
     async (request) => {
-      const { page, perPage, offset } = paging(request.query);
+      const page = paging(request.query);
       const shopId = optionalId(request.query.shop_id);
-      if (shopId !== null && !catalog.shopExists(shopId)) throw notFound('Shop');
-      const result = catalog.categories(
+      if (shopId !== null && !(await catalog.shopExists(shopId))) throw notFound('Shop');
+      const result = await catalog.categories(
         { shopId, search: request.query.search ?? null },
-        { limit: perPage, offset },
+        { limit: page.perPage, offset: page.offset },
       );
       const urls = urlsFor(request);
-      return ok({
-        categories: result.rows.map((row) => categoryRecord(urls, row)),
-        total: result.total,
-        page,
-        per_page: perPage,
-      });
+      const records = result.rows.map((row) => categoryRecord(urls, row));
+      return ok(paged('categories', records, result.total, page));
     },
   );
 
-  app.get<{
-    Querystring: {
-      category_id?: string;
-      shop_id?: string;
-      page?: string;
-      per_page?: string;
-      search?: string;
-    };
-  }>(
+  app.get(
     '/api/product/list',
-    { schema: query({ category_id: digits, shop_id: digits, ...pagingQuery }) },
+    {
+      schema: {
+        querystring: exactly({
+          category_id: Type.Optional(digits),
+          shop_id: Type.Optional(digits),
+          ...pagingQuery,
+        }),
+        response: pagedAnswer('products', ProductRecord),
+      },
+    },
     async (request) => {
-      const { page, perPage, offset } = paging(request.query);
-      const result = catalog.products(
+      const page = paging(request.query);
+      const result = await catalog.products(
         {
           shopId: optionalId(request.query.shop_id),
           categoryId: optionalId(request.query.category_id),
           search: request.query.search ?? null,
         },
-        { limit: perPage, offset },
+        { limit: page.perPage, offset: page.offset },
       );
       const urls = urlsFor(request);
-      return ok({
-        products: result.rows.map((row) => productRecord(urls, row)),
-        total: result.total,
-        page,
-        per_page: perPage,
-      });
+      const records = result.rows.map((row) => productRecord(urls, row));
+      return ok(paged('products', records, result.total, page));
     },
   );
 
-  app.get('/api/product/tranding', { schema: noQuery }, async (request) => {
-    const urls = urlsFor(request);
-    return ok({ trandingProducts: catalog.trending().map((row) => productRecord(urls, row)) });
-  });
-
-  app.get<{ Params: { id: string }; Querystring: { latitude?: string; longitude?: string } }>(
-    '/api/product/details/:id',
+  app.get(
+    '/api/product/tranding',
     {
       schema: {
-        params: { type: 'object', properties: { id: digits }, required: ['id'] },
-        ...query({ latitude: decimalText, longitude: decimalText }),
+        ...noQuery,
+        response: answer(Type.Object({ trandingProducts: Type.Array(ProductRecord) })),
       },
     },
     async (request) => {
-      const product = catalog.product(Number(request.params.id));
+      const urls = urlsFor(request);
+      const rows = await catalog.trending();
+      return ok({ trandingProducts: rows.map((row) => productRecord(urls, row)) });
+    },
+  );
+
+  app.get(
+    '/api/product/details/:id',
+    {
+      schema: {
+        params: idParams,
+        querystring: exactly(position),
+        response: answer(
+          Type.Object({
+            product: Type.Composite([ProductRecord, Type.Object({ shop: ShopSummaryRecord })]),
+            related_products: Type.Array(ProductRecord),
+          }),
+        ),
+      },
+    },
+    async (request) => {
+      const product = await catalog.product(Number(request.params.id));
       if (!product) throw notFound('Product');
-      const shop = catalog.shop(product.shop_id, shopperPosition(request, ctx))!;
-      const banners = catalog.bannersByShop([shop.id]).get(shop.id) ?? [];
+      const shop = (await catalog.shop(product.shop_id, await shopperPosition(request, ctx)))!;
+      const [banners, related] = await Promise.all([
+        catalog.bannersByShop([shop.id]),
+        catalog.related(product),
+      ]);
       const urls = urlsFor(request);
       return ok({
         product: {
           ...productRecord(urls, product),
-          shop: {
-            id: shop.id,
-            name: shop.name,
-            description: shop.description,
-            logo: urls.media(`shops/${shop.id}/logo.svg`),
-            banners: banners.map((banner) => bannerRecord(urls, banner)),
-            rating: ratingText(shop.rating_avg),
-            distance: distanceText(shop.distance_km),
-            delivery_time: shop.delivery_time,
-          },
+          shop: shopSummaryRecord(urls, shop, banners.get(shop.id) ?? []),
         },
-        related_products: catalog.related(product).map((row) => productRecord(urls, row)),
+        related_products: related.map((row) => productRecord(urls, row)),
       });
     },
   );
 
-  app.get<{
-    Querystring: {
-      latitude?: string;
-      longitude?: string;
-      category_id?: string;
-      page?: string;
-      per_page?: string;
-      search?: string;
-    };
-  }>(
+  app.get(
     '/api/shop/list',
     {
-      schema: query({
-        latitude: decimalText,
-        longitude: decimalText,
-        category_id: digits,
-        ...pagingQuery,
-      }),
+      schema: {
+        querystring: exactly({ ...position, category_id: Type.Optional(digits), ...pagingQuery }),
+        response: pagedAnswer('shops', ShopRecord),
+      },
     },
     async (request) => {
-      const { page, perPage, offset } = paging(request.query);
-      const result = catalog.shops(
+      const page = paging(request.query);
+      const result = await catalog.shops(
         {
           position: positionOf(request.query.latitude, request.query.longitude),
           search: request.query.search ?? null,
           categoryId: optionalId(request.query.category_id),
         },
-        { limit: perPage, offset },
+        { limit: page.perPage, offset: page.offset },
       );
-      const banners = catalog.bannersByShop(result.rows.map((row) => row.id));
+      const banners = await catalog.bannersByShop(result.rows.map((row) => row.id));
       const urls = urlsFor(request);
-      return ok({
-        shops: result.rows.map((row) => shopRecord(urls, row, banners.get(row.id) ?? [])),
-        total: result.total,
-        page,
-        per_page: perPage,
-      });
+      const records = result.rows.map((row) => shopRecord(urls, row, banners.get(row.id) ?? []));
+      return ok(paged('shops', records, result.total, page));
     },
   );
 
-  app.get<{ Querystring: { shop_id: string; page?: string; per_page?: string } }>(
+  app.get(
     '/api/shop/reviews',
-    { schema: query({ shop_id: digits, page: digits, per_page: digits }, ['shop_id']) },
+    {
+      schema: {
+        querystring: exactly({
+          shop_id: digits,
+          page: Type.Optional(digits),
+          per_page: Type.Optional(digits),
+        }),
+        response: pagedAnswer('reviews', ReviewRecord),
+      },
+    },
     async (request) => {
       const shopId = Number(request.query.shop_id);
-      if (!catalog.shopExists(shopId)) throw notFound('Shop');
-      const { page, perPage, offset } = paging(request.query);
-      const result = catalog.reviews(shopId, { limit: perPage, offset });
+      if (!(await catalog.shopExists(shopId))) throw notFound('Shop');
+      const page = paging(request.query);
+      const result = await catalog.reviews(shopId, { limit: page.perPage, offset: page.offset });
       const urls = urlsFor(request);
-      return ok({
-        reviews: result.rows.map((row) => reviewRecord(urls, row)),
-        total: result.total,
-        page,
-        per_page: perPage,
-      });
+      const records = result.rows.map((row) => reviewRecord(urls, row));
+      return ok(paged('reviews', records, result.total, page));
     },
   );
 
-  app.get('/api/banners', { schema: noQuery }, async (request) => {
-    const urls = urlsFor(request);
-    return ok({ banners: catalog.marketBanners().map((row) => bannerRecord(urls, row)) });
-  });
+  app.get(
+    '/api/banners',
+    {
+      schema: { ...noQuery, response: answer(Type.Object({ banners: Type.Array(BannerRecord) })) },
+    },
+    async (request) => {
+      const urls = urlsFor(request);
+      const rows = await catalog.marketBanners();
+      return ok({ banners: rows.map((row) => bannerRecord(urls, row)) });
+    },
+  );
 }
 
 /** The position a product page measures the shop's distance from: the query's, else the shopper's default address. */
-function shopperPosition(
+async function shopperPosition(
   request: FastifyRequest<{ Querystring: { latitude?: string; longitude?: string } }>,
   ctx: AppContext,
-): Position | null {
+): Promise<Position | null> {
   const given = positionOf(request.query.latitude, request.query.longitude);
   if (given) return given;
-  const session = findSession(ctx.db, bearerToken(request));
+  const session = await findSession(ctx.db, bearerToken(request));
   if (!session) return null;
-  const home = ctx.db
-    .prepare(
-      'SELECT latitude, longitude FROM addresses WHERE user_id = ? ORDER BY is_default DESC, id LIMIT 1',
-    )
-    .get(session.user.id) as { latitude: string; longitude: string } | undefined;
+  const home = await ctx.db
+    .selectFrom('addresses')
+    .select(['latitude', 'longitude'])
+    .where('user_id', '=', session.user.id)
+    .orderBy('is_default', 'desc')
+    .orderBy('id')
+    .limit(1)
+    .executeTakeFirst();
   return home ? positionOf(home.latitude, home.longitude) : null;
 }

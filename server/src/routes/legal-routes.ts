@@ -1,22 +1,28 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 
 import type { AppContext } from '../context';
+import type { Api } from '../http/api';
 import { notFound } from '../http/api-error';
-import { ok } from '../http/envelope';
+import { answer, ok } from '../http/envelope';
 
-export function legalRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const page = ctx.db.prepare('SELECT title, content FROM legal_pages WHERE slug = ?');
-  app.get<{ Params: { slug: string } }>(
+export function legalRoutes(app: Api, ctx: AppContext): void {
+  app.get(
     '/api/legal-pages/:slug',
     // The seeded slugs are "about_us", "privacy_policy" and "trams_of_service" (spelled as the app asks).
     {
       schema: {
-        params: { type: 'object', properties: { slug: { type: 'string', maxLength: 60 } } },
+        params: Type.Object({ slug: Type.String({ maxLength: 60 }) }),
+        response: answer(
+          Type.Object({ setting: Type.Object({ title: Type.String(), content: Type.String() }) }),
+        ),
       },
     },
     async (request) => {
-      const setting = page.get(request.params.slug) as
-        { title: string; content: string } | undefined;
+      const setting = await ctx.db
+        .selectFrom('legal_pages')
+        .select(['title', 'content'])
+        .where('slug', '=', request.params.slug)
+        .executeTakeFirst();
       if (!setting) throw notFound('Page');
       return ok({ setting });
     },

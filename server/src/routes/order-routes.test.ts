@@ -50,6 +50,15 @@ describe('address book, coupons and orders', () => {
   });
   afterAll(() => server.close());
 
+  const stockOf = async (id: number) =>
+    (
+      await server.db
+        .selectFrom('products')
+        .select('stock')
+        .where('id', '=', id)
+        .executeTakeFirstOrThrow()
+    ).stock;
+
   const order = (overrides: Record<string, unknown> = {}) => ({
     shop_id: 1,
     address_id: addressId,
@@ -202,9 +211,7 @@ describe('address book, coupons and orders', () => {
 
     it('takes the goods off the shelf and refuses more than is left', async () => {
       const product = products[2];
-      const [{ stock }] = server.sql('SELECT stock FROM products WHERE id = ?', product.id) as {
-        stock: number;
-      }[];
+      const stock = await stockOf(product.id);
       const tooMany = await server.call('POST', '/api/order/store', {
         token: shopper,
         body: order({ product: [{ id: product.id, qty: stock + 1 }] }),
@@ -215,15 +222,11 @@ describe('address book, coupons and orders', () => {
         token: shopper,
         body: order({ product: [{ id: product.id, qty: 3 }] }),
       });
-      expect(server.sql('SELECT stock FROM products WHERE id = ?', product.id)).toEqual([
-        { stock: stock - 3 },
-      ]);
+      expect(await stockOf(product.id)).toBe(stock - 3);
       await server.call('POST', `/api/order/cancel/${placed.body.data.order.id}`, {
         token: shopper,
       });
-      expect(server.sql('SELECT stock FROM products WHERE id = ?', product.id)).toEqual([
-        { stock },
-      ]);
+      expect(await stockOf(product.id)).toBe(stock);
     });
 
     it.each([
@@ -243,7 +246,11 @@ describe('address book, coupons and orders', () => {
     });
 
     it('refuses an out-of-stock product', async () => {
-      server.sql('UPDATE products SET stock = 0 WHERE id = ?', products[3].id);
+      await server.db
+        .updateTable('products')
+        .set({ stock: 0 })
+        .where('id', '=', products[3].id)
+        .execute();
       const answer = await server.call('POST', '/api/order/store', {
         token: shopper,
         body: order({ product: [{ id: products[3].id, qty: 1 }] }),

@@ -82,9 +82,8 @@ describe('card payments with the local stand-in', () => {
     });
     expect(answer.body.client_secret).toMatch(new RegExp(`^${answer.body.id}_secret_`));
     // Only a digest of the client secret is kept.
-    expect(JSON.stringify(server.sql('SELECT * FROM payment_intents'))).not.toContain(
-      answer.body.client_secret,
-    );
+    const stored = await server.db.selectFrom('payment_intents').selectAll().execute();
+    expect(JSON.stringify(stored)).not.toContain(answer.body.client_secret);
   });
 
   it.each([

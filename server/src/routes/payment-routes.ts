@@ -1,33 +1,32 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 
 import type { AppContext } from '../context';
+import type { Api } from '../http/api';
 import { ApiError } from '../http/api-error';
 import { requireUser, sessionOf } from '../http/auth';
-import type { Card } from '../payments/payment-provider';
+import { CardDetails, IntentRecord } from '../payments/payment-provider';
+
+const intentAnswer = { 200: IntentRecord };
 
 /**
  * The provider-shaped card endpoints. Their answers are the provider's shape (the intent at the top level),
  * because the payment sheet reads "client_secret" from there.
  */
-export function paymentRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.post<{ Body: { amount: string; currency: string } }>(
+export function paymentRoutes(app: Api, ctx: AppContext): void {
+  app.post(
     '/v1/payment_intents',
     {
       preValidation: requireUser(ctx.db),
       schema: {
-        body: {
-          type: 'object',
-          required: ['amount', 'currency'],
-          properties: {
-            amount: {
-              type: ['string', 'integer'],
-              pattern: '^[0-9]{1,8}$',
-              minimum: 0,
-              maximum: 99_999_999,
-            },
-            currency: { type: 'string', pattern: '^[A-Za-z]{3}$' },
-          },
-        },
+        // A form sends the amount as text; a JSON client may send a number.
+        body: Type.Object({
+          amount: Type.Union([
+            Type.String({ pattern: '^[0-9]{1,8}$' }),
+            Type.Integer({ minimum: 0, maximum: 99_999_999 }),
+          ]),
+          currency: Type.String({ pattern: '^[A-Za-z]{3}$' }),
+        }),
+        response: intentAnswer,
       },
     },
     async (request) => {
@@ -41,31 +40,16 @@ export function paymentRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.post<{ Params: { id: string }; Body: { client_secret: string; card: Card } }>(
+  app.post(
     '/v1/payment_intents/:id/confirm',
     {
       schema: {
-        params: {
-          type: 'object',
-          properties: { id: { type: 'string', pattern: '^pi_[A-Za-z0-9_-]{1,100}$' } },
-        },
-        body: {
-          type: 'object',
-          required: ['client_secret', 'card'],
-          properties: {
-            client_secret: { type: 'string', minLength: 1, maxLength: 300 },
-            card: {
-              type: 'object',
-              required: ['number', 'exp_month', 'exp_year', 'cvc'],
-              properties: {
-                number: { type: 'string', maxLength: 30 },
-                exp_month: { type: 'integer' },
-                exp_year: { type: 'integer', minimum: 0, maximum: 9999 },
-                cvc: { type: 'string', maxLength: 4 },
-              },
-            },
-          },
-        },
+        params: Type.Object({ id: Type.String({ pattern: '^pi_[A-Za-z0-9_-]{1,100}$' }) }),
+        body: Type.Object({
+          client_secret: Type.String({ minLength: 1, maxLength: 300 }),
+          card: CardDetails,
+        }),
+        response: intentAnswer,
       },
     },
     async (request) => {

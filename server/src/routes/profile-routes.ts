@@ -1,14 +1,17 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type } from '@sinclair/typebox';
+import type { FastifyRequest } from 'fastify';
 
-import { takenContact, userById } from '../accounts/account-store';
+import { contactWord, takenContact, userById } from '../accounts/account-store';
 import { looksLikeEmail, looksLikePhone, normalEmail, normalPhone } from '../accounts/contact';
 import { newToken } from '../accounts/secrets';
 import type { AppContext } from '../context';
+import { inTransaction, isUniqueViolation } from '../db/database';
+import type { Api } from '../http/api';
 import { ApiError, invalid } from '../http/api-error';
 import { requireUser, sessionOf } from '../http/auth';
-import { ok } from '../http/envelope';
+import { answer, ok } from '../http/envelope';
 import { urlsFor } from '../http/urls';
-import { userRecord } from '../records/user-record';
+import { UserRecord, userRecord } from '../records/user-record';
 
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 const FIELDS = ['first_name', 'last_name', 'email', 'phone'] as const;
@@ -50,48 +53,69 @@ async function readForm(request: FastifyRequest): Promise<ProfileForm> {
   return form as ProfileForm;
 }
 
-export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function profileRoutes(app: Api, ctx: AppContext): void {
   const { db } = ctx;
 
-  app.post('/api/profile/update', { preValidation: requireUser(db) }, async (request) => {
-    const userId = sessionOf(request).user.id;
-    const form = await readForm(request);
-    const firstName = form.first_name.trim();
-    const lastName = form.last_name.trim();
-    const email = form.email.trim() === '' ? null : normalEmail(form.email);
-    const phone = normalPhone(form.phone);
-    if (firstName === '' || firstName.length > 60)
-      throw invalid('first_name', 'Please enter your first name.');
-    if (lastName === '' || lastName.length > 60)
-      throw invalid('last_name', 'Please enter your last name.');
-    if (email !== null && !looksLikeEmail(email))
-      throw invalid('email', 'Please enter a valid e-mail address.');
-    if (!looksLikePhone(phone)) throw invalid('phone', 'Please enter a valid phone number.');
-    const photoType = form.photo ? imageType(form.photo) : null;
-    if (form.photo && !photoType)
-      throw invalid('profile_photo', 'The photo must be a JPEG or PNG picture.');
-    const taken = takenContact(db, email, phone, userId);
-    if (taken) {
-      throw new ApiError(
-        409,
-        `Another account already uses this ${taken === 'email' ? 'e-mail' : 'phone number'}.`,
-      );
-    }
+  app.post(
+    '/api/profile/update',
+    {
+      preValidation: requireUser(db),
+      schema: { response: answer(Type.Object({ user: UserRecord })) },
+    },
+    async (request) => {
+      const userId = sessionOf(request).user.id;
+      const form = await readForm(request);
+      const firstName = form.first_name.trim();
+      const lastName = form.last_name.trim();
+      const email = form.email.trim() === '' ? null : normalEmail(form.email);
+      const phone = normalPhone(form.phone);
+      if (firstName === '' || firstName.length > 60)
+        throw invalid('first_name', 'Please enter your first name.');
+      if (lastName === '' || lastName.length > 60)
+        throw invalid('last_name', 'Please enter your last name.');
+      if (email !== null && !looksLikeEmail(email))
+        throw invalid('email', 'Please enter a valid e-mail address.');
+      if (!looksLikePhone(phone)) throw invalid('phone', 'Please enter a valid phone number.');
+      const photoType = form.photo ? imageType(form.photo) : null;
+      if (form.photo && !photoType)
+        throw invalid('profile_photo', 'The photo must be a JPEG or PNG picture.');
+      const refuseTaken = (which: 'email' | 'phone') =>
+        new ApiError(409, `Another account already uses this ${contactWord(which)}.`);
+      const taken = await takenContact(db, email, phone, userId);
+      if (taken) throw refuseTaken(taken);
 
-    db.transaction(() => {
-      db.prepare(
-        'UPDATE users SET first_name = ?, last_name = ?, email = ?, phone = ? WHERE id = ?',
-      ).run(firstName, lastName, email, phone, userId);
-      if (form.photo && photoType) {
-        // A fresh key per picture, so cached copies of the old one never show for the new one.
-        const key = newToken(16);
-        db.prepare('DELETE FROM uploads WHERE user_id = ?').run(userId);
-        db.prepare(
-          'INSERT INTO uploads (key, user_id, content_type, bytes, created_at) VALUES (?, ?, ?, ?, ?)',
-        ).run(key, userId, photoType, form.photo, Date.now());
-        db.prepare('UPDATE users SET photo_key = ? WHERE id = ?').run(key, userId);
-      }
-    })();
-    return ok({ user: userRecord(urlsFor(request), userById(db, userId)) }, 'Profile updated.');
-  });
+      // The photo lives in the database, so every instance serves it.
+      await inTransaction(db, async (trx) => {
+        await trx
+          .updateTable('users')
+          .set({ first_name: firstName, last_name: lastName, email, phone })
+          .where('id', '=', userId)
+          .execute();
+        if (form.photo && photoType) {
+          // A fresh key per picture, so cached copies of the old one never show for the new one.
+          const key = newToken(16);
+          await trx.deleteFrom('uploads').where('user_id', '=', userId).execute();
+          await trx
+            .insertInto('uploads')
+            .values({
+              key,
+              user_id: userId,
+              content_type: photoType,
+              bytes: form.photo,
+              created_at: Date.now(),
+            })
+            .execute();
+          await trx.updateTable('users').set({ photo_key: key }).where('id', '=', userId).execute();
+        }
+      }).catch(async (error: unknown) => {
+        // Taken by another account since the check above.
+        if (!isUniqueViolation(error)) throw error;
+        throw refuseTaken((await takenContact(db, email, phone, userId)) ?? 'phone');
+      });
+      return ok(
+        { user: userRecord(urlsFor(request), await userById(db, userId)) },
+        'Profile updated.',
+      );
+    },
+  );
 }

@@ -1,18 +1,18 @@
-import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
 import { buildServer, type ServerOptions } from '../app';
+import { openDatabase, type DatabaseSettings, type Db } from '../db/database';
+import { freshDatabase } from './test-database';
 
 export type Answer = { status: number; body: any; headers: Record<string, unknown> };
 
 export type TestServer = {
   app: FastifyInstance;
   base: string;
-  /** Runs one statement on the same database file, for moving clocks and checking what is stored. */
-  sql(statement: string, ...params: unknown[]): unknown[];
+  /** Where this server keeps its data; another instance started on it shares it. */
+  database: DatabaseSettings;
+  /** A handle on the same database, for moving clocks and checking what is stored. */
+  db: Db;
   /** Codes handed to the code sender, newest last, per contact. */
   sentCodes: { to: string; code: string }[];
   call(
@@ -33,18 +33,24 @@ export const DEMO = {
 
 let counter = 0;
 
-/** The real backend on a fresh temporary database, driven through `inject`. */
+/**
+ * The real backend, listening on a free loopback port, on a fresh database of its own (see
+ * test-database.ts for which), or on `database` when given: then it shares that one with the
+ * instance that made it, which also removes it.
+ */
 export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelle-server-'));
+  const owned = options.database ? null : await freshDatabase();
+  const database = options.database ?? owned!.settings;
   const sentCodes: { to: string; code: string }[] = [];
   const app = await buildServer({
-    dbPath: path.join(dir, 'test.sqlite'),
     demo: false,
     sendCode: async (to, code) => {
       sentCodes.push({ to: to.email ?? to.phone ?? '', code });
     },
     ...options,
+    database,
   });
+  const db = await openDatabase(database);
   // A real socket on a free loopback port: what the app's HTTP client meets.
   const base = await app.listen({ port: 0, host: '127.0.0.1' });
   const call: TestServer['call'] = async (method, url, { token, body, headers } = {}) => {
@@ -66,19 +72,11 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
       headers: Object.fromEntries(response.headers),
     };
   };
-  const dbPath = path.join(dir, 'test.sqlite');
   const server: TestServer = {
     app,
     base,
-    sql(statement, ...params) {
-      const db = new Database(dbPath);
-      try {
-        const prepared = db.prepare(statement);
-        return prepared.reader ? prepared.all(...params) : [prepared.run(...params)];
-      } finally {
-        db.close();
-      }
-    },
+    database,
+    db,
     sentCodes,
     call,
     async signIn(contact = DEMO.email, password = DEMO.password) {
@@ -105,7 +103,8 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     },
     async close() {
       await app.close();
-      fs.rmSync(dir, { recursive: true, force: true });
+      await db.destroy();
+      await owned?.drop();
     },
   };
   return server;
