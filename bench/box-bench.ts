@@ -28,46 +28,43 @@ const valueOf = (i: number, round = 0) => ({
   active: i % 2 === 0,
 });
 
-type Row = { name: string; ms: number; floorMs: number; target: number };
+type Row = { name: string; ms: number; floorMs: number; spread: string; target: number };
 const rows: Row[] = [];
 
 function now(): number {
   return Number(process.hrtime.bigint()) / 1e6;
 }
 
+const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+
+/** The lowest and highest of the run-by-run ratios of the two sides. */
+function spreadOf([work, floor]: [number[], number[]]): string {
+  const ratios = work.map((ms, i) => ms / floor[i]).sort((a, b) => a - b);
+  return `${ratios[0].toFixed(2)}-${ratios[ratios.length - 1].toFixed(2)}x`;
+}
+
 /**
  * Medians of several runs of the store's work and of its floor, after one warm-up each.
- * The two alternate, so that both see the same load on a shared machine.
+ * The two alternate, and which goes first alternates too, so that both see the same load
+ * on a shared machine and neither always runs on the other's garbage.
  */
 async function timePair(
   runs: number,
   work: () => Promise<void> | void,
   floor: () => Promise<void> | void,
-): Promise<[number, number]> {
+): Promise<[number, number, string]> {
   await work();
   await floor();
   const times: [number[], number[]] = [[], []];
+  const tasks = [work, floor];
   for (let i = 0; i < runs; i++) {
-    for (const [j, task] of [work, floor].entries()) {
+    for (const j of i % 2 ? [1, 0] : [0, 1]) {
       const start = now();
-      await task();
+      await tasks[j]();
       times[j].push(now() - start);
     }
   }
-  const median = (list: number[]) => list.sort((a, b) => a - b)[Math.floor(list.length / 2)];
-  return [median(times[0]), median(times[1])];
-}
-
-/** Median of several runs, after one warm-up. */
-async function time(runs: number, work: () => Promise<void> | void): Promise<number> {
-  await work();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = now();
-    await work();
-    times.push(now() - start);
-  }
-  return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
+  return [median(times[0]), median(times[1]), spreadOf(times)];
 }
 
 function report(row: Row): void {
@@ -75,34 +72,22 @@ function report(row: Row): void {
   const ratio = row.ms / row.floorMs;
   const verdict = ratio <= row.target ? 'within target' : 'OVER TARGET';
   console.log(
-    `${row.name.padEnd(44)} ${row.ms.toFixed(1).padStart(8)} ms   floor ${row.floorMs.toFixed(1).padStart(8)} ms   ` +
-      `ratio ${ratio.toFixed(2)}x (target <= ${row.target}x, ${verdict})`,
+    `${row.name.padEnd(50)} ${row.ms.toFixed(1).padStart(8)} ms   floor ${row.floorMs.toFixed(1).padStart(8)} ms   ` +
+      `ratio ${ratio.toFixed(2)}x, runs ${row.spread} (target <= ${row.target}x, ${verdict})`,
   );
 }
 
 /** A box file of `live` entries, with extra overwritten frames so that `staleShare` of all frames are stale. */
-function writeBoxFile(
-  dir: string,
-  live: number,
-  staleShare: number,
-): { ranges: [number, number][] } {
+function writeBoxFile(dir: string, live: number, staleShare: number): void {
   const stale = Math.round((live * staleShare) / (1 - staleShare));
   const w = new BinaryWriter(1 << 20);
-  const refs = new Map<BoxKey, [number, number]>();
-  const put = (i: number, round: number) => {
-    const key = keyOf(i);
-    const offset = w.length;
-    const length = writeFrame(w, key, valueOf(i, round), registry);
-    refs.delete(key);
-    refs.set(key, [offset, length]);
-  };
+  const put = (i: number, round: number) => writeFrame(w, keyOf(i), valueOf(i, round), registry);
   for (let i = 0; i < stale; i++) put(i % live, 0); // older versions first
   for (let i = 0; i < live; i++) put(i, 1);
   fs.writeFileSync(path.join(dir, 'bench' + DATA_EXT), w.take());
   const json: Record<string, unknown> = {};
   for (let i = 0; i < live; i++) json[keyOf(i)] = valueOf(i, 1);
   fs.writeFileSync(path.join(dir, 'bench.json'), JSON.stringify(json));
-  return { ranges: Array.from(refs.values()) };
 }
 
 async function benchOpen(live: number, staleShare: number, target: number): Promise<void> {
@@ -111,7 +96,7 @@ async function benchOpen(live: number, staleShare: number, target: number): Prom
   const fsys = nodeBoxFileSystem(dir);
   let opened = 0;
   let parsed = 0;
-  const [ms, floorMs] = await timePair(
+  const [ms, floorMs, spread] = await timePair(
     9,
     async () => {
       const box = await new BoxStore(fsys).openBox('bench');
@@ -126,7 +111,13 @@ async function benchOpen(live: number, staleShare: number, target: number): Prom
   );
   if (opened !== live || parsed !== live) throw new Error('open read the wrong number of entries');
   const label = staleShare ? `, ${Math.round(staleShare * 100)}% stale frames` : '';
-  report({ name: `open ${live.toLocaleString('en')} entries${label}`, ms, floorMs, target });
+  report({
+    name: `open ${live.toLocaleString('en')} entries${label}`,
+    ms,
+    floorMs,
+    spread,
+    target,
+  });
 }
 
 async function benchPuts(count: number): Promise<void> {
@@ -147,13 +138,19 @@ async function benchPuts(count: number): Promise<void> {
     if (box.length !== count) throw new Error('lost puts');
     await box.close();
   };
+  // The reference line: what any store that serves reads from memory and keeps its file
+  // must do at the least. Encode each frame, append the bytes in 64 KiB writes and sync once
+  // per burst, and keep each value in a Map.
   const floor = () => {
     const fd = fs.openSync(path.join(freshDir(), 'floor' + DATA_EXT), 'w');
+    const kept = new Map<BoxKey, unknown>();
     let position = 0;
     for (let round = 0; round < 2; round++) {
       const w = new BinaryWriter(1 << 16);
       for (let i = 0; i < count; i++) {
-        writeFrame(w, keyOf(i), valueOf(i, round), registry);
+        const value = valueOf(i, round);
+        writeFrame(w, keyOf(i), value, registry);
+        kept.set(keyOf(i), value);
         if (w.length >= 1 << 16 || i === count - 1) {
           position += fs.writeSync(fd, w.take(), 0, w.length, position);
           w.reset();
@@ -162,79 +159,117 @@ async function benchPuts(count: number): Promise<void> {
       fs.fdatasyncSync(fd);
     }
     fs.closeSync(fd);
+    if (kept.size !== count) throw new Error('the floor lost puts');
   };
-  const [ms, floorMs] = await timePair(5, store, floor);
+  const [ms, floorMs, spread] = await timePair(7, store, floor);
   if (waited) throw new Error(`${waited} puts were not visible at once`);
   report({
     name: `put ${count.toLocaleString('en')} keys, then overwrite them`,
     ms,
     floorMs,
-    target: 1.5,
+    spread,
+    target: 1.3,
   });
-  // For reading the figure above: the floor keeps nothing in memory. Encoding plus only a
-  // Map that keeps each value (what any store that serves reads from memory must do).
-  const memoryMs = await time(3, () => {
-    const kept = new Map<BoxKey, unknown>();
-    for (let round = 0; round < 2; round++) {
-      const w = new BinaryWriter(1 << 16);
-      for (let i = 0; i < count; i++) {
-        const value = valueOf(i, round);
-        writeFrame(w, keyOf(i), value, registry);
-        kept.set(keyOf(i), value);
-        if (w.length >= 1 << 16) w.reset();
-      }
-    }
-  });
-  console.log(
-    `  reference, no target: encoding and keeping the values in a Map, no disk: ${memoryMs.toFixed(1)} ms`,
-  );
+}
+
+/**
+ * Live frames scattered among stale ones: every key is written `rounds` times in a shuffled
+ * order, so its last frame can lie anywhere and runs of back-to-back live frames are short.
+ */
+function writeScatteredBoxFile(dir: string, live: number, frames: number): [number, number][] {
+  let seed = 7;
+  const random = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+  const w = new BinaryWriter(1 << 20);
+  const last = new Map<BoxKey, [number, number]>();
+  for (let n = 0; n < frames; n++) {
+    // The first `live` frames name each key once, so every key is live; the rest overwrite.
+    const i = n < live ? n : Math.floor(random() * live);
+    const key = keyOf(i);
+    const offset = w.length;
+    last.set(key, [offset, writeFrame(w, key, valueOf(i, n), registry)]);
+  }
+  fs.writeFileSync(path.join(dir, 'bench' + DATA_EXT), w.take());
+  return Array.from(last.values()).sort((a, b) => a[0] - b[0]);
 }
 
 async function benchCompaction(live: number, frames: number): Promise<void> {
-  const staleShare = (frames - live) / frames;
-  let ms = 0;
-  let floorMs = 0;
-  const runs = 5;
-  const samples: [number, number][] = [];
+  const runs = 7;
+  const times: [number[], number[]] = [[], []];
   for (let run = 0; run <= runs; run++) {
     const dir = freshDir();
-    const { ranges } = writeBoxFile(dir, live, staleShare);
+    const ranges = writeScatteredBoxFile(dir, live, frames);
     fs.copyFileSync(path.join(dir, 'bench' + DATA_EXT), path.join(dir, 'floor' + DATA_EXT));
     const box = await new BoxStore(nodeBoxFileSystem(dir)).openBox('bench');
     if (box.stat().stale !== frames - live) throw new Error('unexpected stale count');
-    let start = now();
-    await box.compact();
-    const boxMs = now() - start;
-    if (box.stat().stale !== 0 || box.length !== live) throw new Error('compaction lost entries');
+    const sides = [
+      async () => {
+        await box.compact();
+        if (box.stat().stale !== 0 || box.length !== live)
+          throw new Error('compaction lost entries');
+      },
+      async () => copyFrames(dir, ranges),
+    ];
+    // Which side goes first alternates, so neither always meets a warm page cache.
+    const order = run % 2 ? [1, 0] : [0, 1];
+    for (const j of order) {
+      const start = now();
+      await sides[j]();
+      if (run > 0) times[j].push(now() - start); // the first run warms up
+    }
     await box.close();
-
-    start = now();
-    copyFrames(path.join(dir, 'floor' + DATA_EXT), path.join(dir, 'floor.tmp'), ranges);
-    if (run > 0) samples.push([boxMs, now() - start]); // the first run warms up
   }
-  ms = samples.map((s) => s[0]).sort((a, b) => a - b)[runs >> 1];
-  floorMs = samples.map((s) => s[1]).sort((a, b) => a - b)[runs >> 1];
+  const [ms, floorMs] = times.map(median);
   report({
-    name: `compact ${live.toLocaleString('en')} live among ${frames.toLocaleString('en')} frames`,
+    name: `compact ${live.toLocaleString('en')} live scattered among ${frames.toLocaleString('en')} frames`,
     ms,
     floorMs,
-    target: 2,
+    spread: spreadOf(times),
+    target: 1.5,
   });
 }
 
-/** The floor of compaction: copy the live frames' bytes into a new file, sync it, put it in place. */
-function copyFrames(from: string, to: string, ranges: [number, number][]): void {
-  const source = fs.readFileSync(from);
-  let total = 0;
-  for (const [, length] of ranges) total += length;
-  const out = Buffer.allocUnsafe(total);
-  let at = 0;
-  for (const [offset, length] of ranges) at += source.copy(out, at, offset, offset + length);
-  const fd = fs.openSync(to, 'w');
-  fs.writeSync(fd, out);
-  fs.fdatasyncSync(fd);
-  fs.closeSync(fd);
+/**
+ * The floor of compaction, doing what the store's file step must: copy the live frames'
+ * bytes (back-to-back frames as one run) through a 64000-byte buffer into a new file, sync
+ * it, put it in place of the data file and sync the directory.
+ */
+function copyFrames(dir: string, ranges: [number, number][]): void {
+  const from = path.join(dir, 'floor' + DATA_EXT);
+  const to = path.join(dir, 'floor.tmp');
+  const source = fs.openSync(from, 'r');
+  const target = fs.openSync(to, 'w');
+  const buffer = Buffer.allocUnsafe(64000);
+  let written = 0;
+  const copy = (position: number, length: number) => {
+    for (let done = 0; done < length;) {
+      const n = fs.readSync(
+        source,
+        buffer,
+        0,
+        Math.min(buffer.length, length - done),
+        position + done,
+      );
+      written += fs.writeSync(target, buffer, 0, n, written);
+      done += n;
+    }
+  };
+  let runStart = ranges[0][0];
+  let runEnd = runStart;
+  for (const [offset, length] of ranges) {
+    if (offset !== runEnd) {
+      copy(runStart, runEnd - runStart);
+      runStart = offset;
+    }
+    runEnd = offset + length;
+  }
+  copy(runStart, runEnd - runStart);
+  fs.fdatasyncSync(target);
+  fs.closeSync(target);
+  fs.closeSync(source);
   fs.renameSync(to, from);
+  const directory = fs.openSync(dir, 'r');
+  fs.fsyncSync(directory);
+  fs.closeSync(directory);
 }
 
 async function main(): Promise<void> {
