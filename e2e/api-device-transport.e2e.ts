@@ -1,5 +1,5 @@
 // The device transport of the request pipeline (axios's XMLHttpRequest adapter with the
-// connect clock stopped by the first download progress) against a misbehaving local server,
+// receive clock) against a misbehaving local server,
 // run in Chromium, whose XMLHttpRequest stands in for the device's.
 import { build } from 'esbuild';
 import path from 'node:path';
@@ -70,22 +70,16 @@ afterAll(async () => {
 
 type Probe = { outcome: string; shown: string[]; signOuts: number };
 
-function probe(
-  method: 'get' | 'post',
-  path: string,
-  connectMs = 1500,
-  receiveMs = 300,
-  cancelAfterMs?: number,
-) {
+function probe(method: 'get' | 'post', path: string, receiveMs = 300, cancelAfterMs?: number) {
   return page.evaluate(
-    ([m, p, c, r, x]) =>
+    ([m, p, r, x]) =>
       (globalThis as unknown as { probe: (...a: unknown[]) => Promise<Probe> }).probe(
         m,
         p,
-        { connectMs: c, receiveMs: r },
+        { receiveMs: r },
         x,
       ),
-    [method, path, connectMs, receiveMs, cancelAfterMs] as const,
+    [method, path, receiveMs, cancelAfterMs] as const,
   );
 }
 
@@ -108,10 +102,10 @@ describe('the device transport in a browser', () => {
       [unknown],
     ],
     [
-      'no answer within the connect time-out',
+      'connected, and no answer within the receive time-out',
       'get',
       '/silent',
-      /^ETIMEDOUT:- connect time-out/,
+      /^ETIMEDOUT:- receive time-out/,
       [unknown],
     ],
   ] as const)('%s', async (_name, method, path, outcome, shown) => {
@@ -129,7 +123,7 @@ describe('the device transport in a browser', () => {
   });
 
   it('a cancelled request shows nothing', async () => {
-    expect(await probe('post', '/hang', 1500, 300, 50)).toEqual({
+    expect(await probe('post', '/hang', 1500, 50)).toEqual({
       outcome: 'cancelled',
       shown: [],
       signOuts: 0,

@@ -1,6 +1,7 @@
 import { isAxiosError, isCancel } from 'axios';
 
 import { startHostileServer, type HostileServer } from './testing/hostile-server';
+import { manualTicker } from './testing/manual-ticker';
 import { ApiClient } from './api-client';
 import { maxLineWidth } from './request-logger';
 import { unexpectedErrorText as unexpected, unknownErrorText as unknown } from './request-handler';
@@ -21,7 +22,9 @@ afterAll(async () => {
   await server.close();
 });
 
-function makeClient(timeouts = { connectMs: 400, receiveMs: 300 }) {
+/** The receive clock reads a ticker that only the test moves: no outcome depends on speed. */
+function makeClient() {
+  const ticker = manualTicker();
   const toasts: string[] = [];
   const log: string[] = [];
   const deps = {
@@ -29,8 +32,8 @@ function makeClient(timeouts = { connectMs: 400, receiveMs: 300 }) {
     removeToken: jest.fn(() => Promise.resolve()),
     openLogin: jest.fn(),
   };
-  const client = new ApiClient({ baseUrl: server.url, deps, timeouts, log: (l) => log.push(l) });
-  return { client, deps, toasts, log };
+  const client = new ApiClient({ baseUrl: server.url, deps, ticker, log: (l) => log.push(l) });
+  return { client, deps, toasts, log, ticker };
 }
 
 /** Settles the call; the outcome is a status for a completed call, an error code otherwise. */
@@ -166,19 +169,11 @@ describe('refusals and broken answers', () => {
     ],
     ['GET malformed JSON', 'get', '/malformed', 'ERR_BAD_RESPONSE:200', [unknown, unexpected]],
     ['GET with wrong types (left to the repo)', 'get', '/wrong-types', 200, []],
-    ['GET dripping slower than the receive time-out', 'get', '/drip', 'ETIMEDOUT:-', [unknown]],
-    ['GET never answered (connect time-out)', 'get', '/silent', 'ETIMEDOUT:-', [unknown]],
   ] as const)('%s', async (_name, method, path, expected, shown) => {
     const { client, toasts } = makeClient();
     const call = method === 'get' ? client.get(path) : client.post(path, { a: 1 });
     expect(await outcome(call)).toBe(expected);
     expect(toasts).toEqual(shown);
-  });
-
-  it('names which time-out expired', async () => {
-    const { client } = makeClient({ connectMs: 150, receiveMs: 150 });
-    await expect(client.get('/silent')).rejects.toThrow('connect time-out of 150 ms exceeded');
-    await expect(client.get('/drip')).rejects.toThrow('receive time-out of 150 ms exceeded');
   });
 
   it('reports a refused connection as an unknown error', async () => {
@@ -218,6 +213,69 @@ describe('refusals and broken answers', () => {
     expect(new Set(outcomes)).toEqual(new Set(['ERR_BAD_RESPONSE:500']));
     expect(toasts).toHaveLength(120);
     expect(new Set(toasts)).toEqual(new Set([unknown, unexpected]));
+  });
+});
+
+describe('the receive clock', () => {
+  const receiveMs = 10_000;
+  // Requests sent within one tick of the clock share a deadline at that tick's end.
+  const tickMs = 250;
+
+  /** Resolves once the backend has the request: it is connected and sent. */
+  async function arrived(path: string, count = 1): Promise<void> {
+    while (server.seen.filter((r) => r.url === path).length < count) {
+      await new Promise((r) => setImmediate(r));
+    }
+  }
+
+  /** Two held GETs, the second sent one millisecond before the first's tick ends. */
+  async function twoHeld() {
+    const made = makeClient();
+    const before = server.seen.filter((r) => r.url === '/held').length;
+    const first = outcome(made.client.get('/held'));
+    await arrived('/held', before + 1);
+    made.ticker.advance(tickMs - 1);
+    const second = outcome(made.client.get('/held'));
+    await arrived('/held', before + 2);
+    return { ...made, calls: Promise.all([first, second]) };
+  }
+
+  it('cuts no answer short of its 10 s, even one sent late in a tick', async () => {
+    const { calls, ticker, toasts } = await twoHeld();
+    ticker.advance(receiveMs - 1); // the second was sent receiveMs - 1 ago
+    server.releaseHeld();
+    expect(await calls).toEqual([200, 200]);
+    expect(toasts).toEqual([]);
+  });
+
+  it('fails a backend that connects and answers later than that, within a tick', async () => {
+    const { calls, ticker, toasts } = await twoHeld();
+    ticker.advance(receiveMs + 1);
+    expect(await calls).toEqual(['ETIMEDOUT:-', 'ETIMEDOUT:-']);
+    expect(toasts).toEqual([unknown, unknown]);
+    server.releaseHeld();
+  });
+
+  it('names the receive time-out', async () => {
+    const { client, ticker } = makeClient();
+    const call = client.get('/silent');
+    await arrived('/silent');
+    ticker.advance(receiveMs + tickMs);
+    await expect(call).rejects.toThrow(`receive time-out of ${receiveMs} ms exceeded`);
+  });
+
+  it.each([
+    ['connected, and no answer at all', '/silent'],
+    ['the answer started, and the rest never came', '/half'],
+    ['a body dripping in', '/drip'],
+  ])('%s: fails with the receive time-out', async (_name, path) => {
+    const { client, toasts, ticker } = makeClient();
+    const before = server.seen.filter((r) => r.url === path).length;
+    const call = outcome(client.get(path));
+    await arrived(path, before + 1);
+    ticker.advance(receiveMs + tickMs);
+    expect(await call).toBe('ETIMEDOUT:-');
+    expect(toasts).toEqual([unknown]);
   });
 });
 

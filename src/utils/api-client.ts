@@ -9,11 +9,16 @@ import { singleton } from '@/container';
 import { appPipelineDeps, debugLog } from './app-pipeline-deps';
 import type { PipelineDeps } from './request-handler';
 import type { LogSink } from './request-logger';
-import type { Timeouts } from './request-timing';
+import type { Ticker, Timeouts } from './request-timing';
 import { loadAxiosPipeline } from './axios-pipeline-loader';
 import { SignOutGate } from './sign-out-gate';
 
-export const defaultTimeouts: Timeouts = { connectMs: 20_000, receiveMs: 10_000 };
+/**
+ * The receive time-out. The connect time-out (20 s) has no clock of its own: neither fetch
+ * nor XMLHttpRequest reports when the connection is up, so the receive clock runs from the
+ * moment the request is sent (request-timing.ts).
+ */
+export const defaultTimeouts: Timeouts = { receiveMs: 10_000 };
 
 /** Query values, sent in the map's order; null and undefined members are left out. */
 export type Query = Record<string, string | number | boolean | null | undefined>;
@@ -25,6 +30,8 @@ export type ApiClientOptions = {
   baseUrl: string;
   deps: PipelineDeps;
   timeouts?: Partial<Timeouts>;
+  /** The time the receive clock reads (tests drive their own). */
+  ticker?: Ticker;
   /** The debug log; without one nothing is logged (release builds). */
   log?: LogSink;
 };
@@ -44,6 +51,8 @@ export function queryString(query: Query | undefined): string {
 
 export class ApiClient {
   private http: Promise<AxiosInstance> | undefined;
+  /** The instance once loaded: requests then go to it without a promise hop. */
+  private ready: AxiosInstance | undefined;
   /** The one header map of every request; updateToken changes it in place. */
   private readonly headers: Record<string, string | null> = { authorization: null };
   private readonly gate = new SignOutGate();
@@ -57,12 +66,13 @@ export class ApiClient {
   private instance(): Promise<AxiosInstance> {
     this.http ??= loadAxiosPipeline().then(
       ({ createHttp }) =>
-        createHttp(
+        (this.ready = createHttp(
           { ...defaultTimeouts, ...this.options.timeouts },
           this.options.deps,
           this.gate,
           this.options.log,
-        ),
+          this.options.ticker,
+        )),
       (error: unknown) => {
         this.http = undefined;
         throw error;
@@ -77,7 +87,18 @@ export class ApiClient {
   }
 
   private send<T>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+    if (this.ready) return this.ready.request<T>(config);
     return this.instance().then((http) => http.request<T>(config));
+  }
+
+  /** The header map as this request sends it: a header without a value is left out. */
+  private requestHeaders(): Record<string, string> {
+    const out: Record<string, string> = {};
+    for (const name in this.headers) {
+      const value = this.headers[name];
+      if (value !== null) out[name] = value;
+    }
+    return out;
   }
 
   /** GET: statuses 200-299 complete; any other status fails the call. */
@@ -89,7 +110,7 @@ export class ApiClient {
     return this.send<T>({
       method: 'get',
       url: this.fullUrl(url, query),
-      headers: { ...this.headers },
+      headers: this.requestHeaders(),
       validateStatus: isSuccess,
       signal: options?.signal,
     });
@@ -105,7 +126,7 @@ export class ApiClient {
       method: 'post',
       url: this.fullUrl(url),
       data,
-      headers: { ...this.headers },
+      headers: this.requestHeaders(),
       validateStatus: isBelow500,
       signal: options?.signal,
     });

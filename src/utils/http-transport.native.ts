@@ -1,16 +1,15 @@
 // The transport on the device: axios's own XMLHttpRequest adapter (the platform networking
-// stack follows redirects and writes multipart bodies). Headers are not observable through it,
-// so the connect clock stops at the first download progress event.
+// stack follows redirects and writes multipart bodies), with the receive clock of
+// request-timing.ts instead of axios's single time-out.
 import { AxiosError, getAdapter, type AxiosAdapter } from 'axios';
 
 import { decodeBody } from './answer-body';
-import { DeadlineClock, RequestTimer, type Timeouts } from './request-timing';
+import { RequestTimer, type DeadlineClock } from './request-timing';
 
-export function createTransport(timeouts: Timeouts): AxiosAdapter {
+export function createTransport(clock: DeadlineClock): AxiosAdapter {
   const xhr = getAdapter('xhr');
-  const clock = new DeadlineClock(timeouts);
   return async (config) => {
-    const timer = new RequestTimer(timeouts, clock, config.signal as AbortSignal | undefined);
+    const timer = new RequestTimer(clock, config.signal as AbortSignal | undefined);
     if (config.data == null) config.headers.delete('Content-Type');
     try {
       const response = await xhr({
@@ -18,7 +17,6 @@ export function createTransport(timeouts: Timeouts): AxiosAdapter {
         signal: timer.signal,
         timeout: 0,
         responseType: 'text',
-        onDownloadProgress: timer.answerStarted,
       });
       return decodeBody(response);
     } catch (error) {

@@ -1,10 +1,11 @@
-// The transport for the browser (and Node, where the tests and benchmarks run): fetch, whose
-// promise settles when the answer's headers arrive, which is where the connect clock stops.
-// Redirects are followed by fetch itself.
+// The transport for the browser (and Node, where the tests and benchmarks run): fetch.
+// Redirects are followed by fetch itself. It does per request only what the pipeline reads:
+// the headers it sends, the status, the decoded body and the answer's headers, copied as
+// they come (fetch names them in lower case already).
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
 
 import { decodeBody, settle } from './answer-body';
-import { DeadlineClock, RequestTimer, type Timeouts } from './request-timing';
+import { RequestTimer, type DeadlineClock } from './request-timing';
 
 function requestHeaders(headers: AxiosHeaders, hasBody: boolean, isForm: boolean) {
   const out: Record<string, string> = {};
@@ -19,17 +20,17 @@ function requestHeaders(headers: AxiosHeaders, hasBody: boolean, isForm: boolean
 }
 
 function answerHeaders(source: Headers): AxiosHeaders {
-  const plain: Record<string, string> = {};
+  const headers = new AxiosHeaders();
+  const plain = headers as unknown as Record<string, string>;
   source.forEach((value, name) => {
     plain[name] = value;
   });
-  return new AxiosHeaders(plain);
+  return headers;
 }
 
-export function createTransport(timeouts: Timeouts): AxiosAdapter {
-  const clock = new DeadlineClock(timeouts);
+export function createTransport(clock: DeadlineClock): AxiosAdapter {
   return async (config) => {
-    const timer = new RequestTimer(timeouts, clock, config.signal as AbortSignal | undefined);
+    const timer = new RequestTimer(clock, config.signal as AbortSignal | undefined);
     const body = config.data ?? null;
     try {
       const answer = await fetch(config.url ?? '', {
@@ -39,7 +40,6 @@ export function createTransport(timeouts: Timeouts): AxiosAdapter {
         signal: timer.signal,
         redirect: 'follow',
       });
-      timer.answerStarted();
       const response: AxiosResponse = {
         data: await answer.text(),
         status: answer.status,

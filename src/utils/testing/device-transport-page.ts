@@ -1,5 +1,5 @@
-// Runs ApiClient with the device transport (axios's XMLHttpRequest adapter and the progress-
-// driven connect clock) inside a browser page, whose XMLHttpRequest stands in for the
+// Runs ApiClient with the device transport (axios's XMLHttpRequest adapter and the receive
+// clock) inside a browser page, whose XMLHttpRequest stands in for the
 // device's. Bundled by the browser test of the device transport.
 import { isAxiosError, isCancel } from 'axios';
 
@@ -10,7 +10,7 @@ type Probe = { outcome: string; shown: string[]; signOuts: number };
 async function probe(
   method: 'get' | 'post',
   path: string,
-  timeouts: { connectMs: number; receiveMs: number },
+  timeouts: { receiveMs: number },
   cancelAfterMs?: number,
 ): Promise<Probe> {
   const shown: string[] = [];

@@ -76,12 +76,19 @@ const routes: Record<string, Route> = {
   },
   // Accepts the request and never answers.
   'GET /silent': () => {},
+  // The headers and half the body, then nothing more.
+  'GET /half': (_req, res) => {
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.write('{"data": {"pad": "');
+  },
   'POST /hang': () => {},
 };
 
 export type HostileServer = {
   url: string;
   seen: SeenRequest[];
+  /** Answers every request held by "GET /held" so far with 200. */
+  releaseHeld(): void;
   close(): Promise<void>;
 };
 
@@ -90,6 +97,8 @@ export async function startHostileServer(
   extra: Record<string, Route> = {},
 ): Promise<HostileServer> {
   const seen: SeenRequest[] = [];
+  const held: ServerResponse[] = [];
+  const holding: Record<string, Route> = { 'GET /held': (_req, res) => void held.push(res) };
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
@@ -97,7 +106,8 @@ export async function startHostileServer(
       const body = Buffer.concat(chunks).toString('latin1');
       seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
       const path = (req.url ?? '').split('?')[0];
-      const route = extra[`${req.method} ${path}`] ?? routes[`${req.method} ${path}`];
+      const name = `${req.method} ${path}`;
+      const route = extra[name] ?? holding[name] ?? routes[name];
       if (route) route(req, res, body);
       else json(res, 404, { data: {}, message: `no route ${path}` });
     });
@@ -107,6 +117,9 @@ export async function startHostileServer(
   return {
     url: `http://127.0.0.1:${port}`,
     seen,
+    releaseHeld: () => {
+      for (const res of held.splice(0)) json(res, 200, { data: { late: true }, message: 'ok' });
+    },
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

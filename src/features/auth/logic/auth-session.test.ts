@@ -27,7 +27,7 @@ function useClient(baseUrl: string) {
     openLogin: jest.fn(),
   };
   apiClientProvider.override(
-    new ApiClient({ baseUrl, deps, timeouts: { connectMs: 2000, receiveMs: 2000 } }),
+    new ApiClient({ baseUrl, deps, timeouts: { receiveMs: 2000 } }),
   );
   return deps;
 }
