@@ -7,6 +7,7 @@ import { Keyboard, StyleSheet, Text } from 'react-native';
 import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
+import { useSubmit } from '@/logic/use-submit';
 import { useNav, useRouteArg } from '@/util/use-nav';
 import { ph } from '@/util/num-modifier';
 import { showSuccess } from '@/widgets/loader-overlay';
@@ -31,7 +32,7 @@ export function ChangePasswordScreen() {
   const [visible, setVisible] = useState({ password: false, confirmation: false });
   const confirmationField = useRef<TextInput>(null);
 
-  const setPass = async () => {
+  const setPass = useSubmit(async () => {
     const valid = form.validate();
     Keyboard.dismiss();
     // The backend compares the two entries.
@@ -40,7 +41,7 @@ export function ChangePasswordScreen() {
     if (!result.isSuccess) return;
     showSuccess(result.message);
     nav.clear('/login');
-  };
+  });
 
   return (
     <CodePage title={s.createNewPass}>
@@ -74,7 +75,7 @@ export function ChangePasswordScreen() {
         obscure={!visible.confirmation}
         autoComplete="new-password"
         returnKeyType="go"
-        onSubmitEditing={setPass}
+        onSubmitEditing={setPass.submit}
         suffix={
           <PasswordEye
             visible={visible.confirmation}
@@ -83,7 +84,7 @@ export function ChangePasswordScreen() {
         }
       />
       {ph(32)}
-      <BusyButton title={s.setPass} busy={busy} onPress={setPass} />
+      <BusyButton title={s.setPass} busy={busy || setPass.running} onPress={setPass.submit} />
     </CodePage>
   );
 }

@@ -17,6 +17,7 @@ import { useAppTheme } from '@/config/theme-context';
 import { AppLogo } from '@/gen/assets';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
+import { useSubmit } from '@/logic/use-submit';
 import { useNav } from '@/util/use-nav';
 import { ph } from '@/util/num-modifier';
 import { scaleHeight, scaleWidth } from '@/util/scale';
@@ -51,7 +52,7 @@ export function LoginScreen() {
   const [passwordVisible, setPasswordVisible] = useState(false);
   const passwordField = useRef<TextInput>(null);
 
-  const login = async () => {
+  const login = useSubmit(async () => {
     if (!form.validate()) {
       scrollToEnd();
       return;
@@ -61,7 +62,7 @@ export function LoginScreen() {
     if (!signedIn) return;
     showSuccess(signedInText);
     nav.clear('/dashboard');
-  };
+  });
 
   return (
     <AuthWrapper>
@@ -110,7 +111,7 @@ export function LoginScreen() {
             obscure={!passwordVisible}
             autoComplete="password"
             returnKeyType="go"
-            onSubmitEditing={login}
+            onSubmitEditing={login.submit}
             suffix={
               <PasswordEye
                 visible={passwordVisible}
@@ -133,7 +134,7 @@ export function LoginScreen() {
             </Text>
           </Pressable>
           {ph(32)}
-          <BusyButton title={s.login} busy={busy} onPress={login} />
+          <BusyButton title={s.login} busy={busy || login.running} onPress={login.submit} />
           {ph(24)}
           <AuthLinkRow
             question={s.dontHaveAccount}

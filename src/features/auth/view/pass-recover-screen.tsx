@@ -6,6 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
+import { useSubmit } from '@/logic/use-submit';
 import { useNav } from '@/util/use-nav';
 import { ph } from '@/util/num-modifier';
 
@@ -24,14 +25,14 @@ export function PassRecoverScreen() {
   const form = useRequiredForm();
   const [contact, setContact] = useState('');
 
-  const sendOtp = async () => {
+  const sendOtp = useSubmit(async () => {
     if (!form.validate()) return;
     const trimmed = contact.trim();
     const result = await notifier.sendOTP(trimmed);
     if (result.isSuccess) {
       nav.open('/verifyOTPScreen', { contact: trimmed, isPassRecover: true, otp: null });
     }
-  };
+  });
 
   return (
     <CodePage picture="assets/images/password_recover.png" title={s.recoverPassword}>
@@ -45,10 +46,10 @@ export function PassRecoverScreen() {
         onChangeText={setContact}
         autoComplete="username"
         returnKeyType="send"
-        onSubmitEditing={sendOtp}
+        onSubmitEditing={sendOtp.submit}
       />
       {ph(32)}
-      <BusyButton title={s.sendOtp} busy={busy} onPress={sendOtp} />
+      <BusyButton title={s.sendOtp} busy={busy || sendOtp.running} onPress={sendOtp.submit} />
     </CodePage>
   );
 }

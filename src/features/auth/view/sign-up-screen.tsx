@@ -7,6 +7,7 @@ import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from
 import { AppLogo } from '@/gen/assets';
 import { useS, type Messages } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
+import { useSubmit } from '@/logic/use-submit';
 import { useNav } from '@/util/use-nav';
 import { ph } from '@/util/num-modifier';
 import { scaleHeight, scaleWidth } from '@/util/scale';
@@ -86,22 +87,20 @@ export function SignUpScreen() {
     passwordConfirmation: false,
   });
   const refs = useRef<Partial<Record<FieldKey, TextInput | null>>>({});
-  const [requestingCode, setRequestingCode] = useState(false);
 
-  const signUp = async () => {
+  // The submission lasts until the code page opens: the first code is asked for outside the
+  // busy flag, and a second tap then must not sign the same shopper up again.
+  const signUp = useSubmit(async () => {
     if (!form.validate()) {
       scrollToEnd();
       return;
     }
     // The backend checks the e-mail's form and that the confirmation matches.
     if (!(await notifier.signUp(values))) return;
-    // The first code is asked for outside the busy flag; the loader stays until the code page
-    // opens, so a second tap cannot sign the same shopper up again.
-    setRequestingCode(true);
     const contact = values.email.trim();
     const otp = await requestFirstCode(contact);
     nav.clear('/verifyOTPScreen', { contact, isPassRecover: false, otp });
-  };
+  });
 
   const field = ({ key, name, caption, autoComplete }: FieldSpec, index: number) => {
     const last = index === fields.length - 1;
@@ -131,7 +130,9 @@ export function SignUpScreen() {
             ) : undefined
           }
           returnKeyType={last ? 'go' : 'next'}
-          onSubmitEditing={last ? signUp : () => refs.current[fields[index + 1].key]?.focus()}
+          onSubmitEditing={
+            last ? signUp.submit : () => refs.current[fields[index + 1].key]?.focus()
+          }
         />
       </View>
     );
@@ -156,7 +157,7 @@ export function SignUpScreen() {
           {ph(32)}
           {fields.map(field)}
           {ph(32)}
-          <BusyButton title={s.signUp} busy={busy || requestingCode} onPress={signUp} />
+          <BusyButton title={s.signUp} busy={busy || signUp.running} onPress={signUp.submit} />
           {ph(24)}
           <AuthLinkRow question={s.allReadyHaveAccount} link={s.login} onPress={() => nav.back()} />
           {ph(40)}

@@ -8,6 +8,7 @@ import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
+import { useSubmit } from '@/logic/use-submit';
 import { useNav, useRouteArg } from '@/util/use-nav';
 import { ph } from '@/util/num-modifier';
 import { scaleHeight } from '@/util/scale';
@@ -37,7 +38,6 @@ export function VerifyOTPScreen() {
     countdown.getSnapshot,
   );
   const mounted = useRef(true);
-  const verifying = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -48,29 +48,23 @@ export function VerifyOTPScreen() {
     };
   }, [countdown]);
 
-  const resend = () => {
+  // A double tap would ask for two codes, and code requests are limited per hour.
+  const resend = useSubmit(async () => {
     const answer = notifier.sendOTP(arg.contact);
     countdown.restart(); // at once, not after the answer
-    answer.then((result) => {
-      const next = prefill(result.otp);
-      if (next !== '' && mounted.current) setCode(next);
-    });
-  };
+    const next = prefill((await answer).otp);
+    if (next !== '' && mounted.current) setCode(next);
+  });
 
-  const confirm = async () => {
-    // A second tap while the first check runs would spend the code twice.
-    if (code.length !== pinLength || verifying.current) return;
-    verifying.current = true;
-    try {
-      const result = await notifier.verifyOTP(arg.contact, code);
-      if (!result.isSuccess) return;
-      Keyboard.dismiss();
-      if (arg.isPassRecover) nav.clear('/changePasswordScreen', result.message);
-      else nav.clear('/dashboard');
-    } finally {
-      verifying.current = false;
-    }
-  };
+  // A second tap while the first check runs would spend the code twice.
+  const confirm = useSubmit(async () => {
+    if (code.length !== pinLength) return;
+    const result = await notifier.verifyOTP(arg.contact, code);
+    if (!result.isSuccess) return;
+    Keyboard.dismiss();
+    if (arg.isPassRecover) nav.clear('/changePasswordScreen', result.message);
+    else nav.clear('/dashboard');
+  });
 
   const resendArea = () => {
     if (seconds > 0) {
@@ -81,7 +75,7 @@ export function VerifyOTPScreen() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={s.resendCode}
-        onPress={resend}
+        onPress={resend.submit}
         hitSlop={10}
       >
         <Text style={[AppTextStyle.weight(text.bodyText, 500), { color: colors.primaryColor }]}>
@@ -103,7 +97,7 @@ export function VerifyOTPScreen() {
         accessibilityLabel={s.enterOTP.trim()}
       />
       {ph(32)}
-      <AppTextButton title={s.confirmOTP} height={scaleHeight(50)} onPress={confirm} />
+      <AppTextButton title={s.confirmOTP} height={scaleHeight(50)} onPress={confirm.submit} />
       {ph(24)}
       <View style={[styles.resend, { minHeight: scaleHeight(50) }]}>{resendArea()}</View>
     </CodePage>

@@ -109,6 +109,22 @@ describe('CartScreen', () => {
     expect(value('Discount')).toBe('-$0.00');
   });
 
+  it('checks a code once for Enter, Enter and Apply while the first check runs', async () => {
+    let answer!: (coupon: { id: number; discount: number }) => void;
+    applyCouponCode.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    render(<CartScreen />);
+    const field = screen.getByLabelText('Enter promo code');
+    fireEvent.changeText(field, 'SAVE5');
+    await act(async () => {
+      fireEvent(field, 'submitEditing');
+      fireEvent(field, 'submitEditing');
+      fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    });
+    await act(async () => answer({ id: 3, discount: 5 }));
+    expect(applyCouponCode).toHaveBeenCalledTimes(1);
+    expect(value('Discount')).toBe('-$5.00');
+  });
+
   it('refuses Apply with an empty field and sends nothing', async () => {
     render(<CartScreen />);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Apply' })));

@@ -27,6 +27,7 @@ import {
 import { SelectAddressDialog } from '@/features/cart/view/widget/select-address-dialog';
 import { IconArrowForward } from '@/gen/assets';
 import { useS } from '@/l10n';
+import { useSubmit } from '@/logic/use-submit';
 import { useNav } from '@/util/use-nav';
 import { BoxNames } from '@/service/box/box-names';
 import { getBox } from '@/service/box/box-registry';
@@ -63,16 +64,16 @@ export function CartScreen() {
     if (next === '') setCoupon(null);
   };
 
-  const apply = async () => {
+  const apply = useSubmit(async () => {
     Keyboard.dismiss();
     if (applied) return;
     if (code.trim() === '') return showError(s.pEnterPromoCode);
-    const notifier = couponStateNotifierProvider.read();
-    if (notifier.isBusy || lines.length === 0) return;
+    if (lines.length === 0) return;
     const subtotal = summary.subtotal;
+    const notifier = couponStateNotifierProvider.read();
     const found = await notifier.applyCouponCode(subtotal, code, lines[0].shopId);
     if (found) setCoupon({ id: found.id, discount: found.discount, subtotal });
-  };
+  });
 
   const checkout = () => {
     if (!address || address.id === null) return setChoosingAddress(true);
@@ -130,7 +131,7 @@ export function CartScreen() {
             code={code}
             onChangeCode={changeCode}
             applied={applied}
-            onApply={() => void apply()}
+            onApply={apply.submit}
           />
           <CartSummaryCard summary={summary} />
         </ScrollView>

@@ -134,4 +134,19 @@ describe('AddUserAddressScreen', () => {
     expect(mockNav.back).toHaveBeenCalledWith(true);
     expect(showSuccess).not.toHaveBeenCalled();
   });
+
+  it('saves once for two taps while it still waits for the position', async () => {
+    let locate!: (p: { latitude: number; longitude: number }) => void;
+    mockPosition.mockReturnValue(new Promise((resolve) => (locate = resolve)));
+    render(<AddUserAddressScreen />);
+    fill();
+    const button = screen.getByRole('button', { name: 'Save' });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await act(async () => locate({ latitude: 23.7925, longitude: 90 }));
+    expect(manageUserAddress).toHaveBeenCalledTimes(1);
+    expect(mockNav.back).toHaveBeenCalledTimes(1);
+  });
 });

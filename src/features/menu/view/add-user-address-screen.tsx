@@ -23,6 +23,7 @@ import { IconCheck } from '@/gen/assets';
 import { useS } from '@/l10n';
 import { ownTexts } from '@/l10n/own';
 import { useBusy } from '@/logic/use-busy';
+import { useSubmit } from '@/logic/use-submit';
 import { useNav, useRouteArg } from '@/util/use-nav';
 import { locationService, type Position } from '@/utils/location';
 import { scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
@@ -70,35 +71,29 @@ export function AddUserAddressScreen() {
   const [tagIndex, setTagIndex] = useState<number | null>(() => initialTagIndex(editing));
   const [isDefault, setIsDefault] = useState(editing?.isDefault ?? false);
   const [showErrors, setShowErrors] = useState(false);
-  const saving = useRef(false);
 
   const required = ownTexts().menu.requiredField;
   const blanks = showErrors ? blankFields(fields) : [];
   const decor = AppInputDecor.loginPageInputDecor;
   const caption = AppTextStyle.weight(text.bodyTextSmall, 600);
 
-  const save = async () => {
+  // Waiting for the position is part of the submission, before the notifier's flag goes up.
+  const save = useSubmit(async () => {
     Keyboard.dismiss();
-    if (saving.current) return;
     if (blankFields(fields).length > 0) return setShowErrors(true);
-    saving.current = true;
-    try {
-      const coordinates = coordinatesFor(await positionNow(), editing);
-      if (!coordinates) {
-        showError(
-          'Your location is needed to save this address. Turn on location access and try again.',
-        );
-        return;
-      }
-      const message = await notifier.manageUserAddress(
-        addressToSave(fields, tag, isDefault, coordinates, editing),
+    const coordinates = coordinatesFor(await positionNow(), editing);
+    if (!coordinates) {
+      showError(
+        'Your location is needed to save this address. Turn on location access and try again.',
       );
-      nav.back(true);
-      if (message) showSuccess(message);
-    } finally {
-      saving.current = false;
+      return;
     }
-  };
+    const message = await notifier.manageUserAddress(
+      addressToSave(fields, tag, isDefault, coordinates, editing),
+    );
+    nav.back(true);
+    if (message) showSuccess(message);
+  });
 
   const field = (def: FieldSpec, style?: object) => (
     <View style={style} key={def.key}>
@@ -173,7 +168,7 @@ export function AddUserAddressScreen() {
     <ScreenWrapper
       bottomBar={
         <View style={{ paddingHorizontal: scaleWidth(20), paddingVertical: scaleHeight(12) }}>
-          {busy ? (
+          {busy || save.running ? (
             <View style={[styles.centreRow, { height: scaleHeight(50) }]}>
               <BusyLoader size={scaleHeight(50)} />
             </View>
@@ -182,7 +177,7 @@ export function AddUserAddressScreen() {
               title={s.save}
               height={scaleHeight(50)}
               width="100%"
-              onPress={() => void save()}
+              onPress={save.submit}
             />
           )}
         </View>

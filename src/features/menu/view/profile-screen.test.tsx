@@ -85,4 +85,19 @@ describe('ProfileScreen', () => {
     expect(updateProfileInfo).toHaveBeenCalledTimes(1);
     expect(showSuccess).not.toHaveBeenCalled();
   });
+
+  it('updates once for two taps that come before the busy loader is drawn', async () => {
+    S.load('en');
+    let answer!: (message: string) => void;
+    updateProfileInfo.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    render(<ProfileScreen />);
+    const button = screen.getByRole('button', { name: 'Update Profile' });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(updateProfileInfo).toHaveBeenCalledTimes(1);
+    await act(async () => answer('Profile updated.'));
+    expect(showSuccess).toHaveBeenCalledTimes(1);
+  });
 });

@@ -14,6 +14,7 @@ import { ownTexts } from '@/l10n/own';
 import { SlideFadeIn } from '@/features/order/view/widget/slide-fade-in';
 import { S, useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
+import { useSubmit } from '@/logic/use-submit';
 import { useRouteArg } from '@/util/use-nav';
 import { scaleHeight, scaleWidth } from '@/util/scale';
 import { pageRuleColor } from '@/widgets/app-custom-divider';
@@ -70,13 +71,13 @@ export function ProfileScreen() {
     if (picked) setPhoto(picked);
   };
 
-  const update = async () => {
+  const update = useSubmit(async () => {
     Keyboard.dismiss();
     setChecked(true);
     if (blankRequired(values).length > 0) return;
     const message = await notifier.updateProfileInfo(photo, UpdateProfile.fromFields(values));
     if (message !== null) showSuccess(S.current().profileUS);
-  };
+  });
 
   const bottomBar = (
     <View style={{ height: scaleHeight(100) }}>
@@ -84,14 +85,14 @@ export function ProfileScreen() {
       <View
         style={[styles.centre, { marginTop: scaleHeight(12), paddingHorizontal: scaleWidth(20) }]}
       >
-        {busy ? (
+        {busy || update.running ? (
           <BusyLoader size={scaleHeight(50)} />
         ) : (
           <AppTextButton
             title={s.updateProfile}
             height={scaleHeight(50)}
             width="100%"
-            onPress={() => void update()}
+            onPress={update.submit}
           />
         )}
       </View>

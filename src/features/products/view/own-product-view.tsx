@@ -7,6 +7,7 @@ import { useAppTheme } from '@/config/theme-context';
 import { IconArrowBack } from '@/gen/assets';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
+import { useSubmit } from '@/logic/use-submit';
 import { useNav, useRouteArg } from '@/util/use-nav';
 import { scaleHeight, scaleFont, scaleWidth } from '@/util/scale';
 import { BusyLoader } from '@/widgets/busy-loader';
@@ -51,11 +52,15 @@ function OwnProductViewBody() {
     given,
   );
 
-  const onSearch = () => {
-    list.setLoadingMore(false);
-    Keyboard.dismiss();
-    if (search !== '') void list.load(1, 'replace');
-  };
+  // Enter and the button twice send one search; a changed word still goes out.
+  const onSearch = useSubmit(
+    async () => {
+      list.setLoadingMore(false);
+      Keyboard.dismiss();
+      if (search !== '') await list.load(1, 'replace');
+    },
+    () => searchText.current,
+  );
 
   const onChange = (text: string) => {
     setSearch(text);
@@ -111,7 +116,7 @@ function OwnProductViewBody() {
             hint={s.searchProducts}
             value={search}
             onChangeText={onChange}
-            onSearch={onSearch}
+            onSearch={onSearch.submit}
             searchLabel={t.searchButton}
           />
         </View>

@@ -109,6 +109,37 @@ describe('ShopTab', () => {
     ]);
   });
 
+  it('asks once for Enter, Enter and the button on one word; a changed word still goes out', async () => {
+    const asked: ShopQuery[] = [];
+    const answers: ((page: { total: number; shops: Shop[] }) => void)[] = [];
+    shopRepo.override({
+      getShopList: (q: ShopQuery) => {
+        asked.push(q);
+        if (!q.shop) return Promise.resolve({ total: 1, shops: [shop(1)] });
+        return new Promise((resolve) => answers.push(resolve));
+      },
+    } as never);
+    render(<ShopTab />);
+    await flush();
+    const field = screen.getByPlaceholderText('Search for shop');
+    await act(() => fireEvent.changeText(field, 'green'));
+    await act(async () => {
+      fireEvent(field, 'submitEditing');
+      fireEvent(field, 'submitEditing');
+      fireEvent.press(screen.getByLabelText('Search'));
+    });
+    await act(() => fireEvent.changeText(field, 'fresh'));
+    await act(async () => fireEvent(field, 'submitEditing'));
+    expect(asked.map((q) => q.shop)).toEqual(['', 'green', 'fresh']);
+    await act(async () => {
+      answers[0]({ total: 1, shops: [shop(98)] });
+      answers[1]({ total: 1, shops: [shop(99)] });
+    });
+    expect(screen.getAllByLabelText(/^Shop /).map((n) => n.props.accessibilityLabel)).toEqual([
+      'Shop 99',
+    ]);
+  });
+
   it('without a position it asks for no shops and says so instead of loading forever', async () => {
     const asked = shops(() => ({ total: 0, shops: [] }));
     mockPosition.mockRejectedValue(new Error('denied'));

@@ -6,6 +6,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
+import { useSubmit } from '@/logic/use-submit';
 import { locationService } from '@/utils/location';
 import { scaleHeight, scaleWidth } from '@/util/scale';
 import { SearchRow } from '@/widgets/search-row';
@@ -57,12 +58,16 @@ export function ShopTab() {
     void load(1, 'append');
   }, [load]);
 
-  const onSearch = () => {
-    Keyboard.dismiss();
-    setLoadingMore(false);
-    setPage(1);
-    if (search !== '') void load(1, 'replace');
-  };
+  // Enter and the button twice send one search; a changed word still goes out.
+  const onSearch = useSubmit(
+    async () => {
+      Keyboard.dismiss();
+      setLoadingMore(false);
+      setPage(1);
+      if (search !== '') await load(1, 'replace');
+    },
+    () => searchText.current,
+  );
 
   const onChange = (text: string) => {
     setSearch(text);
@@ -118,7 +123,7 @@ export function ShopTab() {
             hint={s.searchShop}
             value={search}
             onChangeText={onChange}
-            onSearch={onSearch}
+            onSearch={onSearch.submit}
             searchLabel={t.searchButton}
           />
         </View>

@@ -1,5 +1,6 @@
-// A full-width button that the busy loader replaces while its notifier works, which also
-// blocks a second submission.
+// A full-width button that the busy loader replaces while its form's submission runs. The
+// loader is only what the shopper sees: a second submission is refused by useSubmit, which
+// Enter in a field goes through as well.
 import { StyleSheet, View } from 'react-native';
 
 import { scaleHeight } from '@/util/scale';
