@@ -20,7 +20,7 @@ import { LoaderOverlayHost } from '@/widgets/loader-overlay';
 const themeChangeMs = 200;
 
 /** The language the device prefers, used when the stored language is blank. */
-function deviceLanguage(): string {
+export function deviceLanguage(): string {
   const tag = Intl.DateTimeFormat().resolvedOptions().locale ?? 'en';
   return tag.split(/[-_]/)[0]?.toLowerCase() || 'en';
 }

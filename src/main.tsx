@@ -5,14 +5,17 @@ import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import { MyApp, resolveLocale } from '@/app';
+import { deviceLanguage, MyApp, resolveLocale } from '@/app';
 import { appFontMap } from '@/config/app-font-loader';
+import { openSans } from '@/config/app-fonts';
 import { getSettings } from '@/config/settings';
 import { restoreStoredToken } from '@/features/dashboard/logic/start-session';
 import { S } from '@/l10n';
+import { ownTextsFor } from '@/l10n/own';
 import { preloadFirstPages } from '@/screens';
 import { BoxNames } from '@/service/box-service';
 import { getBox, openAllBoxes } from '@/service/box/box-registry';
+import { BoxLockedError } from '@/service/box/box-errors';
 import { startPushMessaging } from '@/utils/notifications/notifications';
 import { setPublishableKey } from '@/utils/payment-key';
 import { setWindowSize } from '@/util/scale';
@@ -53,16 +56,27 @@ export function Main() {
   }, []);
   if (state === 'ready') return <MyApp />;
   if (state === 'starting') return null;
+  if (state instanceof BoxLockedError) {
+    // The boxes, and with them the chosen language, belong to the other tab: the device's
+    // language is all there is to go by.
+    const t = ownTextsFor(deviceLanguage()).startUp;
+    return <StartUpRefusal title={t.alreadyOpen} message={t.alreadyOpenHint} />;
+  }
+  return <StartUpRefusal title="Orvelle could not start" message={state.message} />;
+}
+
+function StartUpRefusal({ title, message }: { title: string; message: string }) {
   return (
     <View style={styles.failed} role="alert">
-      <Text style={styles.title}>Orvelle could not start</Text>
-      <Text style={styles.message}>{state.message}</Text>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.message}>{message}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  title: { fontSize: 18, fontWeight: '700' },
-  message: { fontSize: 14, textAlign: 'center' },
+  // The fonts were asked for first thing, so a refusal in Bengali still finds its glyphs.
+  title: { fontSize: 18, textAlign: 'center', ...openSans(700) },
+  message: { fontSize: 14, textAlign: 'center', ...openSans(400) },
 });

@@ -3,6 +3,10 @@
 import type { OwnTexts } from './en';
 
 export const ownBn: OwnTexts = {
+  startUp: {
+    alreadyOpen: 'Orvelle অন্য একটি ট্যাবে আগে থেকেই খোলা আছে',
+    alreadyOpenHint: 'সেই ট্যাবে ফিরে যান, অথবা সেটি বন্ধ করে এই পেজটি আবার লোড করুন।',
+  },
   controls: {
     back: 'ফিরে যান',
     notifications: 'বিজ্ঞপ্তি',

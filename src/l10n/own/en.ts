@@ -1,6 +1,10 @@
 // The app's own texts: accessible names, hints and messages that the message catalog has no key
 // for. English is the source of truth; `bn.ts` is typed against it.
 export const ownEn = {
+  startUp: {
+    alreadyOpen: 'Orvelle is already open in another tab',
+    alreadyOpenHint: 'Go back to that tab, or close it and reload this page.',
+  },
   controls: {
     back: 'Back',
     notifications: 'Notifications',
