@@ -158,6 +158,8 @@ describe('refusals and broken answers', () => {
     ['GET 403 with a message', 'get', '/403', 'ERR_BAD_REQUEST:403', [unknown, 'Not yours.']],
     ['GET 403 without a message', 'get', '/403-bare', 'ERR_BAD_REQUEST:403', [unknown, unexpected]],
     ['GET 404', 'get', '/404', 'ERR_BAD_REQUEST:404', [unknown, unexpected]],
+    ['POST 429 (held back)', 'post', '/429', 429, ['Too many tries. Wait a bit.']],
+    ['GET 429', 'get', '/429', 'ERR_BAD_REQUEST:429', [unknown, 'Too many tries. Wait a bit.']],
     ['GET 500', 'get', '/500', 'ERR_BAD_RESPONSE:500', [unknown, unexpected]],
     ['POST 500', 'post', '/500', 'ERR_BAD_RESPONSE:500', [unknown, unexpected]],
     [

@@ -7,8 +7,14 @@ import type { SignOutGate } from './sign-out-gate';
 export const unknownErrorText = 'An unknown error occurred';
 export const unexpectedErrorText = 'unexpected error';
 
-/** Answer statuses whose "message" is shown to the user. */
-const shownStatuses = new Set([302, 400, 403, 404, 409, 422, 500]);
+/**
+ * Answer statuses whose "message" is shown to the user. 429 joins the listed ones: a shopper
+ * who is being held back must read why and for how long, not see nothing happen.
+ */
+const shownStatuses = new Set([302, 400, 403, 404, 409, 422, 429, 500]);
+
+/** Failed statuses whose "message" replaces the generic text. */
+const explainedFailures = new Set([403, 429]);
 
 export type PipelineDeps = {
   showError(text: string): void;
@@ -87,7 +93,7 @@ export function createRequestHandler(deps: PipelineDeps, gate: SignOutGate): Req
       if (!isCancel(error) && !isCertificateFailure(error)) deps.showError(unknownErrorText);
       const response = isAxiosError(error) ? error.response : undefined;
       if (response?.status === 401) signOut();
-      else if (response?.status === 403) {
+      else if (response && explainedFailures.has(response.status)) {
         deps.showError(messageOf(response.data) ?? unexpectedErrorText);
       } else if (response) deps.showError(unexpectedErrorText);
       return Promise.reject(error);
