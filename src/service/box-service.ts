@@ -98,12 +98,17 @@ export class BoxService {
     await getBox(BoxNames.cart).clear();
   }
 
-  /** Sign-out: token, delivery address and cart go; the user and the settings stay. */
+  /**
+   * Sign-out: cart, delivery address and token go; the user and the settings stay. The token
+   * goes last, and each step is on disk before the next starts: whatever stops the sign-out
+   * half way (a crash, a failing write), no signed-out app is left holding the previous
+   * shopper's cart or address for whoever signs in next.
+   */
   async removeAllData(): Promise<boolean> {
     try {
-      await this.removeUserAuthToken();
-      await this.removeDeliveryAddress();
       await this.removeCartITems();
+      await this.removeDeliveryAddress();
+      await this.removeUserAuthToken();
       return true;
     } catch (error) {
       console.warn('Could not remove the session data:', error);

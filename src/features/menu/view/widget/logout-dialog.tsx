@@ -28,7 +28,8 @@ export function LogoutDialog({ visible, onClose }: { visible: boolean; onClose()
       setBusy(false);
       return;
     }
-    void boxStorageProvider.read().removeAllData();
+    // Sign-in shows only once the previous shopper's cart and address are gone.
+    await boxStorageProvider.read().removeAllData();
     nav.clear('/login');
   };
 
