@@ -32,6 +32,7 @@ beforeEach(() => {
   repo.updateProfileInfo = updateProfileInfo;
   menuRepo.override(repo);
 });
+afterEach(() => jest.useRealTimers());
 
 const type = (name: string, value: string) =>
   fireEvent.changeText(screen.getByLabelText(name), value);
@@ -87,6 +88,7 @@ describe('ProfileScreen', () => {
   });
 
   it('updates once for two taps that come before the busy loader is drawn', async () => {
+    jest.useFakeTimers(); // holds the busy loader's animation still
     S.load('en');
     let answer!: (message: string) => void;
     updateProfileInfo.mockImplementation(() => new Promise((resolve) => (answer = resolve)));

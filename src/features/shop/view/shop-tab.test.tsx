@@ -59,7 +59,10 @@ beforeEach(async () => {
   await openAllBoxesInMemory();
   mockPosition.mockResolvedValue({ latitude: 23.7925, longitude: 90 });
 });
-afterEach(() => closeAllBoxes());
+afterEach(() => {
+  jest.useRealTimers();
+  return closeAllBoxes();
+});
 
 describe('ShopTab', () => {
   function shops(answer: (q: ShopQuery) => { total: number; shops: Shop[] }) {
@@ -110,6 +113,7 @@ describe('ShopTab', () => {
   });
 
   it('asks once for Enter, Enter and the button on one word; a changed word still goes out', async () => {
+    jest.useFakeTimers(); // holds the loading panel's animation still
     const asked: ShopQuery[] = [];
     const answers: ((page: { total: number; shops: Shop[] }) => void)[] = [];
     shopRepo.override({
