@@ -5,6 +5,7 @@ import { CommonActions, StackActions, type NavigationState } from '@react-naviga
 import { BackHandler, Platform } from 'react-native';
 
 import { checkRoute, type ArgOf, type RouteName } from '@/routes';
+import { devLog } from '@/util/dev-log';
 import { ApGlobalFunctions, type RouteParams } from '@/util/global-function';
 
 export type Nav = {
@@ -26,7 +27,7 @@ function navigator() {
 }
 
 function logRoute(name: string): void {
-  if (typeof __DEV__ !== 'undefined' && __DEV__) console.debug(`Route: ${name}`);
+  devLog(`Route: ${name}`);
 }
 
 function newParams(arg: unknown): { params: RouteParams; token: string } {

@@ -2,16 +2,15 @@
 // and the root navigator. Kept apart so the client itself can be tested without the app.
 import { boxStorageProvider } from '@/service/box-service';
 import { ContextLess } from '@/util/context-less-nav';
+import { devLog, isDevBuild } from '@/util/dev-log';
 import { showError } from '@/widgets/loader-overlay';
 
 import type { PipelineDeps } from './request-handler';
 import type { LogSink } from './request-logger';
 
-const isDevBuild = () => typeof __DEV__ !== 'undefined' && __DEV__ === true;
-
 /** The debug log of development builds; release builds log nothing. */
 export function debugLog(): LogSink | undefined {
-  return isDevBuild() ? (line) => console.debug(line) : undefined;
+  return isDevBuild() ? devLog : undefined;
 }
 
 export function appPipelineDeps(): PipelineDeps {

@@ -51,8 +51,11 @@ describe('notifications in the browser', () => {
 
   it('has no push token, and logs none instead of making one up', async () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const dev = globalThis as { __DEV__?: boolean };
+    dev.__DEV__ = true; // the debug log exists in development builds only
     expect(await notificationPlatform.getToken()).toBeNull();
     await logPushToken();
+    delete dev.__DEV__;
     expect(debug.mock.calls).toEqual([['Push token: none on this platform']]);
   });
 

@@ -54,11 +54,17 @@ const message = (notification: PushMessage['notification'], id = 'm1'): PushMess
   notification,
 });
 
+// These run as a development build, the only kind that writes the debug log.
+const dev = globalThis as { __DEV__?: boolean };
 beforeEach(() => {
+  dev.__DEV__ = true;
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  delete dev.__DEV__;
+  jest.restoreAllMocks();
+});
 
 describe('local notifications', () => {
   it('creates the channel and initialises once, however often setup runs', async () => {
@@ -116,14 +122,33 @@ describe('local notifications', () => {
     expect(fake.shown[0].id).not.toBe(fake.shown[1].id);
   });
 
-  it('logs a data-only foreground message and shows nothing', async () => {
-    const fake = fakePlatform();
-    firebaseMessagingForgroundHandler();
-    fake.deliver(message(null, 'data-1'));
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(console.debug).toHaveBeenCalledWith({ order: '12' });
-    expect(console.debug).toHaveBeenCalledWith('Handling a ForeGround message data-1');
-    expect(fake.shown).toEqual([]);
+  describe('the foreground log', () => {
+    async function deliverDataOnly() {
+      const fake = fakePlatform();
+      firebaseMessagingForgroundHandler();
+      fake.deliver(message(null, 'data-1'));
+      await new Promise((resolve) => setImmediate(resolve));
+      return fake;
+    }
+
+    it('writes four lines for a data-only message in development, data masked, and shows nothing', async () => {
+      const fake = await deliverDataOnly();
+      const masked = { order: '*****' };
+      expect(jest.mocked(console.debug).mock.calls).toEqual([
+        [masked],
+        [{ messageId: 'data-1', data: masked, notification: null }],
+        ['Handling a ForeGround message data-1'],
+        ['Handling a ForeGround message null'],
+      ]);
+      expect(JSON.stringify(jest.mocked(console.debug).mock.calls)).not.toContain('12');
+      expect(fake.shown).toEqual([]);
+    });
+
+    it('writes nothing in a release build', async () => {
+      dev.__DEV__ = false;
+      await deliverDataOnly();
+      expect(console.debug).not.toHaveBeenCalled();
+    });
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // Push messages shown as local notifications, in the foreground and in the background. A
 // notification only informs: tapping it brings the app forward and does nothing else.
 import { DefaultFirebaseOptions } from '@/firebase-options';
+import { devLog } from '@/util/dev-log';
 import { notificationPlatform } from '@/utils/notifications/notification-platform';
 import type {
   NotificationChannel,
@@ -67,13 +68,23 @@ export async function showLocalNotification(message: PushMessage): Promise<void>
   });
 }
 
+/**
+ * The message as the log may show it: a data map can carry order numbers, addresses or keys,
+ * so only its keys are kept, in every build.
+ */
+export function maskedMessage(message: PushMessage): PushMessage {
+  const data = Object.fromEntries(Object.keys(message.data).map((key) => [key, '*****']));
+  return { ...message, data };
+}
+
 /** Starts listening for foreground messages; returns at once. */
 export function firebaseMessagingForgroundHandler(): () => void {
   return platform.onForegroundMessage((message) => {
-    console.debug(message.data);
-    console.debug(message);
-    console.debug(`Handling a ForeGround message ${message.messageId}`);
-    console.debug(`Handling a ForeGround message ${JSON.stringify(message.notification)}`);
+    const logged = maskedMessage(message);
+    devLog(logged.data);
+    devLog(logged);
+    devLog(`Handling a ForeGround message ${message.messageId}`);
+    devLog(`Handling a ForeGround message ${JSON.stringify(message.notification)}`);
     void showLocalNotification(message);
   });
 }
@@ -83,7 +94,7 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
   await initializePushService();
   await setupLocalNotifications();
   await showLocalNotification(message);
-  console.debug(`Handling a background message ${message.messageId}`);
+  devLog(`Handling a background message ${message.messageId}`);
 }
 
 export function registerBackgroundHandler(): void {
@@ -99,8 +110,8 @@ export function maskToken(token: string): string {
 export async function logPushToken(): Promise<void> {
   const token = await platform.getToken();
   // A platform without a push service has no token, and nothing stands in for one.
-  if (token === null) console.debug('Push token: none on this platform');
-  else console.debug(`Push token: ${maskToken(token)}`);
+  if (token === null) devLog('Push token: none on this platform');
+  else devLog(`Push token: ${maskToken(token)}`);
 }
 
 function reportPushProblem(step: string, error: unknown): void {

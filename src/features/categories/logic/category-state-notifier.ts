@@ -2,6 +2,7 @@ import { singleton } from '@/container';
 import { BusyNotifier } from '@/logic/busy-notifier';
 import { categoryRepo } from '@/features/categories/logic/category-repo';
 import { CategoryResponseModel } from '@/features/categories/model/category';
+import { devLog } from '@/util/dev-log';
 
 export class CategoryStateNotifier extends BusyNotifier {
   getCategories(
@@ -12,7 +13,7 @@ export class CategoryStateNotifier extends BusyNotifier {
     return this.run(
       () => categoryRepo.read().getCategories(perPage, page, shopId),
       CategoryResponseModel.empty(),
-      (error) => console.debug(`we have got an errors: ${String(error)}`),
+      (error) => devLog(`we have got an errors: ${String(error)}`),
     );
   }
 }

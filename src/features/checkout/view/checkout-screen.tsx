@@ -19,6 +19,7 @@ import { paymentRepo } from '@/features/payment/logic/payment-repo';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
 import type { CheckoutArgument } from '@/routes';
+import { devLog } from '@/util/dev-log';
 import { useRouteArg } from '@/util/use-nav';
 import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 import { BusyLoader } from '@/widgets/busy-loader';
@@ -59,7 +60,7 @@ export function CheckoutScreen() {
         couponId: arg.couponId,
       });
       if (orderId === null) {
-        console.debug('order id null');
+        devLog('order id null');
         return;
       }
       await arg.cartBox.clear();

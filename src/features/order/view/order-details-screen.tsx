@@ -17,6 +17,7 @@ import { ProductCardWidget } from '@/features/order/view/widget/product-card-wid
 import { SlideFadeIn } from '@/features/order/view/widget/slide-fade-in';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
+import { devLog } from '@/util/dev-log';
 import { useRouteArg } from '@/util/use-nav';
 import { scaleHeight, scaleWidth } from '@/util/scale';
 import { BusyLoader } from '@/widgets/busy-loader';
@@ -53,7 +54,7 @@ export function OrderDetailsScreen() {
       .then(
         (details) => live && setLoad({ state: 'done', key, details }),
         (error: unknown) => {
-          console.debug(`order details failed: ${String(error)}`);
+          devLog(`order details failed: ${String(error)}`);
           if (live) setLoad({ state: 'failed', key });
         },
       );

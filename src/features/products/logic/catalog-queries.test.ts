@@ -175,15 +175,22 @@ describe('reading catalog pages', () => {
     });
   });
 
-  it('a refused mockAnswer empties the page and the category notifier logs it', async () => {
+  it.each([
+    ['a development build logs it', true, 1],
+    ['a release build does not', false, 0],
+  ])('a refused answer empties the category page; %s', async (_, dev, lines) => {
+    (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
     const log = jest.spyOn(console, 'debug').mockImplementation(() => {});
     mockAnswer = async () => ({ status: 500, data: { data: {}, message: 'x' } });
     await expect(categoryStateNotifierProvider.read().getCategories(20, 1)).resolves.toEqual({
       total: 0,
       categories: [],
     });
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^we have got an errors: /));
+    expect(log.mock.calls).toEqual(
+      Array(lines).fill([expect.stringMatching(/^we have got an errors: /)]),
+    );
     log.mockRestore();
+    delete (globalThis as { __DEV__?: boolean }).__DEV__;
   });
 
   it('a product page whose discount is a number fails, though the listed product reads it', async () => {

@@ -9,6 +9,7 @@ import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import { IconStar, IconStore } from '@/gen/assets';
 import { useS } from '@/l10n';
+import { devLog } from '@/util/dev-log';
 import { useNav, useRouteArg } from '@/util/use-nav';
 import { shortestDecimal } from '@/util/money';
 import { scaleHeight, scaleRadius, scaleFont } from '@/util/scale';
@@ -53,7 +54,7 @@ function ProductDetailsScreenBody() {
       .then(
         (details) => live && setLoad({ state: 'shown', details }),
         (error: unknown) => {
-          console.debug(`product ${id}: ${String(error)}`);
+          devLog(`product ${id}: ${String(error)}`);
           if (live) setLoad({ state: 'failed' });
         },
       );
