@@ -19,7 +19,7 @@ import { BoxLockedError } from '@/service/box/box-errors';
 import { startPushMessaging } from '@/utils/notifications/notifications';
 import { setPublishableKey } from '@/utils/payment-key';
 import { setWindowSize } from '@/util/scale';
-import { installTestHooks } from '@/utils/test-hooks';
+import type * as TestHooks from '@/utils/testing/test-hooks';
 
 /** Steps 2 to 12 (step 1, the platform binding, is up once this module runs). */
 export async function startUp(): Promise<void> {
@@ -36,7 +36,12 @@ export async function startUp(): Promise<void> {
   const { width, height } = Dimensions.get('window');
   setWindowSize(width, height);
   S.load(resolveLocale(getBox(BoxNames.settings).get('appLocal')).locale);
-  installTestHooks();
+  // A build without the hooks folds this condition to false, so the bundler never sees the
+  // require and leaves the module out; an import at the top would ship it in every build.
+  if (process.env.EXPO_PUBLIC_E2E_HOOKS === 'true') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/utils/testing/test-hooks') as typeof TestHooks).installTestHooks();
+  }
 }
 
 let started: Promise<void> | null = null;

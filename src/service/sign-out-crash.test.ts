@@ -6,7 +6,7 @@ import type { CartLineModel } from '@/features/cart/model/cart-line-model';
 import { BoxKeys, BoxNames, boxStorageProvider } from './box-service';
 import { closeAllBoxes, getBox, openAllBoxes } from './box/box-registry';
 import { createBoxFileSystem } from './box/generic-box-file';
-import { MemoryFilePrimitives } from './box/memory-file-system';
+import { MemoryFilePrimitives } from './box/testing/memory-file-system';
 
 const line: CartLineModel = {
   id: 9,

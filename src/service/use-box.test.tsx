@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { closeAllBoxes, getBox, openAllBoxesInMemory } from './box/box-registry';
+import { closeAllBoxes, getBox } from './box/box-registry';
+import { openAllBoxesInMemory } from './box/testing/open-test-boxes';
 import { useBoxValue, useBoxValues } from './use-box';
 
 function CartCount() {

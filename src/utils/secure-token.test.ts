@@ -1,7 +1,8 @@
 // The device's token store: the token lives in secure storage, and a token left in the auth
 // box by an earlier version moves there once.
 import { BoxNames } from '@/service/box/box-names';
-import { closeAllBoxes, getBox, openAllBoxesInMemory } from '@/service/box/box-registry';
+import { closeAllBoxes, getBox } from '@/service/box/box-registry';
+import { openAllBoxesInMemory } from '@/service/box/testing/open-test-boxes';
 
 import { secureToken as store } from './secure-token.native';
 

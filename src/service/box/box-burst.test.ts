@@ -4,7 +4,7 @@ import { DATA_EXT } from './box-file';
 import { BoxStore } from './box-store';
 import { type BoxKey, writeFrame } from './frame-codec';
 import { createBoxFileSystem } from './generic-box-file';
-import { MemoryFilePrimitives } from './memory-file-system';
+import { MemoryFilePrimitives } from './testing/memory-file-system';
 import { TypeRegistry } from './value-codec';
 
 // Bursts far larger than one write buffer: the frames of one file step then span many

@@ -1,7 +1,7 @@
 import type { Box } from './box';
 import { BoxStore } from './box-store';
 import { createBoxFileSystem } from './generic-box-file';
-import { type FileStep, MemoryFilePrimitives } from './memory-file-system';
+import { type FileStep, MemoryFilePrimitives } from './testing/memory-file-system';
 
 // Failures injected at every file step of a write and of a compaction, and power cuts
 // after each: nothing acknowledged is lost, and nothing opens with wrong data.

@@ -7,7 +7,7 @@ import { BoxStore } from './box-store';
 import { crc32 } from './crc32';
 import { writeFrame } from './frame-codec';
 import { createBoxFileSystem } from './generic-box-file';
-import { MemoryFilePrimitives } from './memory-file-system';
+import { MemoryFilePrimitives } from './testing/memory-file-system';
 import { TypeRegistry } from './value-codec';
 
 // Random and mutated files: opening either succeeds or fails with one of the

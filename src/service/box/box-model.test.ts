@@ -2,7 +2,7 @@ import type { Box } from './box';
 import { BoxStore } from './box-store';
 import type { BoxKey } from './frame-codec';
 import { createBoxFileSystem } from './generic-box-file';
-import { MemoryFilePrimitives } from './memory-file-system';
+import { MemoryFilePrimitives } from './testing/memory-file-system';
 
 // Random bursts of writes against random file failures, checked against a plain model:
 // memory holds exactly the writes that were acknowledged, and so does the file once the

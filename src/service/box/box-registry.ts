@@ -4,8 +4,6 @@ import type { Box } from './box';
 import type { BoxFileSystem } from './box-file';
 import { BoxNames } from './box-names';
 import { BoxStore, type BoxStoreOptions } from './box-store';
-import { createBoxFileSystem } from './generic-box-file';
-import { MemoryFilePrimitives } from './memory-file-system';
 import { defaultBoxFileSystem } from './platform-file-system';
 
 // The app's one box store. Start-up opens the five boxes; everything else finds them
@@ -43,14 +41,6 @@ export async function openAllBoxes(
   boxes.registerAdapter(CartLineModelAdapter);
   await boxes.openBox(BoxNames.cart);
   return boxes;
-}
-
-/** For tests: the five boxes over files kept in memory, returned for inspection. */
-export async function openAllBoxesInMemory(
-  files = new MemoryFilePrimitives(),
-): Promise<MemoryFilePrimitives> {
-  await openAllBoxes(createBoxFileSystem(files), { log: () => undefined });
-  return files;
 }
 
 /** Waits for pending writes and releases every box (tests, tools). */

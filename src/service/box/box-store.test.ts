@@ -6,7 +6,7 @@ import { COMPACT_EXT, DATA_EXT } from './box-file';
 import { BoxStore } from './box-store';
 import { type BoxKey, writeFrame } from './frame-codec';
 import { createBoxFileSystem } from './generic-box-file';
-import { MemoryFilePrimitives } from './memory-file-system';
+import { MemoryFilePrimitives } from './testing/memory-file-system';
 import { TypeRegistry } from './value-codec';
 
 function storeOn(files: MemoryFilePrimitives, logs: string[] = []): BoxStore {

@@ -1,5 +1,5 @@
-// Browser-test access to the running app, compiled in only when a web build is made with
-// EXPO_PUBLIC_E2E_HOOKS=true (the browser tests' builds); every other build drops it.
+// Browser-test access to the running app. Start-up loads this module only in a web build made
+// with EXPO_PUBLIC_E2E_HOOKS=true (the browser tests' builds); every other bundle leaves it out.
 import { Platform } from 'react-native';
 
 import { S } from '@/l10n';

@@ -2,7 +2,8 @@
 // how it reads the answer, and what it stores.
 import { resetContainer } from '@/container';
 import { BoxNames, boxStorageProvider } from '@/service/box-service';
-import { closeAllBoxes, getBox, openAllBoxesInMemory } from '@/service/box/box-registry';
+import { closeAllBoxes, getBox } from '@/service/box/box-registry';
+import { openAllBoxesInMemory } from '@/service/box/testing/open-test-boxes';
 import { apiClientProvider, type ApiClient } from '@/utils/api-client';
 
 import { authService } from './auth-service';

@@ -4,7 +4,8 @@ import { DEMO, startTestServer, type TestServer } from '../../../../server/src/t
 
 import { resetContainer } from '@/container';
 import { boxStorageProvider } from '@/service/box-service';
-import { closeAllBoxes, openAllBoxesInMemory } from '@/service/box/box-registry';
+import { closeAllBoxes } from '@/service/box/box-registry';
+import { openAllBoxesInMemory } from '@/service/box/testing/open-test-boxes';
 import { ApiClient, apiClientProvider } from '@/utils/api-client';
 
 import { authStateNotifierProvider } from './auth-state-notifier';

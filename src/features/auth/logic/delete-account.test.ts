@@ -1,7 +1,8 @@
 // Account deletion: the backend is asked first; only its success clears the device.
 import { resetContainer } from '@/container';
 import { BoxNames, boxStorageProvider } from '@/service/box-service';
-import { closeAllBoxes, getBox, openAllBoxesInMemory } from '@/service/box/box-registry';
+import { closeAllBoxes, getBox } from '@/service/box/box-registry';
+import { openAllBoxesInMemory } from '@/service/box/testing/open-test-boxes';
 import { apiClientProvider, type ApiClient } from '@/utils/api-client';
 
 import { authStateNotifierProvider } from './auth-state-notifier';

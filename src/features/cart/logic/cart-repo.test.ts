@@ -2,7 +2,8 @@ import { CartRepo, fitsCart, scanCart } from '@/features/cart/logic/cart-repo';
 import type { CartLineModel } from '@/features/cart/model/cart-line-model';
 import type { Box } from '@/service/box/box';
 import { BoxNames } from '@/service/box/box-names';
-import { closeAllBoxes, getBox, openAllBoxesInMemory } from '@/service/box/box-registry';
+import { closeAllBoxes, getBox } from '@/service/box/box-registry';
+import { openAllBoxesInMemory } from '@/service/box/testing/open-test-boxes';
 
 // The coupon request shares the repository; these tests never reach the network.
 jest.mock('@/utils/api-client', () => ({ apiClientProvider: { read: () => ({}) } }));

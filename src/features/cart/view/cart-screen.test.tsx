@@ -6,7 +6,8 @@ import type { CartLineModel } from '@/features/cart/model/cart-line-model';
 import { CartScreen } from '@/features/cart/view/cart-screen';
 import { S } from '@/l10n';
 import { BoxNames } from '@/service/box/box-names';
-import { closeAllBoxes, getBox, openAllBoxesInMemory } from '@/service/box/box-registry';
+import { closeAllBoxes, getBox } from '@/service/box/box-registry';
+import { openAllBoxesInMemory } from '@/service/box/testing/open-test-boxes';
 
 const mockNav = {
   open: jest.fn(() => Promise.resolve(undefined)),

@@ -9,7 +9,8 @@ import type { ProductQuery } from '@/features/products/logic/product-repo';
 import type { Product, ProductResponseModel } from '@/features/products/model/product';
 import { categoryRepo } from '@/features/categories/logic/category-repo';
 import { S } from '@/l10n';
-import { closeAllBoxes, openAllBoxesInMemory } from '@/service/box/box-registry';
+import { closeAllBoxes } from '@/service/box/box-registry';
+import { openAllBoxesInMemory } from '@/service/box/testing/open-test-boxes';
 
 const mockNav = {
   open: jest.fn(() => Promise.resolve(undefined)),

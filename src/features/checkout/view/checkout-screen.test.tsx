@@ -7,7 +7,8 @@ import { CheckoutScreen, type CheckoutArg } from '@/features/checkout/view/check
 import { PaymentRepo, paymentRepo } from '@/features/payment/logic/payment-repo';
 import { S } from '@/l10n';
 import { BoxNames } from '@/service/box/box-names';
-import { closeAllBoxes, getBox, openAllBoxesInMemory } from '@/service/box/box-registry';
+import { closeAllBoxes, getBox } from '@/service/box/box-registry';
+import { openAllBoxesInMemory } from '@/service/box/testing/open-test-boxes';
 import { apiClientProvider, type ApiClient } from '@/utils/api-client';
 
 const mockNav = {

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { resetContainer } from '@/container';
 import { S } from '@/l10n';
 import { BoxNames } from '@/service/box/box-names';
-import { closeAllBoxes, getBox, openAllBoxesInMemory } from '@/service/box/box-registry';
+import { closeAllBoxes, getBox } from '@/service/box/box-registry';
+import { openAllBoxesInMemory } from '@/service/box/testing/open-test-boxes';
 
 import { homeTabControllerProvider } from '../logic/home-tab-controller';
 import { DashboardScreen } from './dashboard-screen';

@@ -10,7 +10,8 @@ import { shopRepo } from '@/features/shop/logic/shop-repo';
 import type { ShopQuery } from '@/features/shop/logic/shop-repo';
 import { S } from '@/l10n';
 import { BoxNames } from '@/service/box/box-names';
-import { closeAllBoxes, getBox, openAllBoxesInMemory } from '@/service/box/box-registry';
+import { closeAllBoxes, getBox } from '@/service/box/box-registry';
+import { openAllBoxesInMemory } from '@/service/box/testing/open-test-boxes';
 import type { LocationPermission } from '@/utils/location-service';
 
 const mockNav = {

@@ -5,7 +5,8 @@ import { menuStateNotifierProvider } from '@/features/menu/logic/menu-state-noti
 import type { ProfilePhoto } from '@/features/menu/model/profile-photo';
 import { UpdateProfile } from '@/features/menu/model/update-profile';
 import { BoxNames } from '@/service/box-service';
-import { closeAllBoxes, getBox, openAllBoxesInMemory } from '@/service/box/box-registry';
+import { closeAllBoxes, getBox } from '@/service/box/box-registry';
+import { openAllBoxesInMemory } from '@/service/box/testing/open-test-boxes';
 import { apiClientProvider, type ApiClient } from '@/utils/api-client';
 
 jest.mock('@/utils/api-client', () => ({

@@ -5,7 +5,8 @@ import { fakeAuthService } from '@/features/auth/testing/fake-auth-service';
 import { MenuTab } from '@/features/menu/view/menu-tab';
 import { S } from '@/l10n';
 import { BoxNames, boxStorageProvider } from '@/service/box-service';
-import { closeAllBoxes, getBox, openAllBoxesInMemory } from '@/service/box/box-registry';
+import { closeAllBoxes, getBox } from '@/service/box/box-registry';
+import { openAllBoxesInMemory } from '@/service/box/testing/open-test-boxes';
 
 const mockNav = { open: jest.fn(() => Promise.resolve()), clear: jest.fn(), back: jest.fn() };
 jest.mock('@/util/use-nav', () => ({

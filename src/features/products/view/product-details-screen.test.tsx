@@ -7,7 +7,8 @@ import { ProductDetails } from '@/features/products/model/product-details';
 import { ProductDetailsScreen } from '@/features/products/view/product-details-screen';
 import { S } from '@/l10n';
 import { BoxNames } from '@/service/box/box-names';
-import { closeAllBoxes, getBox, openAllBoxesInMemory } from '@/service/box/box-registry';
+import { closeAllBoxes, getBox } from '@/service/box/box-registry';
+import { openAllBoxesInMemory } from '@/service/box/testing/open-test-boxes';
 
 const mockNav = {
   open: jest.fn(() => Promise.resolve(undefined)),

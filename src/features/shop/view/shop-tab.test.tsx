@@ -9,7 +9,8 @@ import type { Shop } from '@/features/shop/model/shop';
 import { ShopTab } from '@/features/shop/view/shop-tab';
 import { StoreDetailsScreen } from '@/features/shop/view/store-details-screen';
 import { S } from '@/l10n';
-import { closeAllBoxes, openAllBoxesInMemory } from '@/service/box/box-registry';
+import { closeAllBoxes } from '@/service/box/box-registry';
+import { openAllBoxesInMemory } from '@/service/box/testing/open-test-boxes';
 
 const mockNav = {
   open: jest.fn(() => Promise.resolve(undefined)),

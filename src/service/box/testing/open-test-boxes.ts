@@ -3,7 +3,18 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 
 import { closeAllBoxes, openAllBoxes } from '../box-registry';
+import { createBoxFileSystem } from '../generic-box-file';
 import { nodeBoxFileSystem } from '../node-file-system';
+
+import { MemoryFilePrimitives } from './memory-file-system';
+
+/** The five boxes over files kept in memory, returned for inspection. */
+export async function openAllBoxesInMemory(
+  files = new MemoryFilePrimitives(),
+): Promise<MemoryFilePrimitives> {
+  await openAllBoxes(createBoxFileSystem(files), { log: () => undefined });
+  return files;
+}
 
 /** Opens the five boxes on a fresh temporary directory and returns it; logs are collected. */
 export async function openAllBoxesInTempDir(): Promise<{

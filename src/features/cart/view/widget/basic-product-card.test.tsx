@@ -6,7 +6,8 @@ import { cartRemoveTitle } from '@/features/cart/view/widget/cart-remove-dialog'
 import type { Product } from '@/features/products/model/product';
 import { S } from '@/l10n';
 import { BoxNames } from '@/service/box/box-names';
-import { closeAllBoxes, getBox, openAllBoxesInMemory } from '@/service/box/box-registry';
+import { closeAllBoxes, getBox } from '@/service/box/box-registry';
+import { openAllBoxesInMemory } from '@/service/box/testing/open-test-boxes';
 
 const mockNav = {
   open: jest.fn(() => Promise.resolve(undefined)),

@@ -4,7 +4,8 @@ import { resetContainer } from '@/container';
 import { SelectAddressDialog } from '@/features/cart/view/widget/select-address-dialog';
 import { S } from '@/l10n';
 import { BoxNames } from '@/service/box/box-names';
-import { closeAllBoxes, getBox, openAllBoxesInMemory } from '@/service/box/box-registry';
+import { closeAllBoxes, getBox } from '@/service/box/box-registry';
+import { openAllBoxesInMemory } from '@/service/box/testing/open-test-boxes';
 import { apiClientProvider, type ApiClient } from '@/utils/api-client';
 
 const mockNav = { open: jest.fn(() => Promise.resolve(true)), clear: jest.fn(), back: jest.fn() };
