@@ -64,8 +64,7 @@ it('a wrong password returns false, stores nothing and shows the backend message
   await expect(
     auth().loginWithEmailAndPassword({ contact: DEMO.email, password: 'not-it' }),
   ).resolves.toBe(false);
-  expect(toasts).toHaveLength(1);
-  expect(toasts[0]).not.toBe('unexpected error');
+  expect(toasts).toEqual(['The e-mail, phone number or password is not correct.']);
   await expect(boxStorageProvider.read().getAuthToken()).resolves.toBeNull();
 });
 
@@ -103,7 +102,7 @@ it('resets a forgotten password with the code; only the new password signs in', 
   expect(verified.isSuccess).toBe(true);
   const reset = await auth().changePassword('new-password-1', 'new-password-1', verified.message);
   expect(reset.isSuccess).toBe(true);
-  expect(reset.message).not.toBe('');
+  expect(reset.message).toBe('Your password has been changed. Please sign in.');
 
   const signIn = (password: string) =>
     auth().loginWithEmailAndPassword({ contact: user.email, password });
@@ -113,9 +112,11 @@ it('resets a forgotten password with the code; only the new password signs in', 
 
 it('a code request for an unknown contact carries the backend message and no code', async () => {
   const result = await auth().sendOTP('nobody@example.com');
-  expect(result.isSuccess).toBe(false);
-  expect(result.message).not.toBe('');
-  expect(result.otp).toBeUndefined();
+  expect(result).toEqual({
+    isSuccess: false,
+    message: 'We could not find an account with that e-mail or phone number.',
+  });
+  expect(toasts).toEqual(['We could not find an account with that e-mail or phone number.']);
 });
 
 it('with the backend unreachable every operation gives its negative result', async () => {
@@ -127,8 +128,8 @@ it('with the backend unreachable every operation gives its negative result', asy
     auth().loginWithEmailAndPassword({ contact: DEMO.email, password: DEMO.password }),
   ).resolves.toBe(false);
   const code = await auth().sendOTP(DEMO.email);
-  expect(code.isSuccess).toBe(false);
-  expect(code.message).not.toBe('');
+  // No backend answered, so the result carries the transport's own reason.
+  expect(code).toEqual({ isSuccess: false, message: 'Network Error' });
   expect(auth().isBusy).toBe(false);
   expect(toasts).toContain('An unknown error occurred');
 });

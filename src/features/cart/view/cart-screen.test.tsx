@@ -162,9 +162,16 @@ describe('CartScreen', () => {
     await waitFor(() => expect(screen.getByText('Delivery address')).toBeTruthy());
   });
 
-  it('shows the empty state once the last line is removed', async () => {
-    await getBox(BoxNames.cart).clear();
+  it('shows the empty state once minus removes the last line', async () => {
     render(<CartScreen />);
+    const minus = async (name: string) =>
+      act(async () => fireEvent.press(screen.getByRole('button', { name })));
+    await minus('Decrease quantity, Product 2');
+    expect(screen.getByText('Cart (1)')).toBeTruthy();
+    await minus('Decrease quantity, Product 1');
+    await minus('Decrease quantity, Product 1');
+    expect(getBox(BoxNames.cart).length).toBe(0);
+    expect(screen.queryByText(/^Cart \(/)).toBeNull();
     expect(screen.getByText('Oops!')).toBeTruthy();
     expect(screen.getByText('Your Cart is Empty')).toBeTruthy();
     expect(screen.getByTestId('empty-cart-picture').props.color).toBe('#f7971c');
