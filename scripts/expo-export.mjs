@@ -46,22 +46,25 @@ function newestChange(entry) {
   return newest;
 }
 
-function stampFor(platform, env) {
+function stampFor(platform, env, sourceMaps) {
   const settings = Object.entries({ ...process.env, ...env })
     .filter(([k]) => k.startsWith('EXPO_PUBLIC_'))
     .sort(([a], [b]) => a.localeCompare(b));
   const newest = Math.max(...sources.map((s) => newestChange(path.join(root, s))));
-  return createHash('sha256').update(JSON.stringify({ platform, settings, newest })).digest('hex');
+  return createHash('sha256')
+    .update(JSON.stringify({ platform, settings, newest, sourceMaps }))
+    .digest('hex');
 }
 
 /**
- * Exports the app for `platform` into `outDir`. With `reuse`, a build whose stamp matches the
- * current sources and settings is kept as is. Resolves with the output directory.
+ * Exports the app for `platform` into `outDir`, with a source map beside each bundle when
+ * `sourceMaps` is set. With `reuse`, a build whose stamp matches the current sources and
+ * settings is kept as is. Resolves with the output directory.
  */
-export async function exportApp({ platform, outDir, env = {}, reuse = false }) {
+export async function exportApp({ platform, outDir, env = {}, reuse = false, sourceMaps = false }) {
   const out = path.resolve(root, outDir);
   const stampFile = path.join(out, '.export-stamp');
-  const stamp = stampFor(platform, env);
+  const stamp = stampFor(platform, env, sourceMaps);
   if (reuse && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) {
     console.log(`${platform} build in ${path.relative(root, out) || out} is up to date`);
     return out;
@@ -69,6 +72,7 @@ export async function exportApp({ platform, outDir, env = {}, reuse = false }) {
   // Built beside the target and swapped in whole, so nothing ever reads a half-written build.
   const building = `${out}.building-${process.pid}`;
   const args = ['expo', 'export', '--platform', platform, '--output-dir', building];
+  if (sourceMaps) args.push('--source-maps');
   try {
     await runExport(args, env);
   } catch (error) {
