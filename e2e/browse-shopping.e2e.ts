@@ -2,7 +2,7 @@
 // products, a category, the one-shop cart, product search, and a restart.
 import type { Page, Request } from 'playwright-core';
 
-import { openApp, startStack, writeBox, type Stack } from './harness';
+import { openApp, signInWithForm, startStack, type Stack } from './harness';
 
 const here = { latitude: 23.7925, longitude: 90.4078 };
 let stack: Stack;
@@ -69,14 +69,7 @@ beforeAll(async () => {
     const url = new URL(r.url());
     if (url.pathname.startsWith('/api/')) requests.push(url);
   });
-  const session = await api('/api/sign-in', {
-    contact: 'shopper@orvelle.demo',
-    password: 'orvelle-demo',
-  });
-  await openApp(page, stack.baseUrl);
-  await writeBox(page, 'larderly_userBox', 'user_data', session.user);
-  await writeBox(page, 'larderly_authBox', 'token', (session.access as { token: string }).token);
-  await openApp(page, stack.baseUrl);
+  await signInWithForm(page, stack.baseUrl);
 });
 afterAll(async () => {
   await stack?.stop();
@@ -129,11 +122,13 @@ describe('browsing the marketplace', () => {
     const adds = page.getByRole('button', { name: /^Add to cart, / });
     await adds.nth(0).click();
     await adds.nth(0).click(); // the first one became a stepper
+    const cart = page.getByTestId('store-cart');
     await until(
-      () => page.getByTestId('store-cart').innerText(),
-      (t) => t.includes('2'),
+      () => cart.innerText(),
+      (t) => t.trim() === '2',
       'the shop page badge',
     );
+    await expect(cart.getAttribute('aria-label')).resolves.toBe('Cart (2)');
   });
 
   it('opens a category of the shop and switches chips', async () => {

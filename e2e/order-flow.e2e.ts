@@ -3,15 +3,7 @@
 // order paid through the browser payment sheet, and a card order whose sheet is cancelled.
 import type { Page } from 'playwright-core';
 
-import {
-  clearTo,
-  currentRoute,
-  openApp,
-  openRoute,
-  readBox,
-  startStack,
-  type Stack,
-} from './harness';
+import { currentRoute, readBox, signInWithForm, startStack, type Stack } from './harness';
 
 let stack: Stack;
 let page: Page;
@@ -31,11 +23,7 @@ beforeAll(async () => {
   page.on('request', (request) =>
     sent.push(`${request.method()} ${new URL(request.url()).pathname}`),
   );
-  await openApp(page, stack.baseUrl, '/login');
-  await page.getByLabel('Email or Phone', { exact: true }).fill('shopper@orvelle.demo');
-  await page.getByLabel('Your Password', { exact: true }).fill('orvelle-demo');
-  await button('Login').click();
-  await waitForRoute('/dashboard');
+  await signInWithForm(page, stack.baseUrl);
   token = (await readBox(page, 'larderly_authBox', 'token')) as string;
   expect(token).toEqual(expect.any(String));
 });
@@ -61,6 +49,24 @@ async function waitForRoute(name: string) {
   }
 }
 
+/** Back to the dashboard as a shopper gets there: Back until it shows, then the tab. */
+async function dashboardTab(tab: 'Home' | 'Menu') {
+  let { name, depth } = await currentRoute(page);
+  while (name !== '/dashboard') {
+    await button('Back').click();
+    await page.waitForFunction((d) => (globalThis as any).orvelle.route().depth < d, depth);
+    ({ name, depth } = await currentRoute(page));
+  }
+  await page.getByRole('tab', { name: tab, exact: true }).click();
+}
+
+/** Opens an account page from the menu tab, as a shopper does. */
+async function openFromMenu(entry: 'Manage Address' | 'My Order', route: string) {
+  await dashboardTab('Menu');
+  await button(entry).click();
+  await waitForRoute(route);
+}
+
 /** The backend's view, read with the shopper's token. */
 async function api(path: string): Promise<any> {
   const response = await fetch(`${stack.baseUrl}${path}`, {
@@ -75,8 +81,7 @@ async function cartLines(): Promise<any[]> {
 
 /** Adds the first product of the home tab and opens the cart with a subtotal of at least 10. */
 async function fillCartAndOpen() {
-  await clearTo(page, '/dashboard');
-  await waitForRoute('/dashboard');
+  await dashboardTab('Home');
   await button(/^Add to cart/).click();
   await page.waitForFunction(
     () => (globalThis as any).orvelle.box('larderly_cartBox').values.length === 1,
@@ -108,7 +113,7 @@ async function checkout(method: 'Cash On Delivery' | 'Credit Or Debit Card') {
 
 describe('buying groceries', () => {
   it('adds an address with the device position and makes the book the delivery choice', async () => {
-    await openRoute(page, '/manageAddressScreen');
+    await openFromMenu('Manage Address', '/manageAddressScreen');
     await page.getByText('Ayesha Karim').first().waitFor();
     await button('Add New Address').click();
     await waitForRoute('/addUserAddressScreen');
@@ -176,7 +181,7 @@ describe('buying groceries', () => {
 
     await button('Continue Shopping').click();
     await waitForRoute('/dashboard');
-    await openRoute(page, '/myOrdersScreen');
+    await openFromMenu('My Order', '/myOrdersScreen');
     const row = page.getByTestId(`order-row-${cashOrderId}`);
     await row.waitFor();
     await snap('orders');

@@ -109,8 +109,21 @@ export async function waitForText(page: Page, text: string): Promise<void> {
 
 export const demoShopper = { contact: 'shopper@orvelle.demo', password: 'orvelle-demo' };
 
+/** Signs the demo shopper in as a shopper does: the sign-in page's form, then the dashboard. */
+export async function signInWithForm(page: Page, baseUrl: string): Promise<void> {
+  await openApp(page, baseUrl, '/login');
+  await page.getByLabel('Email or Phone', { exact: true }).fill(demoShopper.contact);
+  await page.getByLabel('Your Password', { exact: true }).fill(demoShopper.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.waitForFunction(() => orvelle.route().name === '/dashboard', undefined, {
+    timeout: 15000,
+  });
+  await settle(page);
+}
+
 /**
- * Signs the demo shopper in without the sign-in page: asks the backend for a token, stores it
+ * For tests of the route table, which open pages no shopper can reach by tapping: signs the
+ * demo shopper in without the sign-in page. Asks the backend for a token, stores it
  * where the app keeps it in the browser (the auth box) and restarts the app at the splash,
  * which restores the session.
  */

@@ -9,6 +9,7 @@ export {
   readBox,
   settle,
   signIn,
+  signInWithForm,
   waitForText,
   writeBox,
 } from './app-page';
