@@ -11,7 +11,7 @@ export type PagedList<T> = {
   items: T[];
   total: number;
   loadingMore: boolean;
-  /** The page number of the last request. */
+  /** The page number of the last page that arrived (1 before any). */
   page: () => number;
   /** Sets the page counter without loading. */
   setPage(page: number): void;
@@ -24,7 +24,10 @@ export type PagedList<T> = {
   onScrollPosition(position: { offset: number; maxExtent: number }): void;
 };
 
-/** A fetch that resolves to null had nothing to ask (no position, say): the list stays as it is. */
+/**
+ * A fetch that resolves to null had nothing to ask (no position, say): the list and its page
+ * counter stay as they are.
+ */
 export function usePagedList<T>(
   fetch: (page: number) => Promise<Page<T> | null>,
   isBusy: () => boolean,
@@ -45,10 +48,12 @@ export function usePagedList<T>(
 
   const load = useCallback(
     async (wanted: number, mode: 'replace' | 'append') => {
-      page.current = wanted;
       const ticket = gate.next();
       const answer = await fetchRef.current(wanted);
       if (!answer || !gate.isCurrent(ticket)) return;
+      // The counter moves only when the page arrived: a next page that brought nothing (a
+      // failure) is asked for again, instead of being skipped for good.
+      if (mode === 'replace' || answer.items.length > 0) page.current = wanted;
       lastTotal.current = answer.total;
       setTotal(answer.total);
       setItems((prev) => {

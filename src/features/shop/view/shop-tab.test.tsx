@@ -8,6 +8,7 @@ import type { ShopQuery } from '@/features/shop/logic/shop-repo';
 import type { Shop } from '@/features/shop/model/shop';
 import { ShopTab } from '@/features/shop/view/shop-tab';
 import { StoreDetailsScreen } from '@/features/shop/view/store-details-screen';
+import { swipeSettleMs } from '@/features/shop/view/widget/use-swiped-page';
 import { S } from '@/l10n';
 import { closeAllBoxes } from '@/service/box/box-registry';
 import { openAllBoxesInMemory } from '@/service/box/testing/open-test-boxes';
@@ -52,6 +53,8 @@ const atEnd = {
   layoutMeasurement: { height: 600 },
 };
 const flush = () => act(async () => {});
+const shownShops = () =>
+  screen.getAllByLabelText(/^Shop /).map((n) => n.props.accessibilityLabel as string);
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -92,7 +95,7 @@ describe('ShopTab', () => {
     expect(screen.getByTestId('shop-list').props.data).toHaveLength(12);
   });
 
-  it('search replaces; an empty search button sends nothing; clearing the field appends', async () => {
+  it('search replaces; an empty search button sends nothing; clearing the field shows page 1', async () => {
     const asked = shops((q) => ({ total: 20, shops: q.shop ? [shop(99)] : [shop(1), shop(2)] }));
     render(<ShopTab />);
     await flush();
@@ -106,11 +109,40 @@ describe('ShopTab', () => {
     await act(() => fireEvent.changeText(screen.getByPlaceholderText('Search for shop'), ''));
     await flush();
     expect(asked[2]).toMatchObject({ page: 1, shop: '' });
-    expect(screen.getAllByLabelText(/^Shop /).map((n) => n.props.accessibilityLabel)).toEqual([
-      'Shop 99',
-      'Shop 1',
-      'Shop 2',
-    ]);
+    expect(shownShops()).toEqual(['Shop 1', 'Shop 2']);
+  });
+
+  it('typing a letter and deleting it keeps each shop once, and paging goes on from page 2', async () => {
+    const asked = shops((q) => ({
+      total: 14,
+      shops: [1, 2, 3, 4, 5, 6].map((i) => shop(q.page * 10 + i)),
+    }));
+    render(<ShopTab />);
+    await flush();
+    const field = screen.getByPlaceholderText('Search for shop');
+    await act(() => fireEvent.changeText(field, 'g'));
+    await act(() => fireEvent.changeText(field, ''));
+    await flush();
+    expect(shownShops()).toEqual([11, 12, 13, 14, 15, 16].map((id) => `Shop ${id}`));
+    await act(() => fireEvent.scroll(screen.getByTestId('shop-list'), { nativeEvent: atEnd }));
+    await flush();
+    expect(asked.map((q) => q.page)).toEqual([1, 1, 2]);
+    expect(screen.getByTestId('shop-list').props.data).toHaveLength(12);
+  });
+
+  it('asks again for the next page that never arrived, instead of skipping it', async () => {
+    const asked = shops((q) => ({
+      total: 18,
+      shops: [1, 2, 3, 4, 5, 6].map((i) => shop(q.page * 10 + i)),
+    }));
+    render(<ShopTab />);
+    await flush();
+    mockPosition.mockRejectedValueOnce(new Error('no fix'));
+    await act(() => fireEvent.scroll(screen.getByTestId('shop-list'), { nativeEvent: atEnd }));
+    await flush();
+    await act(() => fireEvent.scroll(screen.getByTestId('shop-list'), { nativeEvent: atEnd }));
+    await flush();
+    expect(asked.map((q) => q.page)).toEqual([1, 2]);
   });
 
   it('asks once for Enter, Enter and the button on one word; a changed word still goes out', async () => {
@@ -203,4 +235,50 @@ describe('StoreDetailsScreen', () => {
     await flush();
     expect(log).toEqual(['reviews 2 shop 7', 'reviews 3 shop 7']);
   });
+
+  it('selects the tab of the page a swipe rests on, also where no swipe end is reported', async () => {
+    jest.useFakeTimers();
+    const log: string[] = [];
+    productRepo.override({ getProducts: async () => ({ total: 0, products: [] }) } as never);
+    categoryRepo.override({ getCategories: async () => ({ total: 10, categories: [] }) } as never);
+    shopRepo.override({
+      getUserReviews: async (page: number) => {
+        log.push(`reviews ${page}`);
+        return { total: 21, reviews: Array.from({ length: 20 }, (_, i) => review(page * 100 + i)) };
+      },
+    } as never);
+    mockArg = shop(7);
+    render(<StoreDetailsScreen />);
+    await flush();
+    const pager = screen.getByTestId('store-pager');
+    await act(() =>
+      fireEvent(pager.parent as never, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 500 } },
+      }),
+    );
+    // The browser reports only scroll events, the last one where the swipe came to rest.
+    for (const x of [120, 500, 780]) {
+      await act(() => fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x, y: 0 } } }));
+    }
+    const selected = (name: string) =>
+      screen.getByRole('tab', { name }).props.accessibilityState.selected as boolean;
+    expect(selected('Reviews')).toBe(false);
+    await act(() => jest.advanceTimersByTime(swipeSettleMs));
+    expect(selected('Reviews')).toBe(true);
+    expect(selected('All Product')).toBe(false);
+    const list = screen.getByTestId('store-reviews').children[0] as never;
+    await act(() => fireEvent.scroll(list, { nativeEvent: atEnd }));
+    await flush();
+    expect(log).toEqual(['reviews 1', 'reviews 2']);
+    jest.useRealTimers();
+  });
+});
+
+const review = (id: number) => ({
+  id,
+  userName: 'U',
+  userProfilePhoto: '',
+  date: 'd',
+  rating: '4.0',
+  message: 'ok',
 });

@@ -69,10 +69,14 @@ export function ShopTab() {
     () => searchText.current,
   );
 
+  // Emptying the field goes back to the plain list: page 1 replaces whatever the list held
+  // (appending it, as before, showed the first shops twice and lost the farther ones).
   const onChange = (text: string) => {
     setSearch(text);
     searchText.current = text;
-    if (text === '') void load(list.page(), 'append');
+    if (text !== '') return;
+    setLoadingMore(false);
+    void load(1, 'replace');
   };
 
   const onScroll = useCallback(

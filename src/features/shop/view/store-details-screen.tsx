@@ -29,6 +29,7 @@ import { ReviewCard } from '@/features/shop/view/widget/review-card';
 import { StoreBannerStrip } from '@/features/shop/view/widget/store-banner-strip';
 import { StoreProfile } from '@/features/shop/view/widget/store-profile';
 import { StoreTabSelector } from '@/features/shop/view/widget/store-tab-selector';
+import { useSwipedPage } from '@/features/shop/view/widget/use-swiped-page';
 
 export function StoreDetailsScreen() {
   return (
@@ -95,9 +96,8 @@ function StoreDetailsScreenBody() {
     }
     showTab(index);
   };
-  const onSwipeEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (pageWidth > 0) setTab(Math.round(e.nativeEvent.contentOffset.x / pageWidth));
-  };
+  // Swiping the pager to a page selects that page's tab and nothing else.
+  const swipe = useSwipedPage(pageWidth, lists.length, setTab);
 
   // Only the selected tab's list pages.
   const watch = (index: number) => (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -141,7 +141,8 @@ function StoreDetailsScreenBody() {
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
-          onMomentumScrollEnd={onSwipeEnd}
+          testID="store-pager"
+          {...swipe}
         >
           <View style={[styles.fill, page]} testID="store-products">
             {loading(0) ? (
