@@ -20,9 +20,10 @@ export const locationService: LocationService = {
   async requestPermission() {
     return toPermission(await Location.requestForegroundPermissionsAsync());
   },
-  async getCurrentPosition() {
+  async getCurrentPosition(accuracy = 'balanced') {
+    // A fresh fix each time (no last known position), precise when the caller saves it.
     const { coords } = await Location.getCurrentPositionAsync({
-      accuracy: Location.Accuracy.Balanced,
+      accuracy: accuracy === 'high' ? Location.Accuracy.High : Location.Accuracy.Balanced,
     });
     return { latitude: coords.latitude, longitude: coords.longitude };
   },

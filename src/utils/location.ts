@@ -1,6 +1,11 @@
 // The browser's geolocation (also what the tests run against). A site whose permission the
 // user has blocked cannot ask again: that is the "denied forever" case here.
-import type { LocationPermission, LocationService, Position } from '@/utils/location-service';
+import type {
+  LocationPermission,
+  LocationService,
+  Position,
+  PositionAccuracy,
+} from '@/utils/location-service';
 
 export type { LocationPermission, LocationService, Position } from '@/utils/location-service';
 
@@ -18,14 +23,19 @@ async function queryPermission(): Promise<PermissionState | undefined> {
   }
 }
 
-function currentPosition(): Promise<Position> {
+const options: Record<PositionAccuracy, PositionOptions> = {
+  high: { enableHighAccuracy: true, timeout: TIMEOUT_MS, maximumAge: 0 },
+  balanced: { enableHighAccuracy: false, timeout: TIMEOUT_MS, maximumAge: 60000 },
+};
+
+function currentPosition(accuracy: PositionAccuracy = 'balanced'): Promise<Position> {
   return new Promise((resolve, reject) => {
     const geo = geolocation();
     if (!geo) return reject(new Error('Location servces is not disabled'));
     geo.getCurrentPosition(
       ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
       (error) => reject(new Error(error.message || 'no position')),
-      { enableHighAccuracy: false, timeout: TIMEOUT_MS, maximumAge: 60000 },
+      options[accuracy],
     );
   });
 }
@@ -45,13 +55,13 @@ export const locationService: LocationService = {
   async requestPermission() {
     // Asking for a position is how a page asks for the permission.
     try {
-      await currentPosition();
+      await currentPosition('balanced');
       return 'granted';
     } catch {
       return toPermission(await queryPermission());
     }
   },
-  getCurrentPosition: currentPosition,
+  getCurrentPosition: (accuracy) => currentPosition(accuracy),
   async openLocationSettings() {
     return false;
   },

@@ -24,7 +24,7 @@ const { showError, showSuccess } = jest.requireMock('@/widgets/loader-overlay') 
 >;
 const mockPosition = jest.fn();
 jest.mock('@/utils/location', () => ({
-  locationService: { getCurrentPosition: () => mockPosition() },
+  locationService: { getCurrentPosition: (accuracy: string) => mockPosition(accuracy) },
 }));
 
 const manageUserAddress = jest.fn();
@@ -82,6 +82,7 @@ describe('AddUserAddressScreen', () => {
   it('saves a new address with the device position as decimal text, then closes with true', async () => {
     mockPosition.mockResolvedValue({ latitude: 23.7925, longitude: 90 });
     render(<AddUserAddressScreen />);
+    expect(mockPosition.mock.calls).toEqual([['high']]);
     fill();
     fireEvent.press(screen.getByRole('radio', { name: 'OTHER' }));
     await save();

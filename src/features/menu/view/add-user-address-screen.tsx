@@ -45,8 +45,9 @@ function useDevicePosition() {
   const position = useRef<Position | null>(null);
   const pending = useRef<Promise<Position | null> | null>(null);
   const ask = () => {
+    // The coordinates are saved with the address: a precise, fresh fix, never a stale one.
     pending.current = locationService
-      .getCurrentPosition()
+      .getCurrentPosition('high')
       .then((p) => (position.current = p))
       .catch(() => null);
     return pending.current;
