@@ -28,6 +28,54 @@ describe('reading a page fragment', () => {
     expect(blocks[0].runs[0].bold).toBe(true);
   });
 
+  it('keeps the marker of list items whose text sits in a paragraph or a division', () => {
+    const blocks = htmlBlocks(
+      '<ol><li><p>Order</p><p>then pay</p></li><li><div>Collect</div></li></ol>' +
+        '<ul><li>\n  <p>Fresh</p>\n</li></ul>',
+    );
+    expect(blocks.map((b) => [b.kind, b.marker, words([b])[0]])).toEqual([
+      ['item', '1.', 'Order'],
+      ['item', '', 'then pay'],
+      ['item', '2.', 'Collect'],
+      ['item', '•', 'Fresh'],
+    ]);
+  });
+
+  it.each([
+    ['"--!>"', '<p>a<!-- note --!>b</p><p>c</p>', ['ab', 'c']],
+    ['"<!-->" at once', '<p>a<!-->b</p>', ['ab']],
+    ['"<!--->" at once', '<p>a<!--->b</p>', ['ab']],
+    ['the end of the input', '<p>a</p><!-- never closed <p>b</p>', ['a']],
+  ])('ends a comment at %s, as a browser does', (_, html, expected) => {
+    expect(words(htmlBlocks(html))).toEqual(expected);
+  });
+
+  it('keeps text that only looks like markup, and drops a tag the input cuts off', () => {
+    expect(words(htmlBlocks('<p>5 <7 and x< y</p><p>tail <b class="x'))).toEqual([
+      '5 <7 and x< y',
+      'tail',
+    ]);
+    expect(words(htmlBlocks("<p title=it's>ok</p>"))).toEqual(['ok']);
+    expect(words(htmlBlocks('<p data-x="a>b">ok</p>'))).toEqual(['ok']);
+  });
+
+  // Quadratic reading took 3 s for 100 KB, so over a minute for these 500 KB; linear reading
+  // takes a few hundred milliseconds at most. The bound leaves a wide margin for a busy machine.
+  it.each([
+    ['"<" alone', '<'],
+    ['"<a" tags never closed', '<a'],
+    ['comments never closed', '<!--'],
+    ['quotes never closed', '<b x="'],
+    ['scripts never closed', '<script>'],
+    ['declarations never closed', '<!x'],
+  ])('reads half a megabyte of %s in linear time', (_, piece) => {
+    const html = `<p>start</p>${piece.repeat(Math.ceil(500_000 / piece.length))}`;
+    const started = performance.now();
+    const blocks = htmlBlocks(html);
+    expect(performance.now() - started).toBeLessThan(3000);
+    expect(words(blocks)[0]).toBe('start');
+  });
+
   it('collapses blanks and decodes entities', () => {
     expect(words(htmlBlocks('<p>  a \n\t b&nbsp;&amp;&#x41;&#66;&bogus; </p>'))).toEqual([
       'a b\u00a0&AB&bogus;',

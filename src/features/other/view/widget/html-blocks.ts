@@ -14,6 +14,7 @@ import {
   underlineTags,
   voids,
 } from './html-tags';
+import { tokenize } from './html-tokenizer';
 
 export { decodeEntities } from './html-tags';
 
@@ -23,21 +24,19 @@ export type Block = {
   kind: 'paragraph' | 'heading' | 'item' | 'quote' | 'rule';
   /** List depth, 0 outside lists. */
   depth: number;
-  /** "•" or "3." for list items, else ''. */
+  /** "•" or "3." for a list item's first block; '' for its further blocks and elsewhere. */
   marker: string;
   runs: Run[];
 };
-
-// Comments, doctype and processing instructions; tags (attributes quoted or not); text; a
-// stray "<" that starts no tag.
-const token =
-  /<!--[\s\S]*?(?:-->|$)|<![^>]*>?|<\?[^>]*>?|<(\/?)([a-zA-Z][a-zA-Z0-9-]*)((?:[^>"']|"[^"]*"|'[^']*')*)>|([^<]+)|</g;
 
 class Builder {
   readonly out: Block[] = [];
   private current: Block | null = null;
   private inline: string[] = [];
   private lists: { ordered: boolean; count: number }[] = [];
+  // Inside a list item: its marker until the item's first block takes it; '' after that, so
+  // a second paragraph of the item lines up under the first.
+  private itemMarker: string | null = null;
   private quote = 0;
   private pre = 0;
   private heading = 0;
@@ -45,6 +44,8 @@ class Builder {
   text(raw: string): void {
     const text = this.pre > 0 ? raw : raw.replace(/[\t\n\f\r ]+/g, ' ');
     if (text === '') return;
+    // Blanks between blocks (say between <li> and <p>) open no block of their own.
+    if (this.current === null && this.pre === 0 && text === ' ') return;
     const block = this.current ?? this.open('paragraph');
     const previous = block.runs[block.runs.length - 1];
     const style = this.style();
@@ -71,6 +72,7 @@ class Builder {
     }
     if (name === 'ul' || name === 'ol') {
       this.close();
+      this.itemMarker = null;
       this.lists.push({ ordered: name === 'ol', count: 0 });
       return;
     }
@@ -78,8 +80,8 @@ class Builder {
       this.close();
       const list = this.lists[this.lists.length - 1];
       if (list) list.count += 1;
-      const marker = list?.ordered ? `${list.count}.` : '•';
-      this.open('item', marker);
+      // The item's text may come inside a <p> or <div>: the marker waits for its first block.
+      this.itemMarker = list?.ordered ? `${list.count}.` : '•';
       return;
     }
     if (name === 'blockquote') this.quote += 1;
@@ -95,9 +97,11 @@ class Builder {
   endTag(name: string): void {
     if (name === 'ul' || name === 'ol') {
       this.close();
+      this.itemMarker = null;
       this.lists.pop();
       return;
     }
+    if (name === 'li') this.itemMarker = null;
     if (name === 'blockquote') this.quote = Math.max(0, this.quote - 1);
     if (name === 'pre') this.pre = Math.max(0, this.pre - 1);
     if (headings.has(name)) this.heading = Math.max(0, this.heading - 1);
@@ -124,14 +128,19 @@ class Builder {
     };
   }
 
-  private open(kind: Block['kind'], marker = ''): Block {
+  private open(kind: Block['kind']): Block {
+    if (this.itemMarker !== null) {
+      this.current = { kind: 'item', depth: this.lists.length, marker: this.itemMarker, runs: [] };
+      this.itemMarker = '';
+      return this.current;
+    }
     const resolved =
       kind === 'paragraph' && this.heading > 0
         ? 'heading'
         : kind === 'paragraph' && this.quote > 0
           ? 'quote'
           : kind;
-    this.current = { kind: resolved, depth: this.lists.length, marker, runs: [] };
+    this.current = { kind: resolved, depth: this.lists.length, marker: '', runs: [] };
     return this.current;
   }
 
@@ -150,51 +159,36 @@ function sameStyle(a: Omit<Run, 'text'>, b: Omit<Run, 'text'>): boolean {
   return a.bold === b.bold && a.italic === b.italic && a.underline === b.underline;
 }
 
-/** Index just past the end tag of a raw-text element, or the end of the input. */
-function skipRawText(html: string, from: number, name: string): number {
-  const end = html.toLowerCase().indexOf(`</${name}`, from);
-  if (end < 0) return html.length;
-  const close = html.indexOf('>', end);
-  return close < 0 ? html.length : close + 1;
-}
-
 export function htmlBlocks(html: string): Block[] {
   const builder = new Builder();
   let dropDepth = 0;
   let droppedName = '';
-  token.lastIndex = 0;
-  for (let match = token.exec(html); match !== null; match = token.exec(html)) {
-    const [all, slash, rawName, , text] = match;
-    if (text !== undefined) {
-      if (dropDepth === 0) builder.text(decodeEntities(text));
+  for (const token of tokenize(html)) {
+    if (token.type === 'text') {
+      if (dropDepth === 0) builder.text(decodeEntities(token.text));
       continue;
     }
-    if (rawName === undefined) {
-      if (all === '<' && dropDepth === 0) builder.text('<');
-      continue;
-    }
-    const name = rawName.toLowerCase();
-    const selfClosing = all.endsWith('/>');
+    const { name } = token;
     if (dropDepth > 0) {
-      if (name === droppedName && !selfClosing) dropDepth += slash ? -1 : 1;
+      if (name !== droppedName) continue;
+      if (token.type === 'end') dropDepth -= 1;
+      else if (!token.selfClosing) dropDepth += 1;
       continue;
     }
-    if (!slash && rawText.has(name)) {
-      token.lastIndex = skipRawText(html, token.lastIndex, name);
+    if (token.type === 'end') {
+      builder.endTag(name);
       continue;
     }
-    if (!slash && dropped.has(name)) {
-      if (!selfClosing) {
+    if (rawText.has(name)) continue; // the tokenizer has skipped its content
+    if (dropped.has(name)) {
+      if (!token.selfClosing) {
         dropDepth = 1;
         droppedName = name;
       }
       continue;
     }
-    if (slash) builder.endTag(name);
-    else {
-      builder.startTag(name);
-      if (selfClosing && name !== 'br' && name !== 'hr') builder.endTag(name);
-    }
+    builder.startTag(name);
+    if (token.selfClosing && name !== 'br' && name !== 'hr') builder.endTag(name);
   }
   return builder.finish();
 }

@@ -39,7 +39,7 @@ function BlockView({ block, color }: { block: Block; color: string }) {
   const indent = block.depth * scaleWidth(16) + (block.kind === 'quote' ? scaleWidth(16) : 0);
   return (
     <View style={[styles.row, { paddingLeft: indent, marginBottom: scaleHeight(10) }]}>
-      {block.marker ? (
+      {block.kind === 'item' ? (
         <Text style={[base, { minWidth: scaleWidth(18) }]}>{block.marker}</Text>
       ) : null}
       {text}
