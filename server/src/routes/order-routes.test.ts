@@ -35,6 +35,8 @@ describe('address book, coupons and orders', () => {
   let stranger: string;
   let addressId: number;
   let products: Product[];
+  /** A product and a coupon that are real, but of shop 2. */
+  let foreign: { product: Product; couponId: number };
 
   beforeAll(async () => {
     server = await startTestServer();
@@ -47,6 +49,15 @@ describe('address book, coupons and orders', () => {
     addressId = saved.body.data.address.id;
     const list = await server.call('GET', '/api/product/list?shop_id=1&per_page=50');
     products = list.body.data.products.filter((p: Product) => p.in_stock && p.min_order_qty === 1);
+    const other = await server.call('GET', '/api/product/list?shop_id=2&per_page=50');
+    const coupon = await server.call('POST', '/api/coupons/apply', {
+      token: shopper,
+      body: { shop_id: 2, coupon_code: 'SAVE5', amount: 100 },
+    });
+    foreign = {
+      product: other.body.data.products.find((p: Product) => p.in_stock && p.min_order_qty === 1),
+      couponId: coupon.body.data.coupon.id,
+    };
   });
   afterAll(() => server.close());
 
@@ -231,7 +242,7 @@ describe('address book, coupons and orders', () => {
 
     it.each([
       ['an unknown shop', { shop_id: 999 }, 404],
-      ['a product of another shop', { product: [{ id: 999_999, qty: 1 }] }, 422],
+      ['a product that does not exist', { product: [{ id: 999_999, qty: 1 }] }, 422],
       ['no lines', { product: [] }, 422],
       ['a quantity of 0', { product: [{ id: 1, qty: 0 }] }, 422],
       ['an unknown payment method', { payment_method: 'barter' }, 422],
@@ -243,6 +254,37 @@ describe('address book, coupons and orders', () => {
       });
       expect(answer.status).toBe(status);
       envelope(answer.body);
+    });
+
+    // A line of the shop's own worth at least $10, the coupon's minimum.
+    const ownLine = () => ({ id: products[4].id, qty: Math.ceil(10 / products[4].price) });
+
+    it.each([
+      [
+        'a real product of another shop beside one of its own',
+        () => ({ product: [ownLine(), { id: foreign.product.id, qty: 1 }] }),
+        422,
+        'Some products in your cart are not sold by this shop.',
+      ],
+      [
+        "another shop's coupon, though the subtotal reaches its minimum",
+        () => ({ product: [ownLine()], coupon_id: foreign.couponId }),
+        404,
+        'This coupon code is not valid for this shop.',
+      ],
+    ])('refuses an order with %s, and places nothing', async (_, overrides, status, message) => {
+      expect(foreign.product.shop_id).toBe(2);
+      const placed = async () =>
+        (await server.call('GET', '/api/orders', { token: shopper })).body.data.orders.length;
+      const [ordersBefore, stockBefore] = [await placed(), await stockOf(products[4].id)];
+      const answer = await server.call('POST', '/api/order/store', {
+        token: shopper,
+        body: order(overrides()),
+      });
+      expect(answer.status).toBe(status);
+      expect(answer.body.message).toBe(message);
+      expect(await placed()).toBe(ordersBefore);
+      expect(await stockOf(products[4].id)).toBe(stockBefore);
     });
 
     it('refuses an out-of-stock product', async () => {
