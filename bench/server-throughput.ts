@@ -1,11 +1,16 @@
-// Requests per second of the backend on a shop list: the server alone on one core (taskset when
-// available; BENCH_CPU picks it, default the last one), the load tool in this process, loopback only,
-// a fixed 5 seconds after a short warm-up.
-import { spawn, spawnSync } from 'node:child_process';
+// Reads and writes per second of the backend, on each database: shop-list pages (GET) and placed
+// orders (POST, each one a transaction that takes stock and writes the order). The server runs alone
+// on one core (taskset when available; BENCH_CPU picks it, default the last one), the load tool in
+// this process, loopback only, 10 connections for a fixed 10 seconds after a short warm-up.
+// PostgreSQL is a throwaway cluster started here (scripts/pg-cluster.sh, with fsync on), or the
+// empty database of ORVELLE_BENCH_DATABASE_URL; BENCH_DATABASES=sqlite runs one database only.
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
+
+import { openDatabase, type DatabaseSettings } from '../server/src/db/database';
 
 type Result = {
   requests: { average: number; total: number };
@@ -18,27 +23,39 @@ type Autocannon = (options: {
   connections: number;
   duration: number;
   pipelining: number;
+  method?: 'GET' | 'POST';
+  headers?: Record<string, string>;
+  body?: string;
 }) => Promise<Result>;
 
 const autocannon = createRequire(__filename)('autocannon') as Autocannon;
-const DURATION_S = 5;
+const ROOT = path.join(__dirname, '..');
+const DURATION_S = 10;
 const CONNECTIONS = 10;
 const CPU = process.env.BENCH_CPU ?? String(os.cpus().length - 1);
-const PATH =
-  process.env.BENCH_PATH ??
-  '/api/shop/list?latitude=23.7925&longitude=90.4078&page=1&per_page=6&search=';
+const SHOP_LIST = '/api/shop/list?latitude=23.7925&longitude=90.4078&page=1&per_page=6&search=';
+const DEMO = { contact: 'shopper@orvelle.demo', password: 'orvelle-demo' };
 
-async function startServer(dbDir: string): Promise<{ base: string; stop: () => void }> {
+async function startServer(
+  settings: DatabaseSettings,
+): Promise<{ base: string; stop: () => void }> {
   const pinned = spawnSync('taskset', ['--version']).status === 0;
-  const tsx = path.join(__dirname, '..', 'node_modules', '.bin', 'tsx');
-  const args = [tsx, path.join(__dirname, '..', 'server', 'src', 'main.ts')];
+  const args = [
+    path.join(ROOT, 'node_modules', '.bin', 'tsx'),
+    path.join(ROOT, 'server', 'src', 'main.ts'),
+  ];
+  const database =
+    settings.kind === 'postgres'
+      ? { ORVELLE_DATABASE_URL: settings.url, ORVELLE_DATABASE_POOL: String(CONNECTIONS) }
+      : { ORVELLE_DB: settings.file };
   const child = spawn(pinned ? 'taskset' : args[0], pinned ? ['-c', CPU, ...args] : args.slice(1), {
     env: {
       ...process.env,
+      ...database,
       PORT: '0',
       HOST: '127.0.0.1',
-      ORVELLE_DB: path.join(dbDir, 'bench.sqlite'),
       ORVELLE_DEMO: '0',
+      ORVELLE_DEMO_PASSWORD: DEMO.password,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -52,34 +69,111 @@ async function startServer(dbDir: string): Promise<{ base: string; stop: () => v
     child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
   });
   console.log(
-    `server at ${base}${pinned ? ` (pinned to CPU ${CPU})` : ' (taskset not found: not pinned)'}`,
+    `${settings.kind}: server at ${base}${pinned ? ` (pinned to CPU ${CPU})` : ' (not pinned)'}`,
   );
-  return { base, stop: () => child.kill('SIGTERM') };
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  return { base, stop: () => (child.kill('SIGTERM'), exited) };
+}
+
+/** A signed-in shopper with an address, and a product with stock enough for every order of the run. */
+async function orderRequest(base: string, settings: DatabaseSettings) {
+  const signIn = await fetch(`${base}/api/sign-in`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(DEMO),
+  });
+  const token = (await signIn.json()).data.access.token as string;
+  const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
+  const addresses = await (await fetch(`${base}/api/addresses`, { headers })).json();
+  const db = await openDatabase(settings);
+  const product = await db
+    .selectFrom('products')
+    .select('id')
+    .where('shop_id', '=', 1)
+    .where('min_order_qty', '=', 1)
+    .orderBy('id')
+    .executeTakeFirstOrThrow();
+  await db
+    .updateTable('products')
+    .set({ stock: 1_000_000_000 })
+    .where('id', '=', product.id)
+    .execute();
+  await db.destroy();
+  const body = JSON.stringify({
+    shop_id: 1,
+    address_id: addresses.data.addresses[0].id,
+    payment_method: 'cash',
+    product: [{ id: product.id, qty: 1 }],
+    note: '',
+    delivery_charge: 30,
+    coupon_id: null,
+    payment_via: 'cash',
+  });
+  return { headers, body };
+}
+
+async function measure(label: string, options: Parameters<Autocannon>[0]): Promise<void> {
+  await autocannon({ ...options, duration: 2 });
+  const result = await autocannon({ ...options, duration: DURATION_S });
+  if (result.non2xx > 0 || result.errors > 0)
+    throw new Error(`${label}: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
+  console.log(
+    `  ${label}: ${Math.round(result.requests.average)} requests/s (${result.requests.total} in ${DURATION_S} s), ` +
+      `latency p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms`,
+  );
+}
+
+async function bench(settings: DatabaseSettings): Promise<void> {
+  const server = await startServer(settings);
+  try {
+    const common = { connections: CONNECTIONS, duration: DURATION_S, pipelining: 1 };
+    const probe = await fetch(`${server.base}${SHOP_LIST}`);
+    if (probe.status !== 200) throw new Error(`shop list answered ${probe.status}`);
+    await measure(`GET shop list`, { ...common, url: `${server.base}${SHOP_LIST}` });
+    const order = await orderRequest(server.base, settings);
+    await measure(`POST order`, {
+      ...common,
+      url: `${server.base}/api/order/store`,
+      method: 'POST',
+      ...order,
+    });
+  } finally {
+    await server.stop();
+  }
+}
+
+/** A database to measure on, and how to remove it afterwards. */
+function database(kind: string): { settings: DatabaseSettings; remove: () => void } {
+  // The cluster's own folder: as root, pg-cluster.sh hands it to the "postgres" user.
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelle-bench-'));
+  const removeDir = () => fs.rmSync(dir, { recursive: true, force: true });
+  if (kind === 'sqlite') {
+    return {
+      settings: { kind: 'sqlite', file: path.join(dir, 'bench.sqlite') },
+      remove: removeDir,
+    };
+  }
+  const given = process.env.ORVELLE_BENCH_DATABASE_URL;
+  if (given) return { settings: { kind: 'postgres', url: given }, remove: removeDir };
+  const cluster = dir;
+  const script = path.join(ROOT, 'scripts', 'pg-cluster.sh');
+  const url = execFileSync(script, ['start', cluster], { encoding: 'utf8' }).trim();
+  return {
+    settings: { kind: 'postgres', url },
+    remove: () => execFileSync(script, ['stop', cluster]),
+  };
 }
 
 async function main() {
-  const dbDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelle-bench-'));
-  const server = await startServer(dbDir);
-  try {
-    const url = `${server.base}${PATH}`;
-    const probe = await fetch(url);
-    if (probe.status !== 200) throw new Error(`shop list answered ${probe.status}`);
-    await autocannon({ url, connections: CONNECTIONS, duration: 2, pipelining: 1 });
-    const result = await autocannon({
-      url,
-      connections: CONNECTIONS,
-      duration: DURATION_S,
-      pipelining: 1,
-    });
-    if (result.non2xx > 0 || result.errors > 0)
-      throw new Error(`${result.non2xx} non-2xx answers, ${result.errors} errors`);
-    console.log(
-      `GET ${PATH}\n${CONNECTIONS} connections, ${DURATION_S} s: ${Math.round(result.requests.average)} requests/s ` +
-        `(${result.requests.total} requests, latency p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms)`,
-    );
-  } finally {
-    server.stop();
-    fs.rmSync(dbDir, { recursive: true, force: true });
+  const kinds = (process.env.BENCH_DATABASES ?? 'sqlite,postgres').split(',');
+  console.log(`${CONNECTIONS} connections, ${DURATION_S} s each, after a 2 s warm-up`);
+  for (const kind of kinds) {
+    const { settings, remove } = database(kind);
+    try {
+      await bench(settings);
+    } finally {
+      remove();
+    }
   }
 }
 

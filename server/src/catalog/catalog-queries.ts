@@ -92,35 +92,35 @@ const count = (row: { n: number | string | bigint } | undefined) => Number(row?.
 
 /** The catalog's read side. */
 export function catalogQueries(db: Db) {
-  const shops = () =>
-    db
-      .selectFrom('shops')
-      .selectAll('shops')
-      .select((eb) => [
-        eb
-          .selectFrom('categories')
-          .select(eb.fn.countAll().as('n'))
-          .whereRef('categories.shop_id', '=', 'shops.id')
-          .as('total_categories'),
-        eb
-          .selectFrom('products')
-          .select(eb.fn.countAll().as('n'))
-          .whereRef('products.shop_id', '=', 'shops.id')
-          .as('total_products'),
-        eb
-          .selectFrom('reviews')
-          .select(eb.fn.countAll().as('n'))
-          .whereRef('reviews.shop_id', '=', 'shops.id')
-          .as('total_reviews'),
-        eb
-          .selectFrom('reviews')
-          .select((r) => r.fn.avg('reviews.rating').as('a'))
-          .whereRef('reviews.shop_id', '=', 'shops.id')
-          .as('rating_avg'),
-      ]);
+  // Built once: a query builder never changes, and each request only adds its filter and page.
+  const shops = db
+    .selectFrom('shops')
+    .selectAll('shops')
+    .select((eb) => [
+      eb
+        .selectFrom('categories')
+        .select(eb.fn.countAll().as('n'))
+        .whereRef('categories.shop_id', '=', 'shops.id')
+        .as('total_categories'),
+      eb
+        .selectFrom('products')
+        .select(eb.fn.countAll().as('n'))
+        .whereRef('products.shop_id', '=', 'shops.id')
+        .as('total_products'),
+      eb
+        .selectFrom('reviews')
+        .select(eb.fn.countAll().as('n'))
+        .whereRef('reviews.shop_id', '=', 'shops.id')
+        .as('total_reviews'),
+      eb
+        .selectFrom('reviews')
+        .select((r) => r.fn.avg('reviews.rating').as('a'))
+        .whereRef('reviews.shop_id', '=', 'shops.id')
+        .as('rating_avg'),
+    ]);
   // Counts and averages come back as numbers; the distance is measured here, from the row's place.
   const shopRow = (
-    row: Awaited<ReturnType<ReturnType<typeof shops>['executeTakeFirstOrThrow']>>,
+    row: Awaited<ReturnType<(typeof shops)['executeTakeFirstOrThrow']>>,
     position: Position | null,
   ): ShopRow => ({
     ...row,
@@ -133,12 +133,11 @@ export function catalogQueries(db: Db) {
       : null,
   });
 
-  const products = () =>
-    db
-      .selectFrom('products')
-      .innerJoin('shops', 'shops.id', 'products.shop_id')
-      .selectAll('products')
-      .select('shops.name as shop_name');
+  const products = db
+    .selectFrom('products')
+    .innerJoin('shops', 'shops.id', 'products.shop_id')
+    .selectAll('products')
+    .select('shops.name as shop_name');
 
   return {
     async shopExists(id: number): Promise<boolean> {
@@ -149,7 +148,7 @@ export function catalogQueries(db: Db) {
     async shops(filter: ShopFilter, page: Page): Promise<Paged<ShopRow>> {
       const { position } = filter;
       const [rows, total] = await Promise.all([
-        shops()
+        shops
           .where((eb) => shopFilter(eb, filter))
           .$if(position !== null, (qb) => qb.orderBy(nearness(position!)))
           .orderBy('shops.id')
@@ -166,7 +165,7 @@ export function catalogQueries(db: Db) {
     },
 
     async shop(id: number, position: Position | null): Promise<ShopRow | undefined> {
-      const row = await shops().where('shops.id', '=', id).executeTakeFirst();
+      const row = await shops.where('shops.id', '=', id).executeTakeFirst();
       return row && shopRow(row, position);
     },
 
@@ -188,7 +187,7 @@ export function catalogQueries(db: Db) {
 
     async products(filter: ProductFilter, page: Page): Promise<Paged<ProductRow>> {
       const [rows, total] = await Promise.all([
-        products()
+        products
           .where((eb) => productFilter(eb, filter))
           .orderBy('products.id')
           .limit(page.limit)
@@ -204,10 +203,10 @@ export function catalogQueries(db: Db) {
     },
 
     product: (id: number): Promise<ProductRow | undefined> =>
-      products().where('products.id', '=', id).executeTakeFirst(),
+      products.where('products.id', '=', id).executeTakeFirst(),
 
     related: (product: ProductRow): Promise<ProductRow[]> =>
-      products()
+      products
         .where('products.shop_id', '=', product.shop_id)
         .where('products.id', '<>', product.id)
         .orderBy((eb) => eb('products.category_id', '=', product.category_id), 'desc')
@@ -217,7 +216,7 @@ export function catalogQueries(db: Db) {
         .execute(),
 
     trending: (): Promise<ProductRow[]> =>
-      products().orderBy('products.sold_count', 'desc').orderBy('products.id').limit(12).execute(),
+      products.orderBy('products.sold_count', 'desc').orderBy('products.id').limit(12).execute(),
 
     async categories(
       filter: { shopId: number | null; search: string | null },

@@ -8,7 +8,11 @@ import pg from 'pg';
 
 import { migrate } from './migrate';
 import type { Schema } from './schema';
-import { DropRowLocksPlugin, ImmediateSqliteDialect } from './sqlite-dialect';
+import {
+  DropRowLocksPlugin,
+  ImmediateSqliteDialect,
+  withPreparedStatements,
+} from './sqlite-dialect';
 import type { Db } from './transactions';
 
 export {
@@ -45,13 +49,16 @@ function openSqlite(file: string): Db {
   connection.pragma('foreign_keys = ON');
   connection.pragma('busy_timeout = 5000');
   return new Kysely<Schema>({
-    dialect: new ImmediateSqliteDialect({ database: connection }),
+    dialect: new ImmediateSqliteDialect({ database: withPreparedStatements(connection) }),
     plugins: [new DropRowLocksPlugin()],
   });
 }
 
 function openPostgres(url: string, poolSize = 10): Db {
   const pool = new pg.Pool({ connectionString: url, max: poolSize, types: numberTypes });
+  // An idle connection that the server drops (a restart, a fail-over) is only discarded; the next
+  // query opens a fresh one. Unheard, the pool's error would end the process.
+  pool.on('error', (error) => console.error(`database connection lost: ${error.message}`));
   return new Kysely<Schema>({ dialect: new PostgresDialect({ pool }) });
 }
 

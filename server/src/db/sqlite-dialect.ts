@@ -4,9 +4,12 @@
 //   one failing when it upgrades from reading to writing.
 // - Row locks (`forUpdate()`) are dropped: SQLite has none, and an immediate transaction already holds
 //   the whole database against other writers.
+// It also keeps each statement prepared once, as PostgreSQL keeps its plans: preparing costs more
+// than running most of our queries.
+import type BetterSqlite from 'better-sqlite3';
 import {
   CompiledQuery,
-  OperationNodeTransformer,
+  SelectQueryNode,
   SqliteDialect,
   SqliteDriver,
   type DatabaseConnection,
@@ -16,10 +19,33 @@ import {
   type PluginTransformResultArgs,
   type QueryResult,
   type RootOperationNode,
-  type SelectQueryNode,
+  type SqliteDatabase,
   type SqliteDialectConfig,
+  type SqliteStatement,
   type UnknownRow,
 } from 'kysely';
+
+/** Statements by their text; the texts are the queries' shapes (values are parameters), so few. */
+const MAX_STATEMENTS = 500;
+
+export function withPreparedStatements(connection: BetterSqlite.Database): SqliteDatabase {
+  const statements = new Map<string, SqliteStatement>();
+  return {
+    close: () => connection.close(),
+    get inTransaction() {
+      return connection.inTransaction;
+    },
+    prepare(sql) {
+      let statement = statements.get(sql);
+      if (!statement) {
+        if (statements.size >= MAX_STATEMENTS) statements.clear();
+        statement = connection.prepare(sql);
+        statements.set(sql, statement);
+      }
+      return statement;
+    },
+  };
+}
 
 class ImmediateSqliteDriver extends SqliteDriver {
   override async beginTransaction(connection: DatabaseConnection): Promise<void> {
@@ -40,19 +66,13 @@ export class ImmediateSqliteDialect extends SqliteDialect {
   }
 }
 
-class WithoutRowLocks extends OperationNodeTransformer {
-  protected override transformSelectQuery(node: SelectQueryNode): SelectQueryNode {
-    const transformed = super.transformSelectQuery(node);
-    const endModifiers = transformed.endModifiers?.filter((m) => m.modifier !== 'ForUpdate');
-    return { ...transformed, endModifiers: endModifiers?.length ? endModifiers : undefined };
-  }
-}
-
+/** Row locks are only ever asked for on a whole select, so only its own end is looked at. */
 export class DropRowLocksPlugin implements KyselyPlugin {
-  readonly #transformer = new WithoutRowLocks();
-
-  transformQuery(args: PluginTransformQueryArgs): RootOperationNode {
-    return this.#transformer.transformNode(args.node);
+  transformQuery({ node }: PluginTransformQueryArgs): RootOperationNode {
+    if (!SelectQueryNode.is(node) || !node.endModifiers) return node;
+    const endModifiers = node.endModifiers.filter((m) => m.modifier !== 'ForUpdate');
+    if (endModifiers.length === node.endModifiers.length) return node;
+    return { ...node, endModifiers: endModifiers.length > 0 ? endModifiers : undefined };
   }
 
   async transformResult(args: PluginTransformResultArgs): Promise<QueryResult<UnknownRow>> {
