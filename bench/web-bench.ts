@@ -1,114 +1,161 @@
-// Web build size and start-up speed against a blank Expo app built the same way: the gzipped
-// JavaScript of each export, and the median time from navigation to the first visible text
-// in headless Chromium, each run in a fresh browser context.
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+// Start-up of the web build against a blank Expo app built, finished (compressed copies) and
+// served the same way: both by the reference backend's static serving, in one interleaved
+// run. Three figures, each the median of BENCH_RUNS (default 9) fresh browser contexts:
+//   - first text at 4x CPU throttling with the slow mobile network profile;
+//   - first text on loopback at 1x;
+//   - the gzipped JavaScript (gzip -9 of each file) of every script fetched before the
+//     first text: script tags, page chunks and the box worker alike.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
-import { startBackend } from '../e2e/harness/backend';
+import { startBackend, type Backend } from '../e2e/harness/backend';
 import { launchChromium } from '../e2e/harness/chromium';
 import { exportApp } from '../scripts/expo-export.mjs';
+import { finishWebBuild } from '../scripts/web-build-finish.mjs';
 
 import { buildBlankApp } from './web-blank-app';
-import { serveStatic } from './web-static-server';
+import { median, spread } from './web-bench-figures';
 
-const runs = Number(process.env.BENCH_RUNS ?? 11);
+const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
 
-type Size = { initial: number; total: number };
+/** The slow phone: what the CPU and the mobile network allow (bytes per second, ms). */
+const slowNetwork = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 209715,
+  uploadThroughput: 96000,
+};
+const slowCpu = 4;
 
-const gzipped = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
-const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
-
-/** Gzipped JavaScript the page loads before it starts (its script tags), and all of it. */
-function gzippedJs(dist: string): Size {
-  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)].map((m) => m[1]);
-  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
-  const all = readdirSync(dir).filter((f) => f.endsWith('.js'));
-  return {
-    initial: sum(scripts.map((file) => gzipped(path.join(dist, file)))),
-    total: sum(all.map((file) => gzipped(path.join(dir, file)))),
-  };
-}
-
-// Notes the moment the first non-blank text appears, relative to the start of navigation.
+// Notes the first non-blank text, and the scripts whose fetch had started by then.
 const firstTextProbe = `
   (() => {
     const done = () => {
       if (window.__firstText !== undefined) return true;
-      if (document.body && document.body.innerText.trim().length > 0) {
-        window.__firstText = performance.now();
-        return true;
-      }
-      return false;
+      if (!document.body || document.body.innerText.trim().length === 0) return false;
+      const at = performance.now();
+      window.__firstText = at;
+      window.__scripts = performance.getEntriesByType('resource')
+        .filter((e) => e.startTime < at && /\\.js(\\?|$)/.test(new URL(e.name).pathname))
+        .map((e) => new URL(e.name).pathname);
+      return true;
     };
     new MutationObserver((_, observer) => { if (done()) observer.disconnect(); })
       .observe(document, { childList: true, subtree: true, characterData: true });
   })();
 `;
 
-async function firstText(browser: Browser, url: string): Promise<number> {
+type Sample = { ms: number; scripts: string[] };
+
+async function firstText(browser: Browser, url: string, slow: boolean): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(firstTextProbe);
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.waitForFunction(
-    () => (window as { __firstText?: number }).__firstText !== undefined,
-    null,
-    {
-      timeout: 30000,
-    },
+  try {
+    await context.addInitScript(firstTextProbe);
+    const page = await context.newPage();
+    if (slow) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', slowNetwork);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowCpu });
+    }
+    await page.goto(url);
+    await page.waitForFunction(() => '__firstText' in window, null, { timeout: 60000 });
+    return await page.evaluate(() => {
+      const w = window as unknown as { __firstText: number; __scripts: string[] };
+      return { ms: w.__firstText, scripts: w.__scripts };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+type App = { name: string; dist: string; backend: Backend };
+
+/** gzip -9 size of each script fetched, by its path in the build. */
+function gzippedBytes(dist: string, scripts: string[]): number {
+  let total = 0;
+  for (const script of new Set(scripts)) {
+    total += gzipSync(readFileSync(path.join(dist, script)), { level: 9 }).length;
+  }
+  return total;
+}
+
+type Figures = { slow: number[]; fast: number[]; js: number[] };
+
+async function measure(browser: Browser, apps: [App, App]): Promise<Map<string, Figures>> {
+  const figures = new Map(apps.map((app) => [app.name, { slow: [], fast: [], js: [] } as Figures]));
+  // One unmeasured round: the servers' file caches, not the browser's (each run is fresh).
+  for (const app of apps) await firstText(browser, app.backend.baseUrl, false);
+  for (let run = 0; run < runs; run += 1) {
+    const order = run % 2 ? [apps[1], apps[0]] : apps;
+    for (const slow of [true, false]) {
+      for (const app of order) {
+        const sample = await firstText(browser, app.backend.baseUrl, slow);
+        const own = figures.get(app.name) as Figures;
+        (slow ? own.slow : own.fast).push(sample.ms);
+        if (!slow) own.js.push(gzippedBytes(app.dist, sample.scripts));
+      }
+    }
+    process.stdout.write(`run ${run + 1} of ${runs} done\n`);
+  }
+  return figures;
+}
+
+function row(label: string, ours: number[], blank: number[], unit: string, target: number) {
+  const ratio = median(ours) / median(blank);
+  const show = (values: number[]) =>
+    unit === 'KB'
+      ? `${(median(values) / 1024).toFixed(1)} KB`
+      : `${median(values).toFixed(0)} ms (${spread(values)})`;
+  console.log(
+    `  ${label.padEnd(34)} ${show(ours).padStart(22)} ${show(blank).padStart(22)} ` +
+      `${ratio.toFixed(2).padStart(6)}x  target <= ${target}x: ${ratio <= target ? 'met' : 'NOT MET'}`,
   );
-  const ms = await page.evaluate(() => (window as unknown as { __firstText: number }).__firstText);
-  await context.close();
-  return ms;
 }
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-async function timeRuns(browser: Browser, url: string): Promise<number> {
-  await firstText(browser, url); // warm the server's file cache, not the browser's
-  const times: number[] = [];
-  for (let i = 0; i < runs; i += 1) times.push(await firstText(browser, url));
-  return median(times);
-}
-
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
 async function main() {
-  const ours = await exportApp({ platform: 'web', outDir: 'dist', reuse: true });
+  const oursDist = await exportApp({ platform: 'web', outDir: 'dist', reuse: true });
   const blank = buildBlankApp();
+  finishWebBuild(blank.dist);
   const dbDir = mkdtempSync(path.join(os.tmpdir(), 'orvelle-bench-'));
-  const backend = await startBackend(path.join(dbDir, 'orvelle.db'), ours);
-  const blankServer = await serveStatic(blank.dist);
+  const apps: [App, App] = [
+    {
+      name: 'ours',
+      dist: oursDist,
+      backend: await startBackend(path.join(dbDir, 'a.db'), oursDist),
+    },
+    {
+      name: 'blank',
+      dist: blank.dist,
+      backend: await startBackend(path.join(dbDir, 'b.db'), blank.dist),
+    },
+  ];
   const browser = await launchChromium();
   try {
-    const oursSize = gzippedJs(ours);
-    const blankSize = gzippedJs(blank.dist);
-    const oursMs = await timeRuns(browser, backend.baseUrl);
-    const blankMs = await timeRuns(browser, blankServer.url);
-    console.log('\nWeb build (gzip -9)          ours        blank      ratio');
+    const load = os
+      .loadavg()
+      .map((l) => l.toFixed(1))
+      .join(' ');
+    const figures = await measure(browser, apps);
+    const ours = figures.get('ours') as Figures;
+    const none = figures.get('blank') as Figures;
     console.log(
-      `  loaded at start      ${kb(oursSize.initial).padStart(12)} ${kb(blankSize.initial).padStart(12)} ${(oursSize.initial / blankSize.initial).toFixed(2).padStart(8)}x`,
+      `\nWeb start-up, median of ${runs} interleaved runs each (load before: ${load}; after: ${os
+        .loadavg()
+        .map((l) => l.toFixed(1))
+        .join(' ')})`,
     );
-    console.log(
-      `  all JavaScript       ${kb(oursSize.total).padStart(12)} ${kb(blankSize.total).padStart(12)} ${(oursSize.total / blankSize.total).toFixed(2).padStart(8)}x`,
-    );
-    console.log(`First text, median of ${runs} (fresh context each)`);
-    console.log(
-      `  navigation -> text   ${`${oursMs.toFixed(0)} ms`.padStart(12)} ${`${blankMs.toFixed(0)} ms`.padStart(12)} ${(oursMs / blankMs).toFixed(2).padStart(8)}x`,
-    );
+    console.log(`  ${''.padEnd(34)} ${'ours'.padStart(22)} ${'blank Expo app'.padStart(22)}`);
+    row(`first text, ${slowCpu}x CPU, slow network`, ours.slow, none.slow, 'ms', 2);
+    row('first text, loopback, 1x', ours.fast, none.fast, 'ms', 2);
+    row('gzipped JS fetched before it', ours.js, none.js, 'KB', 2.5);
   } finally {
     await browser.close();
-    await blankServer.close();
-    await backend.stop();
+    for (const app of apps) await app.backend.stop();
     blank.remove();
     rmSync(dbDir, { recursive: true, force: true });
   }

@@ -15,6 +15,8 @@ import {
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { finishWebBuild } from './web-build-finish.mjs';
+
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The settings of the demo build: prefilled sign-in and code. */
@@ -26,6 +28,7 @@ export const demoEnv = {
 
 const sources = [
   'src',
+  'scripts/web-build-finish.mjs',
   'assets',
   'index.ts',
   'app.json',
@@ -79,6 +82,7 @@ export async function exportApp({ platform, outDir, env = {}, reuse = false, sou
     rmSync(building, { recursive: true, force: true });
     throw error;
   }
+  if (platform === 'web') finishWebBuild(building);
   writeFileSync(path.join(building, '.export-stamp'), stamp);
   rmSync(out, { recursive: true, force: true });
   renameSync(building, out);

@@ -15,6 +15,7 @@ jest.mock('@/utils/payment-key', () => ({
   setPublishableKey: async (key: string) => void mockSteps.push(`payment key ${key}`),
 }));
 jest.mock('@/service/box/box-registry', () => ({
+  prefetchStartUpBoxes: () => void mockSteps.push('box files requested'),
   openAllBoxes: async () => {
     if (mockOpenFails) throw new Error('Box "larderly_authBox" could not be opened.');
     mockSteps.push('boxes');
@@ -22,10 +23,17 @@ jest.mock('@/service/box/box-registry', () => ({
   getBox: () => ({ get: () => 'bn' }),
 }));
 jest.mock('@/features/dashboard/logic/start-session', () => ({
-  restoreStoredToken: mockStep('stored token'),
+  restoreStoredToken: async () => {
+    mockSteps.push('stored token');
+    return '/onBoarding';
+  },
 }));
-jest.mock('expo-font', () => ({ loadAsync: async () => void mockSteps.push('fonts requested') }));
-jest.mock('@/screens', () => ({ preloadFirstPages: () => void mockSteps.push('pages requested') }));
+jest.mock('@/config/app-font-loader', () => ({
+  loadAppFonts: async () => void mockSteps.push('fonts requested'),
+}));
+jest.mock('@/screens', () => ({
+  preloadPage: (route: string) => void mockSteps.push(`page ${route} requested`),
+}));
 jest.mock('@/app', () => {
   const { Text } = jest.requireActual('react-native');
   return {
@@ -45,12 +53,13 @@ describe('start-up', () => {
   it('runs the steps in order and opens the boxes before anything is shown', async () => {
     await startUp();
     expect(mockSteps).toEqual([
-      'pages requested',
+      'box files requested',
       'fonts requested',
       'push',
       'payment key pk_test_OrvelleDemo0000000000000',
       'boxes',
       'stored token',
+      'page /onBoarding requested',
     ]);
   });
 

@@ -1,36 +1,39 @@
 // Start-up: each step waits for the one before it, and nothing is shown until the boxes are
 // open. A failing step stops start-up and its message is shown instead of the app; push is
 // the exception, since the app works without it.
-import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { deviceLanguage, MyApp, resolveLocale } from '@/app';
-import { appFontMap } from '@/config/app-font-loader';
+import { loadAppFonts } from '@/config/app-font-loader';
 import { openSans } from '@/config/app-fonts';
 import { getSettings } from '@/config/settings';
 import { restoreStoredToken } from '@/features/dashboard/logic/start-session';
 import { S } from '@/l10n';
 import { ownTextsFor } from '@/l10n/own';
-import { preloadFirstPages } from '@/screens';
+import { preloadPage } from '@/screens';
 import { BoxNames } from '@/service/box-service';
-import { getBox, openAllBoxes } from '@/service/box/box-registry';
+import { getBox, openAllBoxes, prefetchStartUpBoxes } from '@/service/box/box-registry';
 import { BoxLockedError } from '@/service/box/box-errors';
 import { startPushMessaging } from '@/utils/notifications/notifications';
 import { setPublishableKey } from '@/utils/payment-key';
+import { installCommonChunkLoader } from '@/util/common-chunk';
 import { setWindowSize } from '@/util/scale';
 import type * as TestHooks from '@/utils/testing/test-hooks';
 
 /** Steps 2 to 12 (step 1, the platform binding, is up once this module runs). */
 export async function startUp(): Promise<void> {
-  // Not awaited here: the fonts and the pages after the splash download while the steps run.
-  preloadFirstPages();
-  const fonts = Font.loadAsync(appFontMap);
+  installCommonChunkLoader();
+  // Not awaited here: the box files are read (in the browser: the worker starts and opens
+  // all five at once) and the fonts load while the steps before them run.
+  prefetchStartUpBoxes();
+  const fonts = loadAppFonts();
   fonts.catch(() => undefined); // reported when awaited below, unless an earlier step failed
   await startPushMessaging(); // steps 2 to 6; never fails start-up
   await setPublishableKey(getSettings().stripePublishableKey);
   await openAllBoxes();
-  await restoreStoredToken();
+  // The page the splash goes to next downloads while the root comes up.
+  preloadPage(await restoreStoredToken());
   // Before the first frame: the bundled fonts, the screen's scale and the stored language.
   await fonts;
   const { width, height } = Dimensions.get('window');

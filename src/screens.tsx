@@ -1,8 +1,10 @@
 // Which page each route shows. Pages are loaded when first opened, so the web build's first
-// download holds only the shell and the splash; the splash's possible next pages are fetched
-// during start-up (`preloadFirstPages`).
+// download holds only the shell, the splash and the onboarding (a first start's first text,
+// which should not wait for one more round trip); start-up fetches the page the splash will
+// go to (`preloadPage`).
 import { createElement, useSyncExternalStore, type ComponentType } from 'react';
 
+import { OnBoardingScreen } from '@/features/dashboard/views/on-boarding-screen';
 import { SplashScreen } from '@/features/dashboard/views/splash-screen';
 import type { RouteName } from '@/routes';
 
@@ -43,23 +45,13 @@ function page<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): La
   return Page;
 }
 
-const onBoarding = page(
-  () => import('@/features/dashboard/views/on-boarding-screen'),
-  (m) => m.OnBoardingScreen,
-);
-const login = page(
-  () => import('@/features/auth/view/login-screen'),
-  (m) => m.LoginScreen,
-);
-const dashboard = page(
-  () => import('@/features/dashboard/views/dashboard-screen'),
-  (m) => m.DashboardScreen,
-);
-
 export const screens: { readonly [N in RouteName]: ComponentType } = {
   '/': SplashScreen,
-  '/onBoarding': onBoarding,
-  '/login': login,
+  '/onBoarding': OnBoardingScreen,
+  '/login': page(
+    () => import('@/features/auth/view/login-screen'),
+    (m) => m.LoginScreen,
+  ),
   '/signUp': page(
     () => import('@/features/auth/view/sign-up-screen'),
     (m) => m.SignUpScreen,
@@ -76,7 +68,10 @@ export const screens: { readonly [N in RouteName]: ComponentType } = {
     () => import('@/features/auth/view/change-password-screen'),
     (m) => m.ChangePasswordScreen,
   ),
-  '/dashboard': dashboard,
+  '/dashboard': page(
+    () => import('@/features/dashboard/views/dashboard-screen'),
+    (m) => m.DashboardScreen,
+  ),
   '/ownProductScreen': page(
     () => import('@/features/products/view/own-product-view'),
     (m) => m.OwnProductView,
@@ -139,7 +134,8 @@ export const screens: { readonly [N in RouteName]: ComponentType } = {
   ),
 };
 
-/** Fetches the pages the splash can go to next. */
-export function preloadFirstPages(): void {
-  for (const next of [onBoarding, login, dashboard]) void next.preload();
+/** Fetches the code of the page a route shows, ahead of opening it. */
+export function preloadPage(route: RouteName): void {
+  const shown = screens[route] as Partial<LazyPage>;
+  void shown.preload?.();
 }

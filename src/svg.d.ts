@@ -8,3 +8,7 @@ declare module '*.png' {
   const value: number;
   export default value;
 }
+declare module '*.woff2' {
+  const url: string;
+  export default url;
+}

@@ -41,6 +41,17 @@ export type ServerOptions = {
 export const DEFAULT_DEMO_PASSWORD = 'orvelle-demo';
 
 /** Builds the marketplace backend, ready to `listen` or `inject`. */
+/**
+ * A file whose name carries its content hash never changes under that name: it is kept for
+ * good. Anything else (index.html, which names the hashed files) is checked every time.
+ */
+export function cacheControlFor(filePath: string): string {
+  const name = filePath.replace(/\.(br|gz)$/, '');
+  return /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/.test(name)
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
+
 export async function buildServer(options: ServerOptions): Promise<Api> {
   const db = await openDatabase(options.database);
   if (options.seed ?? true) await seedDemoData(db, options.demoPassword ?? DEFAULT_DEMO_PASSWORD);
@@ -101,9 +112,10 @@ export async function buildServer(options: ServerOptions): Promise<Api> {
       root: path.resolve(options.webRoot),
       prefix: '/',
       index: ['index.html'],
-      setHeaders: (res, filePath) => {
-        if (filePath.endsWith('.html')) res.header('cache-control', 'no-cache');
-      },
+      // The export stores brotli and gzip copies beside each text file: sent as they are,
+      // by the request's Accept-Encoding, with Vary: Accept-Encoding.
+      preCompressed: true,
+      setHeaders: (res, filePath) => res.header('cache-control', cacheControlFor(filePath)),
     });
   }
   installErrorHandling(app, options.webRoot);

@@ -16,6 +16,9 @@ export const fontFamilyByWeight = {
   800: 'OpenSans_800ExtraBold',
 } as const satisfies Record<FontWeight, string>;
 
+/** The family names of the app's Open Sans faces. */
+export type AppFontFamily = (typeof fontFamilyByWeight)[FontWeight];
+
 /** The theme's font family as the design names it. */
 export const appFontFamily = 'Open Sans';
 

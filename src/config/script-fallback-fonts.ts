@@ -5,5 +5,3 @@ import type { FontWeight } from '@/config/app-fonts';
 export function scriptFallback(_weight: FontWeight): string {
   return '';
 }
-
-export const scriptFallbackFontMap: Record<string, number> = {};

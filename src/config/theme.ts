@@ -4,6 +4,5 @@ export { AppTheme, getAppTheme, type AppBarTheme } from '@/config/app-theme';
 export { AppTextStyle } from '@/config/app-text-style';
 export { AppInputDecor, type InputDecor } from '@/config/app-input-decor';
 export { appFontFamily, openSans, type FontWeight } from '@/config/app-fonts';
-export { appFontMap, useAppFonts } from '@/config/app-font-loader';
 export { argb, lerpColor, withOpacity } from '@/config/color';
 export { ThemeProvider, useAppTextStyle, useAppTheme, useColors } from '@/config/theme-context';

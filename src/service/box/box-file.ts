@@ -29,6 +29,11 @@ export type OpenedBoxFile = { file: BoxFile; bytes: Uint8Array };
 export interface BoxFileSystem {
   /** Locks the box named (already lower-cased) and returns its data file's bytes. */
   open(name: string, log: (line: string) => void): Promise<OpenedBoxFile>;
+  /**
+   * Starts opening these boxes at once, where opening has a cost of its own (a round trip to
+   * a worker): the next open() of each name takes the result.
+   */
+  prefetch?(names: readonly string[]): void;
 }
 
 /** One open file, read and written at explicit positions. */

@@ -24,6 +24,23 @@ export function getBox<V = unknown>(name: string): Box<V> {
   return box;
 }
 
+/** The boxes start-up opens, in order. */
+const startUpBoxes = [
+  BoxNames.auth,
+  BoxNames.user,
+  BoxNames.deliveryAddress,
+  BoxNames.settings,
+  BoxNames.cart,
+];
+
+/**
+ * Starts reading the five boxes' files at once (in the browser: the worker starts and gets
+ * all five opens in one go), while the start-up steps before the boxes run.
+ */
+export function prefetchStartUpBoxes(): void {
+  getBoxStore().prefetch(startUpBoxes);
+}
+
 /** Start-up: opens the session boxes in order, registers the cart line's adapter, then opens the cart. */
 export async function openAllBoxes(
   fileSystem?: BoxFileSystem,

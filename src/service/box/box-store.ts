@@ -49,6 +49,11 @@ export class BoxStore {
     return box as Promise<Box<V>>;
   }
 
+  /** Starts reading the named boxes' files ahead of their openBox calls. */
+  prefetch(names: readonly string[]): void {
+    this.fs.prefetch?.(names.map(boxFileName).filter((id) => !this.boxes.has(id)));
+  }
+
   /** The open box of that name, or undefined. */
   box<V = unknown>(name: string): Box<V> | undefined {
     return this.opened.get(name.toLowerCase()) as Box<V> | undefined;

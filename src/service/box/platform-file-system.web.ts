@@ -4,7 +4,8 @@ import type { WorkerReply, WorkerRequest } from './box-worker-protocol';
 
 // In the browser the box files live in the Origin Private File System, written by a
 // dedicated worker (sync access handles exist only there). Reads never cross: the box
-// serves them from memory; opening and each file step are one message each.
+// serves them from memory; opening and each file step are one message each, and the opens
+// of start-up are sent together, so they cost one round trip.
 
 type Pending = { resolve: (bytes: Uint8Array | undefined) => void; reject: (error: Error) => void };
 type Request = WorkerRequest extends infer R
@@ -17,6 +18,7 @@ class WorkerBoxFileSystem implements BoxFileSystem {
   private worker: Worker | null = null;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
+  private readonly prefetched = new Map<string, Promise<Uint8Array | undefined>>();
   private log: (line: string) => void = (line) => console.warn(line);
 
   private connect(): Worker {
@@ -56,9 +58,20 @@ class WorkerBoxFileSystem implements BoxFileSystem {
     });
   }
 
+  prefetch(names: readonly string[]): void {
+    for (const name of names) {
+      if (this.prefetched.has(name)) continue;
+      const opening = this.call({ op: 'open', name });
+      opening.catch(() => undefined); // reported by the open() that takes it
+      this.prefetched.set(name, opening);
+    }
+  }
+
   async open(name: string, log: (line: string) => void): Promise<OpenedBoxFile> {
     this.log = log;
-    const bytes = (await this.call({ op: 'open', name })) ?? new Uint8Array(0);
+    const opening = this.prefetched.get(name) ?? this.call({ op: 'open', name });
+    this.prefetched.delete(name);
+    const bytes = (await opening) ?? new Uint8Array(0);
     return { file: new WorkerBoxFile(this, name), bytes };
   }
 }

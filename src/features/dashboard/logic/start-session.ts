@@ -27,8 +27,9 @@ export async function startSession(): Promise<SplashTarget> {
 
 /**
  * Start-up sets a stored session's token as well: in the browser a reload of any page other
- * than "/" opens that page directly, without the splash.
+ * than "/" opens that page directly, without the splash. Resolves with where the splash
+ * will go.
  */
-export async function restoreStoredToken(): Promise<void> {
-  await startSession();
+export function restoreStoredToken(): Promise<SplashTarget> {
+  return startSession();
 }

@@ -5,7 +5,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme-context';
 import { AppLogo } from '@/gen/assets';
+import { prefetchCommonChunk } from '@/util/common-chunk';
 import { useNav } from '@/util/use-nav';
+import { whenIdle } from '@/util/when-idle';
 import { apiClientProvider } from '@/utils/api-client';
 import { scaleWidth } from '@/util/scale';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
@@ -20,7 +22,11 @@ export function SplashScreen() {
     startSession().then((target) => {
       if (!shown) return;
       nav.clear(target);
-      apiClientProvider.read().preload();
+      // After the next page's first frame: the request pipeline and the later pages' shared code.
+      whenIdle(() => {
+        apiClientProvider.read().preload();
+        prefetchCommonChunk();
+      });
     });
     return () => {
       shown = false;

@@ -1,0 +1,63 @@
+// In the browser the fonts are woff2 faces declared with @font-face and shown with
+// font-display: swap, so no frame waits for them: the browser fetches a face when text first
+// uses it, and the faces of the first page are preloaded. The Bengali faces carry a
+// unicode-range, so they are fetched only when Bengali text is on the page. The files are
+// cut to the characters each face serves (scripts/make-web-fonts.sh).
+import NotoSansBengali_400Regular from '../../assets/fonts/NotoSansBengali_400Regular.woff2';
+import NotoSansBengali_700Bold from '../../assets/fonts/NotoSansBengali_700Bold.woff2';
+import OpenSans_300Light from '../../assets/fonts/OpenSans_300Light.woff2';
+import OpenSans_400Regular from '../../assets/fonts/OpenSans_400Regular.woff2';
+import OpenSans_500Medium from '../../assets/fonts/OpenSans_500Medium.woff2';
+import OpenSans_600SemiBold from '../../assets/fonts/OpenSans_600SemiBold.woff2';
+import OpenSans_700Bold from '../../assets/fonts/OpenSans_700Bold.woff2';
+import OpenSans_800ExtraBold from '../../assets/fonts/OpenSans_800ExtraBold.woff2';
+
+import type { AppFontFamily } from '@/config/app-fonts';
+
+const openSans: Record<AppFontFamily, string> = {
+  OpenSans_300Light,
+  OpenSans_400Regular,
+  OpenSans_500Medium,
+  OpenSans_600SemiBold,
+  OpenSans_700Bold,
+  OpenSans_800ExtraBold,
+};
+
+const bengali = { NotoSansBengali_400Regular, NotoSansBengali_700Bold };
+const bengaliRange = 'U+0964-0965, U+0980-09FE, U+200C-200D, U+25CC';
+
+/** The weights the first pages set their text in (titles, buttons, body). */
+const firstPageFaces: AppFontFamily[] = [
+  'OpenSans_700Bold',
+  'OpenSans_500Medium',
+  'OpenSans_300Light',
+];
+
+const styleId = 'orvelle-fonts';
+
+function face(family: string, url: string, range?: string): string {
+  const unicodeRange = range ? ` unicode-range: ${range};` : '';
+  return `@font-face { font-family: '${family}'; src: url('${url}') format('woff2'); font-display: swap;${unicodeRange} }`;
+}
+
+/** Declares the faces and preloads the first page's; resolves at once. */
+export function loadAppFonts(): Promise<void> {
+  if (document.getElementById(styleId)) return Promise.resolve();
+  const style = document.createElement('style');
+  style.id = styleId;
+  style.textContent = [
+    ...Object.entries(openSans).map(([family, url]) => face(family, url)),
+    ...Object.entries(bengali).map(([family, url]) => face(family, url, bengaliRange)),
+  ].join('\n');
+  document.head.appendChild(style);
+  for (const family of firstPageFaces) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'font';
+    link.type = 'font/woff2';
+    link.crossOrigin = 'anonymous';
+    link.href = openSans[family];
+    document.head.appendChild(link);
+  }
+  return Promise.resolve();
+}
