@@ -47,6 +47,18 @@ describe('demo build', () => {
     await routeIs(page, '/dashboard');
   });
 
+  it('a tap on the title fills in the second demo pair, which signs in too', async () => {
+    const page = await newPage();
+    await openApp(page, stack.baseUrl, '/login');
+    await routeIs(page, '/login');
+    await page.getByRole('heading', { name: 'Login' }).click();
+    expect(await page.getByRole('textbox', { name: 'Email or Phone' }).inputValue()).toBe(
+      '01700000001',
+    );
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await routeIs(page, '/dashboard');
+  });
+
   it('the code page after sign-up starts with the code; Confirm OTP leads to the dashboard', async () => {
     const page = await newPage();
     await openApp(page, stack.baseUrl, '/signUp');

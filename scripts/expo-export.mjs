@@ -23,6 +23,9 @@ export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 export const demoEnv = {
   EXPO_PUBLIC_DEMO_EMAIL: 'shopper@orvelle.demo',
   EXPO_PUBLIC_DEMO_PASSWORD: 'orvelle-demo',
+  // The same demo shopper by phone number, a tap on the sign-in title away.
+  EXPO_PUBLIC_DEMO_SECOND_CONTACT: '01700000001',
+  EXPO_PUBLIC_DEMO_SECOND_PASSWORD: 'orvelle-demo',
   EXPO_PUBLIC_DEMO_OTP_PREFILL: 'true',
 };
 

@@ -17,6 +17,9 @@ export type Settings = {
   stripePublishableKey: string;
   demoEmail: string;
   demoPassword: string;
+  /** The optional second demo pair, filled in by a tap on the sign-in page's title. */
+  demoSecondContact: string;
+  demoSecondPassword: string;
   demoOtpPrefill: boolean;
 };
 
@@ -65,6 +68,8 @@ export function parseSettings(raw: RawSettings): Settings {
     stripePublishableKey: check(raw, rules.stripeKey, 'EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY'),
     demoEmail: check(raw, rules.any, 'EXPO_PUBLIC_DEMO_EMAIL', true),
     demoPassword: check(raw, rules.any, 'EXPO_PUBLIC_DEMO_PASSWORD', true),
+    demoSecondContact: check(raw, rules.any, 'EXPO_PUBLIC_DEMO_SECOND_CONTACT', true),
+    demoSecondPassword: check(raw, rules.any, 'EXPO_PUBLIC_DEMO_SECOND_PASSWORD', true),
     demoOtpPrefill: check(raw, rules.flag, 'EXPO_PUBLIC_DEMO_OTP_PREFILL', true) === 'true',
   };
 }
@@ -106,6 +111,8 @@ function readEnvironment(): RawSettings {
     EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY: process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY,
     EXPO_PUBLIC_DEMO_EMAIL: process.env.EXPO_PUBLIC_DEMO_EMAIL,
     EXPO_PUBLIC_DEMO_PASSWORD: process.env.EXPO_PUBLIC_DEMO_PASSWORD,
+    EXPO_PUBLIC_DEMO_SECOND_CONTACT: process.env.EXPO_PUBLIC_DEMO_SECOND_CONTACT,
+    EXPO_PUBLIC_DEMO_SECOND_PASSWORD: process.env.EXPO_PUBLIC_DEMO_SECOND_PASSWORD,
     EXPO_PUBLIC_DEMO_OTP_PREFILL: process.env.EXPO_PUBLIC_DEMO_OTP_PREFILL,
   };
 }

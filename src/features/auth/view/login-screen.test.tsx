@@ -7,7 +7,13 @@ import { fakeAuthService } from '../testing/fake-auth-service';
 import { LoginScreen } from './login-screen';
 
 const mockNav = { open: jest.fn(async () => undefined), clear: jest.fn(), back: jest.fn() };
-const mockSettings = { demoEmail: '', demoPassword: '', demoOtpPrefill: false };
+const mockSettings = {
+  demoEmail: '',
+  demoPassword: '',
+  demoSecondContact: '',
+  demoSecondPassword: '',
+  demoOtpPrefill: false,
+};
 jest.mock('@/util/use-nav', () => ({
   ...jest.requireActual('@/util/use-nav'),
   useNav: () => mockNav,
@@ -23,7 +29,12 @@ beforeEach(() => {
   resetContainer();
   S.load('en');
   service = fakeAuthService();
-  Object.assign(mockSettings, { demoEmail: '', demoPassword: '' });
+  Object.assign(mockSettings, {
+    demoEmail: '',
+    demoPassword: '',
+    demoSecondContact: '',
+    demoSecondPassword: '',
+  });
 });
 
 const type = (label: string, text: string) =>
@@ -82,6 +93,31 @@ describe('LoginScreen', () => {
     render(<LoginScreen />);
     expect(screen.getByLabelText('Email or Phone').props.value).toBe('shopper@orvelle.demo');
     expect(screen.getByLabelText('Your Password').props.value).toBe('orvelle-demo');
+  });
+
+  it.each([
+    ['with both pairs', { demoEmail: 'a@demo', demoPassword: 'pa' }, ['01700000001', 'pb']],
+    ['with the second pair alone', {}, ['01700000001', 'pb']],
+  ])('a tap on the title fills in the second demo pair, %s', (_, first, filled) => {
+    Object.assign(mockSettings, first, {
+      demoSecondContact: '01700000001',
+      demoSecondPassword: 'pb',
+    });
+    render(<LoginScreen />);
+    fireEvent.press(screen.getByRole('heading', { name: 'Login' }));
+    const fields = [
+      screen.getByLabelText('Email or Phone'),
+      screen.getByLabelText('Your Password'),
+    ];
+    expect(fields.map((f) => f.props.value)).toEqual(filled);
+  });
+
+  it('a tap on the title does nothing without a second pair', () => {
+    Object.assign(mockSettings, { demoEmail: 'a@demo', demoPassword: 'pa' });
+    render(<LoginScreen />);
+    fireEvent.press(screen.getByRole('heading', { name: 'Login' }));
+    expect(screen.getByLabelText('Email or Phone').props.value).toBe('a@demo');
+    expect(screen.getByLabelText('Your Password').props.value).toBe('pa');
   });
 
   it('the eye shows and hides the password', () => {

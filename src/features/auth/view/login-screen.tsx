@@ -34,9 +34,18 @@ import { useRequiredForm } from './widget/required-form';
 
 export const signedInText = 'Signed in successfully';
 
-function demoCredentials(): { contact: string; password: string } {
+type Credentials = { contact: string; password: string };
+
+function demoCredentials(): Credentials {
   const { demoEmail, demoPassword } = getSettings();
   return { contact: demoEmail, password: demoPassword };
+}
+
+/** The second demo pair, or null when the build has none. */
+function secondDemoCredentials(): Credentials | null {
+  const { demoSecondContact, demoSecondPassword } = getSettings();
+  if (demoSecondContact === '' && demoSecondPassword === '') return null;
+  return { contact: demoSecondContact, password: demoSecondPassword };
 }
 
 export function LoginScreen() {
@@ -51,6 +60,13 @@ export function LoginScreen() {
   const [password, setPassword] = useState(() => demoCredentials().password);
   const [passwordVisible, setPasswordVisible] = useState(false);
   const passwordField = useRef<TextInput>(null);
+  const [secondPair] = useState(secondDemoCredentials);
+  const fillSecondPair = secondPair
+    ? () => {
+        setContact(secondPair.contact);
+        setPassword(secondPair.password);
+      }
+    : undefined;
 
   const login = useSubmit(async () => {
     if (!form.validate()) {
@@ -84,7 +100,7 @@ export function LoginScreen() {
             />
           </View>
           {ph(32)}
-          <Text role="heading" style={text.title}>
+          <Text role="heading" style={text.title} onPress={fillSecondPair}>
             {s.login}
           </Text>
           {ph(8)}
