@@ -38,7 +38,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  debug.mockRestore();
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -102,6 +102,23 @@ describe('navigation', () => {
     await act(async () => nav.back());
     expect(exit).toHaveBeenCalledTimes(1);
     expect(stackNames()).toEqual(['/login']);
+  });
+
+  it.each([
+    ['/signUp', '/login'],
+    ['/orderDetails', '/myOrdersScreen'],
+    ['/aboutUsScreen', '/dashboard'],
+  ])('goes back from %s with nothing below to its natural parent %s', async (page, parent) => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const nav = ContextLess.nav();
+    await act(async () =>
+      nav.clear(page as never, (page === '/orderDetails' ? 7 : undefined) as never),
+    );
+    await settle();
+    await act(async () => nav.back());
+    await settle();
+    expect(stackNames()).toEqual([parent]);
+    expect(exit).not.toHaveBeenCalled();
   });
 
   it('gives each page its argument', async () => {

@@ -198,3 +198,28 @@ export const idInPath: ReadonlySet<RouteName> = new Set([
   '/productDetailsScreen',
   '/orderDetails',
 ]);
+
+/**
+ * Where going back leads from a page with nothing below it, which happens when the page was
+ * opened by its web address. Pages that are only ever reached by a clear (sign-in, the
+ * dashboard, the code and new-password pages) have none: going back from them leaves the app.
+ */
+export const naturalParent: Partial<Record<RouteName, RouteName>> = {
+  '/signUp': '/login',
+  '/passwordRecover': '/login',
+  '/ownProductScreen': '/dashboard',
+  '/addUserAddressScreen': '/manageAddressScreen',
+  '/manageAddressScreen': '/dashboard',
+  '/categoryScreen': '/dashboard',
+  '/categoryWiseShop': '/dashboard',
+  '/productDetailsScreen': '/dashboard',
+  '/storeDetailsScreen': '/dashboard',
+  '/cartScreen': '/dashboard',
+  '/checkoutScreen': '/cartScreen',
+  '/myOrdersScreen': '/dashboard',
+  '/orderDetails': '/myOrdersScreen',
+  '/profileScreen': '/dashboard',
+  '/privacyPolicyScreen': '/dashboard',
+  '/termsAndConditionsScreen': '/dashboard',
+  '/aboutUsScreen': '/dashboard',
+};

@@ -4,7 +4,7 @@
 import { CommonActions, StackActions, type NavigationState } from '@react-navigation/native';
 import { BackHandler, Platform } from 'react-native';
 
-import { checkRoute, type ArgOf, type RouteName } from '@/routes';
+import { checkRoute, isRouteName, naturalParent, type ArgOf, type RouteName } from '@/routes';
 import { devLog } from '@/util/dev-log';
 import { ApGlobalFunctions, type RouteParams } from '@/util/global-function';
 
@@ -69,10 +69,15 @@ const nav: Nav = {
 
   back(result) {
     const ref = navigator();
-    const token = (ref.getCurrentRoute()?.params as RouteParams)?.token;
+    const current = ref.getCurrentRoute();
+    const token = (current?.params as RouteParams)?.token;
     if (token !== undefined && result !== undefined) results.set(token, result);
-    if (ref.canGoBack()) ref.goBack();
-    else leaveApp();
+    if (ref.canGoBack()) return ref.goBack();
+    // Nothing below (the page was opened by its address): its natural parent takes its place.
+    const parent = isRouteName(current?.name) ? naturalParent[current.name] : undefined;
+    if (parent === undefined) return leaveApp();
+    logRoute(parent);
+    ref.dispatch(StackActions.replace(parent, newParams(undefined).params));
   },
 };
 
