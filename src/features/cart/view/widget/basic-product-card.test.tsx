@@ -128,14 +128,27 @@ describe('BasicProductCard', () => {
     expect(screen.queryByText('10%')).toBeNull();
     await press('Add to cart, Rice');
     await press('Rice');
+    await act(() => fireEvent.press(screen.getByText('3 kg')));
     expect(lines()).toEqual([]);
     expect(mockNav.open).not.toHaveBeenCalled();
   });
 
-  it('a tap on the card opens the product page with its id', async () => {
+  it.each([
+    ['its name', () => screen.getByLabelText('Rice')],
+    ['the unit row', () => screen.getByText('3 kg')],
+    ['its padding', () => screen.getByTestId('product-card')],
+  ])('a tap on %s opens the product page with its id', async (_, target) => {
     render(<BasicProductCard product={product()} />);
-    await press('Rice');
+    await act(() => fireEvent.press(target()));
+    expect(mockNav.open).toHaveBeenCalledTimes(1);
     expect(mockNav.open).toHaveBeenCalledWith('/productDetailsScreen', 7);
+  });
+
+  it('a tap on the add control adds and does not open the product page', async () => {
+    render(<BasicProductCard product={product()} />);
+    await press('Add to cart, Rice');
+    expect(lines()).toEqual([[7, 2, 1]]);
+    expect(mockNav.open).not.toHaveBeenCalled();
   });
 
   it('follows changes made elsewhere in the cart box', async () => {

@@ -29,8 +29,14 @@ function BasicProductCardView({ product, background }: BasicProductCardProps) {
   const ink = textOn(surface);
   const blocked = !product.inStock;
   const showDiscount = product.inStock && product.discountPercentage !== '0';
+  const openProduct = () => void nav.open('/productDetailsScreen', product.id);
+  // The whole card outside its controls opens the product page. The card itself stays out of
+  // the accessibility tree: its body is the one button a screen reader or keyboard meets.
   return (
-    <View
+    <Pressable
+      accessible={false}
+      disabled={blocked}
+      onPress={openProduct}
       style={[styles.card, { backgroundColor: surface, borderRadius: scaleRadius(12) }]}
       testID="product-card"
     >
@@ -38,7 +44,7 @@ function BasicProductCardView({ product, background }: BasicProductCardProps) {
         accessibilityRole="button"
         accessibilityLabel={product.name}
         disabled={blocked}
-        onPress={() => void nav.open('/productDetailsScreen', product.id)}
+        onPress={openProduct}
         style={styles.body}
       >
         <NetworkImage
@@ -92,7 +98,7 @@ function BasicProductCardView({ product, background }: BasicProductCardProps) {
       {cart.otherShop ? (
         <CartRemoveDialog box={cartBox()} visible onClose={cart.closeDialog} />
       ) : null}
-    </View>
+    </Pressable>
   );
 }
 
