@@ -23,6 +23,8 @@ export const ownEn = {
     signOut: 'Log out',
     choosePhoto: 'Choose a photo',
     requiredField: 'This field cannot be empty.',
+    deleteUnsupported:
+      "Your account was not deleted: this marketplace's server cannot delete accounts yet. Please ask the marketplace's support to delete it.",
   },
   browse: {
     noPosition: 'We cannot find your location, so nearby shops cannot be shown.',

@@ -14,6 +14,10 @@ import { User } from '../model/user';
 type Answer = { status: number; data: unknown };
 
 const ok = 200;
+const notFound = 404;
+
+/** What became of a request to delete the account. */
+export type AccountDeletion = 'deleted' | 'refused' | 'unsupported';
 
 function body(answer: Answer): JsonMap {
   return asMap(answer.data, 'body');
@@ -49,14 +53,16 @@ export class AuthService {
 
   /**
    * Deletes the account on the backend, which also revokes its tokens. On success the local
-   * data goes as at sign-out, and the stored user with it.
+   * data goes as at sign-out, and the stored user with it. A backend without the endpoint
+   * (404) is told apart from a refusal, so that the shopper learns why nothing was deleted.
    */
-  async deleteAccount(): Promise<boolean> {
+  async deleteAccount(): Promise<AccountDeletion> {
     const answer: Answer = await this.api.post('/api/account/delete');
-    if (answer.status !== ok) return false;
+    if (answer.status === notFound) return 'unsupported';
+    if (answer.status !== ok) return 'refused';
     await this.boxes.removeAllData();
     await this.boxes.removeUserInfo();
-    return true;
+    return 'deleted';
   }
 
   async sendOTP(contact: string): Promise<AuthResponseModel> {

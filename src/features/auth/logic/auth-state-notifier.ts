@@ -6,7 +6,7 @@ import { BusyNotifier } from '@/logic/busy-notifier';
 import { AuthResponseModel } from '../model/auth-response-model';
 import type { LoginCredentials } from '../model/login-credentials';
 import type { SignUpCredential } from '../model/sign-up-credential';
-import { authService } from './auth-service';
+import { authService, type AccountDeletion } from './auth-service';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -29,9 +29,9 @@ export class AuthStateNotifier extends BusyNotifier {
     return this.run(() => this.service.logout(), false);
   }
 
-  /** Deletes the account and its local data; false on any failure. */
-  deleteAccount(): Promise<boolean> {
-    return this.run(() => this.service.deleteAccount(), false);
+  /** Deletes the account and its local data; 'refused' on any failure. */
+  deleteAccount(): Promise<AccountDeletion> {
+    return this.run(() => this.service.deleteAccount(), 'refused' as AccountDeletion);
   }
 
   sendOTP(contact: string): Promise<AuthResponseModel> {

@@ -43,7 +43,7 @@ describe('deleteAccount', () => {
       status: 200,
       data: { data: {}, message: 'Your account has been deleted.' },
     });
-    await expect(authStateNotifierProvider.read().deleteAccount()).resolves.toBe(true);
+    await expect(authStateNotifierProvider.read().deleteAccount()).resolves.toBe('deleted');
     expect(post).toHaveBeenCalledWith('/api/account/delete');
     expect(await boxStorageProvider.read().getAuthToken()).toBeNull();
     expect(getBox(BoxNames.user).get('user_data')).toBeUndefined();
@@ -52,11 +52,20 @@ describe('deleteAccount', () => {
   });
 
   it.each([
-    ['a refusal', () => post.mockResolvedValue({ status: 403, data: { message: 'no' } })],
-    ['no connection', () => post.mockRejectedValue(new Error('Network Error'))],
-  ])('keeps everything after %s', async (_name, answer) => {
+    [
+      'a refusal',
+      'refused',
+      () => post.mockResolvedValue({ status: 403, data: { message: 'no' } }),
+    ],
+    ['no connection', 'refused', () => post.mockRejectedValue(new Error('Network Error'))],
+    [
+      'a backend without the endpoint',
+      'unsupported',
+      () => post.mockResolvedValue({ status: 404, data: { message: 'Route not found' } }),
+    ],
+  ])('keeps everything after %s', async (_name, outcome, answer) => {
     answer();
-    await expect(authStateNotifierProvider.read().deleteAccount()).resolves.toBe(false);
+    await expect(authStateNotifierProvider.read().deleteAccount()).resolves.toBe(outcome);
     expect(await boxStorageProvider.read().getAuthToken()).toBe('tok-1');
     expect(getBox(BoxNames.user).get('user_data')).toEqual(user);
     expect(authStateNotifierProvider.read().isBusy).toBe(false);

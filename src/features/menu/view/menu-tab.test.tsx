@@ -14,6 +14,8 @@ jest.mock('@/util/use-nav', () => ({
   useNav: () => mockNav,
 }));
 jest.mock('@/utils/app-pipeline-deps', () => ({ appPipelineDeps: jest.fn(), debugLog: jest.fn() }));
+jest.mock('@/widgets/loader-overlay', () => ({ showError: jest.fn(), showSuccess: jest.fn() }));
+const { showError } = jest.requireMock('@/widgets/loader-overlay') as { showError: jest.Mock };
 
 const user = {
   id: 7,
@@ -34,7 +36,7 @@ beforeEach(async () => {
   await openAllBoxesInMemory();
   await getBox(BoxNames.user).put('user_data', user);
   jest.spyOn(boxStorageProvider.read(), 'removeAllData');
-  auth = Object.assign(fakeAuthService(), { deleteAccount: jest.fn(async () => true) });
+  auth = Object.assign(fakeAuthService(), { deleteAccount: jest.fn(async () => 'deleted') });
 });
 afterEach(() => closeAllBoxes());
 
@@ -99,10 +101,10 @@ describe('MenuTab', () => {
   });
 
   it.each([
-    [true, 1],
-    [false, 0],
-  ])('the delete dialog deletes the account (success %s)', async (deleted, clears) => {
-    auth.deleteAccount.mockResolvedValue(deleted);
+    ['deleted', 1],
+    ['refused', 0],
+  ])('the delete dialog deletes the account (outcome %s)', async (outcome, clears) => {
+    auth.deleteAccount.mockResolvedValue(outcome);
     render(<MenuTab />);
     await act(async () => fireEvent.press(screen.getByTestId('menu-entry-6')));
     expect(
@@ -114,6 +116,18 @@ describe('MenuTab', () => {
     expect(auth.deleteAccount).toHaveBeenCalledTimes(1);
     expect(auth.logout).not.toHaveBeenCalled();
     expect(mockNav.clear).toHaveBeenCalledTimes(clears);
-    if (!deleted) expect(screen.getByRole('button', { name: 'Okay' })).toBeTruthy();
+    if (outcome === 'refused') expect(screen.getByRole('button', { name: 'Okay' })).toBeTruthy();
+  });
+
+  it('says clearly that a backend without account deletion deleted nothing', async () => {
+    auth.deleteAccount.mockResolvedValue('unsupported');
+    render(<MenuTab />);
+    await act(async () => fireEvent.press(screen.getByTestId('menu-entry-6')));
+    await press('Okay');
+    expect(showError).toHaveBeenLastCalledWith(
+      expect.stringMatching(/^Your account was not deleted: this marketplace's server cannot/),
+    );
+    expect(mockNav.clear).not.toHaveBeenCalled();
+    expect(boxStorageProvider.read().removeAllData).not.toHaveBeenCalled();
   });
 });

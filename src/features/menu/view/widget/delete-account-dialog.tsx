@@ -1,5 +1,6 @@
 // Account deletion. "Okay" asks the backend to delete the account; only on its success is
 // the device cleared (session, cart, delivery address and the stored user) and sign-in shown.
+// A backend that lacks the endpoint is named as the reason nothing was deleted.
 import { Text } from 'react-native';
 
 import { AppTextStyle } from '@/config/app-text-style';
@@ -7,10 +8,12 @@ import { useAppTheme } from '@/config/theme-context';
 import { authStateNotifierProvider } from '@/features/auth/logic/auth-state-notifier';
 import { Warning } from '@/gen/assets';
 import { useS } from '@/l10n';
+import { useOwnTexts } from '@/l10n/own';
 import { useBusy } from '@/logic/use-busy';
 import { useNav } from '@/util/use-nav';
 import { ph } from '@/util/num-modifier';
 import { scaleFont, scaleWidth } from '@/util/scale';
+import { showError } from '@/widgets/loader-overlay';
 
 import { MenuDialog } from './menu-dialog';
 
@@ -20,9 +23,16 @@ export function DeleteAccountDialog({ visible, onClose }: { visible: boolean; on
   const { text } = useAppTheme();
   const notifier = authStateNotifierProvider.read();
   const busy = useBusy(notifier);
+  const own = useOwnTexts();
 
   const okay = async () => {
-    if (await notifier.deleteAccount()) nav.clear('/login');
+    const outcome = await notifier.deleteAccount();
+    if (outcome === 'deleted') nav.clear('/login');
+    else if (outcome === 'unsupported') {
+      // Replaces the request pipeline's toast for the 404, which cannot say what it means.
+      showError(own.menu.deleteUnsupported);
+      onClose();
+    }
   };
 
   return (
