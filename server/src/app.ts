@@ -15,6 +15,7 @@ import { remotePayments, type RemoteSettings } from './payments/remote-payments'
 import { addressRoutes } from './routes/address-routes';
 import { authRoutes } from './routes/auth-routes';
 import { catalogRoutes } from './routes/catalog-routes';
+import { comparisonRoutes } from './routes/comparison-routes';
 import { legalRoutes } from './routes/legal-routes';
 import { orderRoutes } from './routes/order-routes';
 import { paymentRoutes } from './routes/payment-routes';
@@ -36,6 +37,11 @@ export type ServerOptions = {
   seed?: boolean;
   /** The demo shopper's password, set when the database is first filled. */
   demoPassword?: string;
+  /**
+   * Our price-comparison additions (default true). Off, the backend answers as one without them:
+   * no net quantities or product keys in products, and 404 for the other-shops endpoint.
+   */
+  priceComparison?: boolean;
 };
 
 export const DEFAULT_DEMO_PASSWORD = 'orvelle-demo';
@@ -63,6 +69,7 @@ export async function buildServer(options: ServerOptions): Promise<Api> {
     sendCode: options.sendCode ?? (async () => {}),
     payments: standIn ?? remotePayments(db, options.paymentProvider!),
     standIn,
+    priceComparison: options.priceComparison ?? true,
   };
 
   const app = Fastify({
@@ -132,6 +139,7 @@ export async function buildServer(options: ServerOptions): Promise<Api> {
     orderRoutes,
     paymentRoutes,
     mediaRoutes,
+    ...(ctx.priceComparison ? [comparisonRoutes] : []),
   ]) {
     routes(app, ctx);
   }

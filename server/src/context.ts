@@ -17,4 +17,6 @@ export type AppContext = {
   payments: PaymentProvider;
   /** The local stand-in, when no card provider is configured; it confirms cards itself. */
   standIn: LocalPayments | null;
+  /** Our price-comparison additions: net quantities and product keys, and the other-shops endpoint. */
+  priceComparison: boolean;
 };

@@ -45,6 +45,7 @@ async function main() {
     paymentProvider: secretKey ? { secretKey, apiBase } : undefined,
     seed: env.ORVELLE_SEED !== '0',
     demoPassword,
+    priceComparison: env.ORVELLE_PRICE_COMPARISON !== '0',
   });
   const address = await app.listen({ port, host });
   console.log(`Orvelle backend listening on ${address} (database: ${settings.kind})`);

@@ -22,7 +22,7 @@ function nameContains(column: string, search: string): Expression<SqlBool> {
  * Orders shops by distance without the arc's inverse sine: the haversine term grows with the
  * distance, so sorting by it is sorting by kilometres, and both databases have these functions.
  */
-function nearness(position: Position): Expression<number> {
+export function nearness(position: Position): Expression<number> {
   const lat = sql.ref('shops.latitude');
   const lng = sql.ref('shops.longitude');
   return sql<number>`power(sin(radians(${lat} - ${position.latitude}) / 2), 2)

@@ -10,6 +10,12 @@ export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: numbe
   return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
+/**
+ * The haversine term of a distance: what the database's nearness expression reads for a place
+ * `km` away, so that "within `km`" can be asked of the database without the inverse sine.
+ */
+export const haversineTermOf = (km: number) => Math.sin(km / (2 * EARTH_RADIUS_KM)) ** 2;
+
 export type Position = { latitude: number; longitude: number };
 
 /** A position from two decimal texts, or none when either is missing or out of range. */

@@ -271,4 +271,20 @@ const ordersAndPayments: Migration = {
   },
 };
 
-export const migrations: Migration[] = [accounts, catalog, ordersAndPayments];
+/**
+ * What a pack holds, so that shoppers can compare prices per kilogram, litre or piece, and a key
+ * that ties the same product across shops. All three stay empty where nobody filled them in.
+ */
+const netQuantities: Migration = {
+  version: 4,
+  name: 'net quantities and product keys',
+  async up(db) {
+    // One column per statement: SQLite adds a single column at a time.
+    await db.schema.alterTable('products').addColumn('net_quantity', 'double precision').execute();
+    await db.schema.alterTable('products').addColumn('net_unit', 'text').execute();
+    await db.schema.alterTable('products').addColumn('product_key', 'text').execute();
+    await db.schema.createIndex('products_key').on('products').column('product_key').execute();
+  },
+};
+
+export const migrations: Migration[] = [accounts, catalog, ordersAndPayments, netQuantities];

@@ -110,7 +110,15 @@ export type ProductsTable = {
   sold_count: Generated<number>;
   glyph: string;
   hue: number;
+  /** How much one unit of sale holds, in `net_unit`s; none when not known. */
+  net_quantity: number | null;
+  net_unit: NetUnit | null;
+  /** The same key in two shops means the same product. */
+  product_key: string | null;
 };
+
+/** Grams, millilitres or pieces: what a unit price is measured in. */
+export type NetUnit = 'g' | 'ml' | 'piece';
 
 export type BannersTable = {
   id: Serial;

@@ -3,6 +3,7 @@ import { DELIVERY_CHARGE_CENTS } from '../orders/order-store';
 import { inTransaction, lockUntilCommit, type Db } from './database';
 import { CATEGORIES } from './seed-categories';
 import { MARKET_BANNERS, REVIEWERS, REVIEW_TEXTS, SHOPS } from './seed-shops';
+import { netQuantityOf } from './seed-net-quantity';
 import { LEGAL_PAGES } from './seed-pages';
 
 export const DEMO_SHOPPER = { email: 'shopper@orvelle.demo', phone: '01700000001' };
@@ -129,6 +130,9 @@ async function seedShop(
         sold_count: Math.floor(rand() * 400),
         glyph: seed.glyph,
         hue: (seed.hue + Math.floor(rand() * 30) - 15 + 360) % 360,
+        // Every shop of a category sells the same items, each at its own price: one key each.
+        product_key: slugify(item.name),
+        ...netQuantityOf(item),
       };
     }),
   );

@@ -3,7 +3,7 @@ import type { Selectable } from 'kysely';
 
 import type { CategoriesTable, ProductsTable, ShopsTable } from '../db/schema';
 import type { Urls } from '../http/urls';
-import { nullable } from '../http/validation';
+import { nullable, oneOf } from '../http/validation';
 import { units } from './money';
 
 export type CategoryRow = Selectable<CategoriesTable>;
@@ -53,6 +53,11 @@ export const ProductRecord = Type.Object({
   min_order_qty: Type.Integer(),
   in_stock: Type.Boolean(),
   category_id: Type.Integer(),
+  // Our own additions, left out where unknown or switched off: apps that do not know them see
+  // the product as before.
+  net_quantity: Type.Optional(Type.Number({ exclusiveMinimum: 0 })),
+  net_unit: Type.Optional(oneOf(['g', 'ml', 'piece'] as const)),
+  product_key: Type.Optional(Type.String()),
 });
 
 export const BannerRecord = Type.Object({ id: Type.Integer(), media: Type.String() });
@@ -110,8 +115,16 @@ export function discountText(priceCents: number, oldPriceCents: number): string 
   return `${Math.round((1 - priceCents / oldPriceCents) * 100)}%`;
 }
 
-export function productRecord(urls: Urls, row: ProductRow): Static<typeof ProductRecord> {
-  return {
+/**
+ * The product as lists and pages show it. `comparison` adds what the pack holds and the key of the
+ * same product in other shops, where they are known.
+ */
+export function productRecord(
+  urls: Urls,
+  row: ProductRow,
+  comparison: boolean,
+): Static<typeof ProductRecord> {
+  const record: Static<typeof ProductRecord> = {
     id: row.id,
     name: row.name,
     description: row.description,
@@ -126,6 +139,13 @@ export function productRecord(urls: Urls, row: ProductRow): Static<typeof Produc
     in_stock: row.stock >= row.min_order_qty,
     category_id: row.category_id,
   };
+  if (!comparison) return record;
+  if (row.net_quantity !== null && row.net_quantity > 0 && row.net_unit !== null) {
+    record.net_quantity = row.net_quantity;
+    record.net_unit = row.net_unit;
+  }
+  if (row.product_key !== null) record.product_key = row.product_key;
+  return record;
 }
 
 export const bannerRecord = (urls: Urls, row: BannerRow): Static<typeof BannerRecord> => ({

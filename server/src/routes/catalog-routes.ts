@@ -85,7 +85,7 @@ export function catalogRoutes(app: Api, ctx: AppContext): void {
         { limit: page.perPage, offset: page.offset },
       );
       const urls = urlsFor(request);
-      const records = result.rows.map((row) => productRecord(urls, row));
+      const records = result.rows.map((row) => productRecord(urls, row, ctx.priceComparison));
       return ok(paged('products', records, result.total, page));
     },
   );
@@ -101,7 +101,9 @@ export function catalogRoutes(app: Api, ctx: AppContext): void {
     async (request) => {
       const urls = urlsFor(request);
       const rows = await catalog.trending();
-      return ok({ trandingProducts: rows.map((row) => productRecord(urls, row)) });
+      return ok({
+        trandingProducts: rows.map((row) => productRecord(urls, row, ctx.priceComparison)),
+      });
     },
   );
 
@@ -130,10 +132,10 @@ export function catalogRoutes(app: Api, ctx: AppContext): void {
       const urls = urlsFor(request);
       return ok({
         product: {
-          ...productRecord(urls, product),
+          ...productRecord(urls, product, ctx.priceComparison),
           shop: shopSummaryRecord(urls, shop, banners.get(shop.id) ?? []),
         },
-        related_products: related.map((row) => productRecord(urls, row)),
+        related_products: related.map((row) => productRecord(urls, row, ctx.priceComparison)),
       });
     },
   );
@@ -200,7 +202,7 @@ export function catalogRoutes(app: Api, ctx: AppContext): void {
 }
 
 /** The position a product page measures the shop's distance from: the query's, else the shopper's default address. */
-async function shopperPosition(
+export async function shopperPosition(
   request: FastifyRequest<{ Querystring: { latitude?: string; longitude?: string } }>,
   ctx: AppContext,
 ): Promise<Position | null> {
