@@ -1,25 +1,55 @@
 // The overlay above every page that shows short toasts. A new toast replaces the one before it.
 // The toast library is loaded by the host (toast-loader.ts); a toast asked for before it is in
-// is shown as soon as it is.
+// is shown as soon as it is. Toasts sit just above the focused page's bottom bar, so they
+// cover none of its controls, and a long text wraps instead of being cut to one line.
 import { useEffect, useState, type ComponentType } from 'react';
-import type { ToastShowParams } from 'react-native-toast-message';
+import { StyleSheet, View } from 'react-native';
+import type { ToastConfig, ToastConfigParams, ToastShowParams } from 'react-native-toast-message';
 
 import { openSans } from '@/config/app-fonts';
+import { Palette } from '@/config/app-palette';
 
 import { loadToast } from './toast-loader';
+import { useToastClearance } from './toast-clearance';
 
 const visibleMs = 3000;
 // The toast's text in the app's font; the weight comes from the family, so none is asked for.
 const textStyle = { ...openSans(600), fontWeight: '400', fontSize: 13 } as const;
 
-type ToastLibrary = { show(params: ToastShowParams): void } & ComponentType;
+type ToastLibrary = { show(params: ToastShowParams): void } & ComponentType<{
+  config?: ToastConfig;
+}>;
+type ToastModule = Awaited<ReturnType<typeof loadToast>>;
+
+/** Distance from the bar (or the bottom edge) to the toast. */
+const gapAboveBar = 12;
+const gapAboveEdge = 36;
+const longTextLines = 6;
+
+/** The library's success and error toasts, grown to fit a long text. */
+function wrappingConfig(m: ToastModule): ToastConfig {
+  const wrap = { height: undefined, minHeight: 56, paddingVertical: 10, maxWidth: '92%' } as const;
+  const toast = (edge: string) =>
+    function WrappingToast(p: ToastConfigParams<unknown>) {
+      return (
+        <m.BaseToast
+          {...p}
+          style={[wrap, { borderLeftColor: edge }]}
+          text1NumberOfLines={longTextLines}
+        />
+      );
+    };
+  return { success: toast(Palette.green), error: toast(Palette.red) };
+}
 
 let library: ToastLibrary | undefined;
+let config: ToastConfig | undefined;
 let mounted = false;
 /** The latest toast asked for before the host could show it; a newer one replaces it. */
 let waiting: ToastShowParams | undefined;
 
 function show(params: ToastShowParams): void {
+  params = { ...params, bottomOffset: gapAboveBar };
   if (library && mounted) library.show(params);
   else waiting = params;
 }
@@ -47,12 +77,14 @@ export function showSuccess(text: string): void {
 /** Mounted once by the root, after the navigator, so its toasts sit over every page. */
 export function LoaderOverlayHost() {
   const [Toast, setToast] = useState<ToastLibrary | undefined>(() => library);
+  const clearance = useToastClearance();
   useEffect(() => {
     if (Toast) return;
     let current = true;
     loadToast().then(
       (m) => {
         library = m.default;
+        config = wrappingConfig(m);
         if (current) setToast(() => m.default);
       },
       (error: unknown) => console.error('The toast library could not be loaded', error),
@@ -74,5 +106,17 @@ export function LoaderOverlayHost() {
       mounted = false;
     };
   }, [Toast]);
-  return Toast ? <Toast /> : null;
+  if (!Toast) return null;
+  // The toast is placed from the bottom of this layer, which ends where the bottom bar starts;
+  // the layer clips, so a toast sliding away never passes over the bar.
+  const bottom = clearance > 0 ? clearance : gapAboveEdge - gapAboveBar;
+  return (
+    <View style={[styles.layer, { bottom }]} pointerEvents="box-none" testID="toast-layer">
+      <Toast config={config} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+});

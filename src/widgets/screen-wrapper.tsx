@@ -1,21 +1,52 @@
 // The frame of a full page: a 390 x 844 scaled box with the page content and, below it, an
 // optional bottom bar. Content runs behind the bars; the status bar is set on every render.
-import { useEffect, type ReactNode } from 'react';
+// While its page is focused, the frame keeps toasts above its bottom bar.
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useScaleVersion, scaleWidth, scaleHeight } from '@/util/scale';
 import { ApGlobalFunctions } from '@/util/global-function';
+import { releaseToastClearance, setToastClearance } from '@/widgets/toast-clearance';
+
+/** Reports the bottom bar's height for toasts while the page is focused. */
+function useBottomBarClearance(height: number): void {
+  const navigation = useContext(NavigationContext);
+  const [page] = useState(() => ({}));
+  const focused = useRef(navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (focused.current) setToastClearance(page, height);
+    if (!navigation) return () => releaseToastClearance(page);
+    const offFocus = navigation.addListener('focus', () => {
+      focused.current = true;
+      setToastClearance(page, height);
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      focused.current = false;
+      releaseToastClearance(page);
+    });
+    return () => {
+      offFocus();
+      offBlur();
+      releaseToastClearance(page);
+    };
+  }, [navigation, page, height]);
+}
 
 export type ScreenWrapperProps = { children: ReactNode; bottomBar?: ReactNode };
 
 export function ScreenWrapper({ children, bottomBar }: ScreenWrapperProps) {
   useScaleVersion();
+  const [barHeight, setBarHeight] = useState(0);
+  useBottomBarClearance(bottomBar ? barHeight : 0);
   // No dependency list: the style is set again after every render, as pages may change it.
   useEffect(() => ApGlobalFunctions.changeStatusBarColor());
   return (
     <View style={[styles.frame, { width: scaleWidth(390), height: scaleHeight(844) }]}>
       <View style={styles.content}>{children}</View>
-      {bottomBar}
+      {bottomBar ? (
+        <View onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}>{bottomBar}</View>
+      ) : null}
     </View>
   );
 }
