@@ -26,31 +26,58 @@ export function imageType(bytes: Buffer): 'image/jpeg' | 'image/png' | null {
   return null;
 }
 
+const MAX_FIELD_BYTES = 1024;
+
 async function readForm(request: FastifyRequest): Promise<ProfileForm> {
   if (!request.isMultipart())
     throw new ApiError(422, 'The profile must be sent as a multipart form.');
   const form: Partial<ProfileForm> = { photo: null };
-  const parts = request.parts({
-    limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 10, fieldSize: 1024, parts: 12 },
-  });
-  for await (const part of parts) {
-    if (part.type === 'file') {
-      if (part.fieldname !== 'profile_photo') {
-        await part.toBuffer();
-        continue;
-      }
-      const bytes = await part.toBuffer();
-      if (bytes.length > 0) form.photo = bytes;
-    } else if ((FIELDS as readonly string[]).includes(part.fieldname)) {
-      form[part.fieldname as (typeof FIELDS)[number]] =
-        typeof part.value === 'string' ? part.value : '';
-    }
+  try {
+    await readParts(request, form);
+  } catch (error) {
+    throw asClientError(error);
   }
   for (const field of FIELDS) {
     if (form[field] === undefined)
       throw invalid(field, `The ${field.replace('_', ' ')} field is required.`);
   }
   return form as ProfileForm;
+}
+
+async function readParts(request: FastifyRequest, form: Partial<ProfileForm>): Promise<void> {
+  const parts = request.parts({
+    limits: {
+      fileSize: MAX_PHOTO_BYTES,
+      files: 1,
+      fields: 10,
+      fieldSize: MAX_FIELD_BYTES,
+      parts: 12,
+    },
+  });
+  for await (const part of parts) {
+    if (part.type === 'file') {
+      const bytes = await part.toBuffer();
+      if (part.fieldname === 'profile_photo' && bytes.length > 0) form.photo = bytes;
+    } else if ((FIELDS as readonly string[]).includes(part.fieldname)) {
+      // Cut to the limit by the parser: refused, never stored cut.
+      if (part.valueTruncated) {
+        throw invalid(part.fieldname, `The ${part.fieldname.replace('_', ' ')} field is too long.`);
+      }
+      form[part.fieldname as (typeof FIELDS)[number]] =
+        typeof part.value === 'string' ? part.value : '';
+    }
+  }
+}
+
+/**
+ * Everything that goes wrong while the form's bytes are read is the sender's: a body cut off, no
+ * boundary, a part that never ends. The parser reports those as plain errors, which would
+ * otherwise read as a fault of ours (500). Its limits keep their own codes and messages.
+ */
+function asClientError(error: unknown): unknown {
+  if (error instanceof ApiError) return error;
+  if (typeof (error as { code?: unknown }).code === 'string') return error;
+  return new ApiError(422, 'The form could not be read: it is incomplete or malformed.');
 }
 
 export function profileRoutes(app: Api, ctx: AppContext): void {
