@@ -86,6 +86,31 @@ describe('accounts', () => {
     await expect(server.signUp(overrides)).rejects.toThrow(String(status));
   });
 
+  it('lets one of ten sign-ups of one e-mail at once in and answers the nine others 409', async () => {
+    const body = (i: number) => ({
+      first_name: 'Twin',
+      last_name: 'Shopper',
+      email: 'twins@example.com',
+      phone: `0171234560${i}`,
+      password: 'secret-pass-1',
+      password_confirmation: 'secret-pass-1',
+    });
+    const answers = await Promise.all(
+      Array.from({ length: 10 }, (_, i) => server.call('POST', '/api/sign-up', { body: body(i) })),
+    );
+    const statuses = answers.map((a) => a.status).sort();
+    expect(statuses).toEqual([200, ...Array(9).fill(409)]);
+    for (const refused of answers.filter((a) => a.status === 409)) {
+      expect(refused.body.message).toBe('An account with this e-mail already exists.');
+    }
+    const stored = await server.db
+      .selectFrom('users')
+      .select('id')
+      .where('email', '=', 'twins@example.com')
+      .execute();
+    expect(stored).toHaveLength(1);
+  });
+
   it('signs out by revoking only that token', async () => {
     const first = await server.signIn();
     const second = await server.signIn();
