@@ -3,12 +3,14 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyServerOptions } from 'fastify';
 import path from 'node:path';
 
+import { DEFAULT_RATE_LIMITS, RateLimiter, type RateLimitSettings } from './accounts/rate-limits';
 import type { AppContext, CodeSender } from './context';
 import { openDatabase, type DatabaseSettings } from './db/database';
 import { seedDemoData } from './db/seed';
-import { installErrorHandling } from './http/error-handling';
+import { frameworkErrorHandler, installErrorHandling } from './http/error-handling';
 import type { Api } from './http/api';
 import { ok } from './http/envelope';
+import { publicUrlSetting } from './http/urls';
 import { mediaRoutes } from './media/media-routes';
 import { localPayments } from './payments/local-payments';
 import { remotePayments, type RemoteSettings } from './payments/remote-payments';
@@ -42,6 +44,14 @@ export type ServerOptions = {
    * no net quantities or product keys in products, and 404 for the other-shops endpoint.
    */
   priceComparison?: boolean;
+  /** The address answers point pictures to ("https://api.example.com"). */
+  publicUrl?: string;
+  /** How many code requests, wrong codes and failed sign-ins are let through (defaults below). */
+  limits?: Partial<RateLimitSettings>;
+  /** Which proxies may name the client's address (X-Forwarded-For), as Fastify's trustProxy. */
+  trustProxy?: FastifyServerOptions['trustProxy'];
+  /** The time rate-limit windows are counted in; tests move it. */
+  clock?: () => number;
 };
 
 export const DEFAULT_DEMO_PASSWORD = 'orvelle-demo';
@@ -67,6 +77,7 @@ export async function buildServer(options: ServerOptions): Promise<Api> {
     db,
     demo: options.demo,
     sendCode: options.sendCode ?? (async () => {}),
+    limiter: new RateLimiter(db, { ...DEFAULT_RATE_LIMITS, ...options.limits }, options.clock),
     payments: standIn ?? remotePayments(db, options.paymentProvider!),
     standIn,
     priceComparison: options.priceComparison ?? true,
@@ -74,6 +85,8 @@ export async function buildServer(options: ServerOptions): Promise<Api> {
 
   const app = Fastify({
     logger: options.logger ?? false,
+    trustProxy: options.trustProxy ?? false,
+    frameworkErrors: frameworkErrorHandler,
     bodyLimit: 1024 * 1024,
     // Bodies keep their JSON types; query strings are checked as text and read by the routes.
     ajv: {
@@ -86,6 +99,10 @@ export async function buildServer(options: ServerOptions): Promise<Api> {
     },
   }).withTypeProvider<TypeBoxTypeProvider>();
   app.decorateRequest('session', null);
+  app.decorate('mediaOrigin', {
+    publicUrl: options.publicUrl ? publicUrlSetting(options.publicUrl) : null,
+    trustHost: options.demo,
+  });
   app.addHook('onClose', async () => db.destroy());
 
   // A POST without a body ("cancel", "sign-out" from some clients) is an empty object, not an error.

@@ -1,3 +1,4 @@
+import type { RateLimiter } from './accounts/rate-limits';
 import type { Db } from './db/database';
 import type { LocalPayments } from './payments/local-payments';
 import type { PaymentProvider } from './payments/payment-provider';
@@ -14,6 +15,8 @@ export type AppContext = {
   /** Demo mode hands the one-time code back in the answer; never on for a real deployment. */
   demo: boolean;
   sendCode: CodeSender;
+  /** Counts code requests, wrong codes and failed sign-ins in the database. */
+  limiter: RateLimiter;
   payments: PaymentProvider;
   /** The local stand-in, when no card provider is configured; it confirms cards itself. */
   standIn: LocalPayments | null;

@@ -1,6 +1,8 @@
 import { buildServer, DEFAULT_DEMO_PASSWORD } from './app';
 import type { DatabaseSettings } from './db/database';
+import { rateLimitsFromEnv } from './accounts/rate-limits';
 import { DEMO_SHOPPER } from './db/seed';
+import { publicUrlSetting } from './http/urls';
 
 // Settings come from the environment; see server/README.md.
 const env = process.env;
@@ -10,6 +12,12 @@ const demo = env.ORVELLE_DEMO === '1';
 const secretKey = env.ORVELLE_PAYMENT_SECRET_KEY ?? '';
 const apiBase = env.ORVELLE_PAYMENT_API_BASE ?? '';
 const demoPassword = env.ORVELLE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+const publicUrl = env.ORVELLE_PUBLIC_URL || undefined;
+// A hop count ("1") or the proxies' addresses ("10.0.0.0/8,127.0.0.1"); none by default, so a
+// client cannot name its own address in X-Forwarded-For.
+const trustProxy = /^[0-9]+$/.test(env.ORVELLE_TRUST_PROXY ?? '')
+  ? Number(env.ORVELLE_TRUST_PROXY)
+  : env.ORVELLE_TRUST_PROXY || false;
 
 /** PostgreSQL when a URL is set (several instances may share it), else the embedded SQLite file. */
 function databaseSettings(): DatabaseSettings {
@@ -46,6 +54,9 @@ async function main() {
     seed: env.ORVELLE_SEED !== '0',
     demoPassword,
     priceComparison: env.ORVELLE_PRICE_COMPARISON !== '0',
+    publicUrl,
+    trustProxy,
+    limits: rateLimitsFromEnv(env),
   });
   const address = await app.listen({ port, host });
   console.log(`Orvelle backend listening on ${address} (database: ${settings.kind})`);
@@ -55,6 +66,12 @@ async function main() {
   console.log(
     `Demo mode (one-time codes in answers): ${demo ? 'on' : 'off'}; card payments: ${secretKey ? 'provider' : 'local stand-in'}`,
   );
+  const pictures = publicUrl
+    ? publicUrlSetting(publicUrl)
+    : demo
+      ? 'the Host each caller used (demo mode)'
+      : 'the server address each connection reached (set ORVELLE_PUBLIC_URL)';
+  console.log(`Picture addresses start with ${pictures}`);
   if (!demo) {
     // Text and e-mail delivery of codes is not wired in yet: without demo mode no code reaches anyone.
     console.log(

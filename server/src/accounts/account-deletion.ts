@@ -48,6 +48,7 @@ export async function deleteAccount(db: Db, userId: number, now = Date.now()): P
         phone: null,
         password_hash: null,
         photo_key: null,
+        avatar_key: null,
         deleted_at: now,
       })
       .where('id', '=', userId)

@@ -5,6 +5,9 @@ export const sha256 = (value: string) => createHash('sha256').update(value).dige
 
 export const newToken = (bytes = 32) => randomBytes(bytes).toString('base64url');
 
+/** The name of an account's drawn initials: random, so no one can read them by account number. */
+export const newAvatarKey = () => newToken(16);
+
 /** Four digits without a leading zero, so the code survives being passed on as a number. */
 export const newCode = () => String(randomInt(1000, 10000));
 

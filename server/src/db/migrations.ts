@@ -1,5 +1,7 @@
 // Numbered schema steps, run in order on SQLite and PostgreSQL alike. A step, once shipped, is never
 // edited: add a new one at the end instead (see ./README.md).
+import { randomBytes } from 'node:crypto';
+
 import { sql, type CreateTableBuilder, type Kysely } from 'kysely';
 
 import type { DbKind } from './transactions';
@@ -287,4 +289,46 @@ const netQuantities: Migration = {
   },
 };
 
-export const migrations: Migration[] = [accounts, catalog, ordersAndPayments, netQuantities];
+const accountLimits: Migration = {
+  version: 5,
+  name: 'rate limits and unguessable avatar addresses',
+  async up(db) {
+    // One row per counted thing and window; the key is a digest, so no contact is stored here.
+    await db.schema
+      .createTable('rate_limits')
+      .addColumn('key', 'text', (col) => col.notNull())
+      .addColumn('window_start', 'bigint', (col) => col.notNull())
+      .addColumn('hits', 'integer', (col) => col.notNull())
+      .addPrimaryKeyConstraint('rate_limits_key_window', ['key', 'window_start'])
+      .execute();
+    await db.schema
+      .createIndex('rate_limits_window')
+      .on('rate_limits')
+      .column('window_start')
+      .execute();
+    // The drawn initials were served at an address made of the account number.
+    await db.schema.alterTable('users').addColumn('avatar_key', 'text').execute();
+    await db.schema
+      .createIndex('users_avatar_key')
+      .unique()
+      .on('users')
+      .column('avatar_key')
+      .execute();
+    const users: { id: number }[] = await db.selectFrom('users').select('id').execute();
+    for (const { id } of users) {
+      await db
+        .updateTable('users')
+        .set({ avatar_key: randomBytes(16).toString('base64url') })
+        .where('id', '=', id)
+        .execute();
+    }
+  },
+};
+
+export const migrations: Migration[] = [
+  accounts,
+  catalog,
+  ordersAndPayments,
+  netQuantities,
+  accountLimits,
+];

@@ -15,6 +15,8 @@ export type UsersTable = {
   phone: string | null;
   password_hash: string | null;
   photo_key: string | null;
+  /** The random name of the drawn initials' picture. */
+  avatar_key: string | null;
   verified_at: number | null;
   created_at: number;
   deleted_at: number | null;
@@ -44,6 +46,13 @@ export type ResetTokensTable = {
   token_hash: string;
   expires_at: number;
   used_at: number | null;
+};
+
+export type RateLimitsTable = {
+  /** A digest of what is counted (an action, and an account, contact or client address). */
+  key: string;
+  window_start: number;
+  hits: number;
 };
 
 export type UploadsTable = {
@@ -212,6 +221,7 @@ export type Schema = {
   one_time_codes: OneTimeCodesTable;
   reset_tokens: ResetTokensTable;
   uploads: UploadsTable;
+  rate_limits: RateLimitsTable;
   addresses: AddressesTable;
   shops: ShopsTable;
   categories: CategoriesTable;

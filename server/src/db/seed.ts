@@ -1,4 +1,5 @@
 import { hashPassword } from '../accounts/passwords';
+import { newAvatarKey } from '../accounts/secrets';
 import { DELIVERY_CHARGE_CENTS } from '../orders/order-store';
 import { inTransaction, lockUntilCommit, type Db } from './database';
 import { CATEGORIES } from './seed-categories';
@@ -219,6 +220,7 @@ async function seedShopper(db: Db, passwordHash: string, now: number): Promise<v
       email: DEMO_SHOPPER.email,
       phone: DEMO_SHOPPER.phone,
       password_hash: passwordHash,
+      avatar_key: newAvatarKey(),
       verified_at: now,
       created_at: now,
     })

@@ -1,6 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { ApiError } from './api-error';
+import { ApiError, RateLimited } from './api-error';
 import { describeValidation } from './validation';
 import { MAX_PHOTO_BYTES } from '../routes/profile-routes';
 
@@ -63,6 +63,19 @@ function body(request: FastifyRequest, failure: Failure) {
   };
 }
 
+/**
+ * Requests the router refuses before any route runs (a path that is not valid percent-encoding, a
+ * path segment over the length limit) get the same envelope as every other refusal.
+ */
+export function frameworkErrorHandler(
+  error: FastifyError,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 400;
+  void reply.status(status).send(body(request, { status, message: 'The address is not valid.' }));
+}
+
 export function installErrorHandling(app: FastifyInstance, webRoot: string | undefined): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const failure = classify(error);
@@ -75,6 +88,7 @@ export function installErrorHandling(app: FastifyInstance, webRoot: string | und
         }),
       );
     }
+    if (error instanceof RateLimited) reply.header('retry-after', String(error.retryAfterSeconds));
     return reply.status(failure.status).send(body(request, failure));
   });
 

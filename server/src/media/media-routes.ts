@@ -4,6 +4,7 @@ import type { FastifyReply } from 'fastify';
 import type { AppContext } from '../context';
 import type { Api } from '../http/api';
 import { notFound } from '../http/api-error';
+import { BLANK_AVATAR } from '../records/user-record';
 import { cachedProductPicture } from './product-picture';
 import { avatarArt, bannerArt, categoryArt, coverArt, logoArt, productArt } from './svg-art';
 
@@ -117,23 +118,33 @@ export function mediaRoutes(app: Api, ctx: AppContext): void {
     },
   );
 
+  // A shopper's initials are found by the account's random avatar key, never by its number. A
+  // review's author name is shown publicly with the review anyway.
   app.get('/media/avatars/:file', { schema: file }, async (request, reply) => {
-    const match = /^(user|review)-([0-9]{1,9})\.svg$/.exec(request.params.file);
-    if (!match) throw notFound('Picture');
-    const id = Number(match[2]);
-    const name =
-      match[1] === 'user'
-        ? await found(
-            db
-              .selectFrom('users')
-              .select(['first_name', 'last_name'])
-              .where('id', '=', id)
-              .executeTakeFirst(),
-          ).then((user) => `${user.first_name} ${user.last_name}`)
-        : await found(
-            db.selectFrom('reviews').select('user_name').where('id', '=', id).executeTakeFirst(),
-          ).then((review) => review.user_name);
-    return sendSvg(reply, avatarArt(name));
+    const fileName = request.params.file;
+    if (fileName === BLANK_AVATAR) return sendSvg(reply, avatarArt(''));
+    const review = /^review-([0-9]{1,9})\.svg$/.exec(fileName);
+    if (review) {
+      const row = await found(
+        db
+          .selectFrom('reviews')
+          .select('user_name')
+          .where('id', '=', Number(review[1]))
+          .executeTakeFirst(),
+      );
+      return sendSvg(reply, avatarArt(row.user_name));
+    }
+    const key = /^([A-Za-z0-9_-]{22})\.svg$/.exec(fileName);
+    if (!key) throw notFound('Picture');
+    const user = await found(
+      db
+        .selectFrom('users')
+        .select(['first_name', 'last_name'])
+        .where('avatar_key', '=', key[1])
+        .where('deleted_at', 'is', null)
+        .executeTakeFirst(),
+    );
+    return sendSvg(reply, avatarArt(`${user.first_name} ${user.last_name}`));
   });
 
   app.get('/media/uploads/:file', { schema: file }, async (request, reply) => {

@@ -13,10 +13,13 @@ export const UserRecord = Type.Object({
   thumbnail: Type.String(),
 });
 
-export const userThumbnail = (urls: Urls, user: Pick<UserRow, 'id' | 'photo_key'>) =>
-  user.photo_key
-    ? urls.media(`uploads/${user.photo_key}`)
-    : urls.media(`avatars/user-${user.id}.svg`);
+/** An account without drawn initials of its own (none yet, or deleted) shows a blank circle. */
+export const BLANK_AVATAR = 'shopper.svg';
+
+export const userThumbnail = (urls: Urls, user: Pick<UserRow, 'photo_key' | 'avatar_key'>) => {
+  if (user.photo_key) return urls.media(`uploads/${user.photo_key}`);
+  return urls.media(`avatars/${user.avatar_key ? `${user.avatar_key}.svg` : BLANK_AVATAR}`);
+};
 
 export function userRecord(urls: Urls, user: UserRow): Static<typeof UserRecord> {
   return {

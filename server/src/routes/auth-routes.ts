@@ -4,8 +4,9 @@ import { deleteAccount } from '../accounts/account-deletion';
 import { contactWord, findByContact, takenContact, userById } from '../accounts/account-store';
 import { looksLikeEmail, looksLikePhone, normalEmail, normalPhone } from '../accounts/contact';
 import { consumeResetToken, issueCode, redeemCode } from '../accounts/one-time-codes';
+import { contactKey } from '../accounts/rate-limits';
 import { hashPassword, verifyPassword } from '../accounts/passwords';
-import { newToken } from '../accounts/secrets';
+import { newAvatarKey, newToken } from '../accounts/secrets';
 import type { AppContext } from '../context';
 import { inTransaction, isUniqueViolation } from '../db/database';
 import { ApiError, invalid, refused } from '../http/api-error';
@@ -42,7 +43,8 @@ const signUpBody = exactly({
 });
 
 export function authRoutes(app: Api, ctx: AppContext): void {
-  const { db } = ctx;
+  const { db, limiter } = ctx;
+  const limits = limiter.settings;
   const auth = requireUser(db);
 
   const signedIn = async (urls: Urls, user: UserRow) => {
@@ -61,11 +63,26 @@ export function authRoutes(app: Api, ctx: AppContext): void {
     },
     async (request) => {
       const user = await findByContact(db, request.body.contact);
+      // Counted before the password is checked, so a guesser past the limit learns nothing, not
+      // even a right password; a sign-in that succeeds is given back.
+      const who = contactKey(request.body.contact, user?.id);
+      const attempt = await limiter.take(
+        [
+          {
+            name: `sign-in:${who}:${request.ip}`,
+            limit: limits.signInFailuresPerContactAndAddress,
+          },
+          { name: `sign-in:${who}`, limit: limits.signInFailuresPerContact },
+          { name: `sign-in:address:${request.ip}`, limit: limits.signInFailuresPerAddress },
+        ],
+        (wait) => `Too many sign-in attempts. Please try again in ${wait}.`,
+      );
       const good = await verifyPassword(request.body.password, user?.password_hash ?? null);
       // 403, not 401: the app reads 401 as "your session ended" and drops the stored token, while a
       // wrong password is a refusal to show on the sign-in page. One text for both causes, so the
       // answer never tells whether an account exists.
       if (!user || !good) throw refused('The e-mail, phone number or password is not correct.');
+      await limiter.giveBack(attempt);
       return ok(await signedIn(urlsFor(request), user), 'Signed in successfully.');
     },
   );
@@ -102,6 +119,7 @@ export function authRoutes(app: Api, ctx: AppContext): void {
           email,
           phone,
           password_hash: hash,
+          avatar_key: newAvatarKey(),
           created_at: Date.now(),
         })
         .returning('id')
@@ -134,6 +152,17 @@ export function authRoutes(app: Api, ctx: AppContext): void {
     },
     async (request) => {
       const user = await findByContact(db, request.body.contact);
+      // Every request counts, found or not: each code is five more guesses, and a text message.
+      await limiter.take(
+        [
+          {
+            name: `code-request:${contactKey(request.body.contact, user?.id)}`,
+            limit: limits.codeRequestsPerContact,
+          },
+          { name: `code-request:address:${request.ip}`, limit: limits.codeRequestsPerAddress },
+        ],
+        (wait) => `Too many code requests. Please try again in ${wait}.`,
+      );
       if (!user)
         throw new ApiError(404, 'We could not find an account with that e-mail or phone number.');
       const code = await issueCode(db, user.id);
@@ -155,8 +184,22 @@ export function authRoutes(app: Api, ctx: AppContext): void {
       const otp = String(request.body.otp).trim();
       if (!/^[0-9]{4}$/.test(otp)) throw invalid('otp', 'The code must be 4 digits.');
       const user = await findByContact(db, request.body.contact);
+      // Counted across codes: a new code must not bring five new guesses with it. Given back when
+      // the code was right.
+      const attempt = await limiter.take(
+        [
+          {
+            name: `wrong-code:${contactKey(request.body.contact, user?.id)}`,
+            limit: limits.wrongCodesPerContact,
+          },
+          { name: `wrong-code:address:${request.ip}`, limit: limits.wrongCodesPerAddress },
+        ],
+        (wait) => `Too many wrong codes. Please try again in ${wait}.`,
+      );
       if (!user) throw new ApiError(422, 'The code is not correct.');
-      return ok({ token: await redeemCode(db, user.id, otp) }, 'The code is verified.');
+      const token = await redeemCode(db, user.id, otp);
+      await limiter.giveBack(attempt);
+      return ok({ token }, 'The code is verified.');
     },
   );
 

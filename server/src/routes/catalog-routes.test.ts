@@ -1,5 +1,3 @@
-import http from 'node:http';
-
 import {
   envelope,
   expectShape,
@@ -162,7 +160,7 @@ describe('catalog', () => {
     expect((await server.call('GET', '/api/legal-pages/terms_of_service')).status).toBe(404);
   });
 
-  it('serves every picture URL it hands out (product pictures as PNG, the rest as SVG) under the origin that was asked', async () => {
+  it('serves every picture URL it hands out (product pictures as PNG, the rest as SVG) under the server address', async () => {
     const { shops } = await get('/api/shop/list?per_page=1');
     const { products } = await get('/api/product/list?per_page=1');
     const { categories } = await get('/api/category/list?per_page=1');
@@ -192,26 +190,8 @@ describe('catalog', () => {
     // Cart lines saved on a device keep the older SVG address of a product picture.
     const legacy = await server.call('GET', `/media/products/${products[0].id}.svg`);
     expect(legacy.headers['content-type']).toMatch(/^image\/svg\+xml/);
-    const other = await getWithHost(
-      `${server.base}/api/product/list?per_page=1`,
-      'shop.example:9000',
-    );
-    expect(other.data.products[0].thumbnail).toMatch(/^http:\/\/shop\.example:9000\/media\//);
     expect((await server.call('GET', '/media/products/99999.svg')).status).toBe(404);
     expect((await server.call('GET', '/media/products/99999.png')).status).toBe(404);
     expect((await server.call('GET', '/media/products/1.gif')).status).toBe(404);
   });
 });
-
-/** fetch may not set Host, so this asks as a client that reached the server under another name. */
-function getWithHost(url: string, host: string): Promise<any> {
-  return new Promise((resolve, reject) => {
-    http
-      .get(url, { headers: { host } }, (response) => {
-        let text = '';
-        response.on('data', (chunk) => (text += chunk));
-        response.on('end', () => resolve(JSON.parse(text)));
-      })
-      .on('error', reject);
-  });
-}
