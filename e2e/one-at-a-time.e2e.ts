@@ -1,7 +1,7 @@
 // One of everything at a time, as a shopper with a keyboard meets it: Enter pressed again while
-// a form's request runs sends nothing more, and a second tab says in words that the app is
-// already open. The backend's answers are held until the keys have been pressed, so the
-// second Enter always lands while the first request runs.
+// a form's request runs sends nothing more, a second tab says in words that the app is already
+// open, and a sign-in held back by the backend's limit shows why. The backend's answers are held
+// until the keys have been pressed, so the second Enter always lands while the first request runs.
 import type { Page, Route } from 'playwright-core';
 
 import { currentRoute, openApp, phone, startStack, waitForText, type Stack } from './harness';
@@ -51,6 +51,23 @@ async function pressEnterThrice(page: Page, name: string, held: { count: number 
   expect(held.count).toBe(1);
 }
 
+async function signUpByApi(email: string, phone: string) {
+  const answer = await fetch(`${stack.baseUrl}/api/sign-up`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', accept: 'application/json' },
+    body: JSON.stringify({
+      first_name: 'Made',
+      last_name: 'Before',
+      email,
+      phone,
+      password: 'made-before-1',
+      password_confirmation: 'made-before-1',
+    }),
+  });
+  expect(answer.status).toBe(200);
+  return { email, phone };
+}
+
 describe('Enter while a form is sending', () => {
   it('signs in once', async () => {
     const page = await stack.newPage();
@@ -91,19 +108,7 @@ describe('Enter while a form is sending', () => {
 
   it('opens one code page for a recovery, and sets the new password once', async () => {
     const page = await stack.newPage();
-    const shopper = { email: 'recovers@example.com', phone: '01966666666' };
-    const signedUp = await fetch(`${stack.baseUrl}/api/sign-up`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', accept: 'application/json' },
-      body: JSON.stringify({
-        first_name: 'Re',
-        last_name: 'Covers',
-        ...shopper,
-        password: 'forgotten-1',
-        password_confirmation: 'forgotten-1',
-      }),
-    });
-    expect(signedUp.status).toBe(200);
+    const shopper = await signUpByApi('recovers@example.com', '01966666666');
     await openApp(page, stack.baseUrl, '/login');
     await page.getByRole('link', { name: 'Forgot your password' }).click();
     await routeIs(page, '/passwordRecover');
@@ -146,5 +151,32 @@ describe('a second tab', () => {
     const shown = await second.evaluate(() => document.body.innerText);
     expect(shown).not.toMatch(/locked|larderly|could not start/i);
     await context.close();
+  });
+});
+
+describe('a sign-in held back by the backend', () => {
+  it("shows the backend's message, which says how long to wait", async () => {
+    const { email } = await signUpByApi('guessed.at@example.com', '01977777777');
+    const page = await stack.newPage();
+    await openApp(page, stack.baseUrl, '/login');
+    await routeIs(page, '/login');
+    await field(page, 'Email or Phone').fill(email);
+    await field(page, 'Your Password').fill('a-wrong-guess');
+    const answers: number[] = [];
+    page.on('response', (r) => {
+      if (r.url().endsWith('/api/sign-in')) answers.push(r.status());
+    });
+    // Ten wrong passwords from one address are let through; the eleventh is held back.
+    for (let i = 0; i < 11; i += 1) {
+      const answered = page.waitForResponse((r) => r.url().endsWith('/api/sign-in'));
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      await answered;
+      await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
+    }
+    expect(answers).toEqual([...Array(10).fill(403), 429]);
+    await page
+      .getByText(/^Too many sign-in attempts\. Please try again in \d+ minutes?\.$/)
+      .waitFor();
+    expect(await currentRoute(page)).toMatchObject({ name: '/login' });
   });
 });
