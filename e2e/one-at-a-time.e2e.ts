@@ -4,7 +4,15 @@
 // until the keys have been pressed, so the second Enter always lands while the first request runs.
 import type { Page, Route } from 'playwright-core';
 
-import { currentRoute, openApp, phone, startStack, waitForText, type Stack } from './harness';
+import {
+  currentRoute,
+  openApp,
+  phone,
+  startStack,
+  waitForRoute,
+  waitForText,
+  type Stack,
+} from './harness';
 
 let stack: Stack;
 
@@ -14,16 +22,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await stack?.stop();
 });
-
-declare const orvelle: { route(): { name: string | undefined } };
-
-async function routeIs(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (n) => typeof orvelle !== 'undefined' && orvelle.route().name === n,
-    name,
-    { timeout: 15000 },
-  );
-}
 
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 
@@ -72,20 +70,20 @@ describe('Enter while a form is sending', () => {
   it('signs in once', async () => {
     const page = await stack.newPage();
     await openApp(page, stack.baseUrl, '/login');
-    await routeIs(page, '/login');
+    await waitForRoute(page, '/login');
     await field(page, 'Email or Phone').fill('shopper@orvelle.demo');
     await field(page, 'Your Password').fill('orvelle-demo');
     const signIn = await hold(page, '/api/sign-in');
     await pressEnterThrice(page, 'Your Password', signIn);
     signIn.release();
-    await routeIs(page, '/dashboard');
+    await waitForRoute(page, '/dashboard');
     expect(signIn.count).toBe(1);
   });
 
   it('signs a new shopper up once, with no "already exists" after it', async () => {
     const page = await stack.newPage();
     await openApp(page, stack.baseUrl, '/signUp');
-    await routeIs(page, '/signUp');
+    await waitForRoute(page, '/signUp');
     const fields: [string, string][] = [
       ['First Name', 'Enter'],
       ['Last Name', 'Twice'],
@@ -100,7 +98,7 @@ describe('Enter while a form is sending', () => {
     await pressEnterThrice(page, 'Confirm Password', signUp);
     signUp.release();
     codes.release();
-    await routeIs(page, '/verifyOTPScreen');
+    await waitForRoute(page, '/verifyOTPScreen');
     expect(signUp.count).toBe(1);
     expect(codes.count).toBe(1);
     expect(await page.getByText(/already/i).count()).toBe(0);
@@ -111,7 +109,7 @@ describe('Enter while a form is sending', () => {
     const shopper = await signUpByApi('recovers@example.com', '01966666666');
     await openApp(page, stack.baseUrl, '/login');
     await page.getByRole('link', { name: 'Forgot your password' }).click();
-    await routeIs(page, '/passwordRecover');
+    await waitForRoute(page, '/passwordRecover');
     await field(page, 'Email or Phone').fill(shopper.email);
     const codes = await hold(page, '/api/forgot-password');
     const code = page
@@ -119,19 +117,19 @@ describe('Enter while a form is sending', () => {
       .then(async (r) => String(((await r.json()) as { data: { otp: number } }).data.otp));
     await pressEnterThrice(page, 'Email or Phone', codes);
     codes.release();
-    await routeIs(page, '/verifyOTPScreen');
+    await waitForRoute(page, '/verifyOTPScreen');
     await page.waitForTimeout(400);
     expect(await currentRoute(page)).toMatchObject({ name: '/verifyOTPScreen', depth: 3 });
 
     await field(page, 'Enter OTP').fill(await code);
     await page.getByRole('button', { name: 'Confirm OTP', exact: true }).click();
-    await routeIs(page, '/changePasswordScreen');
+    await waitForRoute(page, '/changePasswordScreen');
     await field(page, 'Password').fill('recovered-pass-1');
     await field(page, 'Confirm Password').fill('recovered-pass-1');
     const reset = await hold(page, '/api/reset-password');
     await pressEnterThrice(page, 'Confirm Password', reset);
     reset.release();
-    await routeIs(page, '/login');
+    await waitForRoute(page, '/login');
     await waitForText(page, 'Your password has been changed. Please sign in.');
     expect(reset.count).toBe(1);
   });
@@ -159,7 +157,7 @@ describe('a sign-in held back by the backend', () => {
     const { email } = await signUpByApi('guessed.at@example.com', '01977777777');
     const page = await stack.newPage();
     await openApp(page, stack.baseUrl, '/login');
-    await routeIs(page, '/login');
+    await waitForRoute(page, '/login');
     await field(page, 'Email or Phone').fill(email);
     await field(page, 'Your Password').fill('a-wrong-guess');
     const answers: number[] = [];

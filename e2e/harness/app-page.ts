@@ -103,6 +103,19 @@ export function currentRoute(page: Page): Promise<{ name: string | undefined; de
   return page.evaluate(() => orvelle.route());
 }
 
+/** Waits until `name` is the page shown; names the page shown instead when it is not. */
+export async function waitForRoute(page: Page, name: string, timeout = 15000): Promise<void> {
+  try {
+    await page.waitForFunction(
+      (n) => typeof orvelle !== 'undefined' && orvelle.route().name === n,
+      name,
+      { timeout },
+    );
+  } catch {
+    throw new Error(`expected ${name}, on ${(await currentRoute(page)).name}`);
+  }
+}
+
 export async function waitForText(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible' });
 }

@@ -10,6 +10,7 @@ export {
   settle,
   signIn,
   signInWithForm,
+  waitForRoute,
   waitForText,
   writeBox,
 } from './app-page';
