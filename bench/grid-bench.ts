@@ -1,7 +1,9 @@
 // The product grid with 1,000 products of the reference backend in headless Chromium at 4x CPU
 // throttling, scrolled at 3,600 px/s, against a plain virtualised list of the same cells in the
 // same run. Reports the share of frames over 25 ms, cards mounted, blank viewport, and the time
-// from a cart change to the DOM with the number of cards that re-rendered.
+// from a cart change to the DOM with the number of cards that re-rendered. The grid also runs
+// bare (frame times only, nothing measured in the page) in the same rounds: the difference in
+// slow frames is the probe's own cost. BENCH_ROUNDS (default 2) rounds, order alternating.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -25,6 +27,9 @@ const SPEED = 3600;
 const SCROLL_MS = Number(process.env.BENCH_SCROLL_MS ?? 4000);
 const SLOW_MS = 25;
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 2);
+/** The probed runs measure the page once every this many frames. */
+const MEASURE_EVERY = 8;
 
 /** Grows the seeded catalog to `count` products, each with a name of its own. */
 function growCatalog(dbPath: string, count: number): void {
@@ -98,6 +103,7 @@ async function measure(
   baseUrl: string,
   products: Product[],
   baseline: boolean,
+  measureEvery: number,
 ): Promise<Run> {
   await page.goto(baseUrl);
   await page.waitForFunction(() => {
@@ -117,7 +123,13 @@ async function measure(
   await page.waitForTimeout(1000);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  const args = { testId: 'product-search-grid', speed: SPEED, ms: SCROLL_MS, slowMs: SLOW_MS };
+  const args = {
+    testId: 'product-search-grid',
+    speed: SPEED,
+    ms: SCROLL_MS,
+    slowMs: SLOW_MS,
+    measureEvery,
+  };
   const trace = process.env.BENCH_TRACE ? await startTrace(cdp) : null;
   const scroll = (await page.evaluate(
     `(${scrollAndMeasureSource})(${JSON.stringify(args)})`,
@@ -135,16 +147,17 @@ async function measure(
 
 function row(name: string, r: Run): string {
   const pct = (x: number) => `${(100 * x).toFixed(1)}%`;
+  const sampled = r.sampledFrames > 0;
   return [
     name.padEnd(26),
     pct(r.slowFrames / r.frames).padStart(8),
-    String(r.maxCardsMounted).padStart(8),
-    pct(r.blankShare).padStart(8),
-    String(r.blankFrames).padStart(8),
+    (sampled ? String(r.maxCardsMounted) : '-').padStart(8),
+    (sampled ? pct(r.blankShare) : '-').padStart(8),
+    (sampled ? `${r.blankFrames}/${r.sampledFrames}` : '-').padStart(8),
     `${r.cartToDomMs.toFixed(1)} ms`.padStart(10),
     String(r.cardsRerendered).padStart(6),
     `${r.frames} / ${Math.round(r.scrolledPx)} px`.padStart(18),
-    `${r.cardRenders} / ${r.commits}`.padStart(12),
+    String(r.commits).padStart(12),
     `${Math.round(r.maxFrameMs)} ms`.padStart(8),
   ].join(' ');
 }
@@ -160,14 +173,19 @@ async function main(): Promise<void> {
     const products = await fetchProducts(server.baseUrl);
     if (products.length < ITEMS) throw new Error(`Only ${products.length} products came back`);
     const runs: [string, Run][] = [];
-    for (const [name, baseline] of [
-      ['product grid', false],
-      ['plain virtualised list', true],
-    ] as const) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      await context.addInitScript(probeScript);
-      runs.push([name, await measure(await context.newPage(), server.baseUrl, products, baseline)]);
-      await context.close();
+    const sides = [
+      ['product grid', false, MEASURE_EVERY],
+      ['product grid, bare', false, 0],
+      ['plain virtualised list', true, MEASURE_EVERY],
+    ] as const;
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const [name, baseline, every] of round % 2 ? [...sides].reverse() : sides) {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        await context.addInitScript(probeScript);
+        const page = await context.newPage();
+        runs.push([name, await measure(page, server.baseUrl, products, baseline, every)]);
+        await context.close();
+      }
     }
     console.log(
       `${ITEMS} products, ${THROTTLE}x CPU throttling, ${SPEED} px/s for ${SCROLL_MS} ms, 390x844`,
@@ -182,11 +200,18 @@ async function main(): Promise<void> {
         'cart->DOM'.padStart(10),
         'cards'.padStart(6),
         'frames / scrolled'.padStart(18),
-        'renders/com'.padStart(12),
+        'commits'.padStart(12),
         'worst'.padStart(8),
       ].join(' '),
     );
     for (const [name, r] of runs) console.log(row(name, r));
+    const slowShare = (name: string) =>
+      runs.filter(([n]) => n === name).map(([, r]) => r.slowFrames / r.frames);
+    const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
+    const cost = mean(slowShare('product grid')) - mean(slowShare('product grid, bare'));
+    console.log(
+      `probe's own cost (measuring every ${MEASURE_EVERY} frames): ${(100 * cost).toFixed(1)} points of slow frames`,
+    );
   } finally {
     await browser.close();
     await server.stop();

@@ -1,7 +1,11 @@
-// Page-side instruments of the grid benchmark, injected before the app loads.
-// - A React DevTools-style hook counts, per commit, the product cards that rendered.
-// - A frame recorder scrolls the grid at a fixed speed and notes frame times, mounted cards
-//   and the blank part of the viewport (rows that should show cards but show none).
+// Page-side instruments of the grid benchmark, injected before the app loads. They are kept
+// light, so that they do not make the frames they measure slow:
+// - A React DevTools-style hook counts commits. Only while a cart change is timed does it
+//   walk the fiber tree, to count the product cards that rendered; never during the scroll.
+// - A frame recorder scrolls the grid at a fixed speed and notes every frame's time; the
+//   mounted cards and the blank part of the viewport (rows that should show cards but show
+//   none) are measured once every `measureEvery` frames (0: never, for the bare run that
+//   tells the probe's own cost).
 export const probeScript = `
 (() => {
   const state = { commits: 0, cardRenders: 0, counting: false, root: null, seen: new WeakMap() };
@@ -60,11 +64,12 @@ export type ScrollReport = {
   slowFrames: number;
   maxFrameMs: number;
   maxCardsMounted: number;
+  /** Sampled frames whose blank part was over 2% of the viewport, and the mean blank share. */
   blankFrames: number;
   blankShare: number;
+  sampledFrames: number;
   scrolledPx: number;
-  /** Card renders and React commits during the scroll. */
-  cardRenders: number;
+  /** React commits during the scroll. */
   commits: number;
 };
 
@@ -82,9 +87,8 @@ export const scrollAndMeasureSource = `
   const first = cards();
   const rowHeight = first.length > 2 ? first[2].getBoundingClientRect().top - first[0].getBoundingClientRect().top : 0;
   const cardHeight = first.length > 0 ? first[0].getBoundingClientRect().height : 0;
-  const report = { frames: 0, slowFrames: 0, maxFrameMs: 0, maxCardsMounted: 0, blankFrames: 0, blankShare: 0, scrolledPx: 0, cardRenders: 0, commits: 0 };
+  const report = { frames: 0, slowFrames: 0, maxFrameMs: 0, maxCardsMounted: 0, blankFrames: 0, blankShare: 0, sampledFrames: 0, scrolledPx: 0, commits: 0 };
   const probe = window.__gridProbe;
-  if (probe) { probe.snapshot(); probe.cardRenders = 0; probe.counting = true; }
   const commitsBefore = probe ? probe.commits : 0;
   let blankSum = 0;
   return new Promise((resolve) => {
@@ -97,6 +101,19 @@ export const scrollAndMeasureSource = `
       report.frames++;
       if (dt > args.slowMs) report.slowFrames++;
       report.maxFrameMs = Math.max(report.maxFrameMs, dt);
+      if (args.measureEvery > 0 && report.frames % args.measureEvery === 0) measure();
+      position += (args.speed * dt) / 1000;
+      scroller.scrollTop = position;
+      if (now - start < args.ms) requestAnimationFrame(frame);
+      else {
+        report.scrolledPx = scroller.scrollTop;
+        report.blankShare = report.sampledFrames ? blankSum / report.sampledFrames : 0;
+        if (probe) report.commits = probe.commits - commitsBefore;
+        resolve(report);
+      }
+    };
+    const measure = () => {
+      report.sampledFrames++;
       const mounted = cards();
       report.maxCardsMounted = Math.max(report.maxCardsMounted, mounted.length);
       // Blank: the part of the viewport where a row of cards is expected and none is drawn.
@@ -117,15 +134,6 @@ export const scrollAndMeasureSource = `
       const share = blank / view.height;
       blankSum += share;
       if (share > 0.02) report.blankFrames++;
-      position += (args.speed * dt) / 1000;
-      scroller.scrollTop = position;
-      report.scrolledPx = scroller.scrollTop;
-      if (now - start < args.ms) requestAnimationFrame(frame);
-      else {
-        report.blankShare = blankSum / report.frames;
-        if (probe) { probe.counting = false; report.cardRenders = probe.cardRenders; report.commits = probe.commits - commitsBefore; }
-        resolve(report);
-      }
     };
     requestAnimationFrame(frame);
   });
