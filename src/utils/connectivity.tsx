@@ -1,7 +1,10 @@
 // The connectivity guard: tells every page whether the device is online. It starts as
 // connected and changes only when a check reports otherwise. On the device the reachability
 // check asks our backend; in the browser NetInfo probes the page's own origin (the backend).
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+// NetInfo itself is loaded once the guard is up: until its first check the answer is
+// "connected" anyway, so the first page need not wait for its code.
+import type NetInfoModule from '@react-native-community/netinfo';
+import type { NetInfoState } from '@react-native-community/netinfo';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
@@ -20,7 +23,7 @@ export function connectivityOf(state: Pick<NetInfoState, 'isConnected' | 'isInte
 
 let configured = false;
 
-function configureReachability(): void {
+function configureReachability(NetInfo: typeof NetInfoModule): void {
   if (configured || Platform.OS === 'web') return;
   configured = true;
   const base = resolveBaseUrl(getSettings().apiBaseUrl);
@@ -32,12 +35,20 @@ function configureReachability(): void {
 }
 
 export function ConnectivityGuard({ children }: { children: ReactNode }) {
-  // Configured before any page mounts: pages' effects run before this component's.
-  const [status, setStatus] = useState<Connectivity>(() => {
-    configureReachability();
-    return 'connected';
-  });
-  useEffect(() => NetInfo.addEventListener((state) => setStatus(connectivityOf(state))), []);
+  const [status, setStatus] = useState<Connectivity>('connected');
+  useEffect(() => {
+    let live = true;
+    let stop: (() => void) | undefined;
+    void import('@react-native-community/netinfo').then(({ default: NetInfo }) => {
+      if (!live) return;
+      configureReachability(NetInfo);
+      stop = NetInfo.addEventListener((state) => setStatus(connectivityOf(state)));
+    });
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, []);
   return <ConnectivityContext.Provider value={status}>{children}</ConnectivityContext.Provider>;
 }
 
