@@ -84,10 +84,12 @@ function gzippedBytes(dist: string, scripts: string[]): number {
   return total;
 }
 
-type Figures = { slow: number[]; fast: number[]; js: number[] };
+type Figures = { slow: number[]; fast: number[]; js: number[]; scripts: string[] };
 
 async function measure(browser: Browser, apps: [App, App]): Promise<Map<string, Figures>> {
-  const figures = new Map(apps.map((app) => [app.name, { slow: [], fast: [], js: [] } as Figures]));
+  const figures = new Map(
+    apps.map((app) => [app.name, { slow: [], fast: [], js: [], scripts: [] } as Figures]),
+  );
   // One unmeasured round: the servers' file caches, not the browser's (each run is fresh).
   for (const app of apps) await firstText(browser, app.backend.baseUrl, false);
   for (let run = 0; run < runs; run += 1) {
@@ -97,7 +99,10 @@ async function measure(browser: Browser, apps: [App, App]): Promise<Map<string, 
         const sample = await firstText(browser, app.backend.baseUrl, slow);
         const own = figures.get(app.name) as Figures;
         (slow ? own.slow : own.fast).push(sample.ms);
-        if (!slow) own.js.push(gzippedBytes(app.dist, sample.scripts));
+        if (!slow) {
+          own.js.push(gzippedBytes(app.dist, sample.scripts));
+          own.scripts = sample.scripts;
+        }
       }
     }
     process.stdout.write(`run ${run + 1} of ${runs} done\n`);
@@ -153,6 +158,14 @@ async function main() {
     row(`first text, ${slowCpu}x CPU, slow network`, ours.slow, none.slow, 'ms', 2);
     row('first text, loopback, 1x', ours.fast, none.fast, 'ms', 2);
     row('gzipped JS fetched before it', ours.js, none.js, 'KB', 2.5);
+    for (const [name, app] of [
+      ['ours', ours],
+      ['blank', none],
+    ] as const) {
+      console.log(
+        `  scripts fetched before the first text (${name}): ${app.scripts.map((s) => path.basename(s)).join(', ')}`,
+      );
+    }
   } finally {
     await browser.close();
     for (const app of apps) await app.backend.stop();
