@@ -3,7 +3,7 @@ import { OrderLine, checkRoute, routeNames } from '@/routes';
 const address = { id: 3, title: 'Home' };
 const checkout = {
   userAddress: address,
-  products: [{ id: 1, qty: 2 }],
+  products: [{ id: 1, qty: 2, price: 11.25 }],
   couponId: null,
   deliveryCharge: 30,
   payableAmount: 52.5,
@@ -26,7 +26,7 @@ const cases: [string, unknown, unknown][] = [
   ['/categoryWiseShop', 7, 7.5],
   ['/productDetailsScreen', 9, '9'],
   ['/storeDetailsScreen', { id: 1, name: 'Shop' }, { name: 'Shop' }],
-  ['/checkoutScreen', checkout, { ...checkout, products: [{ id: 1 }] }],
+  ['/checkoutScreen', checkout, { ...checkout, products: [{ id: 1, qty: 2 }] }],
   ['/orderDetails', 12, null],
   ['/profileScreen', { name: 'Shopper' }, undefined],
 ];

@@ -70,9 +70,12 @@ export const OrderLine = {
   },
 };
 
+/** An order line with the unit price the cart showed for it, which the order sends along. */
+export type PricedOrderLine = OrderLine & { price: number };
+
 export type CheckoutArgument<Address = UserAddress, Cart = CartBox> = {
   userAddress: Address;
-  products: OrderLine[];
+  products: PricedOrderLine[];
   couponId: number | null;
   deliveryCharge: number;
   payableAmount: number;
@@ -125,7 +128,12 @@ const isIntOrNone = (a: unknown) => isNone(a) || isInt(a);
 const isRecord = (a: unknown): a is Record<string, unknown> =>
   typeof a === 'object' && a !== null && !Array.isArray(a);
 const hasId = (a: unknown) => isRecord(a) && isInt(a.id);
-const isOrderLine = (a: unknown) => isRecord(a) && isInt(a.id) && isInt(a.qty);
+const isPricedOrderLine = (a: unknown) =>
+  isRecord(a) &&
+  isInt(a.id) &&
+  isInt(a.qty) &&
+  typeof a.price === 'number' &&
+  Number.isFinite(a.price);
 
 const argChecks: { readonly [N in RouteName]: (arg: unknown) => boolean } = {
   '/': isNone,
@@ -158,7 +166,7 @@ const argChecks: { readonly [N in RouteName]: (arg: unknown) => boolean } = {
     isRecord(a) &&
     isRecord(a.userAddress) &&
     Array.isArray(a.products) &&
-    a.products.every(isOrderLine) &&
+    a.products.every(isPricedOrderLine) &&
     isIntOrNone(a.couponId) &&
     isInt(a.deliveryCharge) &&
     typeof a.payableAmount === 'number' &&

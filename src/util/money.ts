@@ -14,3 +14,8 @@ export function shortestDecimal(value: number): string {
   const text = String(value);
   return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
 }
+
+/** Whether two amounts are the same number of cents (prices read from JSON reals). */
+export function sameCents(a: number, b: number): boolean {
+  return Math.round(a * 100) === Math.round(b * 100);
+}

@@ -45,6 +45,17 @@ export const ownBn: OwnTexts = {
     close: 'বন্ধ করুন',
     quantity: 'পরিমাণ',
   },
+  priceChange: {
+    notice: 'কার্টে যোগ করার পর কিছু পণ্যের দাম বদলেছে। অর্ডার করার আগে নতুন মোট দেখে নিন।',
+    changed: 'দাম {was} থেকে বদলে {now} হয়েছে',
+  },
+  payment: {
+    cashOnly: 'এখন কার্ডে পেমেন্ট করা যাচ্ছে না। আপনি ক্যাশ অন ডেলিভারিতে পরিশোধ করতে পারেন।',
+    serviceUnreachable: 'পেমেন্ট সেবার সাথে যোগাযোগ করা যাচ্ছে না।',
+  },
+  orders: {
+    refunded: 'টাকা ফেরত দেওয়া হয়েছে',
+  },
   paymentSheet: {
     cardInformation: 'কার্ডের তথ্য',
     cardNumber: 'কার্ড নম্বর',

@@ -43,6 +43,18 @@ export const ownEn = {
     close: 'Close',
     quantity: 'Quantity',
   },
+  priceChange: {
+    notice:
+      'Some prices changed since you added these products. Check the new totals before you order.',
+    changed: 'Price changed from {was} to {now}',
+  },
+  payment: {
+    cashOnly: 'Card payment is not available at the moment. You can pay cash on delivery.',
+    serviceUnreachable: 'The payment service cannot be reached.',
+  },
+  orders: {
+    refunded: 'Refunded',
+  },
   paymentSheet: {
     cardInformation: 'Card information',
     cardNumber: 'Card number',

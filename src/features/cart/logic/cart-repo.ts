@@ -1,8 +1,11 @@
 import { singleton } from '@/container';
+import { priceChanges } from '@/features/cart/logic/price-changes';
 import type { CartLineModel } from '@/features/cart/model/cart-line-model';
 import { CouponCode } from '@/features/cart/model/coupon-code';
+import type { CurrentPrice } from '@/features/cart/model/current-price';
 import { mapField } from '@/model/convert';
 import { dataOf } from '@/model/envelope';
+import { sameCents } from '@/util/money';
 import { apiClientProvider } from '@/utils/api-client';
 
 /** What the cart operations need of the open cart box. */
@@ -54,6 +57,29 @@ export class CartRepo {
     if (!line) return;
     if (line.productsQTY <= 1) await box.deleteAt(position);
     else await box.putAt(position, { ...line, productsQTY: line.productsQTY - 1 });
+  }
+
+  /**
+   * Brings the cart's lines to the backend's current prices and notes each change, so the cart
+   * can show the old price beside the new one. Resolves with how many lines changed.
+   */
+  async applyCurrentPrices(box: CartBox, prices: readonly CurrentPrice[]): Promise<number> {
+    const byId = new Map(prices.map((price) => [price.id, price]));
+    let changed = 0;
+    const lines = linesOf(box);
+    for (let position = 0; position < lines.length; position++) {
+      const line = lines[position];
+      const current = byId.get(line.id);
+      if (!current || (sameCents(current.price, line.price) && current.oldPrice === line.oldPrice))
+        continue;
+      // Noted first: the note must already match the line when the box tells its listeners.
+      if (!sameCents(current.price, line.price)) {
+        priceChanges.read().record(line.id, line.price, current.price);
+        changed += 1;
+      }
+      await box.putAt(position, { ...line, price: current.price, oldPrice: current.oldPrice });
+    }
+    return changed;
   }
 
   /** Checks a coupon against the cart's subtotal; null when the backend does not accept it. */

@@ -1,5 +1,5 @@
 import type { CartLineModel } from '@/features/cart/model/cart-line-model';
-import type { OrderLine } from '@/routes';
+import type { PricedOrderLine } from '@/routes';
 
 /** The fixed delivery charge of every order. */
 export const deliveryCharge = 30;
@@ -9,7 +9,8 @@ export type AppliedCoupon = { id: number; discount: number; subtotal: number };
 
 export type CartSummary = {
   subtotal: number;
-  orderLines: OrderLine[];
+  /** The order's lines with the unit prices shown, in box order. */
+  orderLines: PricedOrderLine[];
   discount: number;
   couponId: number | null;
   /** subtotal + delivery charge - discount */
@@ -42,7 +43,7 @@ export function summarizeCart(
   const discount = inForce?.discount ?? 0;
   return {
     subtotal,
-    orderLines: lines.map((line) => ({ id: line.id, qty: line.productsQTY })),
+    orderLines: lines.map((line) => ({ id: line.id, qty: line.productsQTY, price: line.price })),
     discount,
     couponId: inForce?.id ?? null,
     payable: subtotal + deliveryCharge - discount,

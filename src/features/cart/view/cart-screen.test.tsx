@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { resetContainer } from '@/container';
-import { CartRepo, cartRepo } from '@/features/cart/logic/cart-repo';
+import { CartRepo, cartRepo, type CartBox } from '@/features/cart/logic/cart-repo';
 import type { CartLineModel } from '@/features/cart/model/cart-line-model';
 import { CartScreen } from '@/features/cart/view/cart-screen';
 import { S } from '@/l10n';
@@ -142,8 +142,8 @@ describe('CartScreen', () => {
       '/checkoutScreen',
       expect.objectContaining({
         products: [
-          { id: 1, qty: 2 },
-          { id: 2, qty: 1 },
+          { id: 1, qty: 2, price: 10 },
+          { id: 2, qty: 1, price: 5.5 },
         ],
         couponId: 3,
         deliveryCharge: 30,
@@ -175,5 +175,64 @@ describe('CartScreen', () => {
     expect(screen.getByText('Oops!')).toBeTruthy();
     expect(screen.getByText('Your Cart is Empty')).toBeTruthy();
     expect(screen.getByTestId('empty-cart-picture').props.color).toBe('#f7971c');
+  });
+
+  describe('after the backend refused the order for changed prices', () => {
+    const refusedAt = (prices: { id: number; price: number }[]) =>
+      act(() =>
+        new CartRepo().applyCurrentPrices(
+          getBox(BoxNames.cart) as unknown as CartBox,
+          prices.map((p) => ({ ...p, oldPrice: 0 })),
+        ),
+      );
+    const price = (position: number) => screen.getByTestId(`cart-tile-price-${position}`);
+    const text = (id: string) => {
+      const children = screen.getByTestId(id).props.children;
+      return Array.isArray(children) ? children.join('') : children;
+    };
+
+    it('shows the old price struck through beside the new one, and the new totals', async () => {
+      render(<CartScreen />);
+      expect(screen.queryByTestId('price-change-notice')).toBeNull();
+      await refusedAt([
+        { id: 1, price: 12.5 },
+        { id: 2, price: 5.5 },
+      ]);
+      expect(screen.getByTestId('price-change-notice')).toBeTruthy();
+      expect(text('cart-tile-price-0-was')).toBe('$10.0');
+      expect(screen.getByTestId('cart-tile-price-0-was').props.style).toMatchObject({
+        textDecorationLine: 'line-through',
+      });
+      expect(text('cart-tile-price-0-now')).toBe('$12.5');
+      expect(price(0).props.accessibilityLabel).toBe('Price changed from $10.0 to $12.5');
+      // The unchanged line keeps its plain price.
+      expect(screen.queryByTestId('cart-tile-price-1-was')).toBeNull();
+      expect(value('Sub Total')).toBe('$30.50');
+      expect(value('Payable Amount')).toBe('$60.50');
+      expect(total()).toBe('$60.5');
+    });
+
+    it('drops the coupon when the checkout comes back for changed prices', async () => {
+      await getBox(BoxNames.deliveryAddress).put('delivery_address', address);
+      mockNav.open.mockResolvedValueOnce('pricesChanged' as never);
+      render(<CartScreen />);
+      await applyCoupon('SAVE5', 5);
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Checkout' })));
+      expect(value('Discount')).toBe('-$0.00');
+      expect(screen.getByRole('button', { name: 'Apply' })).toBeTruthy();
+    });
+
+    it('forgets a change once its line leaves the cart', async () => {
+      render(<CartScreen />);
+      await refusedAt([{ id: 2, price: 6 }]);
+      expect(screen.getByTestId('cart-tile-price-1-was')).toBeTruthy();
+      await act(async () =>
+        fireEvent.press(screen.getAllByRole('button', { name: /Product 2/ })[0]),
+      );
+      // Product 2 is gone: bought again at today's price, it shows that price alone.
+      await act(() => getBox(BoxNames.cart).add(line(2, 6, 1)));
+      expect(screen.queryByTestId('price-change-notice')).toBeNull();
+      expect(text('cart-tile-price-1')).toBe('$6.0');
+    });
   });
 });

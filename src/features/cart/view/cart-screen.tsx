@@ -1,6 +1,7 @@
 // The cart: its lines with steppers, the delivery address, the coupon, the money summary and
 // the checkout. The coupon lives with this page only and is dropped whenever the cart's
-// subtotal changes or the code field is emptied.
+// subtotal changes, the code field is emptied, or the checkout comes back because prices
+// changed. Lines whose price changed show it, under a notice saying so.
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +9,7 @@ import { Palette } from '@/config/app-palette';
 import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
 import { couponStateNotifierProvider } from '@/features/cart/logic/coupon-state-notifier';
+import { usePricesChanged } from '@/features/cart/logic/price-changes';
 import {
   deliveryCharge,
   roundToCents,
@@ -24,7 +26,9 @@ import {
   DeliveryAddressBlock,
   useDeliveryAddress,
 } from '@/features/cart/view/widget/delivery-address-block';
+import { PriceChangeNotice } from '@/features/cart/view/widget/price-change-notice';
 import { SelectAddressDialog } from '@/features/cart/view/widget/select-address-dialog';
+import { pricesChanged } from '@/features/checkout/view/use-place-order';
 import { IconArrowForward } from '@/gen/assets';
 import { useS } from '@/l10n';
 import { useSubmit } from '@/logic/use-submit';
@@ -49,6 +53,7 @@ export function CartScreen() {
   const [code, setCode] = useState('');
   const [coupon, setCoupon] = useState<AppliedCoupon | null>(null);
   const [choosingAddress, setChoosingAddress] = useState(false);
+  const changed = usePricesChanged(lines);
 
   const summary = summarizeCart(lines, coupon);
   // A changed subtotal drops the coupon in this very redraw (summarizeCart ignores it already).
@@ -75,9 +80,9 @@ export function CartScreen() {
     if (found) setCoupon({ id: found.id, discount: found.discount, subtotal });
   });
 
-  const checkout = () => {
+  const checkout = async () => {
     if (!address || address.id === null) return setChoosingAddress(true);
-    void nav.open('/checkoutScreen', {
+    const result = await nav.open('/checkoutScreen', {
       userAddress: address,
       products: summary.orderLines,
       couponId: summary.couponId,
@@ -86,6 +91,8 @@ export function CartScreen() {
       shopId: lines[0].shopId,
       cartBox: box,
     });
+    // The coupon was checked against the old amounts: the shopper applies it again.
+    if (result === pricesChanged) setCoupon(null);
   };
 
   if (lines.length === 0) return <CartEmptyState />;
@@ -103,7 +110,7 @@ export function CartScreen() {
       <AppTextButtonWithIcon
         title={s.checkOut}
         icon={IconArrowForward}
-        onPress={checkout}
+        onPress={() => void checkout()}
         style={{ width: scaleWidth(180), height: scaleHeight(54) }}
       />
     </View>
@@ -113,6 +120,7 @@ export function CartScreen() {
     <ScreenWrapper bottomBar={bottomBar}>
       <Pressable style={styles.flex} onPress={Keyboard.dismiss} accessible={false}>
         <CustomAppBar back centerTitle title={`${s.cart} (${lines.length})`} />
+        {changed ? <PriceChangeNotice /> : null}
         <ScrollView
           style={styles.lines}
           contentContainerStyle={{ paddingHorizontal: scaleWidth(20) }}

@@ -4,8 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
 import { cartRepo, type CartBox } from '@/features/cart/logic/cart-repo';
+import { usePriceChange } from '@/features/cart/logic/price-changes';
 import type { CartLineModel } from '@/features/cart/model/cart-line-model';
 import { CartQuantityStepper } from '@/features/cart/view/widget/cart-quantity-stepper';
+import { ChangedPrice } from '@/features/cart/view/widget/changed-price';
 import { shortestDecimal } from '@/util/money';
 import { scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
 import { NetworkImage } from '@/widgets/network-image';
@@ -15,6 +17,8 @@ export type CartTileProps = { line: CartLineModel; box: CartBox; position: numbe
 export function CartTile({ line, box, position }: CartTileProps) {
   const { colors, text } = useAppTheme();
   const repo = cartRepo.read();
+  const change = usePriceChange(line.id, line.price);
+  const priceStyle = [AppTextStyle.weight(text.bodyTextSmall, 700), { color: colors.primaryColor }];
   return (
     <View
       style={[styles.row, { gap: scaleWidth(12), paddingVertical: scaleHeight(8) }]}
@@ -29,11 +33,13 @@ export function CartTile({ line, box, position }: CartTileProps) {
         <Text numberOfLines={2} style={AppTextStyle.weight(text.bodyTextSmall, 600)}>
           {line.name}
         </Text>
-        <Text
-          style={[AppTextStyle.weight(text.bodyTextSmall, 700), { color: colors.primaryColor }]}
-        >
-          ${shortestDecimal(line.price)}
-        </Text>
+        {change ? (
+          <ChangedPrice {...change} style={priceStyle} testID={`cart-tile-price-${position}`} />
+        ) : (
+          <Text style={priceStyle} testID={`cart-tile-price-${position}`}>
+            ${shortestDecimal(line.price)}
+          </Text>
+        )}
       </View>
       <CartQuantityStepper
         quantity={line.productsQTY}
