@@ -3,7 +3,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { resetContainer } from '@/container';
 import type { CartBox } from '@/features/cart/logic/cart-repo';
 import type { CartLineModel } from '@/features/cart/model/cart-line-model';
+import { priceChanges } from '@/features/cart/logic/price-changes';
 import { CheckoutScreen, type CheckoutArg } from '@/features/checkout/view/checkout-screen';
+import { CardAvailability, cardAvailability } from '@/features/payment/logic/card-availability';
+import { getFromPaymentApi } from '@/features/payment/logic/payment-api';
 import { PaymentRepo, paymentRepo } from '@/features/payment/logic/payment-repo';
 import { S } from '@/l10n';
 import { BoxNames } from '@/service/box/box-names';
@@ -22,11 +25,17 @@ jest.mock('@/util/use-nav', () => ({
   useNav: () => mockNav,
   useRouteArg: () => mockArg,
 }));
+jest.mock('@/features/payment/logic/payment-api', () => ({
+  getFromPaymentApi: jest.fn(),
+  postToPaymentApi: jest.fn(),
+}));
 jest.mock('@/widgets/loader-overlay', () => ({ showError: jest.fn(), showSuccess: jest.fn() }));
 const { showError } = jest.requireMock('@/widgets/loader-overlay') as { showError: jest.Mock };
 
 const post = jest.fn();
 const stripePayment = jest.fn(async () => undefined);
+const prepareSheet = jest.fn(async () => true);
+const paymentMethods = getFromPaymentApi as jest.Mock;
 
 const line = (id: number, productsQTY: number): CartLineModel => ({
   id,
@@ -53,7 +62,10 @@ beforeEach(async () => {
   } as unknown as ApiClient);
   const payments = new PaymentRepo();
   payments.stripePayment = stripePayment;
+  payments.prepareSheet = prepareSheet;
   paymentRepo.override(payments);
+  cardAvailability.override(new CardAvailability('stand-in'));
+  paymentMethods.mockResolvedValue({ status: 404, data: null });
   mockArg = {
     userAddress: {
       id: 4,
@@ -70,12 +82,12 @@ beforeEach(async () => {
       isDefault: true,
     },
     products: [
-      { id: 12, qty: 2 },
-      { id: 7, qty: 1 },
+      { id: 12, qty: 2, price: 10 },
+      { id: 7, qty: 1, price: 10 },
     ],
     couponId: null,
     deliveryCharge: 30,
-    payableAmount: 55.5,
+    payableAmount: 60,
     shopId: 9,
     cartBox: box as unknown as CartBox,
   };
@@ -90,7 +102,7 @@ const placeOrder = () =>
 describe('CheckoutScreen', () => {
   it('asks for a payment method before sending anything', async () => {
     render(<CheckoutScreen />);
-    expect(screen.getByTestId('checkout-to-be-paid').props.children).toEqual(['$', '55.50']);
+    expect(screen.getByTestId('checkout-to-be-paid').props.children).toEqual(['$', '60.00']);
     await placeOrder();
     expect(showError).toHaveBeenCalledWith('Please select the payment method!');
     expect(post).not.toHaveBeenCalled();
@@ -136,7 +148,7 @@ describe('CheckoutScreen', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Credit Or Debit Card' }));
     await placeOrder();
     expect(post.mock.calls[0][1]).toMatchObject({ payment_method: 'online', payment_via: 'cash' });
-    await waitFor(() => expect(stripePayment).toHaveBeenCalledWith(5550, 43));
+    await waitFor(() => expect(stripePayment).toHaveBeenCalledWith(6000, 43));
     expect(cartSize()).toBe(0);
   });
 
@@ -151,5 +163,109 @@ describe('CheckoutScreen', () => {
     expect(screen.getByLabelText('Write here any additional info').props.value).toBe(
       'Leave at the door',
     );
+  });
+
+  it('sends the prices and the total shown; changed prices update the cart and go back to it', async () => {
+    post.mockResolvedValue({
+      status: 409,
+      data: {
+        message: 'Some prices changed.',
+        data: {
+          reason: 'prices_changed',
+          products: [
+            { id: 12, price: 12.5, old_price: 0 },
+            { id: 7, price: 10, old_price: 0 },
+          ],
+        },
+      },
+    });
+    render(<CheckoutScreen />);
+    fireEvent.press(screen.getByRole('radio', { name: 'Cash On Delivery' }));
+    await placeOrder();
+    expect(post.mock.calls[0][1]).toMatchObject({
+      product: [
+        { id: 12, qty: 2, price: 10 },
+        { id: 7, qty: 1, price: 10 },
+      ],
+      total: 60,
+    });
+    const lines = getBox<CartLineModel>(BoxNames.cart).values;
+    expect(lines.map((l) => [l.id, l.price, l.productsQTY])).toEqual([
+      [12, 12.5, 2],
+      [7, 10, 1],
+    ]);
+    expect(priceChanges.read().of(12)).toEqual({ was: 10, now: 12.5 });
+    expect(priceChanges.read().of(7)).toBeUndefined();
+    expect(mockNav.back).toHaveBeenCalledWith('pricesChanged');
+    expect(screen.queryByText('Your order has been received')).toBeNull();
+  });
+
+  it('sends a retry after a lost answer under the same key, even from a new checkout page', async () => {
+    post.mockRejectedValueOnce(new Error('socket hang up'));
+    const first = render(<CheckoutScreen />);
+    fireEvent.press(screen.getByRole('radio', { name: 'Cash On Delivery' }));
+    await placeOrder();
+    first.unmount();
+    post.mockResolvedValue({ status: 200, data: { data: { order: { id: 42 } } } });
+    render(<CheckoutScreen />);
+    fireEvent.press(screen.getByRole('radio', { name: 'Cash On Delivery' }));
+    await placeOrder();
+    await screen.findByTestId('confirm-order-id');
+    const [lost, retry] = post.mock.calls.map((call) => call[1].idempotency_key);
+    expect(lost).toMatch(/^co_[0-9a-f]{32}$/);
+    expect(retry).toBe(lost);
+  });
+
+  it('a changed order, or the next one, is a new attempt with a new key', async () => {
+    post.mockResolvedValue({ status: 200, data: { data: { order: { id: 42 } } } });
+    const first = render(<CheckoutScreen />);
+    fireEvent.press(screen.getByRole('radio', { name: 'Cash On Delivery' }));
+    await placeOrder();
+    first.unmount();
+    post.mockRejectedValueOnce(new Error('socket hang up'));
+    render(<CheckoutScreen />);
+    fireEvent.press(screen.getByRole('radio', { name: 'Cash On Delivery' }));
+    await placeOrder();
+    fireEvent.changeText(screen.getByLabelText('Write here any additional info'), 'Gate 2');
+    await placeOrder();
+    const keys = post.mock.calls.map((call) => call[1].idempotency_key);
+    expect(new Set(keys).size).toBe(3);
+  });
+
+  it('offers cash only when the backend takes no cards, and after it refuses a card order', async () => {
+    paymentMethods.mockResolvedValue({
+      status: 200,
+      data: { data: { payment_methods: ['cash'], card: null } },
+    });
+    const first = render(<CheckoutScreen />);
+    await screen.findByTestId('checkout-cash-only');
+    expect(screen.queryByRole('radio', { name: 'Credit Or Debit Card' })).toBeNull();
+    first.unmount();
+
+    cardAvailability.override(new CardAvailability('stand-in'));
+    paymentMethods.mockResolvedValue({ status: 404, data: null });
+    post.mockResolvedValue({
+      status: 403,
+      data: { message: 'Card payment is not available.', data: { reason: 'card_unavailable' } },
+    });
+    render(<CheckoutScreen />);
+    fireEvent.press(screen.getByRole('radio', { name: 'Credit Or Debit Card' }));
+    await placeOrder();
+    expect(screen.getByTestId('checkout-cash-only')).toBeTruthy();
+    expect(stripePayment).not.toHaveBeenCalled();
+    expect(cartSize()).toBe(2);
+    // The choice went with the row: Place Order asks again.
+    await placeOrder();
+    expect(showError).toHaveBeenLastCalledWith('Please select the payment method!');
+  });
+
+  it('places no card order when the card sheet cannot load', async () => {
+    prepareSheet.mockResolvedValueOnce(false);
+    render(<CheckoutScreen />);
+    fireEvent.press(screen.getByRole('radio', { name: 'Credit Or Debit Card' }));
+    await placeOrder();
+    expect(post).not.toHaveBeenCalled();
+    expect(cartSize()).toBe(2);
+    expect(screen.getByRole('button', { name: 'Place Order' })).toBeTruthy();
   });
 });

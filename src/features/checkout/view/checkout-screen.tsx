@@ -1,79 +1,45 @@
-// Checkout: the delivery address, a note for the shop, and cash or card. The order is placed
-// once per tap: while a placement (and, for card, the payment's start) runs, further taps are
-// ignored and the button shows the busy indicator.
-import { useRef, useState } from 'react';
+// Checkout: the delivery address, a note for the shop, and cash or card. Card is offered only
+// when this platform has a card sheet that the backend takes payments through.
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
-import type { CartBox } from '@/features/cart/logic/cart-repo';
-import { additionalInfoController, useCheckoutNote } from '@/features/checkout/logic/checkout-note';
+import { useCheckoutNote, additionalInfoController } from '@/features/checkout/logic/checkout-note';
 import type { PaymentMethod } from '@/features/checkout/model/place-order-model';
+import { usePlaceOrder, type CheckoutArg } from '@/features/checkout/view/use-place-order';
 import { ConfirmDialog } from '@/features/checkout/view/widget/confirm-dialog';
 import { PaymentCard } from '@/features/checkout/view/widget/payment-card';
-import type { UserAddress } from '@/features/menu/model/user-address';
 import { AddressCard } from '@/features/menu/view/widget/address-card';
 import { orderStateNotifierProvider } from '@/features/order/logic/order-state-notifier';
-import { toCents } from '@/features/payment/logic/cents';
+import { cardAvailability, useCardOffered } from '@/features/payment/logic/card-availability';
 import { paymentRepo } from '@/features/payment/logic/payment-repo';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
-import type { CheckoutArgument } from '@/routes';
-import { devLog } from '@/util/dev-log';
 import { useRouteArg } from '@/util/use-nav';
 import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 import { BusyLoader } from '@/widgets/busy-loader';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
-import { showError } from '@/widgets/loader-overlay';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
 
-export type CheckoutArg = CheckoutArgument<UserAddress, CartBox>;
+export type { CheckoutArg } from '@/features/checkout/view/use-place-order';
 
 export function CheckoutScreen() {
   const arg = useRouteArg<'/checkoutScreen'>() as CheckoutArg;
   const s = useS();
   const { colors, text } = useAppTheme();
-  const orders = orderStateNotifierProvider.read();
-  const payments = paymentRepo.read();
-  const ordering = useBusy(orders);
-  const paying = useBusy(payments);
+  const ordering = useBusy(orderStateNotifierProvider.read());
+  const paying = useBusy(paymentRepo.read());
   const busy = ordering || paying;
   const note = useCheckoutNote();
+  const cardOffered = useCardOffered();
   const [method, setMethod] = useState<PaymentMethod | null>(null);
-  const [placedCashOrder, setPlacedCashOrder] = useState<number | null>(null);
-  const placing = useRef(false);
+  const { placeOrder, placedCashOrder } = usePlaceOrder(arg, method, () => setMethod(null));
 
-  const placeOrder = async () => {
-    if (placing.current) return;
-    if (!method) return showError(s.selectPaymentMethod);
-    placing.current = true;
-    let keepLocked = false;
-    try {
-      const orderId = await orders.placeOrder({
-        shopId: arg.shopId,
-        addressId: arg.userAddress.id ?? 0,
-        paymentMethod: method,
-        products: arg.products,
-        note: additionalInfoController.text,
-        deliveryCharge: arg.deliveryCharge,
-        couponId: arg.couponId,
-      });
-      if (orderId === null) {
-        devLog('order id null');
-        return;
-      }
-      await arg.cartBox.clear();
-      if (method === 'cash') {
-        keepLocked = true;
-        setPlacedCashOrder(orderId);
-      } else {
-        await payments.stripePayment(toCents(arg.payableAmount), orderId);
-      }
-    } finally {
-      if (!keepLocked) placing.current = false;
-    }
-  };
+  useEffect(() => void cardAvailability.read().refresh(), []);
+  // Card taken away while chosen: the shopper chooses again.
+  if (method === 'online' && !cardOffered) setMethod(null);
 
   const bottomBar = (
     <View style={{ paddingHorizontal: scaleWidth(20), paddingVertical: scaleHeight(12) }}>
@@ -120,7 +86,12 @@ export function CheckoutScreen() {
             },
           ]}
         />
-        <PaymentCard payableAmount={arg.payableAmount} method={method} onChoose={setMethod} />
+        <PaymentCard
+          payableAmount={arg.payableAmount}
+          method={method}
+          onChoose={setMethod}
+          cardOffered={cardOffered}
+        />
       </ScrollView>
       {placedCashOrder !== null ? (
         <ConfirmDialog orderId={placedCashOrder} cartBox={arg.cartBox} />

@@ -24,19 +24,21 @@ const model = (change: Partial<PlaceOrderModel> = {}): PlaceOrderModel => ({
   addressId: 4,
   paymentMethod: 'cash',
   products: [
-    { id: 12, qty: 2 },
-    { id: 7, qty: 1 },
+    { id: 12, qty: 2, price: 10 },
+    { id: 7, qty: 1, price: 5.5 },
   ],
   note: 'Ring twice',
   deliveryCharge: 30,
   couponId: null,
+  total: 55.5,
+  idempotencyKey: 'co_1',
   ...change,
 });
 
 const placed = (id: unknown): Answer => ({ status: 200, data: { data: { order: { id } } } });
 
 describe('placing an order', () => {
-  it('sends the lines in cart order, "payment_via" cash and "coupon_id" null without a coupon', async () => {
+  it('sends the lines in cart order with the prices shown, "payment_via" cash and "coupon_id" null', async () => {
     post.mockResolvedValue(placed(42));
     await expect(orderRepo.read().placeOrder(model())).resolves.toBe(42);
     const [path, body] = post.mock.calls[0];
@@ -47,13 +49,15 @@ describe('placing an order', () => {
         address_id: 4,
         payment_method: 'cash',
         product: [
-          { id: 12, qty: 2 },
-          { id: 7, qty: 1 },
+          { id: 12, qty: 2, price: 10 },
+          { id: 7, qty: 1, price: 5.5 },
         ],
         note: 'Ring twice',
         delivery_charge: 30,
         coupon_id: null,
         payment_via: 'cash',
+        total: 55.5,
+        idempotency_key: 'co_1',
       }),
     );
   });
@@ -68,13 +72,47 @@ describe('placing an order', () => {
     });
   });
 
+  const failed = { kind: 'failed' };
+  const placedOutcome = (orderId: number) => ({ kind: 'placed', orderId });
+
   it.each([
-    ['an answer without "data"', { status: 200, data: { message: 'ok' } }],
-    ['an order id as text', placed('42')],
-    ['a refusal', { status: 422, data: { message: 'Shop closed', data: { order: { id: 1 } } } }],
-  ])('gives no order id for %s', async (_, answer) => {
+    ['an answer without "data"', { status: 200, data: { message: 'ok' } }, failed],
+    ['an order id as text', placed('42'), failed],
+    [
+      'a refusal',
+      { status: 422, data: { message: 'Shop closed', data: { order: { id: 1 } } } },
+      failed,
+    ],
+    [
+      'changed prices, with the current ones',
+      {
+        status: 409,
+        data: {
+          message: 'Prices changed',
+          data: { reason: 'prices_changed', products: [{ id: 12, price: 12, old_price: 0 }] },
+        },
+      },
+      { kind: 'pricesChanged', prices: [{ id: 12, price: 12, oldPrice: 0 }] },
+    ],
+    [
+      'changed prices whose list does not read',
+      { status: 409, data: { data: { reason: 'prices_changed', products: [{ id: 12 }] } } },
+      failed,
+    ],
+    [
+      'a backend without card payments',
+      { status: 403, data: { message: 'No cards', data: { reason: 'card_unavailable' } } },
+      { kind: 'cardUnavailable' },
+    ],
+    // A reason means something only with the status the backend gives it.
+    [
+      'a reason under another status',
+      { status: 422, data: { data: { reason: 'card_unavailable' } } },
+      failed,
+    ],
+  ])('reads %s', async (_, answer, outcome) => {
     post.mockResolvedValue(answer);
-    await expect(orderStateNotifierProvider.read().placeOrder(model())).resolves.toBeNull();
+    await expect(orderStateNotifierProvider.read().placeOrder(model())).resolves.toEqual(outcome);
   });
 
   it('sends one order for a double tap while the first request runs', async () => {
@@ -84,11 +122,11 @@ describe('placing an order', () => {
     const first = notifier.placeOrder(model());
     const second = notifier.placeOrder(model());
     answer(placed(42));
-    await expect(first).resolves.toBe(42);
-    await expect(second).resolves.toBeNull();
+    await expect(first).resolves.toEqual(placedOutcome(42));
+    await expect(second).resolves.toEqual(failed);
     expect(post).toHaveBeenCalledTimes(1);
     post.mockResolvedValue(placed(44));
-    await expect(notifier.placeOrder(model())).resolves.toBe(44);
+    await expect(notifier.placeOrder(model())).resolves.toEqual(placedOutcome(44));
   });
 });
 

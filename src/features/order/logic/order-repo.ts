@@ -1,4 +1,5 @@
 import { singleton } from '@/container';
+import { OrderRefusal, OrderRefused } from '@/features/checkout/model/order-refusal';
 import { PlaceOrderModel } from '@/features/checkout/model/place-order-model';
 import { Order } from '@/features/order/model/order';
 import { OrderDetails } from '@/features/order/model/order-details';
@@ -8,11 +9,16 @@ import { apiClientProvider } from '@/utils/api-client';
 
 /** The order endpoints: place, list, read one, cancel. Each throws when the answer is unusable. */
 export class OrderRepo {
-  /** The new order's id, from "data" -> "order" -> "id". */
+  /**
+   * The new order's id, from "data" -> "order" -> "id". A refusal the checkout acts on throws
+   * `OrderRefused`; any other refusal throws as well.
+   */
   async placeOrder(model: PlaceOrderModel): Promise<number> {
     const response = await apiClientProvider
       .read()
       .post('/api/order/store', PlaceOrderModel.toMap(model));
+    const refusal = OrderRefusal.fromAnswer(response.status, response.data);
+    if (refusal) throw new OrderRefused(refusal);
     return integer(mapField(dataOf(response), 'order'), 'id');
   }
 

@@ -1,4 +1,5 @@
-// The amount to be paid and the two ways to pay, as radio rows.
+// The amount to be paid and the ways to pay, as radio rows. Without card payments the card
+// row gives way to a line saying so, and cash on delivery is the one way left.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/config/app-palette';
@@ -8,6 +9,7 @@ import { withOpacity } from '@/config/color';
 import type { PaymentMethod } from '@/features/checkout/model/place-order-model';
 import { IconPayment } from '@/gen/assets';
 import { useS } from '@/l10n';
+import { useOwnTexts } from '@/l10n/own';
 import { twoDecimals } from '@/util/money';
 import { scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
 
@@ -15,10 +17,13 @@ export type PaymentCardProps = {
   payableAmount: number;
   method: PaymentMethod | null;
   onChoose: (method: PaymentMethod) => void;
+  /** Whether card payment can be taken now. */
+  cardOffered: boolean;
 };
 
-export function PaymentCard({ payableAmount, method, onChoose }: PaymentCardProps) {
+export function PaymentCard({ payableAmount, method, onChoose, cardOffered }: PaymentCardProps) {
   const s = useS();
+  const own = useOwnTexts().payment;
   const { colors, text } = useAppTheme();
   const label = AppTextStyle.weight(text.bodyTextSmall, 600);
   const row = (value: PaymentMethod, title: string) => {
@@ -89,7 +94,16 @@ export function PaymentCard({ payableAmount, method, onChoose }: PaymentCardProp
       </View>
       {row('cash', s.cashOnDelivery)}
       <View style={styles.divider} />
-      {row('online', s.card)}
+      {cardOffered ? (
+        row('online', s.card)
+      ) : (
+        <Text
+          style={[text.bodyTextSmall, styles.dark, { padding: scaleWidth(14) }]}
+          testID="checkout-cash-only"
+        >
+          {own.cashOnly}
+        </Text>
+      )}
     </View>
   );
 }

@@ -1,9 +1,14 @@
 import type { Messages } from '@/l10n';
+import { ownTexts } from '@/l10n/own';
 
-/** The label of an order or payment status: Pending, Confirm, or Cancel for anything else. */
+/**
+ * The label of an order or payment status: Pending, Confirm, Refunded (a cancelled card order
+ * whose money went back), or Cancel for anything else.
+ */
 export function getStatus(status: string, s: Messages): string {
   if (status === 'pending') return s.pending;
   if (status === 'confirm') return s.confirm;
+  if (status === 'refunded') return ownTexts().orders.refunded;
   return s.cancel;
 }
 
