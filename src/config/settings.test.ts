@@ -10,11 +10,14 @@ const push = {
 const valid = { EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY: 'pk_test_abc' };
 
 describe('parseSettings', () => {
-  it('takes empty base URLs and demo values as off', () => {
+  it('takes empty base URLs, demo values and publishable key as off', () => {
     const s = parseSettings(valid);
     expect(s.apiBaseUrl).toBe('');
     expect(s.demoEmail).toBe('');
     expect(s.demoOtpPrefill).toBe(false);
+    expect(parseSettings({ ...valid, EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY: '' })).toMatchObject({
+      stripePublishableKey: '',
+    });
   });
 
   it('drops a trailing slash from a base URL', () => {

@@ -14,6 +14,10 @@ export type Settings = {
   apiBaseUrl: string;
   /** Payment API base URL; '' means the page's own origin. */
   paymentApiBaseUrl: string;
+  /**
+   * The card provider's publishable key; '' when the app has none: the browser then pays
+   * through the backend's stand-in with our own card form, and the device offers cash only.
+   */
   stripePublishableKey: string;
   demoEmail: string;
   demoPassword: string;
@@ -65,7 +69,7 @@ export function parseSettings(raw: RawSettings): Settings {
   return {
     apiBaseUrl: stripSlash(check(raw, rules.url, 'EXPO_PUBLIC_API_BASE_URL', true)),
     paymentApiBaseUrl: stripSlash(check(raw, rules.url, 'EXPO_PUBLIC_PAYMENT_API_BASE_URL', true)),
-    stripePublishableKey: check(raw, rules.stripeKey, 'EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY'),
+    stripePublishableKey: check(raw, rules.stripeKey, 'EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY', true),
     demoEmail: check(raw, rules.any, 'EXPO_PUBLIC_DEMO_EMAIL', true),
     demoPassword: check(raw, rules.any, 'EXPO_PUBLIC_DEMO_PASSWORD', true),
     demoSecondContact: check(raw, rules.any, 'EXPO_PUBLIC_DEMO_SECOND_CONTACT', true),

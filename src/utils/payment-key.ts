@@ -6,6 +6,7 @@ export async function setPublishableKey(key: string): Promise<void> {
   publishableKey = key;
 }
 
+/** The key set at start-up; '' when the build has none. */
 export function getPublishableKey(): string {
   if (publishableKey === null) throw new Error('The payment key has not been set');
   return publishableKey;

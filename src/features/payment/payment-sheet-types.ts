@@ -10,9 +10,20 @@ export type PaymentSheetSetup = {
   paymentIntentClientSecret: string;
   merchantDisplayName: string;
   googlePay: { merchantCountryCode: string; currencyCode: string; testEnv: boolean };
+  /** What the sheet will charge, for sheets that show it themselves (the browser's). */
+  amount?: { cents: number; currency: string };
 };
 
+/**
+ * Which card sheet the platform draws: the provider's own (a publishable key is set), our own
+ * form that pays through the backend's stand-in (the browser without a key), or none.
+ */
+export type CardSheetKind = 'provider' | 'stand-in' | null;
+
 export type PaymentSheet = {
+  kind(): CardSheetKind;
+  /** Gets the sheet's code ready before an order is placed: a sheet that cannot load fails here. */
+  prepare(): Promise<PaymentSheetResult>;
   /** Prepares the sheet for one payment intent. */
   initPaymentSheet(setup: PaymentSheetSetup): Promise<PaymentSheetResult>;
   /** Shows the prepared sheet and resolves when the shopper has paid, cancelled or failed. */

@@ -1,6 +1,8 @@
 // The device's payment sheet: the provider's own SDK.
 import { initPaymentSheet, presentPaymentSheet } from '@stripe/stripe-react-native';
 
+import { getPublishableKey } from '@/utils/payment-key';
+
 import type { PaymentSheet, PaymentSheetResult } from './payment-sheet-types';
 
 export type * from './payment-sheet-types';
@@ -12,6 +14,10 @@ function result(error: { code: string; message?: string } | undefined): PaymentS
 }
 
 export const paymentSheet: PaymentSheet = {
+  // Without a key the SDK cannot take cards, and the device has no stand-in form.
+  kind: () => (getPublishableKey() === '' ? null : 'provider'),
+  // The SDK is part of the app: nothing to load.
+  prepare: async () => ({}),
   async initPaymentSheet(setup) {
     const { error } = await initPaymentSheet({
       paymentIntentClientSecret: setup.paymentIntentClientSecret,

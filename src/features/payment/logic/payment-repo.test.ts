@@ -18,8 +18,14 @@ jest.mock('@/utils/api-client', () => ({
 const intentApi = postToPaymentApi as jest.Mock;
 const post = jest.fn();
 
-function sheet(presented: PaymentSheetResult, init: PaymentSheetResult = {}) {
+function sheet(
+  presented: PaymentSheetResult,
+  init: PaymentSheetResult = {},
+  prepared: PaymentSheetResult = {},
+) {
   return {
+    kind: () => 'provider' as const,
+    prepare: jest.fn(async () => prepared),
     initPaymentSheet: jest.fn(async () => init),
     presentPaymentSheet: jest.fn(async () => presented),
   } satisfies PaymentSheet;
@@ -39,7 +45,7 @@ beforeEach(() => {
 });
 
 describe('PaymentRepo', () => {
-  it('asks for the payable amount in cents, and reports a paid sheet as accepted', async () => {
+  it('asks for the payable amount in cents for the order, and reports a paid sheet as accepted', async () => {
     const paid = sheet({});
     const repo = new PaymentRepo(paid);
     await repo.stripePayment(toCents(55.5), 42);
@@ -49,11 +55,13 @@ describe('PaymentRepo', () => {
     expect(Object.fromEntries(form as URLSearchParams)).toEqual({
       amount: '5550',
       currency: 'USD',
+      order_id: '42',
     });
     expect(paid.initPaymentSheet).toHaveBeenCalledWith(
       expect.objectContaining({
         paymentIntentClientSecret: 'pi_1_secret_x',
         merchantDisplayName: 'larderly',
+        amount: { cents: 5550, currency: 'USD' },
       }),
     );
     expect(showSuccess).toHaveBeenCalledWith('Payment successfully completed');
@@ -84,14 +92,23 @@ describe('PaymentRepo', () => {
   );
 
   it.each([
-    ['an intent answer without "client_secret"', { status: 200, data: { id: 'pi_1' } }],
-    ['a refused intent', { status: 401, data: { message: 'Unauthenticated.' } }],
-  ])('stays on checkout with "Payment failed" for %s', async (_, answer) => {
+    [
+      'an intent answer without "client_secret"',
+      { status: 200, data: { id: 'pi_1' } },
+      'Payment failed',
+    ],
+    ['a refusal without a message', { status: 502, data: null }, 'Payment failed'],
+    [
+      "a refusal with the backend's reason",
+      { status: 409, data: { message: 'The amount does not match your order.' } },
+      'Payment failed: The amount does not match your order.',
+    ],
+  ])('stays on checkout with "Payment failed" for %s', async (_, answer, toast) => {
     intentApi.mockResolvedValue(answer);
     const unused = sheet({});
     const repo = new PaymentRepo(unused);
     await repo.stripePayment(5550, 42);
-    expect(showError).toHaveBeenCalledWith('Payment failed');
+    expect(showError).toHaveBeenCalledWith(toast);
     expect(unused.presentPaymentSheet).not.toHaveBeenCalled();
     expect(mockClear).not.toHaveBeenCalled();
     expect(repo.isBusy).toBe(false);
@@ -104,9 +121,25 @@ describe('PaymentRepo', () => {
     expect(broken.presentPaymentSheet).not.toHaveBeenCalled();
   });
 
+  it('a sheet that cannot load refuses before any order, with its reason', async () => {
+    const unreachable = {
+      code: 'Failed',
+      message: 'The payment service cannot be reached.',
+    } as const;
+    const repo = new PaymentRepo(sheet({}, {}, { error: unreachable }));
+    await expect(repo.prepareSheet()).resolves.toBe(false);
+    expect(showError).toHaveBeenCalledWith(
+      'Payment failed: The payment service cannot be reached.',
+    );
+    await expect(new PaymentRepo(sheet({})).prepareSheet()).resolves.toBe(true);
+    expect(repo.isBusy).toBe(false);
+  });
+
   it('lowers its loading flag when the sheet is shown, not when it closes', async () => {
     let close!: (r: PaymentSheetResult) => void;
     const open = {
+      kind: () => 'provider' as const,
+      prepare: async () => ({}),
       initPaymentSheet: jest.fn(async () => ({})),
       presentPaymentSheet: jest.fn(
         () => new Promise<PaymentSheetResult>((resolve) => (close = resolve)),

@@ -18,11 +18,28 @@ export class PaymentPlatformError extends Error {
   }
 }
 
+/** The payment API refused the payment intent, with the backend's reason when it gave one. */
+export class PaymentRefused extends Error {
+  constructor(
+    readonly status: number,
+    readonly reason: string | null,
+  ) {
+    super(reason ?? `Payment intent refused (status ${status})`);
+    this.name = 'PaymentRefused';
+  }
+}
+
 /** The toast for a payment that did not go through. */
 export function paymentFailureText(error: unknown): string {
+  if (error instanceof PaymentRefused && error.reason) return `Payment failed: ${error.reason}`;
   if (!(error instanceof PaymentPlatformError)) return 'Payment failed';
   const message = error.error.message?.trim();
   return `Payment failed: ${message ? message : 'An error occurred during payment'}`;
+}
+
+function messageOf(data: unknown): string | null {
+  const message = (data as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message.trim() !== '' ? message.trim() : null;
 }
 
 function toDashboard(): void {
@@ -43,20 +60,47 @@ export class PaymentRepo extends BusyNotifier {
     super();
   }
 
-  /** Pays `amountCents` for the order; reports through toasts and navigation only. */
+  /**
+   * Gets the card sheet ready before a card order is placed, so that a sheet that cannot load
+   * (the provider's library out of reach) stops the order before it exists. False, after the
+   * failure toast, when it cannot.
+   */
+  async prepareSheet(): Promise<boolean> {
+    this.setBusy(true);
+    try {
+      const { error } = await this.sheet.prepare();
+      if (error) throw new PaymentPlatformError(error);
+      return true;
+    } catch (error) {
+      showError(paymentFailureText(error));
+      return false;
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /**
+   * Pays `amountCents` for the order; reports through toasts and navigation only. The intent
+   * names the order ("order_id"), so the backend can refuse any amount but the order's total
+   * and tie the payment to that order alone.
+   */
   async stripePayment(amountCents: number, orderId: number): Promise<void> {
     this.setBusy(true);
     try {
       if (!Number.isSafeInteger(amountCents) || amountCents <= 0) {
         throw new RangeError(`Nothing to pay: ${amountCents} cents`);
       }
-      const form = new URLSearchParams({ amount: String(amountCents), currency: 'USD' });
+      const form = new URLSearchParams({
+        amount: String(amountCents),
+        currency: 'USD',
+        order_id: String(orderId),
+      });
       const { status, data } = await postToPaymentApi('/v1/payment_intents', form);
       const secret = (data as { client_secret?: unknown } | null)?.client_secret;
       if (status !== 200 || typeof secret !== 'string') {
-        throw new Error(`Payment intent refused (status ${status})`);
+        throw new PaymentRefused(status, messageOf(data));
       }
-      await this.initializePaymentSheet(secret);
+      await this.initializePaymentSheet(secret, amountCents);
       void this.displayPaymentSheet(orderId);
     } catch (error) {
       showError(paymentFailureText(error));
@@ -65,11 +109,12 @@ export class PaymentRepo extends BusyNotifier {
     }
   }
 
-  async initializePaymentSheet(clientSecret: string): Promise<void> {
+  async initializePaymentSheet(clientSecret: string, amountCents?: number): Promise<void> {
     const { error } = await this.sheet.initPaymentSheet({
       paymentIntentClientSecret: clientSecret,
       merchantDisplayName: 'larderly',
       googlePay: { merchantCountryCode: 'USA', currencyCode: 'USD', testEnv: true },
+      ...(amountCents === undefined ? {} : { amount: { cents: amountCents, currency: 'USD' } }),
     });
     if (error) throw new PaymentPlatformError(error);
   }

@@ -1,11 +1,10 @@
-// The browser's card form, shown in a layer of its own above the app. It resolves once: paid
-// after a confirmed payment, Canceled when the shopper closes it. A declined card shows the
-// reason in the form and lets the shopper try again.
+// Our own card form, for the backend's stand-in only (demo mode): a real provider takes card
+// data in its own sheet. It resolves once: paid after a confirmed payment, Canceled when the
+// shopper closes it. A declined card shows the reason in the form and lets the shopper try again.
 import { useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppColors } from '@/config/app-colors';
+import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
 import {
   readCard,
@@ -13,15 +12,25 @@ import {
   type CardDetails,
 } from '@/features/payment/logic/card-confirmation';
 import type { PaymentSheetResult } from '@/features/payment/payment-sheet-types';
+import {
+  canceled,
+  openSheetLayer,
+  SheetActions,
+  SheetFrame,
+  sheetStyles,
+  type SheetAmount,
+} from '@/features/payment/view/sheet-layer';
 import { ownTexts } from '@/l10n/own';
 
 type SheetProps = {
   merchantDisplayName: string;
+  amount?: SheetAmount;
   pay: (card: CardDetails) => Promise<CardAttempt>;
 };
 
 function CardSheet({
   merchantDisplayName,
+  amount,
   pay,
   done,
 }: SheetProps & { done: (result: PaymentSheetResult) => void }) {
@@ -53,110 +62,56 @@ function CardSheet({
   };
 
   return (
-    <View style={styles.veil}>
-      <View style={styles.sheet} role="dialog" aria-label="Payment">
-        <Text style={styles.title}>{merchantDisplayName}</Text>
-        <Text style={styles.caption}>{t.cardInformation}</Text>
+    <SheetFrame merchantDisplayName={merchantDisplayName} amount={amount}>
+      <Text style={sheetStyles.caption}>{t.cardInformation}</Text>
+      <TextInput
+        style={styles.field}
+        value={number}
+        onChangeText={setNumber}
+        placeholder={t.cardNumber}
+        aria-label={t.cardNumber}
+        inputMode="numeric"
+        autoComplete="cc-number"
+      />
+      <View style={styles.row}>
         <TextInput
-          style={styles.field}
-          value={number}
-          onChangeText={setNumber}
-          placeholder={t.cardNumber}
-          aria-label={t.cardNumber}
-          inputMode="numeric"
-          autoComplete="cc-number"
+          style={[styles.field, styles.half]}
+          value={expiry}
+          onChangeText={setExpiry}
+          placeholder="MM / YY"
+          aria-label={t.expiry}
+          autoComplete="cc-exp"
         />
-        <View style={styles.row}>
-          <TextInput
-            style={[styles.field, styles.half]}
-            value={expiry}
-            onChangeText={setExpiry}
-            placeholder="MM / YY"
-            aria-label={t.expiry}
-            autoComplete="cc-exp"
-          />
-          <TextInput
-            style={[styles.field, styles.half]}
-            value={cvc}
-            onChangeText={setCvc}
-            placeholder={t.cvc}
-            aria-label={t.cvc}
-            inputMode="numeric"
-            autoComplete="cc-csc"
-            secureTextEntry
-          />
-        </View>
-        {problem ? (
-          <Text style={styles.problem} role="alert">
-            {problem}
-          </Text>
-        ) : null}
-        <Pressable style={styles.pay} role="button" aria-label={t.pay} onPress={submit}>
-          {paying ? (
-            <ActivityIndicator color={Palette.white} />
-          ) : (
-            <Text style={styles.payText}>{t.pay}</Text>
-          )}
-        </Pressable>
-        <Pressable
-          style={styles.cancel}
-          role="button"
-          aria-label={t.cancel}
-          disabled={paying}
-          onPress={() =>
-            done({ error: { code: 'Canceled', message: 'The payment has been canceled' } })
-          }
-        >
-          <Text style={styles.cancelText}>{t.cancel}</Text>
-        </Pressable>
+        <TextInput
+          style={[styles.field, styles.half]}
+          value={cvc}
+          onChangeText={setCvc}
+          placeholder={t.cvc}
+          aria-label={t.cvc}
+          inputMode="numeric"
+          autoComplete="cc-csc"
+          secureTextEntry
+        />
       </View>
-    </View>
+      <SheetActions
+        problem={problem}
+        paying={paying}
+        onPay={() => void submit()}
+        onCancel={() => done(canceled)}
+      />
+    </SheetFrame>
   );
 }
 
 /** Shows the form over the page and resolves with how it ended. */
-export function openWebPaymentSheet(props: SheetProps): Promise<PaymentSheetResult> {
-  const host = document.createElement('div');
-  host.setAttribute('data-testid', 'payment-sheet');
-  Object.assign(host.style, { position: 'fixed', inset: '0', zIndex: '10000' });
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  return new Promise((resolve) => {
-    const done = (result: PaymentSheetResult) => {
-      root.unmount();
-      host.remove();
-      resolve(result);
-    };
-    root.render(<CardSheet {...props} done={done} />);
-  });
+export function openStandInPaymentSheet(props: SheetProps): Promise<PaymentSheetResult> {
+  return openSheetLayer((done) => <CardSheet {...props} done={done} />);
 }
 
-const primary = AppColors.light.primaryColor;
-
 const styles = StyleSheet.create({
-  veil: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: Palette.ink50,
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-  },
-  sheet: {
-    width: '100%',
-    maxWidth: 480,
-    backgroundColor: Palette.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    padding: 20,
-    gap: 12,
-  },
-  title: { fontSize: 18, fontWeight: '700', color: Palette.ink },
-  caption: { fontSize: 14, color: Palette.slate },
   row: { flexDirection: 'row', gap: 12 },
   field: {
+    ...openSans(400),
     borderWidth: 1,
     borderColor: Palette.gray300,
     borderRadius: 8,
@@ -165,15 +120,4 @@ const styles = StyleSheet.create({
     fontSize: 16,
   },
   half: { flex: 1, minWidth: 0 },
-  problem: { color: Palette.red, fontSize: 14 },
-  pay: {
-    backgroundColor: primary,
-    borderRadius: 30,
-    height: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  payText: { color: Palette.white, fontSize: 16, fontWeight: '700' },
-  cancel: { height: 40, alignItems: 'center', justifyContent: 'center' },
-  cancelText: { color: Palette.slate, fontSize: 16 },
 });
