@@ -12,6 +12,8 @@ import { ensureWebBuild } from './web-build';
 
 export type Stack = {
   baseUrl: string;
+  /** The backend's SQLite file, for tests that change what the backend holds behind the app. */
+  dbPath: string;
   browser: Browser;
   /** A page in a fresh browser context (empty storage), phone-sized unless told otherwise. */
   newPage(options?: BrowserContextOptions): Promise<Page>;
@@ -34,13 +36,15 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   // The stack serves its own copy, so a rebuild during the run cannot pull files away.
   const served = path.join(dir, 'web');
   cpSync(webRoot, served, { recursive: true });
-  const server = await startBackend(path.join(dir, 'orvelle.db'), served);
+  const dbPath = path.join(dir, 'orvelle.db');
+  const server = await startBackend(dbPath, served);
   let browser: Browser | undefined;
   try {
     browser = await launchChromium();
     const running = browser;
     return {
       baseUrl: server.baseUrl,
+      dbPath,
       browser: running,
       async newPage(contextOptions = phone) {
         const context = await running.newContext(contextOptions);
