@@ -25,7 +25,9 @@ beforeAll(async () => {
   await page.getByLabel('Your Password', { exact: true }).fill('orvelle-demo');
   await button('Login').click();
   await waitForRoute('/dashboard');
-  token = await page.evaluate(() => (globalThis as any).orvelle.box('larderly_authBox').get('token'));
+  token = await page.evaluate(() =>
+    (globalThis as any).orvelle.box('larderly_authBox').get('token'),
+  );
 });
 
 afterAll(async () => {
@@ -128,7 +130,10 @@ describe('a price that changed while the product sat in the cart', () => {
     const before = await orderCount();
 
     await checkout('Cash On Delivery');
-    await page.getByText(/prices .*changed/i).first().waitFor();
+    await page
+      .getByText(/prices .*changed/i)
+      .first()
+      .waitFor();
     await expectChangeShown(cents, raised);
     await snap('cart-after-change');
     expect(await orderCount()).toBe(before);
@@ -206,9 +211,7 @@ describe('a price that changed while the product sat in the cart', () => {
       status: 'cancel',
       payment_status: 'refunded',
     });
-    expect(intentsOf(cardOrderId)).toEqual([
-      { amount: expect.any(Number), status: 'refunded' },
-    ]);
+    expect(intentsOf(cardOrderId)).toEqual([{ amount: expect.any(Number), status: 'refunded' }]);
     await writeBox(page, 'larderly_appSettingsBox', 'appLocal', 'bn');
     await page.getByText('টাকা ফেরত দেওয়া হয়েছে').first().waitFor();
     await writeBox(page, 'larderly_appSettingsBox', 'appLocal', 'en');

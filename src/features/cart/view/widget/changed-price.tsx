@@ -4,6 +4,7 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
+import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import type { PriceChange } from '@/features/cart/logic/price-changes';
 import { useOwnTexts } from '@/l10n/own';
@@ -39,5 +40,5 @@ export function ChangedPrice({ was, now, form = 'shortest', style, testID }: Cha
 
 const styles = StyleSheet.create({
   now: { ...openSans(700) },
-  was: { ...openSans(400), color: '#9CA3AF', textDecorationLine: 'line-through' },
+  was: { ...openSans(400), color: Palette.gray400, textDecorationLine: 'line-through' },
 });

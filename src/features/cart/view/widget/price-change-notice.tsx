@@ -2,6 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { withOpacity } from '@/config/color';
+import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import { useOwnTexts } from '@/l10n/own';
 import { scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
@@ -28,5 +29,5 @@ export function PriceChangeNotice() {
 
 const styles = StyleSheet.create({
   // The tint is light in both themes.
-  dark: { color: '#030712' },
+  dark: { color: Palette.ink },
 });
