@@ -325,10 +325,42 @@ const accountLimits: Migration = {
   },
 };
 
+/**
+ * Orders remember the checkout attempt that made them (one order per shopper and key), and a payment
+ * remembers the order it was made for and whether its money went back.
+ */
+const settledPayments: Migration = {
+  version: 6,
+  name: 'idempotent orders and settled payments',
+  async up(db) {
+    // One column per statement: SQLite adds a single column at a time.
+    await db.schema.alterTable('orders').addColumn('idempotency_key', 'text').execute();
+    await db.schema.alterTable('orders').addColumn('request_hash', 'text').execute();
+    await db.schema
+      .createIndex('orders_idempotency_key')
+      .on('orders')
+      .columns(['user_id', 'idempotency_key'])
+      .unique()
+      .execute();
+    await db.schema
+      .alterTable('payment_intents')
+      .addColumn('for_order_id', 'bigint', (col) => col.references('orders.id'))
+      .execute();
+    await db.schema.alterTable('payment_intents').addColumn('refund_state', 'text').execute();
+    await db.schema.alterTable('payment_intents').addColumn('refund_id', 'text').execute();
+    await db.schema
+      .createIndex('payment_intents_for_order')
+      .on('payment_intents')
+      .column('for_order_id')
+      .execute();
+  },
+};
+
 export const migrations: Migration[] = [
   accounts,
   catalog,
   ordersAndPayments,
   netQuantities,
   accountLimits,
+  settledPayments,
 ];

@@ -177,6 +177,10 @@ export type OrdersTable = {
   identity_code: string;
   note: string;
   payment_intent_id: string | null;
+  /** The checkout attempt that made the order: the same key from the same shopper gets this order. */
+  idempotency_key: string | null;
+  /** A digest of that request, so a key sent again with another order is refused. */
+  request_hash: string | null;
   ship_name: string;
   ship_phone: string;
   ship_area: string | null;
@@ -209,9 +213,15 @@ export type PaymentIntentsTable = {
   status: string;
   provider: 'local' | 'remote';
   client_secret_hash: string | null;
+  /** The order this payment pays, once it was bound to it. */
   order_id: number | null;
   card_last4: string | null;
   created_at: number;
+  /** The order the payment was made for; it pays that order, or its money goes back. */
+  for_order_id: number | null;
+  /** null, "refunding" (claimed by one request or instance) or "refunded". */
+  refund_state: 'refunding' | 'refunded' | null;
+  refund_id: string | null;
 };
 
 export type Schema = {

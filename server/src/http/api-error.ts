@@ -4,6 +4,8 @@ export class ApiError extends Error {
     readonly statusCode: number,
     message: string,
     readonly errors?: Record<string, string>,
+    /** What the app needs to act on the refusal, answered under "data". */
+    readonly data?: Record<string, unknown>,
   ) {
     super(message);
   }

@@ -4,7 +4,12 @@ import { ApiError, RateLimited } from './api-error';
 import { describeValidation } from './validation';
 import { MAX_PHOTO_BYTES } from '../routes/profile-routes';
 
-type Failure = { status: number; message: string; errors?: Record<string, string> };
+type Failure = {
+  status: number;
+  message: string;
+  errors?: Record<string, string>;
+  data?: Record<string, unknown>;
+};
 
 const MULTIPART_LIMITS = new Set([
   'FST_FILES_LIMIT',
@@ -15,7 +20,12 @@ const MULTIPART_LIMITS = new Set([
 
 function classify(error: FastifyError | ApiError): Failure | null {
   if (error instanceof ApiError)
-    return { status: error.statusCode, message: error.message, errors: error.errors };
+    return {
+      status: error.statusCode,
+      message: error.message,
+      errors: error.errors,
+      data: error.data,
+    };
   const fastifyError = error as FastifyError;
   if (fastifyError.validation) {
     const described = describeValidation(
@@ -58,7 +68,8 @@ function body(request: FastifyRequest, failure: Failure) {
     };
   }
   return {
-    data: failure.errors && failure.status === 422 ? { errors: failure.errors } : {},
+    data:
+      failure.data ?? (failure.errors && failure.status === 422 ? { errors: failure.errors } : {}),
     message: failure.message,
   };
 }

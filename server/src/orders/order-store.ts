@@ -1,7 +1,8 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 
 import { inTransaction, type Db } from '../db/database';
 import { ApiError, notFound, refused } from '../http/api-error';
+import { toCents, units, unitsText } from '../records/money';
 import type { OrderItemRow, OrderRow } from '../records/order-records';
 import { checkCoupon, couponById } from './coupons';
 
@@ -12,17 +13,24 @@ export type PlaceOrderInput = {
   shop_id: number;
   address_id: number;
   payment_method: 'cash' | 'online';
-  product: { id: number; qty: number }[];
+  /** `price`: the unit price the app showed, when it says. */
+  product: { id: number; qty: number; price?: number }[];
   note: string;
   coupon_id: number | null;
   payment_via: string;
+  /** The payable amount the app showed, when it says. */
+  total?: number;
 };
+
+/** The checkout attempt an order is placed under: its key and a digest of what it asked for. */
+export type Attempt = { key: string; hash: string };
 
 type StockRow = {
   id: number;
   shop_id: number;
   name: string;
   price_cents: number;
+  old_price_cents: number;
   min_order_qty: number;
   stock: number;
 };
@@ -75,7 +83,15 @@ const stockOf = (db: Db, ids: number[]) =>
     ? Promise.resolve([])
     : db
         .selectFrom('products')
-        .select(['id', 'shop_id', 'name', 'price_cents', 'min_order_qty', 'stock'])
+        .select([
+          'id',
+          'shop_id',
+          'name',
+          'price_cents',
+          'old_price_cents',
+          'min_order_qty',
+          'stock',
+        ])
         .where('id', 'in', ids)
         .execute();
 
@@ -99,11 +115,79 @@ async function takeStock(trx: Db, lines: { product: StockRow; qty: number }[]): 
   }
 }
 
-/** Creates the order from the backend's own prices; the client's figures are never used. */
+/**
+ * The order an attempt made, if any. The same key with another order is refused: a client that
+ * reuses keys must not get an order it did not ask for.
+ */
+export async function orderOfAttempt(
+  db: Db,
+  userId: number,
+  attempt: Attempt,
+): Promise<number | null> {
+  const row = await db
+    .selectFrom('orders')
+    .select(['id', 'request_hash'])
+    .where('user_id', '=', userId)
+    .where('idempotency_key', '=', attempt.key)
+    .executeTakeFirst();
+  if (!row) return null;
+  if (row.request_hash !== attempt.hash) {
+    throw new ApiError(422, 'This checkout attempt was already used for a different order.');
+  }
+  return row.id;
+}
+
+/** The digest of what an order asks for, the same for the same body sent again. */
+export function attemptHash(input: PlaceOrderInput): string {
+  return createHash('sha256').update(JSON.stringify(input)).digest('hex');
+}
+
+/**
+ * Refuses an order whose lines or total are not what the backend charges now, so that nobody is
+ * charged an amount the app did not show. The answer carries the current prices, for the cart.
+ */
+function checkShownPrices(
+  input: PlaceOrderInput,
+  lines: { product: StockRow; qty: number }[],
+  amounts: { subTotal: number; discount: number; total: number },
+): void {
+  const shown = new Map(input.product.map((line) => [line.id, line.price]));
+  const lineChanged = lines.some(({ product }) => {
+    const price = shown.get(product.id);
+    return price !== undefined && toCents(price) !== product.price_cents;
+  });
+  const totalChanged = input.total !== undefined && toCents(input.total) !== amounts.total;
+  if (!lineChanged && !totalChanged) return;
+  throw new ApiError(
+    409,
+    'Prices have changed since you filled your cart. Please check the new total before you order.',
+    undefined,
+    {
+      reason: 'prices_changed',
+      products: lines.map(({ product }) => ({
+        id: product.id,
+        name: product.name,
+        price: units(product.price_cents),
+        old_price: units(product.old_price_cents),
+      })),
+      sub_total: units(amounts.subTotal),
+      discount: units(amounts.discount),
+      delivery_charge: unitsText(DELIVERY_CHARGE_CENTS),
+      total: units(amounts.total),
+    },
+  );
+}
+
+/**
+ * Creates the order from the backend's own prices, after checking them against what the app showed.
+ * Under an attempt the order keeps its key: a second order of the same key breaks the unique index,
+ * which the caller reads as "already placed".
+ */
 export async function placeOrder(
   db: Db,
   userId: number,
   input: PlaceOrderInput,
+  attempt: Attempt | null = null,
   now = Date.now(),
 ): Promise<number> {
   return inTransaction(db, async (trx) => {
@@ -132,6 +216,8 @@ export async function placeOrder(
       input.coupon_id === null
         ? 0
         : checkCoupon(await couponById(trx, input.coupon_id), input.shop_id, subTotal, now);
+    const total = subTotal + DELIVERY_CHARGE_CENTS - discount;
+    checkShownPrices(input, lines, { subTotal, discount, total });
     await takeStock(trx, lines);
 
     const { id: orderId } = await trx
@@ -146,7 +232,7 @@ export async function placeOrder(
         sub_total_cents: subTotal,
         discount_cents: discount,
         delivery_charge_cents: DELIVERY_CHARGE_CENTS,
-        total_cents: subTotal + DELIVERY_CHARGE_CENTS - discount,
+        total_cents: total,
         coupon_id: input.coupon_id,
         identity_code: identityCode(),
         note: input.note,
@@ -163,6 +249,8 @@ export async function placeOrder(
         ship_country: 'Bangladesh',
         ship_state: 'Dhaka',
         created_at: now,
+        idempotency_key: attempt?.key ?? null,
+        request_hash: attempt?.hash ?? null,
       })
       .returning('id')
       .executeTakeFirstOrThrow();
@@ -185,13 +273,21 @@ export async function placeOrder(
 /**
  * Cancels a pending order of this shopper and puts its goods back on the shelf. The status changes
  * only from "pending", so of two cancels at once (on any instances) one restocks and the other is
- * refused.
+ * refused. A paid order becomes "refunding" in the same step: its payment is then refunded once.
  */
 export async function cancelOrder(db: Db, userId: number, orderId: number): Promise<void> {
   await inTransaction(db, async (trx) => {
     const cancelled = await trx
       .updateTable('orders')
-      .set({ status: 'cancel' })
+      .set((eb) => ({
+        status: 'cancel',
+        payment_status: eb
+          .case()
+          .when('payment_status', '=', 'confirm')
+          .then('refunding')
+          .else(eb.ref('payment_status'))
+          .end(),
+      }))
       .where('id', '=', orderId)
       .where('user_id', '=', userId)
       .where('status', '=', 'pending')

@@ -8,8 +8,20 @@ import { answer, ok } from '../http/envelope';
 import { urlsFor } from '../http/urls';
 import { exactly, id, idParams, noQuery, nullable, oneOf, text } from '../http/validation';
 import { checkCoupon, couponByCode, CouponRecord, couponRecord } from '../orders/coupons';
-import { cancelOrder, itemsOf, orderOf, ordersOf, placeOrder } from '../orders/order-store';
-import { acceptCardPayment } from '../payments/order-payment';
+import { isUniqueViolation } from '../db/database';
+import {
+  attemptHash,
+  cancelOrder,
+  itemsOf,
+  orderOf,
+  orderOfAttempt,
+  ordersOf,
+  placeOrder,
+  type Attempt,
+  type PlaceOrderInput,
+} from '../orders/order-store';
+import { acceptCardPayment, refundCancelledOrder } from '../payments/order-payment';
+import { cardUnavailable } from '../payments/payment-provider';
 import { toCents } from '../records/money';
 import {
   OrderProductRecord,
@@ -22,24 +34,48 @@ import {
 
 const orderAnswer = answer(Type.Object({ order: OrderRecord }));
 
+const amount = Type.Number({ minimum: 0, maximum: 10_000_000 });
+
 const placeOrderBody = exactly({
   shop_id: id,
   address_id: id,
   payment_method: oneOf(['cash', 'online']),
-  product: Type.Array(Type.Object({ id, qty: Type.Integer({ minimum: 1, maximum: 10_000 }) }), {
-    minItems: 1,
-    maxItems: 200,
-  }),
+  product: Type.Array(
+    Type.Object({
+      id,
+      qty: Type.Integer({ minimum: 1, maximum: 10_000 }),
+      // The unit price the app showed: an order at another price is refused.
+      price: Type.Optional(amount),
+    }),
+    { minItems: 1, maxItems: 200 },
+  ),
   note: Type.Optional(text(1000)),
   // Accepted for the app's sake; the backend charges its own delivery fee.
   delivery_charge: Type.Optional(Type.Number()),
   coupon_id: Type.Optional(nullable(id)),
   payment_via: Type.Optional(text(20)),
+  // The payable amount the app showed: an order at another total is refused.
+  total: Type.Optional(amount),
+  // One per checkout attempt: the same key gets the same order, however often it is sent.
+  idempotency_key: Type.Optional(Type.String({ pattern: '^[A-Za-z0-9_-]{8,100}$' })),
 });
 
 export function orderRoutes(app: Api, ctx: AppContext): void {
   const { db } = ctx;
   const auth = requireUser(db);
+
+  /** Places the order; of two requests of one attempt at once, the second gets the first's order. */
+  async function placeOnce(userId: number, input: PlaceOrderInput, attempt: Attempt | null) {
+    if (input.payment_method === 'online' && !ctx.payments) throw cardUnavailable();
+    try {
+      return await placeOrder(db, userId, input, attempt);
+    } catch (error) {
+      if (!attempt || !isUniqueViolation(error)) throw error;
+      const placed = await orderOfAttempt(db, userId, attempt);
+      if (placed === null) throw error;
+      return placed;
+    }
+  }
 
   app.post(
     '/api/coupons/apply',
@@ -67,13 +103,17 @@ export function orderRoutes(app: Api, ctx: AppContext): void {
     { preValidation: auth, schema: { body: placeOrderBody, response: orderAnswer } },
     async (request) => {
       const userId = sessionOf(request).user.id;
+      const { idempotency_key: key, ...body } = request.body;
       const input = {
-        ...request.body,
-        note: (request.body.note ?? '').trim(),
-        coupon_id: request.body.coupon_id ?? null,
-        payment_via: request.body.payment_via ?? 'cash',
+        ...body,
+        note: (body.note ?? '').trim(),
+        coupon_id: body.coupon_id ?? null,
+        payment_via: body.payment_via ?? 'cash',
       };
-      const orderId = await placeOrder(db, userId, input);
+      const attempt = key ? { key, hash: attemptHash(input) } : null;
+      const orderId =
+        (attempt && (await orderOfAttempt(db, userId, attempt))) ??
+        (await placeOnce(userId, input, attempt));
       return ok(
         { order: orderRecord(urlsFor(request), (await orderOf(db, userId, orderId))!) },
         'Your order has been placed.',
@@ -154,10 +194,15 @@ export function orderRoutes(app: Api, ctx: AppContext): void {
       const userId = sessionOf(request).user.id;
       const orderId = Number(request.params.id);
       await cancelOrder(db, userId, orderId);
-      return ok(
-        { order: orderRecord(urlsFor(request), (await orderOf(db, userId, orderId))!) },
-        'Your order has been cancelled.',
-      );
+      await refundCancelledOrder(db, ctx.payments, (await orderOf(db, userId, orderId))!);
+      const order = (await orderOf(db, userId, orderId))!;
+      const message =
+        order.payment_status === 'refunded'
+          ? 'Your order has been cancelled and your payment refunded.'
+          : order.payment_status === 'refunding'
+            ? 'Your order has been cancelled. Your refund is on its way.'
+            : 'Your order has been cancelled.';
+      return ok({ order: orderRecord(urlsFor(request), order) }, message);
     },
   );
 }
