@@ -13,6 +13,7 @@ import { ok } from './http/envelope';
 import { publicUrlSetting } from './http/urls';
 import { mediaRoutes } from './media/media-routes';
 import { localPayments } from './payments/local-payments';
+import { settleOpenPayments } from './payments/order-payment';
 import { remotePayments, type RemoteSettings } from './payments/remote-payments';
 import { addressRoutes } from './routes/address-routes';
 import { authRoutes } from './routes/auth-routes';
@@ -31,10 +32,20 @@ export type ServerOptions = {
   /** A web build to serve at "/" from the same origin. */
   webRoot?: string;
   logger?: FastifyServerOptions['logger'];
-  /** The card provider to forward payment intents to; without it the local stand-in takes payments. */
+  /** The card provider to forward payment intents to. */
   paymentProvider?: RemoteSettings;
+  /**
+   * Without a provider, the local stand-in takes test cards in demo mode, or when asked for here
+   * by name; otherwise card payment is refused.
+   */
+  paymentStandIn?: boolean;
   /** Delivers one-time codes; without one, codes only reach the shopper in demo mode. */
   sendCode?: CodeSender;
+  /**
+   * How often to settle payments that nobody reported or whose refund is unfinished (seconds; off
+   * when absent). Every instance may do it: each payment is still settled once.
+   */
+  settleEverySeconds?: number;
   /** Fill an empty database with the demo marketplace (default true). */
   seed?: boolean;
   /** The demo shopper's password, set when the database is first filled. */
@@ -72,13 +83,14 @@ export async function buildServer(options: ServerOptions): Promise<Api> {
   const db = await openDatabase(options.database);
   if (options.seed ?? true) await seedDemoData(db, options.demoPassword ?? DEFAULT_DEMO_PASSWORD);
 
-  const standIn = options.paymentProvider ? null : localPayments(db);
+  const standIn =
+    !options.paymentProvider && (options.demo || options.paymentStandIn) ? localPayments(db) : null;
   const ctx: AppContext = {
     db,
     demo: options.demo,
     sendCode: options.sendCode ?? (async () => {}),
     limiter: new RateLimiter(db, { ...DEFAULT_RATE_LIMITS, ...options.limits }, options.clock),
-    payments: standIn ?? remotePayments(db, options.paymentProvider!),
+    payments: options.paymentProvider ? remotePayments(db, options.paymentProvider) : standIn,
     standIn,
     priceComparison: options.priceComparison ?? true,
   };
@@ -103,7 +115,11 @@ export async function buildServer(options: ServerOptions): Promise<Api> {
     publicUrl: options.publicUrl ? publicUrlSetting(options.publicUrl) : null,
     trustHost: options.demo,
   });
-  app.addHook('onClose', async () => db.destroy());
+  const settling = startSettling(ctx, options.settleEverySeconds);
+  app.addHook('onClose', async () => {
+    settling?.stop();
+    await db.destroy();
+  });
 
   // A POST without a body ("cancel", "sign-out" from some clients) is an empty object, not an error.
   app.removeContentTypeParser('application/json');
@@ -145,7 +161,7 @@ export async function buildServer(options: ServerOptions): Promise<Api> {
   installErrorHandling(app, options.webRoot);
 
   app.get('/api/health', async () =>
-    ok({ status: 'ok', demo: ctx.demo, payments: ctx.payments.kind }),
+    ok({ status: 'ok', demo: ctx.demo, payments: ctx.payments?.kind ?? 'off' }),
   );
   for (const routes of [
     authRoutes,
@@ -162,4 +178,20 @@ export async function buildServer(options: ServerOptions): Promise<Api> {
   }
   await app.ready();
   return app;
+}
+
+/** Runs the payment settlement every few seconds, one round at a time, until stopped. */
+function startSettling(ctx: AppContext, everySeconds: number | undefined) {
+  const { payments } = ctx;
+  if (!payments || !everySeconds) return null;
+  let running = false;
+  const timer = setInterval(() => {
+    if (running) return;
+    running = true;
+    settleOpenPayments(ctx.db, payments)
+      .catch(() => undefined)
+      .finally(() => (running = false));
+  }, everySeconds * 1000);
+  timer.unref();
+  return { stop: () => clearInterval(timer) };
 }

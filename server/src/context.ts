@@ -17,8 +17,9 @@ export type AppContext = {
   sendCode: CodeSender;
   /** Counts code requests, wrong codes and failed sign-ins in the database. */
   limiter: RateLimiter;
-  payments: PaymentProvider;
-  /** The local stand-in, when no card provider is configured; it confirms cards itself. */
+  /** Where card payments go; null when the backend takes none (no provider, no stand-in). */
+  payments: PaymentProvider | null;
+  /** The local stand-in, in demo mode or when asked for by name; it confirms cards itself. */
   standIn: LocalPayments | null;
   /** Our price-comparison additions: net quantities and product keys, and the other-shops endpoint. */
   priceComparison: boolean;

@@ -73,6 +73,7 @@ describe('npm run server', () => {
     expect(server.output()).toContain(`(database: ${database.settings.kind})`);
     expect(server.output()).toContain('shopper@orvelle.demo');
     expect(server.output()).toContain('orvelle-demo');
+    expect(server.output()).toContain('Card payments: the local stand-in (demo mode)');
   });
 
   it.each([

@@ -3,6 +3,7 @@ import type { DatabaseSettings } from './db/database';
 import { rateLimitsFromEnv } from './accounts/rate-limits';
 import { DEMO_SHOPPER } from './db/seed';
 import { publicUrlSetting } from './http/urls';
+import { describeCardPayments } from './payments/card-mode';
 
 // Settings come from the environment; see server/README.md.
 const env = process.env;
@@ -18,6 +19,8 @@ const publicUrl = env.ORVELLE_PUBLIC_URL || undefined;
 const trustProxy = /^[0-9]+$/.test(env.ORVELLE_TRUST_PROXY ?? '')
   ? Number(env.ORVELLE_TRUST_PROXY)
   : env.ORVELLE_TRUST_PROXY || false;
+const standIn = env.ORVELLE_PAYMENT_STAND_IN === '1';
+const settleSeconds = Number(env.ORVELLE_PAYMENT_SETTLE_SECONDS ?? 60);
 
 /** PostgreSQL when a URL is set (several instances may share it), else the embedded SQLite file. */
 function databaseSettings(): DatabaseSettings {
@@ -41,6 +44,11 @@ async function main() {
       'Set both ORVELLE_PAYMENT_SECRET_KEY and ORVELLE_PAYMENT_API_BASE, or neither.',
     );
   }
+  if (!Number.isFinite(settleSeconds) || settleSeconds < 0) {
+    throw new Error(
+      `ORVELLE_PAYMENT_SETTLE_SECONDS must be 0 (off) or more, not "${env.ORVELLE_PAYMENT_SETTLE_SECONDS}"`,
+    );
+  }
   if (apiBase && !/^https?:\/\/[^/\s]+/.test(apiBase)) {
     throw new Error(`ORVELLE_PAYMENT_API_BASE must be an http(s) address, not "${apiBase}"`);
   }
@@ -51,6 +59,8 @@ async function main() {
     webRoot: env.ORVELLE_WEB_ROOT || undefined,
     logger: env.ORVELLE_LOG === '1' ? { level: 'info' } : false,
     paymentProvider: secretKey ? { secretKey, apiBase } : undefined,
+    paymentStandIn: standIn,
+    settleEverySeconds: settleSeconds,
     seed: env.ORVELLE_SEED !== '0',
     demoPassword,
     priceComparison: env.ORVELLE_PRICE_COMPARISON !== '0',
@@ -60,12 +70,11 @@ async function main() {
   });
   const address = await app.listen({ port, host });
   console.log(`Orvelle backend listening on ${address} (database: ${settings.kind})`);
+  console.log(describeCardPayments({ apiBase: secretKey ? apiBase : '', demo, standIn }));
   console.log(
     `Demo sign-in: ${DEMO_SHOPPER.email} or ${DEMO_SHOPPER.phone}, password ${demoPassword}`,
   );
-  console.log(
-    `Demo mode (one-time codes in answers): ${demo ? 'on' : 'off'}; card payments: ${secretKey ? 'provider' : 'local stand-in'}`,
-  );
+  console.log(`Demo mode (one-time codes in answers): ${demo ? 'on' : 'off'}`);
   const pictures = publicUrl
     ? publicUrlSetting(publicUrl)
     : demo

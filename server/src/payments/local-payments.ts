@@ -42,13 +42,22 @@ function checkCard(card: Card, now: Date): string {
 }
 
 export type LocalPayments = PaymentProvider & {
-  confirm(id: string, clientSecret: string, card: Card): Promise<Intent>;
+  /**
+   * Charges the test card for the intent; `beforeCharge` may refuse it first. Resolves with the
+   * intent as the sheet reads it, and the stored row as it is once charged.
+   */
+  confirm(
+    id: string,
+    clientSecret: string,
+    card: Card,
+    beforeCharge: (row: IntentRow) => Promise<void>,
+  ): Promise<{ intent: Intent; row: IntentRow }>;
 };
 
 export function localPayments(db: Db): LocalPayments {
   return {
     kind: 'local',
-    async createIntent(userId, amount, currency) {
+    async createIntent(userId, amount, currency, forOrderId) {
       const id = `pi_${newToken(12)}`;
       const clientSecret = `${id}_secret_${newToken(18)}`;
       const intent: Intent = {
@@ -59,13 +68,17 @@ export function localPayments(db: Db): LocalPayments {
         status: 'requires_payment_method',
         client_secret: clientSecret,
       };
-      await recordIntent(db, intent, userId, 'local', sha256(clientSecret));
+      await recordIntent(db, intent, userId, 'local', sha256(clientSecret), forOrderId);
       return intent;
     },
     async currentStatus(intent: IntentRow) {
       return intent.status;
     },
-    async confirm(id, clientSecret, card) {
+    // No money moved anywhere: the stand-in's refund is a record of its own.
+    async refund(intent: IntentRow) {
+      return `re_local_${intent.id.slice(3)}`;
+    },
+    async confirm(id, clientSecret, card, beforeCharge) {
       const row = await db
         .selectFrom('payment_intents')
         .selectAll()
@@ -77,6 +90,7 @@ export function localPayments(db: Db): LocalPayments {
       }
       if (row.status === 'succeeded')
         throw new ApiError(409, 'This payment has already been completed.');
+      await beforeCharge(row);
       const number = checkCard(card, new Date());
       const decline = DECLINES[number];
       if (decline) throw new ApiError(402, decline.message, { code: decline.code });
@@ -90,12 +104,15 @@ export function localPayments(db: Db): LocalPayments {
       if (Number(charged.numUpdatedRows) !== 1)
         throw new ApiError(409, 'This payment has already been completed.');
       return {
-        id,
-        object: 'payment_intent',
-        amount: row.amount,
-        currency: row.currency,
-        status: 'succeeded',
-        client_secret: clientSecret,
+        intent: {
+          id,
+          object: 'payment_intent',
+          amount: row.amount,
+          currency: row.currency,
+          status: 'succeeded',
+          client_secret: clientSecret,
+        },
+        row: { ...row, status: 'succeeded', card_last4: number.slice(-4) },
       };
     },
   };

@@ -1,6 +1,7 @@
 import { Type, type Static } from '@sinclair/typebox';
 
 import type { Db } from '../db/database';
+import { ApiError } from '../http/api-error';
 import type { PaymentIntent } from '../db/schema';
 
 /** A payment intent as the payment sheet needs it (the provider's own answer shape). */
@@ -32,10 +33,36 @@ export type Card = Static<typeof CardDetails>;
  */
 export type PaymentProvider = {
   readonly kind: 'local' | 'remote';
-  createIntent(userId: number, amount: number, currency: string): Promise<Intent>;
+  /** A new intent of the shopper, for `forOrderId` when the app names the order it pays. */
+  createIntent(
+    userId: number,
+    amount: number,
+    currency: string,
+    forOrderId: number | null,
+  ): Promise<Intent>;
   /** The intent's current status, asked of the provider when it lives there. */
   currentStatus(intent: IntentRow): Promise<string>;
+  /**
+   * Gives a succeeded intent's money back in full; resolves with the refund's id. Calling it again
+   * for the same intent (a retry after a lost answer, another instance) refunds nothing more.
+   */
+  refund(intent: IntentRow): Promise<string>;
 };
+
+/** The refusal of a card payment by a backend that takes none. */
+export const cardUnavailable = () =>
+  new ApiError(
+    403,
+    'Card payment is not available at the moment. Please choose cash on delivery.',
+    undefined,
+    { reason: 'card_unavailable' },
+  );
+
+/** Which way card payments go, as the app is told: the provider, the stand-in, or none. */
+export type CardMode = 'provider' | 'stand-in' | null;
+
+export const cardModeOf = (payments: PaymentProvider | null): CardMode =>
+  payments === null ? null : payments.kind === 'remote' ? 'provider' : 'stand-in';
 
 export async function recordIntent(
   db: Db,
@@ -43,6 +70,7 @@ export async function recordIntent(
   userId: number,
   provider: 'local' | 'remote',
   clientSecretHash: string | null,
+  forOrderId: number | null,
 ): Promise<void> {
   await db
     .insertInto('payment_intents')
@@ -54,6 +82,7 @@ export async function recordIntent(
       status: intent.status,
       provider,
       client_secret_hash: clientSecretHash,
+      for_order_id: forOrderId,
       created_at: Date.now(),
     })
     .execute();

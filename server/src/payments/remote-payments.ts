@@ -39,11 +39,13 @@ export function remotePayments(db: Db, settings: RemoteSettings): PaymentProvide
 
   return {
     kind: 'remote',
-    async createIntent(userId, amount, currency) {
+    async createIntent(userId, amount, currency, forOrderId) {
       const form = new URLSearchParams({
         amount: String(amount),
         currency,
+        'payment_method_types[]': 'card',
         'metadata[orvelle_user_id]': String(userId),
+        ...(forOrderId === null ? {} : { 'metadata[orvelle_order_id]': String(forOrderId) }),
       });
       const body = await call('/v1/payment_intents', {
         method: 'POST',
@@ -65,7 +67,7 @@ export function remotePayments(db: Db, settings: RemoteSettings): PaymentProvide
         status: typeof body.status === 'string' ? body.status : 'requires_payment_method',
         client_secret: body.client_secret,
       };
-      await recordIntent(db, intent, userId, 'remote', null);
+      await recordIntent(db, intent, userId, 'remote', null, forOrderId);
       return intent;
     },
     async currentStatus(intent: IntentRow) {
@@ -81,6 +83,21 @@ export function remotePayments(db: Db, settings: RemoteSettings): PaymentProvide
         .where('id', '=', intent.id)
         .execute();
       return amount === intent.amount ? status : 'amount_mismatch';
+    },
+    async refund(intent: IntentRow) {
+      // The provider answers a repeated key with the refund it already made.
+      const body = await call('/v1/refunds', {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/x-www-form-urlencoded',
+          'Idempotency-Key': `orvelle-refund-${intent.id}`,
+        },
+        body: new URLSearchParams({ payment_intent: intent.id }).toString(),
+      });
+      if (typeof body.id !== 'string' || body.status === 'failed' || body.status === 'canceled') {
+        throw new ApiError(502, 'The payment service did not make the refund.');
+      }
+      return body.id;
     },
   };
 }

@@ -1,65 +1,17 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
+import { centsOf as cents, form, orderFixture, testCard as card } from '../testing/order-fixture';
 import { startTestServer, type TestServer } from '../testing/test-server';
 
-const form = (fields: Record<string, string>) => ({
-  body: new URLSearchParams(fields).toString(),
-  headers: { 'content-type': 'application/x-www-form-urlencoded' },
-});
-const card = (number: string) => ({
-  number,
-  exp_month: 12,
-  exp_year: new Date().getUTCFullYear() + 2,
-  cvc: '123',
-});
-
 async function placeCardOrder(server: TestServer, token: string) {
-  const address = await server.call('POST', '/api/address/manage', {
-    token,
-    body: {
-      id: null,
-      name: 'Card Payer',
-      phone: '01700000009',
-      area: 'Gulshan',
-      flat: '1',
-      post_code: '1212',
-      line_one: 'Road 1',
-      line_two: 'Gulshan 1',
-      latitude: '23.78',
-      longitude: '90.41',
-      address_name: 'home',
-      is_default: true,
-    },
-  });
-  const products = (await server.call('GET', '/api/product/list?shop_id=2&per_page=50')).body.data
-    .products;
-  const product = products.find(
-    (p: { in_stock: boolean; min_order_qty: number }) => p.in_stock && p.min_order_qty === 1,
-  );
-  const answer = await server.call('POST', '/api/order/store', {
-    token,
-    body: {
-      shop_id: 2,
-      address_id: address.body.data.address.id,
-      payment_method: 'online',
-      product: [{ id: product.id, qty: 1 }],
-      note: '',
-      delivery_charge: 30,
-      coupon_id: null,
-      payment_via: 'cash',
-    },
-  });
+  const fixture = await orderFixture(server, token);
+  const answer = await server.call('POST', '/api/order/store', { token, body: fixture.body() });
   return answer.body.data.order as { id: number; total: number };
 }
 
-const cents = (total: number) => String(Math.round(total * 100));
-
-describe('card payments with the local stand-in', () => {
+describe('card payments with the local stand-in, asked for by name', () => {
   let server: TestServer;
   let token: string;
   beforeAll(async () => {
-    server = await startTestServer();
+    server = await startTestServer({ paymentStandIn: true });
     token = (await server.signUp()).token;
   });
   afterAll(() => server.close());
@@ -207,78 +159,138 @@ describe('card payments with the local stand-in', () => {
   });
 });
 
-describe('card payments forwarded to a configured provider', () => {
-  it('sends the secret key to the provider only, and checks the intent there before accepting', async () => {
-    const seen: { method?: string; url?: string; authorization?: string; body: string }[] = [];
-    let status = 'requires_payment_method';
-    let amount = 0;
-    const provider = http.createServer((request, response) => {
-      let body = '';
-      request.on('data', (chunk) => (body += chunk));
-      request.on('end', () => {
-        seen.push({
-          method: request.method,
-          url: request.url,
-          authorization: request.headers.authorization,
-          body,
-        });
-        if (request.method === 'POST') amount = Number(new URLSearchParams(body).get('amount'));
-        response.setHeader('content-type', 'application/json');
-        response.end(
-          JSON.stringify({
-            id: 'pi_remote123',
-            object: 'payment_intent',
-            amount,
-            currency: 'usd',
-            status,
-            client_secret: 'pi_remote123_secret_abc',
-          }),
-        );
-      });
-    });
-    await new Promise<void>((resolve) => provider.listen(0, '127.0.0.1', resolve));
-    const apiBase = `http://127.0.0.1:${(provider.address() as AddressInfo).port}`;
-    const server = await startTestServer({
-      paymentProvider: { secretKey: 'sk_test_0123456789abcdef0123456789ab', apiBase },
-    });
+describe('which way card payments go', () => {
+  it.each([
+    ['no provider and demo mode off', null, {}],
+    ['the stand-in asked for by name', 'stand-in', { paymentStandIn: true }],
+    ['demo mode', 'stand-in', { demo: true }],
+  ] as const)('with %s, the app is told card: %p', async (_, card, options) => {
+    const server = await startTestServer(options);
     try {
+      const methods = await server.call('GET', '/api/payment/methods');
+      expect(methods.body.data).toEqual({
+        payment_methods: card ? ['cash', 'online'] : ['cash'],
+        card,
+      });
       const token = (await server.signUp()).token;
-      const order = await placeCardOrder(server, token);
+      const fixture = await orderFixture(server, token);
+      const online = await server.call('POST', '/api/order/store', { token, body: fixture.body() });
       const intent = await server.call('POST', '/v1/payment_intents', {
         token,
-        ...form({ amount: cents(order.total), currency: 'USD' }),
+        ...form({ amount: '5550', currency: 'USD' }),
       });
-      expect(intent.body).toMatchObject({
-        id: 'pi_remote123',
-        client_secret: 'pi_remote123_secret_abc',
+      if (card) {
+        expect([online.status, intent.status]).toEqual([200, 200]);
+        return;
+      }
+      // Without any way to take cards, card payment is refused before an order exists.
+      expect(online.status).toBe(403);
+      expect(online.body).toEqual({
+        message: 'Card payment is not available at the moment. Please choose cash on delivery.',
+        data: { reason: 'card_unavailable' },
       });
-      expect(seen[0]).toMatchObject({
-        method: 'POST',
-        url: '/v1/payment_intents',
-        authorization: 'Bearer sk_test_0123456789abcdef0123456789ab',
+      expect(intent.status).toBe(403);
+      expect(intent.body.message).toBe(online.body.message);
+      const cash = await server.call('POST', '/api/order/store', {
+        token,
+        body: fixture.body({ payment_method: 'cash' }),
       });
-      expect(new URLSearchParams(seen[0].body).get('amount')).toBe(cents(order.total));
-      expect(JSON.stringify(intent.body)).not.toContain('sk_test');
-
-      const body = { order_id: order.id, payment_status: 'accepted' };
-      expect(
-        (await server.call('POST', '/api/order/update-payment-status', { token, body })).status,
-      ).toBe(403);
-      status = 'succeeded';
-      expect(
-        (await server.call('POST', '/api/order/update-payment-status', { token, body })).status,
-      ).toBe(200);
-      expect(seen.at(-1)).toMatchObject({ method: 'GET', url: '/v1/payment_intents/pi_remote123' });
-      expect(
-        (
-          await server.call('POST', '/v1/payment_intents/pi_remote123/confirm', {
-            body: { client_secret: 'x', card: card('4242424242424242') },
-          })
-        ).status,
-      ).toBe(404);
+      expect(cash.status).toBe(200);
+      const { orders } = (await server.call('GET', '/api/orders', { token })).body.data;
+      expect(orders.map((o: { payment_method: string }) => o.payment_method)).toEqual(['cash']);
     } finally {
       await server.close();
-      provider.close();
     }
+  });
+});
+
+describe('a payment made for its order, with the stand-in', () => {
+  let server: TestServer;
+  let token: string;
+  beforeAll(async () => {
+    server = await startTestServer({ paymentStandIn: true });
+    token = (await server.signUp()).token;
+  });
+  afterAll(() => server.close());
+
+  const intentFor = (orderId: number, amount: string, as = token) =>
+    server.call('POST', '/v1/payment_intents', {
+      token: as,
+      ...form({ amount, currency: 'USD', order_id: String(orderId) }),
+    });
+  const pay = (intent: { id: string; client_secret: string }) =>
+    server.call('POST', `/v1/payment_intents/${intent.id}/confirm`, {
+      body: { client_secret: intent.client_secret, card: card('4242424242424242') },
+    });
+  const orderNow = async (id: number) =>
+    (await server.call('GET', `/api/order/details/${id}`, { token })).body.data.order;
+
+  it('is refused for any amount but the total of an unpaid card order of the shopper', async () => {
+    const order = await placeCardOrder(server, token);
+    const fixture = await orderFixture(server, token);
+    const cash = (
+      await server.call('POST', '/api/order/store', {
+        token,
+        body: fixture.body({ payment_method: 'cash' }),
+      })
+    ).body.data.order;
+    const other = (await server.signUp()).token;
+    const cases: [Promise<{ status: number }>, number][] = [
+      [intentFor(order.id, String(Number(cents(order.total)) + 1)), 409],
+      [intentFor(cash.id, cents(cash.total)), 403],
+      [intentFor(order.id, cents(order.total), other), 404],
+      [intentFor(order.id, cents(order.total)), 200],
+    ];
+    for (const [answer, status] of cases) expect((await answer).status).toBe(status);
+  });
+
+  it('pays its order as soon as the card is charged, even when the app never reports it', async () => {
+    const order = await placeCardOrder(server, token);
+    const intent = (await intentFor(order.id, cents(order.total))).body;
+    expect((await pay(intent)).status).toBe(200);
+    expect(await orderNow(order.id)).toMatchObject({ payment_status: 'confirm' });
+    const report = await server.call('POST', '/api/order/update-payment-status', {
+      token,
+      body: { order_id: order.id, payment_status: 'accepted' },
+    });
+    expect(report.status).toBe(200);
+  });
+
+  it('charges no card for an order that was cancelled meanwhile', async () => {
+    const order = await placeCardOrder(server, token);
+    const intent = (await intentFor(order.id, cents(order.total))).body;
+    await server.call('POST', `/api/order/cancel/${order.id}`, { token });
+    const late = await pay(intent);
+    expect(late.status).toBe(409);
+    expect(late.body.message).toBe('This order has been cancelled.');
+    const row = await server.db
+      .selectFrom('payment_intents')
+      .selectAll()
+      .where('id', '=', intent.id)
+      .executeTakeFirstOrThrow();
+    expect(row).toMatchObject({ status: 'requires_payment_method', order_id: null });
+  });
+
+  it('refunds a paid order that is cancelled, and the order says "refunded"', async () => {
+    const order = await placeCardOrder(server, token);
+    const intent = (await intentFor(order.id, cents(order.total))).body;
+    await pay(intent);
+    const cancelled = await server.call('POST', `/api/order/cancel/${order.id}`, { token });
+    expect(cancelled.status).toBe(200);
+    expect(cancelled.body.message).toBe('Your order has been cancelled and your payment refunded.');
+    expect(cancelled.body.data.order).toMatchObject({
+      status: 'cancel',
+      payment_status: 'refunded',
+    });
+    const row = await server.db
+      .selectFrom('payment_intents')
+      .select(['refund_state', 'refund_id', 'order_id'])
+      .where('id', '=', intent.id)
+      .executeTakeFirstOrThrow();
+    expect(row).toEqual({
+      refund_state: 'refunded',
+      refund_id: expect.any(String),
+      order_id: order.id,
+    });
   });
 });

@@ -55,6 +55,7 @@ export const ownBn: OwnTexts = {
   },
   orders: {
     refunded: 'টাকা ফেরত দেওয়া হয়েছে',
+    refunding: 'টাকা ফেরতের পথে',
   },
   paymentSheet: {
     cardInformation: 'কার্ডের তথ্য',

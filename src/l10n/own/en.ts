@@ -54,6 +54,7 @@ export const ownEn = {
   },
   orders: {
     refunded: 'Refunded',
+    refunding: 'Refund on its way',
   },
   paymentSheet: {
     cardInformation: 'Card information',

@@ -8,6 +8,7 @@ describe('getStatus', () => {
     ['en', 'pending', 'Pending'],
     ['en', 'confirm', 'Confirm'],
     ['en', 'refunded', 'Refunded'],
+    ['en', 'refunding', 'Refund on its way'],
     ['en', 'cancel', 'Cancel'],
     ['en', 'anything else', 'Cancel'],
     ['bn', 'refunded', 'টাকা ফেরত দেওয়া হয়েছে'],

@@ -3,12 +3,13 @@ import { ownTexts } from '@/l10n/own';
 
 /**
  * The label of an order or payment status: Pending, Confirm, Refunded (a cancelled card order
- * whose money went back), or Cancel for anything else.
+ * whose money went back) or Refund on its way, and Cancel for anything else.
  */
 export function getStatus(status: string, s: Messages): string {
   if (status === 'pending') return s.pending;
   if (status === 'confirm') return s.confirm;
   if (status === 'refunded') return ownTexts().orders.refunded;
+  if (status === 'refunding') return ownTexts().orders.refunding;
   return s.cancel;
 }
 

@@ -1,0 +1,205 @@
+// Card payments through a configured provider (a fake one on loopback), with real concurrency: a
+// payment that succeeded pays its order or goes back, once, however many requests or instances race.
+import { startFakeProvider, type FakeProvider } from '../testing/fake-provider';
+import { centsOf, form, orderFixture, type OrderFixture } from '../testing/order-fixture';
+import { settleOpenPayments } from '../payments/order-payment';
+import { remotePayments } from '../payments/remote-payments';
+import { startTestServer, type TestServer } from '../testing/test-server';
+
+let provider: FakeProvider;
+let server: TestServer;
+let twin: TestServer;
+let token: string;
+let fixture: OrderFixture;
+
+beforeAll(async () => {
+  provider = await startFakeProvider();
+  const paymentProvider = { secretKey: provider.secretKey, apiBase: provider.apiBase };
+  server = await startTestServer({ paymentProvider });
+  // A second instance on the same database, as behind a load balancer.
+  twin = await startTestServer({ paymentProvider, database: server.database, seed: false });
+  token = (await server.signUp()).token;
+  fixture = await orderFixture(server, token);
+});
+afterAll(async () => {
+  await twin?.close();
+  await server?.close();
+  await provider?.close();
+});
+
+type Order = { id: number; total: number; payment_status: string; status: string };
+
+async function placeCardOrder(): Promise<Order> {
+  const answer = await server.call('POST', '/api/order/store', { token, body: fixture.body() });
+  expect(answer.status).toBe(200);
+  return answer.body.data.order;
+}
+
+/** An intent for the order, paid in the provider's sheet. */
+async function paidIntent(order: Order): Promise<string> {
+  const answer = await server.call('POST', '/v1/payment_intents', {
+    token,
+    ...form({ amount: centsOf(order.total), currency: 'USD', order_id: String(order.id) }),
+  });
+  expect(answer.status).toBe(200);
+  provider.succeed(answer.body.id);
+  return answer.body.id;
+}
+
+const report = (on: TestServer, orderId: number, intentId?: string) =>
+  on.call('POST', '/api/order/update-payment-status', {
+    token,
+    body: {
+      order_id: orderId,
+      payment_status: 'accepted',
+      ...(intentId ? { payment_intent_id: intentId } : {}),
+    },
+  });
+
+const intentRow = (id: string) =>
+  server.db
+    .selectFrom('payment_intents')
+    .select(['order_id', 'refund_state'])
+    .where('id', '=', id)
+    .executeTakeFirstOrThrow();
+
+const orderRow = (id: number) =>
+  server.db
+    .selectFrom('orders')
+    .select(['status', 'payment_status', 'payment_intent_id'])
+    .where('id', '=', id)
+    .executeTakeFirstOrThrow();
+
+const refundsOf = (intentId: string) =>
+  provider.refunds.filter((refund) => refund.paymentIntent === intentId);
+
+describe('card payments forwarded to a configured provider', () => {
+  it('sends the secret key to the provider only, tells it the order, and checks there before accepting', async () => {
+    const order = await placeCardOrder();
+    provider.seen.length = 0;
+    const intent = await server.call('POST', '/v1/payment_intents', {
+      token,
+      ...form({ amount: centsOf(order.total), currency: 'USD', order_id: String(order.id) }),
+    });
+    expect(intent.body.client_secret).toBe(`${intent.body.id}_secret_fake`);
+    expect(provider.seen[0]).toMatchObject({
+      method: 'POST',
+      url: '/v1/payment_intents',
+      authorization: `Bearer ${provider.secretKey}`,
+    });
+    expect(provider.intents.get(intent.body.id)?.metadata).toMatchObject({
+      orvelle_order_id: String(order.id),
+    });
+    expect(JSON.stringify(intent.body)).not.toContain('sk_test');
+
+    expect((await report(server, order.id)).status).toBe(403);
+    provider.succeed(intent.body.id);
+    const accepted = await report(server, order.id);
+    expect(accepted.status).toBe(200);
+    expect(accepted.body.data.order.payment_status).toBe('confirm');
+    expect(provider.seen.at(-1)).toMatchObject({
+      method: 'GET',
+      url: `/v1/payment_intents/${intent.body.id}`,
+    });
+    const methods = await server.call('GET', '/api/payment/methods');
+    expect(methods.body.data.card).toBe('provider');
+  });
+});
+
+describe('one order, two payments', () => {
+  it('two reports at once on two instances: one payment pays the order, the other goes back', async () => {
+    const order = await placeCardOrder();
+    const [first, second] = [await paidIntent(order), await paidIntent(order)];
+    const answers = await Promise.all([
+      report(server, order.id, first),
+      report(twin, order.id, second),
+    ]);
+    expect(answers.map((a) => a.status)).toEqual([200, 200]);
+
+    const paidBy = (await orderRow(order.id)).payment_intent_id;
+    expect([first, second]).toContain(paidBy);
+    const other = paidBy === first ? second : first;
+    expect(await intentRow(paidBy!)).toEqual({ order_id: order.id, refund_state: null });
+    expect(await intentRow(other)).toEqual({ order_id: null, refund_state: 'refunded' });
+    expect(refundsOf(paidBy!)).toEqual([]);
+    expect(refundsOf(other)).toEqual([
+      expect.objectContaining({ idempotencyKey: `orvelle-refund-${other}` }),
+    ]);
+  });
+
+  it('the same payment reported many times at once binds once and refunds nothing', async () => {
+    const order = await placeCardOrder();
+    const intent = await paidIntent(order);
+    const answers = await Promise.all(
+      [server, twin, server, twin].map((on) => report(on, order.id, intent)),
+    );
+    expect(answers.map((a) => a.status)).toEqual([200, 200, 200, 200]);
+    expect(await intentRow(intent)).toEqual({ order_id: order.id, refund_state: null });
+    expect(refundsOf(intent)).toEqual([]);
+  });
+
+  it('a paid order does not take the payment of another order of the same total', async () => {
+    const [paid, next] = [await placeCardOrder(), await placeCardOrder()];
+    expect(next.total).toBe(paid.total);
+    await report(server, paid.id, await paidIntent(paid));
+    const nextIntent = await paidIntent(next);
+    expect((await report(server, next.id, nextIntent)).status).toBe(200);
+    expect((await orderRow(next.id)).payment_intent_id).toBe(nextIntent);
+  });
+});
+
+describe('refunds', () => {
+  it('cancelling a paid order twice at once refunds it once, through the provider', async () => {
+    const order = await placeCardOrder();
+    const intent = await paidIntent(order);
+    await report(server, order.id, intent);
+    const answers = await Promise.all(
+      [server, twin].map((on) => on.call('POST', `/api/order/cancel/${order.id}`, { token })),
+    );
+    expect(answers.map((a) => a.status).sort()).toEqual([200, 403]);
+    expect(await orderRow(order.id)).toMatchObject({
+      status: 'cancel',
+      payment_status: 'refunded',
+    });
+    expect(refundsOf(intent)).toHaveLength(1);
+  });
+
+  it('a refund the provider cannot make now is made by the next settlement', async () => {
+    const order = await placeCardOrder();
+    const intent = await paidIntent(order);
+    await report(server, order.id, intent);
+    provider.failRefunds = true;
+    try {
+      const cancelled = await server.call('POST', `/api/order/cancel/${order.id}`, { token });
+      expect(cancelled.body.message).toBe(
+        'Your order has been cancelled. Your refund is on its way.',
+      );
+      expect(cancelled.body.data.order.payment_status).toBe('refunding');
+    } finally {
+      provider.failRefunds = false;
+    }
+    await settleOpenPayments(server.db, remotePayments(server.db, provider));
+    expect(await orderRow(order.id)).toMatchObject({ payment_status: 'refunded' });
+    expect(refundsOf(intent)).toHaveLength(1);
+  });
+
+  it('a payment nobody reported pays its order; one for a cancelled order goes back', async () => {
+    const [kept, cancelled] = [await placeCardOrder(), await placeCardOrder()];
+    const keptIntent = await paidIntent(kept);
+    const lateIntent = await paidIntent(cancelled);
+    // The provider took the money, but the cancel reached us first.
+    await server.call('POST', `/api/order/cancel/${cancelled.id}`, { token });
+    const payments = remotePayments(server.db, provider);
+    // Too young: the app may still report it.
+    await settleOpenPayments(server.db, payments);
+    expect((await orderRow(kept.id)).payment_status).toBe('pending');
+    await settleOpenPayments(server.db, payments, { now: Date.now() + 120_000 });
+    expect(await orderRow(kept.id)).toMatchObject({
+      payment_status: 'confirm',
+      payment_intent_id: keptIntent,
+    });
+    expect(await intentRow(lateIntent)).toEqual({ order_id: null, refund_state: 'refunded' });
+    expect(refundsOf(lateIntent)).toHaveLength(1);
+    expect(refundsOf(keptIntent)).toEqual([]);
+  });
+});
