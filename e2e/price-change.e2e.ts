@@ -16,7 +16,11 @@ const sent: string[] = [];
 
 beforeAll(async () => {
   stack = await startStack();
-  page = await stack.newPage({ viewport: { width: 390, height: 844 } });
+  page = await stack.newPage({
+    viewport: { width: 390, height: 844 },
+    geolocation: { latitude: 23.7925, longitude: 90.4078 },
+    permissions: ['geolocation'],
+  });
   page.on('request', (request) =>
     sent.push(`${request.method()} ${new URL(request.url()).pathname}`),
   );
@@ -63,12 +67,16 @@ function setPriceCents(productId: number, cents: number) {
   }
 }
 
-function intentsOf(orderId: number): { amount: number; status: string }[] {
+type Charge = { amount: number; status: string; refund_state: string | null };
+
+function intentsOf(orderId: number): Charge[] {
   const db = new Database(stack.dbPath, { readonly: true });
   try {
     return db
-      .prepare('SELECT amount, status FROM payment_intents WHERE order_id = ? ORDER BY created_at')
-      .all(orderId) as { amount: number; status: string }[];
+      .prepare(
+        'SELECT amount, status, refund_state FROM payment_intents WHERE for_order_id = ? ORDER BY created_at',
+      )
+      .all(orderId) as Charge[];
   } finally {
     db.close();
   }
@@ -96,7 +104,7 @@ async function fillCart() {
   const change = button('Change');
   if (!(await change.isVisible())) {
     await button('Add Address').click();
-    await page.getByRole('button', { name: /^Ayesha Karim,/ }).click();
+    await page.getByRole('button', { name: /^Ayesha Karim,/ }).first().click();
   }
   await page.getByText('Ayesha Karim').first().waitFor();
   const [line] = await cartLines();
@@ -195,12 +203,15 @@ describe('a price that changed while the product sat in the cart', () => {
       if (paid !== 'confirm') await page.waitForTimeout(250);
     }
     expect(paid).toBe('confirm');
-    expect(intentsOf(order.id)).toEqual([{ amount: 2 * raised + 3000, status: 'succeeded' }]);
+    expect(intentsOf(order.id)).toEqual([
+      { amount: 2 * raised + 3000, status: 'succeeded', refund_state: null },
+    ]);
   });
 
   it('cancelling the paid card order refunds it, and the order says so in both languages', async () => {
-    await button('Menu').click();
-    await button('My Order').click();
+    await page.getByRole('tab', { name: 'Menu', exact: true }).click();
+    await page.getByTestId('menu-tab').waitFor({ state: 'visible' });
+    await button(/^My Order/).click();
     await waitForRoute('/myOrdersScreen');
     await page.getByTestId(`order-row-${cardOrderId}`).click();
     await waitForRoute('/orderDetails');
@@ -211,7 +222,9 @@ describe('a price that changed while the product sat in the cart', () => {
       status: 'cancel',
       payment_status: 'refunded',
     });
-    expect(intentsOf(cardOrderId)).toEqual([{ amount: expect.any(Number), status: 'refunded' }]);
+    expect(intentsOf(cardOrderId)).toEqual([
+      { amount: expect.any(Number), status: 'succeeded', refund_state: 'refunded' },
+    ]);
     await writeBox(page, 'larderly_appSettingsBox', 'appLocal', 'bn');
     await page.getByText('টাকা ফেরত দেওয়া হয়েছে').first().waitFor();
     await writeBox(page, 'larderly_appSettingsBox', 'appLocal', 'en');
