@@ -104,7 +104,10 @@ async function fillCart() {
   const change = button('Change');
   if (!(await change.isVisible())) {
     await button('Add Address').click();
-    await page.getByRole('button', { name: /^Ayesha Karim,/ }).first().click();
+    await page
+      .getByRole('button', { name: /^Ayesha Karim,/ })
+      .first()
+      .click();
   }
   await page.getByText('Ayesha Karim').first().waitFor();
   const [line] = await cartLines();
