@@ -33,8 +33,9 @@ describeOnPostgres('two instances on one PostgreSQL', () => {
   const either = (i: number) => (i % 2 === 0 ? a : b);
 
   beforeAll(async () => {
-    a = await startTestServer();
-    b = await startTestServer({ database: a.database });
+    // The card tests pay through the stand-in, which runs only when asked for by name.
+    a = await startTestServer({ paymentStandIn: true });
+    b = await startTestServer({ database: a.database, paymentStandIn: true });
   });
   afterAll(async () => {
     await b?.close();
