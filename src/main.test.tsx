@@ -1,5 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
+import { getSettings } from '@/config/settings';
 import { Main, startUp } from '@/main';
 
 const mockSteps: string[] = [];
@@ -56,7 +57,8 @@ describe('start-up', () => {
       'box files requested',
       'fonts requested',
       'push',
-      'payment key pk_test_OrvelleDemo0000000000000',
+      // The setting as built; the shipped build has none (the browser then pays with the stand-in).
+      `payment key ${getSettings().stripePublishableKey}`,
       'boxes',
       'stored token',
       'page /onBoarding requested',
