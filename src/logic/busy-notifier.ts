@@ -1,27 +1,19 @@
 // The one busy flag every state notifier exposes. It is a single boolean, not a counter:
 // overlapping operations lower it when the first of them ends.
 
-type Listener = () => void;
+import { ValueNotifier } from '@/logic/value-notifier';
 
-export class BusyNotifier {
-  private busy = false;
-  private readonly listeners = new Set<Listener>();
-
-  get isBusy(): boolean {
-    return this.busy;
+export class BusyNotifier extends ValueNotifier<boolean> {
+  constructor() {
+    super(false);
   }
 
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): boolean => this.busy;
+  get isBusy(): boolean {
+    return this.value;
+  }
 
   protected setBusy(value: boolean): void {
-    if (this.busy === value) return;
-    this.busy = value;
-    for (const listener of this.listeners) listener();
+    this.set(value);
   }
 
   /** Runs one operation under the flag; a failure becomes `fallback`, never an error. */
