@@ -7,15 +7,16 @@ async function placeCardOrder(server: TestServer, token: string) {
   return answer.body.data.order as { id: number; total: number };
 }
 
-describe('card payments with the local stand-in, asked for by name', () => {
-  let server: TestServer;
-  let token: string;
-  beforeAll(async () => {
-    server = await startTestServer({ paymentStandIn: true });
-    token = (await server.signUp()).token;
-  });
-  afterAll(() => server.close());
+// One backend with the stand-in, asked for by name, for the stand-in's own tests.
+let server: TestServer;
+let token: string;
+beforeAll(async () => {
+  server = await startTestServer({ paymentStandIn: true });
+  token = (await server.signUp()).token;
+});
+afterAll(() => server.close());
 
+describe('card payments with the local stand-in, asked for by name', () => {
   it('creates an intent for the signed-in shopper only', async () => {
     expect(
       (await server.call('POST', '/v1/payment_intents', form({ amount: '5550', currency: 'USD' })))
@@ -205,14 +206,6 @@ describe('which way card payments go', () => {
 });
 
 describe('a payment made for its order, with the stand-in', () => {
-  let server: TestServer;
-  let token: string;
-  beforeAll(async () => {
-    server = await startTestServer({ paymentStandIn: true });
-    token = (await server.signUp()).token;
-  });
-  afterAll(() => server.close());
-
   const intentFor = (orderId: number, amount: string, as = token) =>
     server.call('POST', '/v1/payment_intents', {
       token: as,
