@@ -178,6 +178,33 @@ describe('refusals and broken answers', () => {
     expect(toasts).toEqual(shown);
   });
 
+  it.each([
+    ['GET 404', 'get', '/404', 'ERR_BAD_REQUEST:404'],
+    ['GET 500', 'get', '/500', 'ERR_BAD_RESPONSE:500'],
+    ['POST 404', 'post', '/404', 404],
+    ['GET malformed JSON', 'get', '/malformed', 'ERR_BAD_RESPONSE:200'],
+  ] as const)(
+    'shows nothing for a quiet %s, and fails it all the same',
+    async (_, method, path, expected) => {
+      const { client, toasts } = makeClient();
+      const call =
+        method === 'get'
+          ? client.get(path, undefined, { quiet: true })
+          : client.post(path, { a: 1 }, { quiet: true });
+      expect(await outcome(call)).toBe(expected);
+      expect(toasts).toEqual([]);
+    },
+  );
+
+  it('signs out on a quiet 401 too, without a toast', async () => {
+    const { client, toasts, deps } = makeClient();
+    expect(await outcome(client.get('/401', undefined, { quiet: true }))).toBe(
+      'ERR_BAD_REQUEST:401',
+    );
+    expect(deps.openLogin).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual([]);
+  });
+
   it('reports a refused connection as an unknown error', async () => {
     const closed = await startHostileServer();
     await closed.close();

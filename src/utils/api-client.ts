@@ -23,7 +23,14 @@ export const defaultTimeouts: Timeouts = { receiveMs: 10_000 };
 /** Query values, sent in the map's order; null and undefined members are left out. */
 export type Query = Record<string, string | number | boolean | null | undefined>;
 
-export type RequestOptions = { signal?: AbortSignal };
+export type RequestOptions = {
+  signal?: AbortSignal;
+  /**
+   * The pipeline shows the shopper nothing about this request's failures (a 401 still signs
+   * out): for our own optional additions, which a backend without them answers with 404.
+   */
+  quiet?: boolean;
+};
 
 export type ApiClientOptions = {
   /** Prefixed to every path that begins with "/". */
@@ -113,6 +120,7 @@ export class ApiClient {
       headers: this.requestHeaders(),
       validateStatus: isSuccess,
       signal: options?.signal,
+      quiet: options?.quiet,
     });
   }
 
@@ -129,6 +137,7 @@ export class ApiClient {
       headers: this.requestHeaders(),
       validateStatus: isBelow500,
       signal: options?.signal,
+      quiet: options?.quiet,
     });
   }
 

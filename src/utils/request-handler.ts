@@ -4,6 +4,13 @@ import { isAxiosError, isCancel, type AxiosResponse } from 'axios';
 
 import type { SignOutGate } from './sign-out-gate';
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Show nothing about this request's failures (RequestOptions.quiet). */
+    quiet?: boolean;
+  }
+}
+
 export const unknownErrorText = 'An unknown error occurred';
 export const unexpectedErrorText = 'unexpected error';
 
@@ -83,15 +90,19 @@ export function createRequestHandler(deps: PipelineDeps, gate: SignOutGate): Req
   return {
     onAnswer(response) {
       if (response.status === 401) signOut();
-      else if (shownStatuses.has(response.status)) {
+      else if (!response.config?.quiet && shownStatuses.has(response.status)) {
         deps.showError(messageOf(response.data) ?? unexpectedErrorText);
       }
       return response;
     },
 
     onFailure(error) {
-      if (!isCancel(error) && !isCertificateFailure(error)) deps.showError(unknownErrorText);
       const response = isAxiosError(error) ? error.response : undefined;
+      if (isAxiosError(error) && error.config?.quiet) {
+        if (response?.status === 401) signOut();
+        return Promise.reject(error);
+      }
+      if (!isCancel(error) && !isCertificateFailure(error)) deps.showError(unknownErrorText);
       if (response?.status === 401) signOut();
       else if (response && explainedFailures.has(response.status)) {
         deps.showError(messageOf(response.data) ?? unexpectedErrorText);

@@ -57,6 +57,16 @@ export const ownBn: OwnTexts = {
     refunded: 'টাকা ফেরত দেওয়া হয়েছে',
     refunding: 'টাকা ফেরতের পথে',
   },
+  price: {
+    per: {
+      hundredGrams: '100 গ্রাম',
+      kilogram: 'কেজি',
+      hundredMillilitres: '100 মিলি',
+      litre: 'লিটার',
+      piece: 'পিস',
+    },
+    otherShops: 'অন্য দোকানে একই পণ্য',
+  },
   paymentSheet: {
     cardInformation: 'কার্ডের তথ্য',
     cardNumber: 'কার্ড নম্বর',

@@ -56,6 +56,17 @@ export const ownEn = {
     refunded: 'Refunded',
     refunding: 'Refund on its way',
   },
+  /** Unit prices, the same product in other shops, and ordering again. */
+  price: {
+    per: {
+      hundredGrams: '100 g',
+      kilogram: 'kg',
+      hundredMillilitres: '100 ml',
+      litre: 'L',
+      piece: 'piece',
+    },
+    otherShops: 'Same product in other shops',
+  },
   paymentSheet: {
     cardInformation: 'Card information',
     cardNumber: 'Card number',

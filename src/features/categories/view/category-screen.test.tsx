@@ -46,6 +46,7 @@ const product = (id: number): Product => ({
   sellType: 'kg',
   minOrderQty: 1,
   inStock: true,
+  netQuantity: null,
 });
 const answer = (ids: number[], total: number): ProductResponseModel => ({
   total,

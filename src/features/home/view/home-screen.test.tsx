@@ -58,6 +58,7 @@ const product = (id: number): Product => ({
   sellType: 'kg',
   minOrderQty: 1,
   inStock: true,
+  netQuantity: null,
 });
 const shop = (id: number) => ({
   id,

@@ -5,6 +5,7 @@ import { apiClientProvider } from '@/utils/api-client';
 import { Product } from '@/features/products/model/product';
 import type { ProductResponseModel } from '@/features/products/model/product';
 import { ProductDetails } from '@/features/products/model/product-details';
+import { OtherShopOffer } from '@/features/products/model/other-shop-offer';
 
 export type ProductQuery = {
   categoryId?: number | null;
@@ -34,6 +35,22 @@ export class ProductRepo {
   async getProductDetails(id: number): Promise<ProductDetails> {
     const data = dataOf(await apiClientProvider.read().get(`/api/product/details/${id}`));
     return ProductDetails.fromMap(data);
+  }
+
+  /**
+   * The same product in other shops within reach of `position` (or of the shopper's default
+   * address), cheapest first. An addition of our backend: asked quietly, since a backend
+   * without it answers 404, which the shopper need not hear about.
+   */
+  async getOtherShops(
+    id: number,
+    position: { latitude: string; longitude: string } | null,
+  ): Promise<OtherShopOffer[]> {
+    const query = position ? { latitude: position.latitude, longitude: position.longitude } : {};
+    const answer = await apiClientProvider
+      .read()
+      .get(`/api/product/other-shops/${id}`, query, { quiet: true });
+    return listOf(dataOf(answer), 'products', OtherShopOffer.fromMap);
   }
 }
 

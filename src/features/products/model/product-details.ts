@@ -1,6 +1,7 @@
 import { flag, listOf, mapField, numberToInteger, real, text, textOrEmpty } from '@/model/convert';
 import type { JsonMap } from '@/model/convert';
 import { BannerModel } from '@/features/home/model/banner-model';
+import { NetQuantity } from '@/features/products/model/net-quantity';
 import { Product } from '@/features/products/model/product';
 
 /** The short shop nested in a product page's product. */
@@ -28,6 +29,7 @@ export type ProductWithShop = {
   sellType: string;
   minOrderQty: number;
   inStock: boolean;
+  netQuantity: NetQuantity | null;
 };
 
 export type ProductDetails = { product: ProductWithShop; relatedProducts: Product[] };
@@ -74,6 +76,7 @@ export const ProductWithShop = {
       sellType: text(map, 'sell_type'),
       minOrderQty: numberToInteger(map, 'min_order_qty'),
       inStock: flag(map, 'in_stock'),
+      netQuantity: NetQuantity.fromMap(map),
     };
   },
   equals(a: ProductWithShop, b: ProductWithShop): boolean {
@@ -88,7 +91,8 @@ export const ProductWithShop = {
       ShopSummary.equals(a.shop, b.shop) &&
       a.sellType === b.sellType &&
       a.minOrderQty === b.minOrderQty &&
-      a.inStock === b.inStock
+      a.inStock === b.inStock &&
+      NetQuantity.equals(a.netQuantity, b.netQuantity)
     );
   },
 };

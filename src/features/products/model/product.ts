@@ -1,5 +1,6 @@
 import { anyAsText, flag, integer, optionalText, real, text } from '@/model/convert';
 import type { JsonMap } from '@/model/convert';
+import { NetQuantity } from '@/features/products/model/net-quantity';
 
 /** One product as the catalog lists it. */
 export type Product = {
@@ -16,6 +17,8 @@ export type Product = {
   sellType: string;
   minOrderQty: number;
   inStock: boolean;
+  /** What one unit of sale holds, where our backend says ("net_quantity", "net_unit"). */
+  netQuantity: NetQuantity | null;
 };
 
 export const Product = {
@@ -33,6 +36,7 @@ export const Product = {
       sellType: text(map, 'sell_type'),
       minOrderQty: integer(map, 'min_order_qty'),
       inStock: flag(map, 'in_stock'),
+      netQuantity: NetQuantity.fromMap(map),
     };
   },
   /** The discount is not written back: it is a display text of the backend's. */

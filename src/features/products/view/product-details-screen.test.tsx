@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { resetContainer } from '@/container';
 import type { CartLineModel } from '@/features/cart/model/cart-line-model';
 import { productRepo } from '@/features/products/logic/product-repo';
+import { OtherShopOffer } from '@/features/products/model/other-shop-offer';
 import { ProductDetails } from '@/features/products/model/product-details';
 import { ProductDetailsScreen } from '@/features/products/view/product-details-screen';
 import { S } from '@/l10n';
@@ -70,8 +71,15 @@ beforeEach(async () => {
 });
 afterEach(() => closeAllBoxes());
 
-function withAnswer(answer: Promise<ProductDetails>) {
-  productRepo.override({ getProductDetails: jest.fn(() => answer) } as never);
+/** The backend's other-shops answer, made when asked: by default a backend without it. */
+function withAnswer(
+  answer: Promise<ProductDetails>,
+  offers: () => Promise<OtherShopOffer[]> = () => Promise.reject(new Error('404')),
+) {
+  productRepo.override({
+    getProductDetails: jest.fn(() => answer),
+    getOtherShops: jest.fn(offers),
+  } as never);
 }
 
 describe('ProductDetailsScreen', () => {
@@ -122,5 +130,63 @@ describe('ProductDetailsScreen', () => {
     withAnswer(Promise.resolve(details));
     render(<ProductDetailsScreen />);
     expect(await screen.findByTestId('product-cart')).toHaveTextContent('3');
+  });
+});
+
+describe('ProductDetailsScreen, the honest price', () => {
+  const offer = (id: number, shop: string, price: number, distance: string) =>
+    OtherShopOffer.fromMap({
+      ...listed,
+      id,
+      shop_id: id,
+      shop_name: shop,
+      price,
+      net_quantity: 500,
+      net_unit: 'g',
+      distance,
+    });
+
+  it('shows the unit price beside the price, and the same product in other shops with theirs', async () => {
+    const shop = { ...details.product.shop, delivery_time: '20 min' };
+    const withContents = ProductDetails.fromMap({
+      product: { ...listed, id: 42, price: 4.5, net_quantity: 250, net_unit: 'g', shop },
+      related_products: [],
+    });
+    withAnswer(Promise.resolve(withContents), () =>
+      Promise.resolve([
+        offer(51, 'Green Basket', 1.5, '700 m'),
+        offer(52, 'Baridhara', 2, '1.6 km'),
+      ]),
+    );
+    render(<ProductDetailsScreen />);
+    expect(await screen.findByText('$1.80 / 100 g')).toBeTruthy();
+    const offers = await screen.findAllByTestId('other-shop-offer');
+    expect(offers).toHaveLength(2);
+    expect(screen.getByText('Same product in other shops')).toBeTruthy();
+    for (const shown of [
+      'Green Basket',
+      '$1.5/kg',
+      '$0.30 / 100 g',
+      '700 m',
+      'Baridhara',
+      '1.6 km',
+    ])
+      expect(screen.getByText(shown)).toBeTruthy();
+    await act(() => fireEvent.press(offers[1]));
+    expect(mockNav.open).toHaveBeenCalledWith('/productDetailsScreen', 52);
+    expect(mockNav.back).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a backend without the comparison (404)', () => Promise.reject(new Error('404'))],
+    ['no other shop within reach', () => Promise.resolve([])],
+  ])('with %s there is no row, and the page is as before', async (_, offers) => {
+    withAnswer(Promise.resolve(details), offers);
+    render(<ProductDetailsScreen />);
+    expect(await screen.findByTestId('product-price')).toHaveTextContent('$4.5/kg');
+    await act(() => Promise.resolve());
+    expect(screen.queryByTestId('other-shops')).toBeNull();
+    expect(screen.queryByTestId('unit-price')).toBeNull();
+    expect(screen.queryByText('Something went wrong!')).toBeNull();
   });
 });

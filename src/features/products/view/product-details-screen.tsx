@@ -25,6 +25,8 @@ import type { ProductDetails } from '@/features/products/model/product-details';
 import { CartControl } from '@/features/products/view/widget/cart-control';
 import { textOn } from '@/features/home/view/widget/text-on';
 import { RelatedProductsCard } from '@/features/products/view/widget/related-products-card';
+import { OtherShopsRow, useOtherShops } from '@/features/products/view/widget/other-shops-row';
+import { UnitPriceLabel } from '@/features/products/view/widget/unit-price-label';
 import { FoldedText } from '@/features/shop/view/widget/review-card';
 
 type Load =
@@ -45,6 +47,7 @@ function ProductDetailsScreenBody() {
   const id = useRouteArg<'/productDetailsScreen'>();
   const [load, setLoad] = useState<Load>({ state: 'loading' });
   const cartCount = useCartCount();
+  const offers = useOtherShops(id);
 
   useEffect(() => {
     let live = true;
@@ -128,12 +131,19 @@ function ProductDetailsScreenBody() {
                 {product.discountPercentage}
               </Text>
             </View>
-            <Text
-              testID="product-price"
-              style={[styles.bold, { fontSize: scaleFont(18), color: colors.primaryColor }]}
-            >
-              {`$${shortestDecimal(product.price)}/${product.sellType}`}
-            </Text>
+            <View style={styles.prices}>
+              <Text
+                testID="product-price"
+                style={[styles.bold, { fontSize: scaleFont(18), color: colors.primaryColor }]}
+              >
+                {`$${shortestDecimal(product.price)}/${product.sellType}`}
+              </Text>
+              <UnitPriceLabel
+                price={product.price}
+                netQuantity={product.netQuantity}
+                style={[styles.plain, text, { fontSize: scaleFont(13) }]}
+              />
+            </View>
           </View>
           <View style={[styles.line, styles.gap]}>
             <Text style={[styles.bold, styles.grow, text, { fontSize: scaleFont(18) }]}>
@@ -170,6 +180,11 @@ function ProductDetailsScreenBody() {
               style={[styles.plain, { fontSize: scaleFont(13), color: Palette.ink }]}
             >{` ${product.shop.rating}`}</Text>
           </View>
+          {/* Stacked, not replaced: back returns to the shop the shopper compared from. */}
+          <OtherShopsRow
+            offers={offers}
+            onOpen={(other) => void nav.open('/productDetailsScreen', other)}
+          />
         </View>
         <View style={cardStyle}>
           <View style={styles.line}>
@@ -212,6 +227,7 @@ const styles = StyleSheet.create({
   gap: { marginVertical: 10 },
   grow: { flex: 1, marginRight: 8 },
   pill: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 3 },
+  prices: { alignItems: 'flex-end', flexShrink: 1, marginLeft: 8 },
   shopRow: {
     backgroundColor: Palette.gray100,
     padding: 10,

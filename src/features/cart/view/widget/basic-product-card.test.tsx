@@ -33,6 +33,7 @@ const product = (over: Partial<Product> = {}): Product => ({
   sellType: 'kg',
   minOrderQty: 3,
   inStock: true,
+  netQuantity: null,
   ...over,
 });
 
@@ -155,5 +156,32 @@ describe('BasicProductCard', () => {
     render(<BasicProductCard product={product()} />);
     await act(() => cart().add({ ...otherShopLine, id: 7, shopId: 2, productsQTY: 5 }));
     expect(screen.getByTestId('cart-quantity')).toHaveTextContent('5');
+  });
+});
+
+describe('BasicProductCard unit price', () => {
+  it('shows the price per 100 g beside the price where the pack says what it holds', () => {
+    render(
+      <BasicProductCard
+        product={product({ price: 2.74, netQuantity: { amount: 200, unit: 'g' } })}
+      />,
+    );
+    expect(screen.getByTestId('unit-price')).toHaveTextContent('$1.37 / 100 g');
+  });
+
+  it('in Bengali, names the reference in Bengali', () => {
+    S.load('bn');
+    render(
+      <BasicProductCard
+        product={product({ price: 2.4, netQuantity: { amount: 1000, unit: 'g' } })}
+      />,
+    );
+    expect(screen.getByTestId('unit-price')).toHaveTextContent('$2.40 / কেজি');
+  });
+
+  it('without a net quantity shows no unit price', () => {
+    render(<BasicProductCard product={product()} />);
+    expect(screen.queryByTestId('unit-price')).toBeNull();
+    expect(screen.getByText('3 kg')).toBeTruthy();
   });
 });

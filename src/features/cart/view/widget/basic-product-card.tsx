@@ -15,6 +15,7 @@ import { AddToCartButton } from '@/features/cart/view/widget/add-to-cart-button'
 import { CartQuantityStepper } from '@/features/cart/view/widget/cart-quantity-stepper';
 import { CartRemoveDialog } from '@/features/cart/view/widget/cart-remove-dialog';
 import { PriceLine } from '@/features/cart/view/widget/price-line';
+import { UnitPriceLabel } from '@/features/products/view/widget/unit-price-label';
 import { textOn } from '@/features/home/view/widget/text-on';
 import { cartBox, lineFor, useCartControls } from '@/features/cart/view/widget/use-cart-line';
 
@@ -60,6 +61,11 @@ function BasicProductCardView({ product, background }: BasicProductCardProps) {
           {product.name}
         </Text>
         <PriceLine price={product.price} oldPrice={product.oldPrice} color={ink} />
+        <UnitPriceLabel
+          price={product.price}
+          netQuantity={product.netQuantity}
+          style={[styles.unitPrice, { fontSize: scaleFont(11) }]}
+        />
       </Pressable>
       <View style={styles.bottom} pointerEvents={blocked ? 'none' : 'auto'}>
         <Text numberOfLines={1} style={[styles.unit, { fontSize: scaleFont(12) }]}>
@@ -121,6 +127,7 @@ const styles = StyleSheet.create({
     gap: scaleWidth(4),
   },
   unit: { ...openSans(400), color: Palette.gray500, flexShrink: 1 },
+  unitPrice: { ...openSans(400), color: Palette.gray500 },
   pill: {
     position: 'absolute',
     top: 12,

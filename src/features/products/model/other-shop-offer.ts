@@ -1,0 +1,14 @@
+import { text, type JsonMap } from '@/model/convert';
+import { Product } from '@/features/products/model/product';
+
+/** The product a shopper looks at, as another shop nearby sells it (our backend's addition). */
+export type OtherShopOffer = {
+  product: Product;
+  /** How far that shop is, as shown. */ distance: string;
+};
+
+export const OtherShopOffer = {
+  fromMap(map: JsonMap): OtherShopOffer {
+    return { product: Product.fromMap(map), distance: text(map, 'distance') };
+  },
+};

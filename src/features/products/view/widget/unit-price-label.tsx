@@ -1,0 +1,26 @@
+// The price per 100 g, kg, 100 ml, litre or piece, beside a price. Nothing at all where the
+// pack's contents are unknown, so a product from a backend without them looks as it always did.
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { unitPriceOf, unitPriceText } from '@/features/products/logic/unit-price';
+import type { NetQuantity } from '@/features/products/model/net-quantity';
+import { useOwnTexts } from '@/l10n/own';
+
+export function UnitPriceLabel({
+  price,
+  netQuantity,
+  style,
+}: {
+  price: number;
+  netQuantity: NetQuantity | null;
+  style?: StyleProp<TextStyle>;
+}) {
+  const texts = useOwnTexts();
+  const unitPrice = unitPriceOf(price, netQuantity);
+  if (unitPrice === null) return null;
+  return (
+    <Text numberOfLines={1} style={style} testID="unit-price">
+      {unitPriceText(unitPrice, texts.price.per)}
+    </Text>
+  );
+}
