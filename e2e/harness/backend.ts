@@ -8,7 +8,11 @@ const startTimeoutMs = 60000;
 
 export type Backend = { baseUrl: string; stop(): Promise<void> };
 
-export function startBackend(dbPath: string, webRoot: string): Promise<Backend> {
+export function startBackend(
+  dbPath: string,
+  webRoot: string,
+  env: Record<string, string> = {},
+): Promise<Backend> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -19,6 +23,7 @@ export function startBackend(dbPath: string, webRoot: string): Promise<Backend> 
       ORVELLE_DB: dbPath,
       ORVELLE_DEMO: '1',
       ORVELLE_WEB_ROOT: webRoot,
+      ...env,
     },
   });
   let output = '';

@@ -23,6 +23,8 @@ export type Stack = {
 export type StackOptions = {
   /** Serve the build made with the demo settings (prefilled sign-in and code). */
   demoSettings?: boolean;
+  /** Settings of the backend beyond the harness's own (ORVELLE_PRICE_COMPARISON=0, say). */
+  backendEnv?: Record<string, string>;
 };
 
 export const phone: BrowserContextOptions = { viewport: { width: 390, height: 844 } };
@@ -37,7 +39,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const served = path.join(dir, 'web');
   cpSync(webRoot, served, { recursive: true });
   const dbPath = path.join(dir, 'orvelle.db');
-  const server = await startBackend(dbPath, served);
+  const server = await startBackend(dbPath, served, options.backendEnv);
   let browser: Browser | undefined;
   try {
     browser = await launchChromium();
