@@ -1,7 +1,7 @@
 import { singleton } from '@/container';
 import { integer, listOf } from '@/model/convert';
 import { dataOf } from '@/model/envelope';
-import { apiClientProvider } from '@/utils/api-client';
+import { apiClientProvider, type RequestOptions } from '@/utils/api-client';
 import { Product } from '@/features/products/model/product';
 import type { ProductResponseModel } from '@/features/products/model/product';
 import { ProductDetails } from '@/features/products/model/product-details';
@@ -32,8 +32,10 @@ export class ProductRepo {
     return { total: integer(data, 'total'), products: listOf(data, 'products', Product.fromMap) };
   }
 
-  async getProductDetails(id: number): Promise<ProductDetails> {
-    const data = dataOf(await apiClientProvider.read().get(`/api/product/details/${id}`));
+  async getProductDetails(id: number, options?: RequestOptions): Promise<ProductDetails> {
+    const data = dataOf(
+      await apiClientProvider.read().get(`/api/product/details/${id}`, undefined, options),
+    );
     return ProductDetails.fromMap(data);
   }
 
