@@ -155,6 +155,22 @@ export const REVIEW_TEXTS: [number, string][] = [
   [4, 'Reliable for my weekly shopping.'],
 ];
 
+// Reviews long enough to fold behind "Show More" on the shop page; every shop gets some.
+export const LONG_REVIEW_TEXTS: [number, string][] = [
+  [
+    5,
+    'Ordered for a family dinner at short notice and everything came within forty minutes. The hilsa was cleaned and cut exactly as I asked, the coriander was still crisp, and the rider waited while I checked the order. I will keep ordering here.',
+  ],
+  [
+    4,
+    'Prices are a little higher than at the bazaar, but the quality makes up for it. The mangoes were sweet and ripe, the rice was the brand I asked for, and a missing item was refunded the same evening without my having to call.',
+  ],
+  [
+    3,
+    'The groceries were fine and well packed, but the delivery came almost an hour late on a rainy evening and nobody told me about the delay. A short message would have helped, since I had planned dinner around it.',
+  ],
+];
+
 export const MARKET_BANNERS = [
   {
     title: 'Fresh fruit week',

@@ -35,4 +35,14 @@ describe('the demo catalog', () => {
     for (const unit of units) expect(unit).toMatch(/^[A-Za-z]+$/);
     expect([...units]).toEqual(expect.arrayContaining(['kg', 'pcs', 'dozen', 'pack', 'L']));
   });
+
+  it('gives every shop reviews long enough to fold behind "Show More" (over two lines, 84 characters)', async () => {
+    const reviews = await db.selectFrom('reviews').select(['shop_id', 'message']).execute();
+    const shops = await db.selectFrom('shops').select('id').execute();
+    for (const shop of shops) {
+      const own = reviews.filter((r) => r.shop_id === shop.id);
+      expect(own.some((r) => r.message.length > 84)).toBe(true);
+      expect(own.some((r) => r.message.length <= 84)).toBe(true);
+    }
+  });
 });

@@ -3,7 +3,7 @@ import { newAvatarKey } from '../accounts/secrets';
 import { DELIVERY_CHARGE_CENTS } from '../orders/order-store';
 import { inTransaction, lockUntilCommit, type Db } from './database';
 import { CATEGORIES } from './seed-categories';
-import { MARKET_BANNERS, REVIEWERS, REVIEW_TEXTS, SHOPS } from './seed-shops';
+import { LONG_REVIEW_TEXTS, MARKET_BANNERS, REVIEWERS, REVIEW_TEXTS, SHOPS } from './seed-shops';
 import { netQuantityOf } from './seed-net-quantity';
 import { LEGAL_PAGES } from './seed-pages';
 
@@ -168,8 +168,11 @@ async function seedShop(
     .execute();
 
   const count = 6 + ((index * 5) % 19);
-  const reviews = Array.from({ length: count }, () => {
-    const [rating, message] = REVIEW_TEXTS[Math.floor(rand() * REVIEW_TEXTS.length)];
+  const reviews = Array.from({ length: count }, (_, i) => {
+    const short = REVIEW_TEXTS[Math.floor(rand() * REVIEW_TEXTS.length)];
+    // Every fifth review from the third on is a long one; the random draws stay as they were.
+    const long = LONG_REVIEW_TEXTS[(index + i) % LONG_REVIEW_TEXTS.length];
+    const [rating, message] = i % 5 === 2 ? long : short;
     return {
       shop_id: shopId,
       user_name: REVIEWERS[Math.floor(rand() * REVIEWERS.length)],
