@@ -1,7 +1,7 @@
 // Push messages shown as local notifications, in the foreground and in the background. A
 // notification only informs: tapping it brings the app forward and does nothing else.
 import { DefaultFirebaseOptions } from '@/firebase-options';
-import { devLog } from '@/util/dev-log';
+import { devLog, isDevBuild } from '@/util/dev-log';
 import { notificationPlatform } from '@/utils/notifications/notification-platform';
 import type {
   NotificationChannel,
@@ -115,9 +115,7 @@ export async function logPushToken(): Promise<void> {
 }
 
 function reportPushProblem(step: string, error: unknown): void {
-  if (typeof __DEV__ !== 'undefined' && __DEV__) {
-    console.warn(`Push ${step} failed, going on without it:`, error);
-  }
+  if (isDevBuild()) console.warn(`Push ${step} failed, going on without it:`, error);
 }
 
 /**
