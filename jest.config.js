@@ -29,6 +29,10 @@ const postgres = {
 };
 
 module.exports = {
+  // A time-out only has to tell a hung test from a slow one: a cold cache on a busy machine can
+  // take many seconds to start a backend or render a first page. Tests about time run on fake
+  // timers or take their clocks as arguments.
+  testTimeout: 60_000,
   projects: [
     logic,
     ...(process.env.ORVELLE_TEST_DATABASE_URL ? [postgres] : []),
@@ -38,6 +42,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/testing/setup-ui.js'],
+      setupFilesAfterEnv: ['<rootDir>/testing/warm-ui.js'],
     },
   ],
 };

@@ -84,20 +84,25 @@ describe('MyApp', () => {
 
   it('re-themes the open page over 200 ms when true is written', async () => {
     await start();
-    mockBackgrounds.length = 0;
-    // Frames must render as they come, not batched at the end of an act() scope.
-    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
-    const from = Date.now();
-    void settings().put('isDarkTheme', true);
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
-    const colours = mockBackgrounds.map((b) => b.colour);
-    const done = mockBackgrounds.find((b) => b.colour === '#030712');
-    expect(colours.filter((c) => c !== '#ffffff' && c !== '#030712').length).toBeGreaterThan(2);
-    expect(done!.at - from).toBeGreaterThanOrEqual(190);
-    expect(done!.at - from).toBeLessThan(350);
-    expect(screen.getByTestId('dark')).toHaveTextContent('true');
+    // A clock of our own: each step below is one 16 ms frame, however busy the machine is.
+    jest.useFakeTimers();
+    try {
+      mockBackgrounds.length = 0;
+      const from = Date.now();
+      await act(async () => void settings().put('isDarkTheme', true));
+      for (let frame = 0; frame < 25; frame++) {
+        await act(() => jest.advanceTimersByTimeAsync(16));
+      }
+      const colours = mockBackgrounds.map((b) => b.colour);
+      const done = mockBackgrounds.find((b) => b.colour === '#030712');
+      expect(colours.filter((c) => c !== '#ffffff' && c !== '#030712').length).toBeGreaterThan(8);
+      expect(done!.at - from).toBeGreaterThanOrEqual(200);
+      expect(done!.at - from).toBeLessThanOrEqual(216);
+      expect(colours.at(-1)).toBe('#030712');
+      expect(screen.getByTestId('dark')).toHaveTextContent('true');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('writes the defaults again when the keys are removed later', async () => {

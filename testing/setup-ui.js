@@ -22,3 +22,8 @@ jest.mock('@stripe/stripe-react-native', () => ({
     if (match && process.env[match[1]] === undefined) process.env[match[1]] = match[2];
   }
 })();
+// react-native's test set-up runs animation frames on setTimeout(0): an animation then redraws
+// as fast as the CPU allows for as long as it runs (a busy loader's pulse, a toast's slide),
+// competing with the test itself. Frames at a display's 60 Hz take the same time, for a fraction
+// of the work.
+global.requestAnimationFrame = (callback) => setTimeout(() => callback(jest.now()), 16);

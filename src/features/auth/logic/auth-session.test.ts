@@ -27,8 +27,9 @@ function useClient(baseUrl: string) {
     removeToken: () => boxStorageProvider.read().removeUserAuthToken(),
     openLogin: jest.fn(),
   };
+  // A clock that never runs out: on a busy machine a sign-in (a password hash) can take seconds.
   apiClientProvider.override(
-    new ApiClient({ baseUrl, deps, timeouts: { receiveMs: 2000 } }),
+    new ApiClient({ baseUrl, deps, timeouts: { receiveMs: 60_000 } }),
   );
   return deps;
 }
