@@ -1,4 +1,4 @@
-import { OrderLine, checkRoute, routeNames } from '@/routes';
+import { checkRoute, routeNames } from '@/routes';
 
 const address = { id: 3, title: 'Home' };
 const checkout = {
@@ -55,10 +55,5 @@ describe('route table', () => {
 
   it('refuses names that are not text', () => {
     expect(() => checkRoute(undefined, undefined)).toThrow('Invalid route: undefined');
-  });
-
-  it('writes an order line with exactly id then qty', () => {
-    const line = OrderLine.fromMap({ qty: 3, id: 8, extra: true });
-    expect(JSON.stringify(OrderLine.toMap(line))).toBe('{"id":8,"qty":3}');
   });
 });

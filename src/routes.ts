@@ -2,12 +2,12 @@
 // an argument of the wrong kind, and which routes carry their argument in the web path.
 // Pure data, so the navigator, the web addresses and tests share it.
 import type { User } from '@/features/auth/model/user';
-import type { CartBox } from '@/features/cart/logic/cart-repo';
-import type { Category } from '@/features/categories/model/category';
+import type { VerifyOTPArgument } from '@/features/auth/model/verify-otp-argument';
+import type { CategoryArgument } from '@/features/categories/model/category-argument';
+import type { CheckoutArgument } from '@/features/checkout/model/checkout-argument';
 import type { UserAddress } from '@/features/menu/model/user-address';
 import type { Product } from '@/features/products/model/product';
 import type { Shop } from '@/features/shop/model/shop';
-import { integer, type JsonMap } from '@/model/convert';
 
 /** Every route name, in table order; lookups compare exactly, case included. */
 export const routeNames = [
@@ -37,51 +37,6 @@ export const routeNames = [
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];
-
-export type VerifyOTPArgument = {
-  /** The e-mail address or phone number the code went to, as typed, trimmed. */
-  contact: string;
-  /** True when the code was requested from password recovery, false after sign-up. */
-  isPassRecover: boolean;
-  /** After sign-up, the code the backend returned; none from password recovery. */
-  otp: number | null;
-};
-
-export type CategoryArgument = {
-  categories: Category[];
-  selectedIndex: number;
-  categoryId: number;
-  shopId: number | null;
-};
-
-/** One cart line as an order sends it: the product id and the quantity. */
-export type OrderLine = { id: number; qty: number };
-
-export const OrderLine = {
-  fromMap(map: JsonMap): OrderLine {
-    return { id: integer(map, 'id'), qty: integer(map, 'qty') };
-  },
-  /** Exactly the keys "id" and "qty", in this order. */
-  toMap(line: OrderLine): JsonMap {
-    return { id: line.id, qty: line.qty };
-  },
-  equals(a: OrderLine, b: OrderLine): boolean {
-    return a.id === b.id && a.qty === b.qty;
-  },
-};
-
-/** An order line with the unit price the cart showed for it, which the order sends along. */
-export type PricedOrderLine = OrderLine & { price: number };
-
-export type CheckoutArgument<Address = UserAddress, Cart = CartBox> = {
-  userAddress: Address;
-  products: PricedOrderLine[];
-  couponId: number | null;
-  deliveryCharge: number;
-  payableAmount: number;
-  shopId: number;
-  cartBox: Cart;
-};
 
 export type RouteArgs = {
   '/': undefined;

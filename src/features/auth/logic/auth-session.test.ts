@@ -28,9 +28,7 @@ function useClient(baseUrl: string) {
     openLogin: jest.fn(),
   };
   // A clock that never runs out: on a busy machine a sign-in (a password hash) can take seconds.
-  apiClientProvider.override(
-    new ApiClient({ baseUrl, deps, timeouts: { receiveMs: 60_000 } }),
-  );
+  apiClientProvider.override(new ApiClient({ baseUrl, deps, timeouts: { receiveMs: 60_000 } }));
   return deps;
 }
 

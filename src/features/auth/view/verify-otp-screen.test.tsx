@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { resetContainer } from '@/container';
 import { S } from '@/l10n';
-import type { VerifyOTPArgument } from '@/routes';
+import type { VerifyOTPArgument } from '@/features/auth/model/verify-otp-argument';
 
 import { fakeAuthService } from '../testing/fake-auth-service';
 import { VerifyOTPScreen } from './verify-otp-screen';

@@ -1,5 +1,6 @@
 import { singleton } from '@/container';
 import { priceChanges } from '@/features/cart/logic/price-changes';
+import type { CartBox } from '@/features/cart/model/cart-box';
 import type { CartLineModel } from '@/features/cart/model/cart-line-model';
 import { CouponCode } from '@/features/cart/model/coupon-code';
 import type { CurrentPrice } from '@/features/cart/model/current-price';
@@ -7,15 +8,6 @@ import { mapField } from '@/model/convert';
 import { dataOf } from '@/model/envelope';
 import { sameCents } from '@/util/money';
 import { apiClientProvider } from '@/utils/api-client';
-
-/** What the cart operations need of the open cart box. */
-export type CartBox = {
-  readonly values: readonly unknown[];
-  add(value: CartLineModel): Promise<unknown>;
-  putAt(index: number, value: CartLineModel): Promise<unknown>;
-  deleteAt(index: number): Promise<unknown>;
-  clear(): Promise<unknown>;
-};
 
 /** Where a product stands in the cart: its line's quantity and position, if it has one. */
 export type CartScan = { found: boolean; quantity: number; position: number };

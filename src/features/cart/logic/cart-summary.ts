@@ -1,5 +1,5 @@
 import type { CartLineModel } from '@/features/cart/model/cart-line-model';
-import type { PricedOrderLine } from '@/routes';
+import type { PricedOrderLine } from '@/features/checkout/model/order-line';
 
 /** The fixed delivery charge of every order. */
 export const deliveryCharge = 30;

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { resetContainer } from '@/container';
-import { CartRepo, cartRepo, type CartBox } from '@/features/cart/logic/cart-repo';
+import { CartRepo, cartRepo } from '@/features/cart/logic/cart-repo';
+import type { CartBox } from '@/features/cart/model/cart-box';
 import type { CartLineModel } from '@/features/cart/model/cart-line-model';
 import { CartScreen } from '@/features/cart/view/cart-screen';
 import { S } from '@/l10n';

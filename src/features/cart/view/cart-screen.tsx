@@ -16,7 +16,7 @@ import {
   summarizeCart,
   type AppliedCoupon,
 } from '@/features/cart/logic/cart-summary';
-import type { CartBox } from '@/features/cart/logic/cart-repo';
+import type { CartBox } from '@/features/cart/model/cart-box';
 import type { CartLineModel } from '@/features/cart/model/cart-line-model';
 import { CartEmptyState } from '@/features/cart/view/widget/cart-empty-state';
 import { CartSummaryCard } from '@/features/cart/view/widget/cart-summary-card';

@@ -1,4 +1,4 @@
-import { OrderLine, type PricedOrderLine } from '@/routes';
+import { OrderLine, type PricedOrderLine } from '@/features/checkout/model/order-line';
 
 export type PaymentMethod = 'cash' | 'online';
 

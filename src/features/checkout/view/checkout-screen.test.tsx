@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { resetContainer } from '@/container';
-import type { CartBox } from '@/features/cart/logic/cart-repo';
+import type { CartBox } from '@/features/cart/model/cart-box';
 import type { CartLineModel } from '@/features/cart/model/cart-line-model';
 import { priceChanges } from '@/features/cart/logic/price-changes';
 import { CheckoutScreen, type CheckoutArg } from '@/features/checkout/view/checkout-screen';

@@ -5,7 +5,8 @@
 // before ordering again.
 import { useRef, useState } from 'react';
 
-import { cartRepo, type CartBox } from '@/features/cart/logic/cart-repo';
+import { cartRepo } from '@/features/cart/logic/cart-repo';
+import type { CartBox } from '@/features/cart/model/cart-box';
 import { checkoutAttempts } from '@/features/checkout/logic/checkout-attempt';
 import { additionalInfoController } from '@/features/checkout/logic/checkout-note';
 import type { PaymentMethod } from '@/features/checkout/model/place-order-model';
@@ -15,7 +16,7 @@ import { cardAvailability } from '@/features/payment/logic/card-availability';
 import { toCents } from '@/features/payment/logic/cents';
 import { paymentRepo } from '@/features/payment/logic/payment-repo';
 import { useS } from '@/l10n';
-import type { CheckoutArgument } from '@/routes';
+import type { CheckoutArgument } from '@/features/checkout/model/checkout-argument';
 import { devLog } from '@/util/dev-log';
 import { useNav } from '@/util/use-nav';
 import { showError } from '@/widgets/loader-overlay';

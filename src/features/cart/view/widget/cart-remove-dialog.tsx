@@ -9,7 +9,7 @@ import { IconClose } from '@/gen/assets';
 import { ph, pw } from '@/util/num-modifier';
 import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
-import type { CartBox } from '@/features/cart/logic/cart-repo';
+import type { CartBox } from '@/features/cart/model/cart-box';
 import { useOwnTexts } from '@/l10n/own';
 
 export type CartRemoveDialogProps = { box: CartBox; visible: boolean; onClose: () => void };

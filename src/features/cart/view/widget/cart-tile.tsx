@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
-import { cartRepo, type CartBox } from '@/features/cart/logic/cart-repo';
+import { cartRepo } from '@/features/cart/logic/cart-repo';
 import { usePriceChange } from '@/features/cart/logic/price-changes';
+import type { CartBox } from '@/features/cart/model/cart-box';
 import type { CartLineModel } from '@/features/cart/model/cart-line-model';
 import { CartQuantityStepper } from '@/features/cart/view/widget/cart-quantity-stepper';
 import { ChangedPrice } from '@/features/cart/view/widget/changed-price';

@@ -4,7 +4,8 @@
 import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 
 import { cartRepo, fitsCart, scanCart } from '@/features/cart/logic/cart-repo';
-import type { CartBox, CartScan } from '@/features/cart/logic/cart-repo';
+import type { CartScan } from '@/features/cart/logic/cart-repo';
+import type { CartBox } from '@/features/cart/model/cart-box';
 import type { CartLineModel } from '@/features/cart/model/cart-line-model';
 import { BoxNames } from '@/service/box/box-names';
 import { getBox } from '@/service/box/box-registry';

@@ -5,7 +5,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '@/config/app-palette';
 import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
-import type { CartBox } from '@/features/cart/logic/cart-repo';
+import type { CartBox } from '@/features/cart/model/cart-box';
 import { Order } from '@/features/order/model/order';
 import { IconCheck } from '@/gen/assets';
 import { useS } from '@/l10n';
