@@ -7,7 +7,7 @@ import { useAppTheme } from '@/config/theme-context';
 import { S, useS } from '@/l10n';
 import { BoxNames } from '@/service/box/box-names';
 import { closeAllBoxes, getBox } from '@/service/box/box-registry';
-import { openAllBoxesInMemory } from '@/service/box/testing/open-test-boxes';
+import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
 
 // The splash route shows a probe of the language and theme in force, and notes each
 // background it is drawn with.

@@ -15,12 +15,14 @@ jest.mock('@/utils/notifications/notifications', () => ({
 jest.mock('@/utils/payment-key', () => ({
   setPublishableKey: async (key: string) => void mockSteps.push(`payment key ${key}`),
 }));
-jest.mock('@/service/box/box-registry', () => ({
-  prefetchStartUpBoxes: () => void mockSteps.push('box files requested'),
-  openAllBoxes: async () => {
+jest.mock('@/service/app-boxes', () => ({
+  openAppBoxes: async () => {
     if (mockOpenFails) throw new Error('Box "larderly_authBox" could not be opened.');
     mockSteps.push('boxes');
   },
+}));
+jest.mock('@/service/box/box-registry', () => ({
+  prefetchStartUpBoxes: () => void mockSteps.push('box files requested'),
   getBox: () => ({ get: () => 'bn' }),
 }));
 jest.mock('@/features/dashboard/logic/start-session', () => ({

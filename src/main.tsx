@@ -12,8 +12,9 @@ import { restoreStoredToken } from '@/features/dashboard/logic/start-session';
 import { S } from '@/l10n';
 import { ownTextsFor } from '@/l10n/own';
 import { preloadPage } from '@/screens';
+import { openAppBoxes } from '@/service/app-boxes';
 import { BoxNames } from '@/service/box-service';
-import { getBox, openAllBoxes, prefetchStartUpBoxes } from '@/service/box/box-registry';
+import { getBox, prefetchStartUpBoxes } from '@/service/box/box-registry';
 import { BoxLockedError } from '@/service/box/box-errors';
 import { startPushMessaging } from '@/utils/notifications/notifications';
 import { setPublishableKey } from '@/utils/payment-key';
@@ -31,7 +32,7 @@ export async function startUp(): Promise<void> {
   fonts.catch(() => undefined); // reported when awaited below, unless an earlier step failed
   await startPushMessaging(); // steps 2 to 6; never fails start-up
   await setPublishableKey(getSettings().stripePublishableKey);
-  await openAllBoxes();
+  await openAppBoxes();
   // The page the splash goes to next downloads while the root comes up.
   preloadPage(await restoreStoredToken());
   // Before the first frame: the bundled fonts, the screen's scale and the stored language.

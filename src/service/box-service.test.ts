@@ -4,9 +4,10 @@ import type { User } from '@/features/auth/model/user';
 import type { UserAddress } from '@/features/menu/model/user-address';
 
 import { BoxNames, boxStorageProvider } from './box-service';
-import { closeAllBoxes, getBox, openAllBoxes } from './box/box-registry';
+import { openAppBoxes } from './app-boxes';
+import { closeAllBoxes, getBox } from './box/box-registry';
 import { nodeBoxFileSystem } from './box/node-file-system';
-import { openAllBoxesInTempDir } from './box/testing/open-test-boxes';
+import { openAllBoxesInTempDir } from './testing/open-app-boxes';
 
 const user: User = {
   id: 5,
@@ -62,7 +63,7 @@ it('keeps the session across a restart of the app', async () => {
   await service().setFirstOpenValue();
   await service().isDarkTheme(true);
   await closeAllBoxes();
-  await openAllBoxes(nodeBoxFileSystem(boxes.directory));
+  await openAppBoxes(nodeBoxFileSystem(boxes.directory));
   expect(await service().loadTokenAndUser()).toEqual([true, 'tok', user]);
   expect(await service().getTheme()).toBe(true);
 });
@@ -86,7 +87,7 @@ it('stores the delivery address under the name with its leading blank only', asy
   expect(getBox(' larderly_delivery_address').get('delivery_address')).toMatchObject({
     post_code: '1212',
   });
-  await expect(openAllBoxes()).resolves.toBeTruthy(); // re-running start-up finds the same open boxes
+  await expect(openAppBoxes()).resolves.toBeTruthy(); // re-running start-up finds the same open boxes
   expect(() => getBox('larderly_delivery_address')).toThrow('is not open');
 });
 
@@ -96,7 +97,7 @@ it('gives cart lines keys 0, 1, 2 and starts again at 0 after the cart is emptie
   await service().removeCartITems();
   expect(await cart.add(line)).toBe(0);
   await closeAllBoxes();
-  await openAllBoxes(nodeBoxFileSystem(boxes.directory));
+  await openAppBoxes(nodeBoxFileSystem(boxes.directory));
   expect(getBox(BoxNames.cart).values).toEqual([line]);
 });
 

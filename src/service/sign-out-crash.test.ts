@@ -3,8 +3,9 @@
 import { resetContainer } from '@/container';
 import type { CartLineModel } from '@/features/cart/model/cart-line-model';
 
+import { openAppBoxes } from './app-boxes';
 import { BoxKeys, BoxNames, boxStorageProvider } from './box-service';
-import { closeAllBoxes, getBox, openAllBoxes } from './box/box-registry';
+import { closeAllBoxes, getBox } from './box/box-registry';
 import { createBoxFileSystem } from './box/generic-box-file';
 import { MemoryFilePrimitives } from './box/testing/memory-file-system';
 
@@ -20,7 +21,7 @@ const line: CartLineModel = {
 
 const service = () => boxStorageProvider.read();
 const open = (files: MemoryFilePrimitives) =>
-  openAllBoxes(createBoxFileSystem(files), { log: () => undefined });
+  openAppBoxes(createBoxFileSystem(files), { log: () => undefined });
 
 /** A signed-in shopper with a cart and a delivery address, all of it on disk. */
 async function signedInShopper(): Promise<MemoryFilePrimitives> {

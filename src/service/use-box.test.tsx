@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { closeAllBoxes, getBox } from './box/box-registry';
-import { openAllBoxesInMemory } from './box/testing/open-test-boxes';
+import { openAllBoxesInMemory } from './testing/open-app-boxes';
 import { useBoxValue, useBoxValues } from './use-box';
 
 function CartCount() {

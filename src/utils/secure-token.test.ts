@@ -2,7 +2,7 @@
 // box by an earlier version moves there once.
 import { BoxNames } from '@/service/box/box-names';
 import { closeAllBoxes, getBox } from '@/service/box/box-registry';
-import { openAllBoxesInMemory } from '@/service/box/testing/open-test-boxes';
+import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
 
 import { secureToken as store } from './secure-token.native';
 

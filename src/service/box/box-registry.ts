@@ -1,10 +1,9 @@
-import { CartLineModelAdapter } from '@/features/cart/model/cart-line-model';
-
 import type { Box } from './box';
 import type { BoxFileSystem } from './box-file';
 import { BoxNames } from './box-names';
 import { BoxStore, type BoxStoreOptions } from './box-store';
 import { defaultBoxFileSystem } from './platform-file-system';
+import type { TypeAdapter } from './value-codec';
 
 // The app's one box store. Start-up opens the five boxes; everything else finds them
 // here by name.
@@ -41,8 +40,12 @@ export function prefetchStartUpBoxes(): void {
   getBoxStore().prefetch(startUpBoxes);
 }
 
-/** Start-up: opens the session boxes in order, registers the cart line's adapter, then opens the cart. */
+/**
+ * Start-up: opens the session boxes in order, registers the adapters of the records the boxes
+ * hold, then opens the cart. The adapters come from the caller: the store knows no feature.
+ */
 export async function openAllBoxes(
+  adapters: readonly TypeAdapter<unknown>[],
   fileSystem?: BoxFileSystem,
   options?: BoxStoreOptions,
 ): Promise<BoxStore> {
@@ -55,7 +58,7 @@ export async function openAllBoxes(
   await boxes.openBox(BoxNames.user);
   await boxes.openBox(BoxNames.deliveryAddress);
   await boxes.openBox(BoxNames.settings);
-  boxes.registerAdapter(CartLineModelAdapter);
+  for (const adapter of adapters) boxes.registerAdapter(adapter);
   await boxes.openBox(BoxNames.cart);
   return boxes;
 }

@@ -7,7 +7,7 @@ import { nodeBoxFileSystem } from './node-file-system';
 /**
  * Node has no documents directory: boxes go to ORVELLE_BOX_DIR, or to a directory of
  * this process under the system's temporary directory. Tests pick their own directory
- * through openAllBoxes(fileSystem).
+ * through openAllBoxes(adapters, fileSystem).
  */
 export function defaultBoxFileSystem(): BoxFileSystem {
   const directory =

@@ -3,7 +3,7 @@
 import { resetContainer } from '@/container';
 import { BoxNames, boxStorageProvider } from '@/service/box-service';
 import { closeAllBoxes, getBox } from '@/service/box/box-registry';
-import { openAllBoxesInMemory } from '@/service/box/testing/open-test-boxes';
+import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
 import { apiClientProvider, type ApiClient } from '@/utils/api-client';
 
 import { authService } from './auth-service';

@@ -5,7 +5,7 @@ import { DEMO, startTestServer, type TestServer } from '../../../../server/src/t
 import { resetContainer } from '@/container';
 import { boxStorageProvider } from '@/service/box-service';
 import { closeAllBoxes } from '@/service/box/box-registry';
-import { openAllBoxesInMemory } from '@/service/box/testing/open-test-boxes';
+import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
 import { ApiClient, apiClientProvider } from '@/utils/api-client';
 
 import { authStateNotifierProvider } from './auth-state-notifier';

@@ -3,7 +3,7 @@ import type { CartLineModel } from '@/features/cart/model/cart-line-model';
 import type { Box } from '@/service/box/box';
 import { BoxNames } from '@/service/box/box-names';
 import { closeAllBoxes, getBox } from '@/service/box/box-registry';
-import { openAllBoxesInMemory } from '@/service/box/testing/open-test-boxes';
+import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
 
 // The coupon request shares the repository; these tests never reach the network.
 jest.mock('@/utils/api-client', () => ({ apiClientProvider: { read: () => ({}) } }));

@@ -8,7 +8,7 @@ import { CartScreen } from '@/features/cart/view/cart-screen';
 import { S } from '@/l10n';
 import { BoxNames } from '@/service/box/box-names';
 import { closeAllBoxes, getBox } from '@/service/box/box-registry';
-import { openAllBoxesInMemory } from '@/service/box/testing/open-test-boxes';
+import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
 
 const mockNav = {
   open: jest.fn(() => Promise.resolve(undefined)),

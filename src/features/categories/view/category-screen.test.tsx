@@ -10,7 +10,7 @@ import type { Product, ProductResponseModel } from '@/features/products/model/pr
 import { categoryRepo } from '@/features/categories/logic/category-repo';
 import { S } from '@/l10n';
 import { closeAllBoxes } from '@/service/box/box-registry';
-import { openAllBoxesInMemory } from '@/service/box/testing/open-test-boxes';
+import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
 
 const mockNav = {
   open: jest.fn(() => Promise.resolve(undefined)),

@@ -2,7 +2,7 @@ import { resetContainer } from '@/container';
 import { boxStorageProvider } from '@/service/box-service';
 import { BoxNames } from '@/service/box/box-names';
 import { closeAllBoxes, getBox } from '@/service/box/box-registry';
-import { openAllBoxesInMemory } from '@/service/box/testing/open-test-boxes';
+import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
 import { apiClientProvider, type ApiClient } from '@/utils/api-client';
 
 import { startSession } from './start-session';

@@ -4,7 +4,7 @@ import { resetContainer } from '@/container';
 import { S } from '@/l10n';
 import { BoxNames } from '@/service/box/box-names';
 import { closeAllBoxes, getBox } from '@/service/box/box-registry';
-import { openAllBoxesInMemory } from '@/service/box/testing/open-test-boxes';
+import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
 
 import { homeTabControllerProvider } from '../logic/home-tab-controller';
 import { DashboardScreen } from './dashboard-screen';

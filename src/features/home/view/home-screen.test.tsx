@@ -11,7 +11,7 @@ import type { ShopQuery } from '@/features/shop/logic/shop-repo';
 import { S } from '@/l10n';
 import { BoxNames } from '@/service/box/box-names';
 import { closeAllBoxes, getBox } from '@/service/box/box-registry';
-import { openAllBoxesInMemory } from '@/service/box/testing/open-test-boxes';
+import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
 import type { LocationPermission } from '@/utils/location-service';
 
 const mockNav = {

@@ -4,7 +4,7 @@ import { menuStateNotifierProvider } from '@/features/menu/logic/menu-state-noti
 import { UserAddress } from '@/features/menu/model/user-address';
 import { BoxNames } from '@/service/box/box-names';
 import { getBox } from '@/service/box/box-registry';
-import { openAllBoxesInTempDir } from '@/service/box/testing/open-test-boxes';
+import { openAllBoxesInTempDir } from '@/service/testing/open-app-boxes';
 import { apiClientProvider, type ApiClient } from '@/utils/api-client';
 
 // The real client pulls in the navigator for its sign-out handling; these tests answer for it.

@@ -6,7 +6,7 @@ import type { ProfilePhoto } from '@/features/menu/model/profile-photo';
 import { UpdateProfile } from '@/features/menu/model/update-profile';
 import { BoxNames } from '@/service/box-service';
 import { closeAllBoxes, getBox } from '@/service/box/box-registry';
-import { openAllBoxesInMemory } from '@/service/box/testing/open-test-boxes';
+import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
 import { apiClientProvider, type ApiClient } from '@/utils/api-client';
 
 jest.mock('@/utils/api-client', () => ({

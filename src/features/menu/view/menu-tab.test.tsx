@@ -6,7 +6,7 @@ import { MenuTab } from '@/features/menu/view/menu-tab';
 import { S } from '@/l10n';
 import { BoxNames, boxStorageProvider } from '@/service/box-service';
 import { closeAllBoxes, getBox } from '@/service/box/box-registry';
-import { openAllBoxesInMemory } from '@/service/box/testing/open-test-boxes';
+import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
 
 const mockNav = { open: jest.fn(() => Promise.resolve()), clear: jest.fn(), back: jest.fn() };
 jest.mock('@/util/use-nav', () => ({

@@ -9,7 +9,7 @@ import { ProductDetailsScreen } from '@/features/products/view/product-details-s
 import { S } from '@/l10n';
 import { BoxNames } from '@/service/box/box-names';
 import { closeAllBoxes, getBox } from '@/service/box/box-registry';
-import { openAllBoxesInMemory } from '@/service/box/testing/open-test-boxes';
+import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
 
 const mockNav = {
   open: jest.fn(() => Promise.resolve(undefined)),

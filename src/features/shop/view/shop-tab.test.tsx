@@ -11,7 +11,7 @@ import { StoreDetailsScreen } from '@/features/shop/view/store-details-screen';
 import { swipeSettleMs } from '@/features/shop/view/widget/use-swiped-page';
 import { S } from '@/l10n';
 import { closeAllBoxes } from '@/service/box/box-registry';
-import { openAllBoxesInMemory } from '@/service/box/testing/open-test-boxes';
+import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
 
 const mockNav = {
   open: jest.fn(() => Promise.resolve(undefined)),

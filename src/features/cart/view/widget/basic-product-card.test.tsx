@@ -7,7 +7,7 @@ import type { Product } from '@/features/products/model/product';
 import { S } from '@/l10n';
 import { BoxNames } from '@/service/box/box-names';
 import { closeAllBoxes, getBox } from '@/service/box/box-registry';
-import { openAllBoxesInMemory } from '@/service/box/testing/open-test-boxes';
+import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
 
 const mockNav = {
   open: jest.fn(() => Promise.resolve(undefined)),

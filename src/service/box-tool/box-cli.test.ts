@@ -2,10 +2,11 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
-import { BinaryWriter } from '../binary';
-import { crc32 } from '../crc32';
-import { writeFrame } from '../frame-codec';
-import { TypeRegistry } from '../value-codec';
+import { BinaryWriter } from '@/service/box/binary';
+import { crc32 } from '@/service/box/crc32';
+import { writeFrame } from '@/service/box/frame-codec';
+import { TypeRegistry } from '@/service/box/value-codec';
+
 import { main } from './box-cli';
 
 let directory: string;

@@ -1,13 +1,13 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 
-import { CartLineModelAdapter } from '@/features/cart/model/cart-line-model';
+import { appBoxAdapters } from '@/service/app-boxes';
+import type { Box } from '@/service/box/box';
+import { COMPACT_EXT, DATA_EXT } from '@/service/box/box-file';
+import { BoxStore, boxFileName } from '@/service/box/box-store';
+import { type BoxKey, MAX_INT_KEY } from '@/service/box/frame-codec';
+import { nodeBoxFileSystem } from '@/service/box/node-file-system';
 
-import type { Box } from '../box';
-import { COMPACT_EXT, DATA_EXT } from '../box-file';
-import { BoxStore, boxFileName } from '../box-store';
-import { type BoxKey, MAX_INT_KEY } from '../frame-codec';
-import { nodeBoxFileSystem } from '../node-file-system';
 import { formatJson, fromTagged, toTagged } from './tagged-json';
 
 // Inspects and repairs box files pulled from a device:
@@ -78,7 +78,7 @@ async function run(
     refuseForeign: true,
     log: err,
   });
-  store.registerAdapter(CartLineModelAdapter);
+  for (const adapter of appBoxAdapters) store.registerAdapter(adapter);
   const box: Box = await store.openBox(name);
   try {
     if (verb === 'dump') {

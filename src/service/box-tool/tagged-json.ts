@@ -1,6 +1,5 @@
 import { CartLineModelAdapter } from '@/features/cart/model/cart-line-model';
-
-import { BoxReal } from '../value-codec';
+import { BoxReal } from '@/service/box/value-codec';
 
 // Box values as tagged JSON, so that a dump says exactly which kind each value is stored
 // as and a put can say which kind to store: {"int": 3} and {"real": 3} differ on disk.

@@ -2,17 +2,17 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
-import { closeAllBoxes, openAllBoxes } from '../box-registry';
-import { createBoxFileSystem } from '../generic-box-file';
-import { nodeBoxFileSystem } from '../node-file-system';
-
-import { MemoryFilePrimitives } from './memory-file-system';
+import { openAppBoxes } from '@/service/app-boxes';
+import { closeAllBoxes } from '@/service/box/box-registry';
+import { createBoxFileSystem } from '@/service/box/generic-box-file';
+import { nodeBoxFileSystem } from '@/service/box/node-file-system';
+import { MemoryFilePrimitives } from '@/service/box/testing/memory-file-system';
 
 /** The five boxes over files kept in memory, returned for inspection. */
 export async function openAllBoxesInMemory(
   files = new MemoryFilePrimitives(),
 ): Promise<MemoryFilePrimitives> {
-  await openAllBoxes(createBoxFileSystem(files), { log: () => undefined });
+  await openAppBoxes(createBoxFileSystem(files), { log: () => undefined });
   return files;
 }
 
@@ -24,7 +24,7 @@ export async function openAllBoxesInTempDir(): Promise<{
 }> {
   const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelle-boxes-'));
   const logs: string[] = [];
-  await openAllBoxes(nodeBoxFileSystem(directory), { log: (line) => logs.push(line) });
+  await openAppBoxes(nodeBoxFileSystem(directory), { log: (line) => logs.push(line) });
   return {
     directory,
     logs,
