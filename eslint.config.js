@@ -1,10 +1,21 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const orvelle = require('./lint/orvelle-plugin');
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'data/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'data/*',
+      'node_modules/*',
+      '.expo/*',
+      'e2e/artifacts/*',
+      // Import loops on purpose, for the lint rules' own tests.
+      'lint/testing/*',
+    ],
   },
   {
     rules: { 'no-console': 'off' },
@@ -15,6 +26,32 @@ module.exports = defineConfig([
       '@typescript-eslint/consistent-type-imports': 'error',
       // A record is a type and a same-named value; TypeScript itself refuses real redeclarations.
       '@typescript-eslint/no-redeclare': 'off',
+    },
+  },
+  {
+    // A loop of imports, type-only ones included, means two modules that cannot be read,
+    // tested or split apart one at a time.
+    files: ['**/*.ts', '**/*.tsx', '**/*.js', '**/*.mjs'],
+    plugins: { orvelle },
+    rules: { 'orvelle/no-import-cycle': 'error' },
+  },
+  {
+    files: ['lint/**/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
+    files: ['src/service/box/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'orvelle/import-boundary': [
+        'error',
+        {
+          mayImport: ['src/service/box/'],
+          forbiddenPackages: ['^react($|/|-)', '^@react-native', '^@react-navigation'],
+          reason:
+            'the box store knows no feature, screen or React; start-up hands it what it needs',
+        },
+      ],
     },
   },
   {

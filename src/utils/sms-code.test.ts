@@ -1,4 +1,4 @@
-import { extractSmsCode } from './sms-code';
+import { extractSmsCode } from './sms-code-types';
 
 describe('extractSmsCode', () => {
   it.each([
