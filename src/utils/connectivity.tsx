@@ -1,14 +1,13 @@
 // The connectivity guard: tells every page whether the device is online. It starts as
 // connected and changes only when a check reports otherwise. On the device the reachability
 // check asks our backend; in the browser NetInfo probes the page's own origin (the backend).
-// NetInfo itself is loaded once the guard is up: until its first check the answer is
-// "connected" anyway, so the first page need not wait for its code.
 import type NetInfoModule from '@react-native-community/netinfo';
 import type { NetInfoState } from '@react-native-community/netinfo';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { getSettings, resolveBaseUrl } from '@/config/settings';
+import { loadNetInfo } from '@/utils/netinfo-loader';
 
 export type Connectivity = 'connected' | 'disconnected';
 
@@ -39,7 +38,7 @@ export function ConnectivityGuard({ children }: { children: ReactNode }) {
   useEffect(() => {
     let live = true;
     let stop: (() => void) | undefined;
-    void import('@react-native-community/netinfo').then(({ default: NetInfo }) => {
+    void loadNetInfo().then((NetInfo) => {
       if (!live) return;
       configureReachability(NetInfo);
       stop = NetInfo.addEventListener((state) => setStatus(connectivityOf(state)));

@@ -217,8 +217,10 @@ describeOnPostgres('two instances on one PostgreSQL', () => {
 
       const code = await liveCode(email);
       const wrong = code === '1000' ? '1001' : '1000';
+      // Eight guesses: past the five a code takes, but under the ten wrong guesses an hour that
+      // the contact's rate limit allows, so the right code is refused because it was burnt.
       const guesses = await Promise.all(
-        Array.from({ length: 10 }, (_, i) =>
+        Array.from({ length: 8 }, (_, i) =>
           either(i).call('POST', '/api/forgot-password/otp/verify', {
             body: { contact: email, otp: wrong },
           }),
