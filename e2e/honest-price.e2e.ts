@@ -1,6 +1,7 @@
 // The honest price in the browser, against the reference backend: a unit price on a product
 // card, the same product in other shops on the product page with a tap that opens it there,
 // and an order ordered again after one of its prices moved and one of its products went.
+import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
 import { currentRoute, signInWithForm, startStack, type Stack } from './harness';
@@ -48,6 +49,26 @@ function expectedUnitPrice(price: number, amount: number, unit: string): string 
           ? [100, '100 ml']
           : [1000, 'L'];
   return `$${((price * size) / amount).toFixed(2)} / ${label}`;
+}
+
+async function cartLines(): Promise<any[]> {
+  return page.evaluate(() => [...(globalThis as any).orvelle.box('larderly_cartBox').values]);
+}
+
+/** Back to the dashboard, then the menu's My Order and the order's row, as a shopper goes. */
+async function openOrder(id: number) {
+  let { name, depth } = await currentRoute(page);
+  while (name !== '/dashboard') {
+    await button('Back').click();
+    await page.waitForFunction((d) => (globalThis as any).orvelle.route().depth < d, depth);
+    ({ name, depth } = await currentRoute(page));
+  }
+  await page.getByRole('tab', { name: 'Menu', exact: true }).click();
+  await button('My Order').click();
+  await waitForRoute('/myOrdersScreen');
+  await page.getByTestId(`order-row-${id}`).click();
+  await waitForRoute('/orderDetails');
+  await page.getByTestId('order-again').waitFor();
 }
 
 async function waitForRoute(name: string) {
@@ -121,5 +142,60 @@ describe('the honest price', () => {
     // The shop the shopper compared from is one step back.
     await button('Back').click();
     await page.waitForFunction((d) => (globalThis as any).orvelle.route().depth === d, depth);
+  });
+
+  it('orders an order again at today’s prices: a moved price struck through, a product gone', async () => {
+    const first = await api('/api/order/details/1');
+    const [raised, gone, kept] = first.products;
+    const newPrice = Math.round(raised.price * 100 + 50) / 100;
+    // Behind the shopper's back the first shop raises one price and stops selling another.
+    const db = new Database(stack.dbPath);
+    try {
+      db.pragma('foreign_keys = OFF');
+      db.prepare('UPDATE products SET price_cents = ? WHERE id = ?').run(
+        Math.round(newPrice * 100),
+        raised.id,
+      );
+      db.prepare('DELETE FROM products WHERE id = ?').run(gone.id);
+    } finally {
+      db.close();
+    }
+
+    // A cart of another shop first: the order of the second shop, ordered again as it was.
+    await openOrder(2);
+    await button('Order again').click();
+    await waitForRoute('/cartScreen');
+    expect((await cartLines()).every((l) => l.shopId === 2)).toBe(true);
+
+    await openOrder(1);
+    await button('Order again').click();
+    await page.getByText('Remove your previous items?').waitFor();
+    await button('Remove').click();
+    expect(await cartLines()).toEqual([]);
+    await button('Order again').click();
+
+    const moved = page.getByTestId('again-moved');
+    await moved.waitFor();
+    await expect(moved.getByTestId(`again-price-${raised.id}-was`).textContent()).resolves.toBe(
+      `$${raised.price}`,
+    );
+    await expect(moved.getByTestId(`again-price-${raised.id}-now`).textContent()).resolves.toBe(
+      `$${newPrice}`,
+    );
+    await expect(page.getByTestId('again-gone').textContent()).resolves.toContain(gone.name);
+
+    await button('View cart').click();
+    await waitForRoute('/cartScreen');
+    expect((await cartLines()).map((l) => [l.id, l.productsQTY, l.price])).toEqual([
+      [raised.id, raised.quantity, newPrice],
+      [kept.id, kept.quantity, kept.price],
+    ]);
+    // The cart shows the order's price struck through beside today's, and the new totals.
+    await page.getByTestId('price-change-notice').waitFor();
+    const subtotal = newPrice * raised.quantity + kept.price * kept.quantity;
+    await page
+      .getByText(`$${subtotal.toFixed(2)}`)
+      .first()
+      .waitFor();
   });
 });

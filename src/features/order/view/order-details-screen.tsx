@@ -12,6 +12,7 @@ import { orderStateNotifierProvider } from '@/features/order/logic/order-state-n
 import type { OrderDetails } from '@/features/order/model/order-details';
 import { OrderAddressCard } from '@/features/order/view/widget/order-address-card';
 import { OrderAmountsCard } from '@/features/order/view/widget/order-amounts-card';
+import { OrderAgainButton } from '@/features/order/view/widget/order-again-button';
 import { OrderBusyBox } from '@/features/order/view/widget/order-busy-box';
 import { ProductCardWidget } from '@/features/order/view/widget/product-card-widget';
 import { SlideFadeIn } from '@/features/order/view/widget/slide-fade-in';
@@ -84,6 +85,7 @@ export function OrderDetailsScreen() {
       <OrderAddressCard key="address" address={shipping} />,
       <OrderAmountsCard key="amounts" order={order} />,
       <View key="band" style={{ height: scaleHeight(40) }} />,
+      <OrderAgainButton key="again" products={products} />,
     ];
     if (order.status === 'pending') {
       parts.push(

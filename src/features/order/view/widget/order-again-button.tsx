@@ -1,0 +1,70 @@
+// "Order again" on an order's page: the order's products go into the cart at today's prices,
+// under the one-shop rule and its dialog. What changed since the order is shown before the cart;
+// when nothing did, the cart opens at once.
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { cartBox } from '@/features/cart/view/widget/use-cart-line';
+import { CartRemoveDialog } from '@/features/cart/view/widget/cart-remove-dialog';
+import { orderAgainNotifierProvider } from '@/features/order/logic/order-again-notifier';
+import type { OrderProduct } from '@/features/order/model/order-product';
+import {
+  OrderAgainDialog,
+  type OrderAgainSummary,
+} from '@/features/order/view/widget/order-again-dialog';
+import { useOwnTexts } from '@/l10n/own';
+import { useBusy } from '@/logic/use-busy';
+import { useNav } from '@/util/use-nav';
+import { scaleHeight } from '@/util/scale';
+import { BusyLoader } from '@/widgets/busy-loader';
+import { AppTextButton } from '@/widgets/buttons/app-text-button';
+import { showError } from '@/widgets/loader-overlay';
+
+export function OrderAgainButton({ products }: { products: OrderProduct[] }) {
+  const t = useOwnTexts().price;
+  const nav = useNav();
+  const notifier = orderAgainNotifierProvider.read();
+  const busy = useBusy(notifier);
+  const [summary, setSummary] = useState<OrderAgainSummary | null>(null);
+  const [otherShop, setOtherShop] = useState(false);
+
+  const orderAgain = async () => {
+    const result = await notifier.orderAgain(products, cartBox());
+    if (result.kind === 'unchecked') showError(t.orderAgainFailed);
+    else if (result.kind === 'otherShop') setOtherShop(true);
+    else if (result.gone.length + result.outOfStock.length + result.moved.length === 0)
+      void nav.open('/cartScreen');
+    else setSummary(result);
+  };
+
+  return (
+    <>
+      {busy ? (
+        <View style={{ height: scaleHeight(50), alignItems: 'center' }}>
+          <BusyLoader size={scaleHeight(50)} />
+        </View>
+      ) : (
+        <AppTextButton
+          title={t.orderAgain}
+          width="100%"
+          height={scaleHeight(50)}
+          testID="order-again"
+          onPress={() => void orderAgain()}
+        />
+      )}
+      {otherShop ? (
+        <CartRemoveDialog box={cartBox()} visible onClose={() => setOtherShop(false)} />
+      ) : null}
+      {summary ? (
+        <OrderAgainDialog
+          summary={summary}
+          onClose={() => setSummary(null)}
+          onViewCart={() => {
+            setSummary(null);
+            void nav.open('/cartScreen');
+          }}
+        />
+      ) : null}
+    </>
+  );
+}

@@ -1,0 +1,135 @@
+// What ordering again changed: prices that moved since the order (the old one struck through, as
+// the cart shows it), and the products that stayed out because they are out of stock or no longer
+// sold. Shown only when something did change; otherwise the cart opens at once.
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { openSans } from '@/config/app-fonts';
+import { Palette } from '@/config/app-palette';
+import { useAppTheme } from '@/config/theme-context';
+import { ChangedPrice } from '@/features/cart/view/widget/changed-price';
+import type { MovedPrice } from '@/features/order/logic/order-again';
+import { useOwnTexts } from '@/l10n/own';
+import { ph, pw } from '@/util/num-modifier';
+import { scaleFont, scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
+import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
+
+export type OrderAgainSummary = {
+  added: number;
+  gone: string[];
+  outOfStock: string[];
+  moved: MovedPrice[];
+};
+
+export function OrderAgainDialog({
+  summary,
+  onClose,
+  onViewCart,
+}: {
+  summary: OrderAgainSummary;
+  onClose: () => void;
+  onViewCart: () => void;
+}) {
+  const { colors, pageBackground } = useAppTheme();
+  const t = useOwnTexts().price;
+  const close = useOwnTexts().controls.close;
+  const title = summary.added > 0 ? t.againAdded : t.againNothing;
+  const heading = [styles.heading, { color: colors.titleTextColor, fontSize: scaleFont(15) }];
+  const name = [styles.name, { color: colors.bodyTextColor, fontSize: scaleFont(14) }];
+  const names = (label: string, list: string[], testID: string) =>
+    list.length === 0 ? null : (
+      <View style={styles.section} testID={testID}>
+        <Text accessibilityRole="header" style={heading}>
+          {label}
+        </Text>
+        {list.map((item, i) => (
+          <Text key={i} style={name}>
+            {item}
+          </Text>
+        ))}
+      </View>
+    );
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+      <View style={styles.scrim}>
+        <View
+          role="dialog"
+          aria-modal
+          accessibilityLabel={title}
+          style={[
+            styles.card,
+            {
+              backgroundColor: pageBackground,
+              borderRadius: scaleRadius(15),
+              padding: scaleWidth(20),
+            },
+          ]}
+        >
+          <Text style={[styles.title, { color: colors.titleTextColor, fontSize: scaleFont(18) }]}>
+            {title}
+          </Text>
+          <ScrollView style={styles.body}>
+            {summary.moved.length > 0 ? (
+              <View style={styles.section} testID="again-moved">
+                <Text accessibilityRole="header" style={heading}>
+                  {t.againMoved}
+                </Text>
+                {summary.moved.map((m) => (
+                  <View key={m.id} style={styles.row}>
+                    <Text numberOfLines={2} style={[name, styles.grow]}>
+                      {m.name}
+                    </Text>
+                    <ChangedPrice was={m.was} now={m.now} testID={`again-price-${m.id}`} />
+                  </View>
+                ))}
+              </View>
+            ) : null}
+            {names(t.againOutOfStock, summary.outOfStock, 'again-out-of-stock')}
+            {names(t.againGone, summary.gone, 'again-gone')}
+          </ScrollView>
+          {ph(16)}
+          <View style={styles.buttons}>
+            <AppOutlinedButton
+              title={close}
+              width={summary.added > 0 ? '47%' : '100%'}
+              height={scaleHeight(45)}
+              fill="transparent"
+              textColor={colors.primaryColor}
+              onPress={onClose}
+            />
+            {summary.added > 0 ? (
+              <>
+                {pw(10)}
+                <AppOutlinedButton
+                  title={t.viewCart}
+                  width="47%"
+                  height={scaleHeight(45)}
+                  fill={colors.primaryColor}
+                  onPress={onViewCart}
+                />
+              </>
+            ) : null}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    backgroundColor: Palette.black45,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  card: { width: '100%', maxWidth: 420, maxHeight: '85%' },
+  title: { ...openSans(700) },
+  body: { flexGrow: 0 },
+  section: { marginTop: 14, gap: 4 },
+  heading: { ...openSans(700) },
+  name: { ...openSans(400) },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  grow: { flex: 1 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
+});
