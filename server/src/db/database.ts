@@ -8,11 +8,7 @@ import pg from 'pg';
 
 import { migrate } from './migrate';
 import type { Schema } from './schema';
-import {
-  DropRowLocksPlugin,
-  ImmediateSqliteDialect,
-  withPreparedStatements,
-} from './sqlite-dialect';
+import { allowDirectRuns, PortableSqliteDialect, withPreparedStatements } from './sqlite-dialect';
 import type { Db } from './transactions';
 
 export {
@@ -48,10 +44,10 @@ function openSqlite(file: string): Db {
   connection.pragma('journal_mode = WAL');
   connection.pragma('foreign_keys = ON');
   connection.pragma('busy_timeout = 5000');
-  return new Kysely<Schema>({
-    dialect: new ImmediateSqliteDialect({ database: withPreparedStatements(connection) }),
-    plugins: [new DropRowLocksPlugin()],
-  });
+  const database = withPreparedStatements(connection);
+  const db = new Kysely<Schema>({ dialect: new PortableSqliteDialect({ database }) });
+  allowDirectRuns(db, database, connection);
+  return db;
 }
 
 function openPostgres(url: string, poolSize = 10): Db {

@@ -124,16 +124,16 @@ export function catalogRoutes(app: Api, ctx: AppContext): void {
     async (request) => {
       const product = await catalog.product(Number(request.params.id));
       if (!product) throw notFound('Product');
-      const shop = (await catalog.shop(product.shop_id, await shopperPosition(request, ctx)))!;
-      const [banners, related] = await Promise.all([
-        catalog.bannersByShop([shop.id]),
+      const [shop, related] = await Promise.all([
+        shopperPosition(request, ctx).then((at) => catalog.shop(product.shop_id, at)),
         catalog.related(product),
       ]);
       const urls = urlsFor(request);
       return ok({
+        // Spread last: a key added after a spread is slow on Node 20 (see shopRecord).
         product: {
+          shop: shopSummaryRecord(urls, shop!),
           ...productRecord(urls, product, ctx.priceComparison),
-          shop: shopSummaryRecord(urls, shop, banners.get(shop.id) ?? []),
         },
         related_products: related.map((row) => productRecord(urls, row, ctx.priceComparison)),
       });
@@ -158,9 +158,8 @@ export function catalogRoutes(app: Api, ctx: AppContext): void {
         },
         { limit: page.perPage, offset: page.offset },
       );
-      const banners = await catalog.bannersByShop(result.rows.map((row) => row.id));
       const urls = urlsFor(request);
-      const records = result.rows.map((row) => shopRecord(urls, row, banners.get(row.id) ?? []));
+      const records = result.rows.map((row) => shopRecord(urls, row));
       return ok(paged('shops', records, result.total, page));
     },
   );
