@@ -1,11 +1,11 @@
 import { freshDatabase, type TestDatabase } from '../testing/test-database';
 import { inTransaction, openDatabase, type Db } from './database';
-import { preparedQuery } from './prepared-query';
+import { preparedQuery, type Slots } from './prepared-query';
 
-const titleOf = preparedQuery((db, v: { slug: string }) =>
+const titleOf = preparedQuery((db, v: Slots<{ slug: string }>) =>
   db.selectFrom('legal_pages').select('title').where('slug', '=', v.slug),
 );
-const retitle = preparedQuery((db, v: { slug: string; title: string }) =>
+const retitle = preparedQuery((db, v: Slots<{ slug: string; title: string }>) =>
   db.updateTable('legal_pages').set({ title: v.title }).where('slug', '=', v.slug),
 );
 

@@ -78,6 +78,52 @@ describe('catalog', () => {
     expect(beyond.products).toEqual([]);
   });
 
+  // The total rides on the page's rows, so a page past the end has to count it on its own.
+  it.each([
+    ['products', '/api/product/list?shop_id=2'],
+    ['shops', `/api/shop/list?${GULSHAN}&search=a`],
+    ['categories', '/api/category/list?shop_id=2'],
+    ['reviews', '/api/shop/reviews?shop_id=2'],
+  ])('reports the same total for %s on the first page and past the last', async (key, url) => {
+    const first = await get(`${url}&page=1&per_page=2`);
+    expect(first.total).toBeGreaterThan(2);
+    const past = await get(`${url}&page=${Math.ceil(first.total / 2) + 1}&per_page=2`);
+    expect(past[key]).toEqual([]);
+    expect(past.total).toBe(first.total);
+  });
+
+  it('gives every shop on a page its own counts, rating and banners, in order', async () => {
+    const { shops } = await get(`/api/shop/list?${GULSHAN}&per_page=4`);
+    const detail = await get('/api/product/details/1');
+    for (const shop of [...shops, detail.product.shop]) {
+      const count = (table: 'categories' | 'products' | 'reviews') =>
+        server.db
+          .selectFrom(table)
+          .select((eb) => eb.fn.countAll().as('n'))
+          .where('shop_id', '=', shop.id)
+          .executeTakeFirstOrThrow()
+          .then((row) => Number(row.n));
+      const banners = await server.db
+        .selectFrom('banners')
+        .select('id')
+        .where('shop_id', '=', shop.id)
+        .orderBy('id')
+        .execute();
+      const ratings = await server.db
+        .selectFrom('reviews')
+        .select('rating')
+        .where('shop_id', '=', shop.id)
+        .execute();
+      const average = ratings.reduce((sum, r) => sum + r.rating, 0) / ratings.length;
+      expect(shop.banners.map((b: { id: number }) => b.id)).toEqual(banners.map((b) => b.id));
+      expect(shop.rating).toBe(average.toFixed(1));
+      if (shop === detail.product.shop) continue;
+      expect(shop.total_categories).toBe(await count('categories'));
+      expect(shop.total_products).toBe(await count('products'));
+      expect(shop.total_reviews).toBe(ratings.length);
+    }
+  });
+
   it.each([
     ['products by name', '/api/product/list?search=MANGO', 'products', /mango/i],
     ['shops by name', '/api/shop/list?search=basket', 'shops', /basket/i],
