@@ -1,17 +1,38 @@
-// On Android the code is meant to be read with the SMS user-consent API. No maintained
-// library for it is installed in this build (the one available speaks only the SMS
-// Retriever through the old bridge), so reading codes from messages is not built yet on the
-// device: the shopper types the code, and this listener does nothing.
+// On Android the code is read with the platform's SMS User Consent flow, through our local
+// module (modules/sms-user-consent): the system asks the shopper to share the one message, and
+// the app holds no SMS permission. The module is left out of the build until it has been
+// compiled and tried on a device (see its README); wherever it is missing, the shopper types
+// the code and this listener does nothing.
+import { smsUserConsent } from '../../modules/sms-user-consent';
 import { devLog } from '@/util/dev-log';
 
-import type { StopListening } from './sms-code-types';
+import { extractSmsCode, type StopListening } from './sms-code-types';
 
 let told = false;
 
-export function listenForSmsCode(_onCode: (code: string) => void): StopListening {
-  if (!told) {
+export function listenForSmsCode(onCode: (code: string) => void): StopListening {
+  const consent = smsUserConsent;
+  if (!consent) {
+    if (!told) devLog('Reading one-time codes from text messages is not in this build');
     told = true;
-    devLog('Reading one-time codes from text messages is not built yet on this device');
+    return () => undefined;
   }
-  return () => undefined;
+  // Every shared message is looked at; listening goes on after the first, until stopped.
+  const subscription = consent.addListener('onMessage', ({ message }) => {
+    const code = extractSmsCode(message);
+    if (code) onCode(code);
+  });
+  try {
+    consent.start();
+  } catch {
+    subscription.remove();
+    return () => undefined;
+  }
+  let stopped = false;
+  return () => {
+    if (stopped) return;
+    stopped = true;
+    subscription.remove();
+    consent.stop();
+  };
 }
