@@ -6,11 +6,11 @@ import { getAppTheme } from '@/config/app-theme';
 import { ContextLess } from '@/util/context-less-nav';
 import { ApGlobalFunctions } from '@/util/global-function';
 
-// Every route shows the placeholder page, so only the navigator itself is under test.
+// Every route shows a page with its name, so only the navigator itself is under test.
 jest.mock('@/screens', () => {
   const { routeNames } = jest.requireActual('@/routes');
-  const { NotBuiltYet } = jest.requireActual('@/widgets/not-built-yet');
-  return { screens: Object.fromEntries(routeNames.map((n: string) => [n, NotBuiltYet])) };
+  const { RouteNamePage } = jest.requireActual('@/testing/route-name-page');
+  return { screens: Object.fromEntries(routeNames.map((n: string) => [n, RouteNamePage])) };
 });
 
 const address = {
@@ -45,7 +45,7 @@ afterEach(() => {
 describe('navigation', () => {
   it('starts on the splash route', () => {
     expect(stackNames()).toEqual(['/']);
-    expect(screen.getByText('not built yet')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: '/' })).toBeTruthy();
   });
 
   it('resolves open() with the result the address form closes with', async () => {

@@ -30,10 +30,10 @@ function MockProbe() {
 
 jest.mock('@/screens', () => {
   const { routeNames } = jest.requireActual('@/routes');
-  const { NotBuiltYet } = jest.requireActual('@/widgets/not-built-yet');
+  const { RouteNamePage } = jest.requireActual('@/testing/route-name-page');
   return {
     screens: Object.fromEntries(
-      routeNames.map((n: string) => [n, n === '/' ? MockProbe : NotBuiltYet]),
+      routeNames.map((n: string) => [n, n === '/' ? MockProbe : RouteNamePage]),
     ),
   };
 });
