@@ -14,13 +14,13 @@ import { Entrance } from '@/widgets/product-grid-entrance';
 import { usePagedList } from '@/widgets/product-grid-paged-list';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
 import type { Category } from '@/features/categories/model/category';
-import { SelectChip } from '@/features/categories/view/widget/select-chip';
 import { BasicProductCard } from '@/features/cart/view/widget/basic-product-card';
 import { useCartCount } from '@/features/cart/view/widget/use-cart-line';
 import { LoaderPanel, MoreSpinner } from '@/features/home/view/widget/loader-panel';
 import { EmptyText } from '@/features/home/view/widget/section-panel';
 import { productNotifierProvider } from '@/features/products/logic/product-state-notifier';
 import type { Product } from '@/features/products/model/product';
+import { SelectTab } from '@/widgets/select-tab';
 
 /** The title of a category; one without a name is called by the section's own word. */
 export function categoryTitle(category: Category | undefined, fallback: string): string {
@@ -125,8 +125,9 @@ function CategoryScreenBody() {
           contentContainerStyle={styles.strip}
         >
           {categories.map((category, i) => (
-            <SelectChip
+            <SelectTab
               key={category.id}
+              look="pill"
               label={`Item ${category.name ?? ''}`}
               selected={i === selected}
               onPress={() => choose(i)}

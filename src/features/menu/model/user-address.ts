@@ -32,6 +32,12 @@ export type UserAddressMap = {
   is_default: boolean;
 };
 
+/** What the one-line form of an address is made of. */
+export type AddressLineParts = Pick<
+  UserAddress,
+  'area' | 'flat' | 'lineOne' | 'lineTwo' | 'postCode'
+>;
+
 export const UserAddress = {
   /** Reads a backend or stored address; a missing or mistyped required field throws. */
   fromMap(map: JsonMap): UserAddress {
@@ -73,8 +79,11 @@ export const UserAddress = {
     return JSON.stringify(UserAddress.toMap(address));
   },
 
-  /** The one-line form shown on cards: area, flat, line one, line two, then "-" and the post code. */
-  line(address: UserAddress): string {
+  /**
+   * The one-line form shown on cards: area, flat, line one, line two, then "-" and the post
+   * code. An order's shipping address has the same parts and reads the same.
+   */
+  line(address: AddressLineParts): string {
     return `${address.area}, ${address.flat}, ${address.lineOne}, ${address.lineTwo}-${address.postCode}`;
   },
 };

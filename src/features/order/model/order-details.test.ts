@@ -1,3 +1,4 @@
+import { UserAddress } from '@/features/menu/model/user-address';
 import { Order } from '@/features/order/model/order';
 import { OrderDetails } from '@/features/order/model/order-details';
 import { ShippingAddress } from '@/features/order/model/shipping-address';
@@ -55,7 +56,7 @@ describe('OrderDetails', () => {
 
   it('fills a missing area and flat so the address line still reads', () => {
     const { area: _a, flat: _f, ...rest } = shipping;
-    expect(ShippingAddress.line(ShippingAddress.fromMap(rest))).toBe(
+    expect(UserAddress.line(ShippingAddress.fromMap(rest))).toBe(
       'Area Not Found, Flat Not Found, Road 7, House 12-1212',
     );
   });

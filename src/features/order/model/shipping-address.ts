@@ -37,8 +37,4 @@ export const ShippingAddress = {
       state: textOrEmpty(map, 'state'),
     };
   },
-
-  line(address: ShippingAddress): string {
-    return `${address.area}, ${address.flat}, ${address.lineOne}, ${address.lineTwo}-${address.postCode}`;
-  },
 };

@@ -7,10 +7,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '@/config/app-palette';
 import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
+import { AddressCard, AddressPill } from '@/features/menu/view/widget/address-card';
 import { orderRepo } from '@/features/order/logic/order-repo';
 import { orderStateNotifierProvider } from '@/features/order/logic/order-state-notifier';
 import type { OrderDetails } from '@/features/order/model/order-details';
-import { OrderAddressCard } from '@/features/order/view/widget/order-address-card';
 import { OrderAmountsCard } from '@/features/order/view/widget/order-amounts-card';
 import { OrderAgainButton } from '@/features/order/view/widget/order-again-button';
 import { OrderBusyBox } from '@/features/order/view/widget/order-busy-box';
@@ -82,7 +82,12 @@ export function OrderDetailsScreen() {
     const { order, shipping, products } = current.details;
     const parts = [
       <ProductCardWidget key="products" products={products} />,
-      <OrderAddressCard key="address" address={shipping} />,
+      <AddressCard
+        key="address"
+        address={shipping}
+        ofOrder
+        action={<AddressPill muted>{s.Shipping}</AddressPill>}
+      />,
       <OrderAmountsCard key="amounts" order={order} />,
       <View key="band" style={{ height: scaleHeight(40) }} />,
       <OrderAgainButton key="again" products={products} />,

@@ -28,8 +28,8 @@ import type { UserReview } from '@/features/shop/model/user-review';
 import { ReviewCard } from '@/features/shop/view/widget/review-card';
 import { StoreBannerStrip } from '@/features/shop/view/widget/store-banner-strip';
 import { StoreProfile } from '@/features/shop/view/widget/store-profile';
-import { StoreTabSelector } from '@/features/shop/view/widget/store-tab-selector';
 import { useSwipedPage } from '@/features/shop/view/widget/use-swiped-page';
+import { SelectTab } from '@/widgets/select-tab';
 
 export function StoreDetailsScreen() {
   return (
@@ -124,13 +124,15 @@ function StoreDetailsScreenBody() {
       <StoreProfile shop={shop} />
       <StoreBannerStrip banners={shop.banners} />
       <View style={styles.tabs} role="tablist">
-        <StoreTabSelector
-          title={s.allProducts}
-          selected={tab === 0}
-          onPress={() => onTabPress(0)}
-        />
-        <StoreTabSelector title={s.categories} selected={tab === 1} onPress={() => onTabPress(1)} />
-        <StoreTabSelector title={s.reviews} selected={tab === 2} onPress={() => onTabPress(2)} />
+        {[s.allProducts, s.categories, s.reviews].map((label, i) => (
+          <SelectTab
+            key={label}
+            look="underline"
+            label={label}
+            selected={tab === i}
+            onPress={() => onTabPress(i)}
+          />
+        ))}
       </View>
       <View
         style={styles.page}

@@ -1,5 +1,6 @@
-// One saved address: the tag chip, the recipient, the phone and the address line, with an
-// optional action (Edit, Change) at the top right.
+// One address: the tag chip, the recipient, the phone and the address line, with an optional
+// piece at the top right (an action such as Edit or Change, or an order's "Shipping" label).
+// The saved addresses and an order's shipping address use it alike.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -7,50 +8,41 @@ import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
 import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
-import { UserAddress } from '@/features/menu/model/user-address';
+import { UserAddress, type AddressLineParts } from '@/features/menu/model/user-address';
 import { addressTagLabel } from '@/features/menu/view/widget/address-tag';
 import { LocationPin } from '@/gen/assets';
 import { useS } from '@/l10n';
 import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 
+/** What the card shows of an address: a saved one and an order's shipping address both have it. */
+export type CardAddress = AddressLineParts & Pick<UserAddress, 'addressName' | 'name' | 'phone'>;
+
 export type AddressCardProps = {
-  address: UserAddress;
+  address: CardAddress;
   /** Drawn at the card's top right. */
   action?: ReactNode;
+  /** An order's copy of the address: its tag in capitals, a little more room inside. */
+  ofOrder?: boolean;
   testID?: string;
 };
 
-export function AddressCard({ address, action, testID }: AddressCardProps) {
+export function AddressCard({ address, action, ofOrder = false, testID }: AddressCardProps) {
   const { colors, text } = useAppTheme();
   const s = useS();
+  const tag = addressTagLabel(address.addressName, s);
   return (
     <View
-      style={[
-        {
-          backgroundColor: colors.cardColor,
-          borderRadius: scaleRadius(12),
-          padding: scaleWidth(12),
-          gap: scaleHeight(6),
-        },
-      ]}
+      style={{
+        backgroundColor: colors.cardColor,
+        borderRadius: scaleRadius(12),
+        padding: scaleWidth(ofOrder ? 14 : 12),
+        gap: scaleHeight(6),
+      }}
       testID={testID}
     >
       <View style={[styles.header, { gap: scaleWidth(8) }]}>
         <LocationPin width={scaleWidth(22)} height={scaleHeight(22)} color={colors.primaryColor} />
-        <View
-          style={[
-            styles.chip,
-            {
-              borderRadius: scaleRadius(6),
-              paddingHorizontal: scaleWidth(8),
-              paddingVertical: scaleHeight(2),
-            },
-          ]}
-        >
-          <Text style={[styles.chipText, { fontSize: scaleFont(12) }]}>
-            {addressTagLabel(address.addressName, s)}
-          </Text>
-        </View>
+        <AddressPill>{ofOrder ? tag.toUpperCase() : tag}</AddressPill>
         <View style={styles.spacer} />
         {action}
       </View>
@@ -65,10 +57,32 @@ export function AddressCard({ address, action, testID }: AddressCardProps) {
   );
 }
 
+/** The small filled label of the card: dark for the tag; grey and bold for an order's "Shipping". */
+export function AddressPill({ children, muted = false }: { children: string; muted?: boolean }) {
+  return (
+    <View
+      style={[
+        muted ? styles.mutedPill : styles.pill,
+        {
+          borderRadius: scaleRadius(6),
+          paddingHorizontal: scaleWidth(8),
+          paddingVertical: scaleHeight(2),
+        },
+      ]}
+    >
+      <Text style={[styles.pillText, muted && styles.bold, { fontSize: scaleFont(12) }]}>
+        {children}
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
-  chip: { backgroundColor: Palette.ink },
-  chipText: { color: Palette.white, ...openSans(400) },
+  pill: { backgroundColor: Palette.ink },
+  mutedPill: { backgroundColor: Palette.gray400 },
+  pillText: { color: Palette.white, ...openSans(400) },
+  bold: openSans(700),
   spacer: { flex: 1 },
   // The card is light grey in both themes, so its text stays dark.
   dark: { color: Palette.ink },
