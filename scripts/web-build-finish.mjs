@@ -1,6 +1,6 @@
 // What the web export gets after Expo has written it: the shared chunk of the later pages is
 // taken out of the start-up download (the app fetches it with the first page that needs it,
-// src/util/common-chunk.web.ts), and every text file is stored compressed beside itself
+// src/utils/common-chunk.web.ts), and every text file is stored compressed beside itself
 // (brotli and gzip), for the server to send as it is.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';

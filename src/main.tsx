@@ -18,7 +18,7 @@ import { getBox, prefetchStartUpBoxes } from '@/service/box/box-registry';
 import { BoxLockedError } from '@/service/box/box-errors';
 import { startPushMessaging } from '@/utils/notifications/notifications';
 import { setPublishableKey } from '@/utils/payment-key';
-import { installCommonChunkLoader } from '@/util/common-chunk';
+import { installCommonChunkLoader } from '@/utils/common-chunk';
 import { setWindowSize } from '@/util/scale';
 import type * as TestHooks from '@/utils/testing/test-hooks';
 

@@ -4,8 +4,8 @@
 // go to (`preloadPage`).
 import { createElement, useSyncExternalStore, type ComponentType } from 'react';
 
-import { OnBoardingScreen } from '@/features/dashboard/views/on-boarding-screen';
-import { SplashScreen } from '@/features/dashboard/views/splash-screen';
+import { OnBoardingScreen } from '@/features/dashboard/view/on-boarding-screen';
+import { SplashScreen } from '@/features/dashboard/view/splash-screen';
 import type { RouteName } from '@/routes';
 
 type LazyPage = ComponentType & { preload(): Promise<unknown> };
@@ -69,7 +69,7 @@ export const screens: { readonly [N in RouteName]: ComponentType } = {
     (m) => m.ChangePasswordScreen,
   ),
   '/dashboard': page(
-    () => import('@/features/dashboard/views/dashboard-screen'),
+    () => import('@/features/dashboard/view/dashboard-screen'),
     (m) => m.DashboardScreen,
   ),
   '/ownProductScreen': page(

@@ -1,7 +1,7 @@
 import { toCents } from '@/features/payment/logic/cents';
 import { postToPaymentApi } from '@/features/payment/logic/payment-api';
 import { PaymentRepo } from '@/features/payment/logic/payment-repo';
-import type { PaymentSheet, PaymentSheetResult } from '@/features/payment/payment-sheet';
+import type { PaymentSheet, PaymentSheetResult } from '@/features/payment/logic/payment-sheet';
 import { apiClientProvider, type ApiClient } from '@/utils/api-client';
 import { showError, showSuccess } from '@/widgets/loader-overlay';
 

@@ -4,7 +4,7 @@ import {
   paymentSheet,
   type PaymentSheet,
   type PaymentSheetError,
-} from '@/features/payment/payment-sheet';
+} from '@/features/payment/logic/payment-sheet';
 import { BusyNotifier } from '@/logic/busy-notifier';
 import { ContextLess } from '@/util/context-less-nav';
 import { apiClientProvider } from '@/utils/api-client';

@@ -7,7 +7,7 @@ import { useRef, useState } from 'react';
 
 import { AppColors } from '@/config/app-colors';
 import { appFontFamily } from '@/config/app-fonts';
-import type { PaymentSheetResult } from '@/features/payment/payment-sheet-types';
+import type { PaymentSheetResult } from '@/features/payment/logic/payment-sheet-types';
 import {
   canceled,
   openSheetLayer,

@@ -8,7 +8,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
 import { withOpacity } from '@/config/color';
-import type { PaymentSheetResult } from '@/features/payment/payment-sheet-types';
+import type { PaymentSheetResult } from '@/features/payment/logic/payment-sheet-types';
 import { S } from '@/l10n';
 import { ownTexts } from '@/l10n/own';
 import { twoDecimals } from '@/util/money';

@@ -11,7 +11,7 @@ import {
   type CardAttempt,
   type CardDetails,
 } from '@/features/payment/logic/card-confirmation';
-import type { PaymentSheetResult } from '@/features/payment/payment-sheet-types';
+import type { PaymentSheetResult } from '@/features/payment/logic/payment-sheet-types';
 import {
   canceled,
   openSheetLayer,

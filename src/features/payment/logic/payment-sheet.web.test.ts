@@ -3,7 +3,7 @@
 // library is a stand-in double; what is tested is the choice, and what the shopper gets when
 // the library cannot load.
 import { loadProviderLibrary } from '@/features/payment/logic/provider-library';
-import { paymentSheet } from '@/features/payment/payment-sheet.web';
+import { paymentSheet } from '@/features/payment/logic/payment-sheet.web';
 import { setPublishableKey } from '@/utils/payment-key';
 
 jest.mock('@/features/payment/logic/provider-library', () => ({ loadProviderLibrary: jest.fn() }));

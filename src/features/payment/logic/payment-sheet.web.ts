@@ -7,7 +7,7 @@ import { ownTexts } from '@/l10n/own';
 import { getPublishableKey } from '@/utils/payment-key';
 
 import type { CardSheetKind, PaymentSheet, PaymentSheetResult } from './payment-sheet-types';
-import { confirmCardPayment, type CardDetails } from './logic/card-confirmation';
+import { confirmCardPayment, type CardDetails } from './card-confirmation';
 
 export type * from './payment-sheet-types';
 

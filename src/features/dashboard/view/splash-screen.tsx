@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme-context';
 import { AppLogo } from '@/gen/assets';
-import { prefetchCommonChunk } from '@/util/common-chunk';
+import { prefetchCommonChunk } from '@/utils/common-chunk';
 import { useNav } from '@/util/use-nav';
 import { whenIdle } from '@/util/when-idle';
 import { apiClientProvider } from '@/utils/api-client';
