@@ -136,6 +136,8 @@ export const scrollAndMeasureSource = `
       if (share > 0.02) report.blankFrames++;
     };
     requestAnimationFrame(frame);
+    // Frames that stop coming (a hidden or crashed page) end the run instead of hanging it.
+    setTimeout(() => resolve({ ...report, stalled: true }), args.ms + 30000);
   });
 }
 `;
@@ -164,7 +166,8 @@ async () => {
     observer.observe(card, { childList: true, subtree: true });
   });
   button.click();
-  const ms = await changed;
+  // A change that never shows (a renamed control, a dialog instead) reports -1, not a hang.
+  const ms = await Promise.race([changed, new Promise((r) => setTimeout(() => r(-1), 15000))]);
   await new Promise((r) => setTimeout(r, 300));
   probe.counting = false;
   return { cartToDomMs: ms, cardsRerendered: probe.cardRenders };
