@@ -120,16 +120,16 @@ export function preparedQuery<P extends object, R>(
 
 /**
  * One prepared query per shape, made when a shape is first asked for. A shape is a small record of
- * flags (which filters a list has), so there are few.
+ * flags and counts (which filters a list has, how many ids an `in` list holds), so there are few.
  */
-export function perShape<S extends Record<string, boolean>, Q>(
+export function perShape<S extends Record<string, boolean | number>, Q>(
   make: (shape: S) => Q,
 ): (shape: S) => Q {
   const made = new Map<string, Q>();
   return (shape) => {
     const key = Object.keys(shape)
       .sort()
-      .map((name) => (shape[name] ? name : ''))
+      .map((name) => `${name}=${shape[name]}`)
       .join(',');
     let query = made.get(key);
     if (query === undefined) {
@@ -139,3 +139,14 @@ export function perShape<S extends Record<string, boolean>, Q>(
     return query;
   };
 }
+
+/**
+ * The slots and the values of a list of `count` values (an `in` list, the rows of an insert):
+ * `slots(v)` in the query, `values(list)` in the run.
+ */
+export const listOf = (name: string) => ({
+  slots: <T>(v: Slots<Record<string, T>>, count: number): Expression<T>[] =>
+    Array.from({ length: count }, (_, i) => v[`${name}${i}`]),
+  values: <T>(list: readonly T[]): Record<string, T> =>
+    Object.fromEntries(list.map((value, i) => [`${name}${i}`, value])),
+});

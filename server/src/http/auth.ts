@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { sha256 } from '../accounts/secrets';
 import type { Db } from '../db/database';
+import { preparedQuery, type Slots } from '../db/prepared-query';
 import type { User } from '../db/schema';
 import { ApiError } from './api-error';
 
@@ -22,18 +23,22 @@ export function bearerToken(request: FastifyRequest): string | null {
   return match ? match[1] : null;
 }
 
-/** Looks the bearer token up by its digest; a revoked token or a deleted account gives no session. */
-export async function findSession(db: Db, token: string | null): Promise<Session | null> {
-  if (!token) return null;
-  const row = await db
+// Prepared (db/prepared-query.ts): every signed-in request asks it first.
+const sessionByDigest = preparedQuery((db, v: Slots<{ digest: string }>) =>
+  db
     .selectFrom('access_tokens as t')
     .innerJoin('users as u', 'u.id', 't.user_id')
     .selectAll('u')
     .select('t.id as token_id')
-    .where('t.token_hash', '=', sha256(token))
+    .where('t.token_hash', '=', v.digest)
     .where('t.revoked_at', 'is', null)
-    .where('u.deleted_at', 'is', null)
-    .executeTakeFirst();
+    .where('u.deleted_at', 'is', null),
+);
+
+/** Looks the bearer token up by its digest; a revoked token or a deleted account gives no session. */
+export async function findSession(db: Db, token: string | null): Promise<Session | null> {
+  if (!token) return null;
+  const row = await sessionByDigest.executeTakeFirst(db, { digest: sha256(token) });
   if (!row) return null;
   const { token_id: tokenId, ...user } = row;
   return { user, tokenId };

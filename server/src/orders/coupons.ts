@@ -1,6 +1,7 @@
 import { Type, type Static } from '@sinclair/typebox';
 
 import type { Db } from '../db/database';
+import { preparedQuery, type Slots } from '../db/prepared-query';
 import type { Coupon } from '../db/schema';
 import { ApiError } from '../http/api-error';
 import { units } from '../records/money';
@@ -46,8 +47,12 @@ export const couponByCode = (db: Db, shopId: number, code: string) =>
     .where('code', '=', code.trim().toUpperCase())
     .executeTakeFirst();
 
-export const couponById = (db: Db, id: number) =>
-  db.selectFrom('coupons').selectAll().where('id', '=', id).executeTakeFirst();
+// Prepared (db/prepared-query.ts): an order with a coupon asks it inside its transaction.
+const couponOfId = preparedQuery((db, v: Slots<{ id: number }>) =>
+  db.selectFrom('coupons').selectAll().where('id', '=', v.id),
+);
+
+export const couponById = (db: Db, id: number) => couponOfId.executeTakeFirst(db, { id });
 
 export const CouponRecord = Type.Object({
   id: Type.Integer(),

@@ -1,6 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import { inTransaction, type Db } from '../db/database';
+import { listOf, perShape, preparedQuery, type Slots } from '../db/prepared-query';
+import type { NewOrder } from '../db/schema';
 import { ApiError, notFound, refused } from '../http/api-error';
 import { toCents, units, unitsText } from '../records/money';
 import type { OrderItemRow, OrderRow } from '../records/order-records';
@@ -42,8 +44,13 @@ const orders = (db: Db) =>
     .selectAll('o')
     .select('s.name as shop_name');
 
+// The queries of placing an order are prepared (db/prepared-query.ts): it is the busiest write.
+const orderById = preparedQuery((db, v: Slots<{ orderId: number; userId: number }>) =>
+  orders(db).where('o.id', '=', v.orderId).where('o.user_id', '=', v.userId),
+);
+
 export const orderOf = (db: Db, userId: number, orderId: number): Promise<OrderRow | undefined> =>
-  orders(db).where('o.id', '=', orderId).where('o.user_id', '=', userId).executeTakeFirst();
+  orderById.executeTakeFirst(db, { orderId, userId });
 
 export const ordersOf = (db: Db, userId: number): Promise<OrderRow[]> =>
   orders(db).where('o.user_id', '=', userId).orderBy('o.id').execute();
@@ -78,22 +85,96 @@ function checkLine(product: StockRow | undefined, shopId: number, qty: number): 
   return product;
 }
 
-const stockOf = (db: Db, ids: number[]) =>
-  ids.length === 0
+const ids = listOf('id');
+
+const stockOfCount = perShape(({ count }: { count: number }) =>
+  preparedQuery((db, v: Slots<Record<string, number>>) =>
+    db
+      .selectFrom('products')
+      .select(['id', 'shop_id', 'name', 'price_cents', 'old_price_cents', 'min_order_qty', 'stock'])
+      .where('id', 'in', ids.slots(v, count)),
+  ),
+);
+
+const stockOf = (db: Db, list: number[]): Promise<StockRow[]> =>
+  list.length === 0
     ? Promise.resolve([])
-    : db
-        .selectFrom('products')
-        .select([
-          'id',
-          'shop_id',
-          'name',
-          'price_cents',
-          'old_price_cents',
-          'min_order_qty',
-          'stock',
-        ])
-        .where('id', 'in', ids)
-        .execute();
+    : stockOfCount({ count: list.length }).execute(db, ids.values(list));
+
+const shopExists = preparedQuery((db, v: Slots<{ id: number }>) =>
+  db.selectFrom('shops').select('id').where('id', '=', v.id),
+);
+
+const addressOf = preparedQuery((db, v: Slots<{ id: number; userId: number }>) =>
+  db.selectFrom('addresses').selectAll().where('id', '=', v.id).where('user_id', '=', v.userId),
+);
+
+const takeOne = preparedQuery((db, v: Slots<{ id: number; qty: number }>) =>
+  db
+    .updateTable('products')
+    .set((eb) => ({ stock: eb('stock', '-', v.qty), sold_count: eb('sold_count', '+', v.qty) }))
+    .where('id', '=', v.id)
+    .where('stock', '>=', v.qty),
+);
+
+// Every column but the id and the payment intent, which a card payment binds later.
+type NewOrderValues = Required<Omit<NewOrder, 'id' | 'payment_intent_id'>>;
+
+const insertOrder = preparedQuery((db, v: Slots<NewOrderValues>) =>
+  db
+    .insertInto('orders')
+    .values({
+      user_id: v.user_id,
+      shop_id: v.shop_id,
+      status: v.status,
+      payment_status: v.payment_status,
+      payment_method: v.payment_method,
+      payment_via: v.payment_via,
+      sub_total_cents: v.sub_total_cents,
+      discount_cents: v.discount_cents,
+      delivery_charge_cents: v.delivery_charge_cents,
+      total_cents: v.total_cents,
+      coupon_id: v.coupon_id,
+      identity_code: v.identity_code,
+      note: v.note,
+      ship_name: v.ship_name,
+      ship_phone: v.ship_phone,
+      ship_area: v.ship_area,
+      ship_flat: v.ship_flat,
+      ship_post_code: v.ship_post_code,
+      ship_line_one: v.ship_line_one,
+      ship_line_two: v.ship_line_two,
+      ship_latitude: v.ship_latitude,
+      ship_longitude: v.ship_longitude,
+      ship_address_name: v.ship_address_name,
+      ship_country: v.ship_country,
+      ship_state: v.ship_state,
+      created_at: v.created_at,
+      idempotency_key: v.idempotency_key,
+      request_hash: v.request_hash,
+    })
+    .returning('id'),
+);
+
+type ItemValues = { order_id: number } & Record<
+  `${'product_id' | 'price_cents' | 'quantity'}${number}`,
+  number
+> &
+  Record<`name${number}`, string>;
+
+const insertItems = perShape(({ count }: { count: number }) =>
+  preparedQuery((db, v: Slots<ItemValues>) =>
+    db.insertInto('order_items').values(
+      Array.from({ length: count }, (_, i) => ({
+        order_id: v.order_id,
+        product_id: v[`product_id${i}`],
+        name: v[`name${i}`],
+        price_cents: v[`price_cents${i}`],
+        quantity: v[`quantity${i}`],
+      })),
+    ),
+  ),
+);
 
 /**
  * Takes the goods off the shelf. Each update succeeds only while enough is left at that moment, so
@@ -102,13 +183,8 @@ const stockOf = (db: Db, ids: number[]) =>
  */
 async function takeStock(trx: Db, lines: { product: StockRow; qty: number }[]): Promise<void> {
   for (const { product, qty } of [...lines].sort((a, b) => a.product.id - b.product.id)) {
-    const taken = await trx
-      .updateTable('products')
-      .set((eb) => ({ stock: eb('stock', '-', qty), sold_count: eb('sold_count', '+', qty) }))
-      .where('id', '=', product.id)
-      .where('stock', '>=', qty)
-      .executeTakeFirst();
-    if (Number(taken.numUpdatedRows) === 1) continue;
+    const taken = await takeOne.run(trx, { id: product.id, qty });
+    if (Number(taken.numAffectedRows) === 1) continue;
     const [now] = await stockOf(trx, [product.id]);
     checkLine(now, product.shop_id, qty);
     throw new ApiError(422, `Only ${now.stock} of ${now.name} left in stock.`);
@@ -191,18 +267,8 @@ export async function placeOrder(
   now = Date.now(),
 ): Promise<number> {
   return inTransaction(db, async (trx) => {
-    const shop = await trx
-      .selectFrom('shops')
-      .select('id')
-      .where('id', '=', input.shop_id)
-      .executeTakeFirst();
-    if (!shop) throw notFound('Shop');
-    const address = await trx
-      .selectFrom('addresses')
-      .selectAll()
-      .where('id', '=', input.address_id)
-      .where('user_id', '=', userId)
-      .executeTakeFirst();
+    if (!(await shopExists.executeTakeFirst(trx, { id: input.shop_id }))) throw notFound('Shop');
+    const address = await addressOf.executeTakeFirst(trx, { id: input.address_id, userId });
     if (!address) throw notFound('Address');
 
     const wanted = mergeLines(input.product);
@@ -220,52 +286,44 @@ export async function placeOrder(
     checkShownPrices(input, lines, { subTotal, discount, total });
     await takeStock(trx, lines);
 
-    const { id: orderId } = await trx
-      .insertInto('orders')
-      .values({
-        user_id: userId,
-        shop_id: input.shop_id,
-        status: 'pending',
-        payment_status: 'pending',
-        payment_method: input.payment_method,
-        payment_via: input.payment_via,
-        sub_total_cents: subTotal,
-        discount_cents: discount,
-        delivery_charge_cents: DELIVERY_CHARGE_CENTS,
-        total_cents: total,
-        coupon_id: input.coupon_id,
-        identity_code: identityCode(),
-        note: input.note,
-        ship_name: address.name,
-        ship_phone: address.phone,
-        ship_area: address.area,
-        ship_flat: address.flat,
-        ship_post_code: address.post_code,
-        ship_line_one: address.line_one,
-        ship_line_two: address.line_two,
-        ship_latitude: address.latitude,
-        ship_longitude: address.longitude,
-        ship_address_name: address.address_name,
-        ship_country: 'Bangladesh',
-        ship_state: 'Dhaka',
-        created_at: now,
-        idempotency_key: attempt?.key ?? null,
-        request_hash: attempt?.hash ?? null,
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    await trx
-      .insertInto('order_items')
-      .values(
-        lines.map(({ product, qty }) => ({
-          order_id: orderId,
-          product_id: product.id,
-          name: product.name,
-          price_cents: product.price_cents,
-          quantity: qty,
-        })),
-      )
-      .execute();
+    const [{ id: orderId }] = await insertOrder.execute(trx, {
+      user_id: userId,
+      shop_id: input.shop_id,
+      status: 'pending',
+      payment_status: 'pending',
+      payment_method: input.payment_method,
+      payment_via: input.payment_via,
+      sub_total_cents: subTotal,
+      discount_cents: discount,
+      delivery_charge_cents: DELIVERY_CHARGE_CENTS,
+      total_cents: total,
+      coupon_id: input.coupon_id,
+      identity_code: identityCode(),
+      note: input.note,
+      ship_name: address.name,
+      ship_phone: address.phone,
+      ship_area: address.area,
+      ship_flat: address.flat,
+      ship_post_code: address.post_code,
+      ship_line_one: address.line_one,
+      ship_line_two: address.line_two,
+      ship_latitude: address.latitude,
+      ship_longitude: address.longitude,
+      ship_address_name: address.address_name,
+      ship_country: 'Bangladesh',
+      ship_state: 'Dhaka',
+      created_at: now,
+      idempotency_key: attempt?.key ?? null,
+      request_hash: attempt?.hash ?? null,
+    });
+    const items: Record<string, number | string> = { order_id: orderId };
+    lines.forEach(({ product, qty }, i) => {
+      items[`product_id${i}`] = product.id;
+      items[`name${i}`] = product.name;
+      items[`price_cents${i}`] = product.price_cents;
+      items[`quantity${i}`] = qty;
+    });
+    await insertItems({ count: lines.length }).run(trx, items as ItemValues);
     return orderId;
   });
 }
