@@ -5,7 +5,14 @@
 // and notifications ask the browser for permission without pretending to have a push token.
 import type { Page } from 'playwright-core';
 
-import { currentRoute, demoShopper, openApp, startStack, type Stack } from './harness';
+import {
+  currentRoute,
+  openApp,
+  signInWithForm,
+  startStack,
+  waitForRoute as routeIs,
+  type Stack,
+} from './harness';
 
 const here = { latitude: 23.7925, longitude: 90.4078 };
 let stack: Stack;
@@ -17,35 +24,12 @@ afterAll(async () => {
   await stack?.stop();
 });
 
-declare const orvelle: { route(): { name: string | undefined } };
-
-async function routeIs(page: Page, name: string): Promise<void> {
-  try {
-    await page.waitForFunction(
-      (n) => typeof orvelle !== 'undefined' && orvelle.route().name === n,
-      name,
-      { timeout: 15000 },
-    );
-  } catch {
-    throw new Error(`expected ${name}, on ${(await currentRoute(page)).name}`);
-  }
-}
-
 function newPage(): Promise<Page> {
   return stack.newPage({
     viewport: { width: 390, height: 844 },
     geolocation: here,
     permissions: ['geolocation'],
   });
-}
-
-/** Signs in through the sign-in form, as a shopper does; resolves on the dashboard. */
-async function signInByForm(page: Page): Promise<void> {
-  await openApp(page, stack.baseUrl, '/login');
-  await page.getByRole('textbox', { name: 'Email or Phone' }).fill(demoShopper.contact);
-  await page.getByRole('textbox', { name: 'Your Password' }).fill(demoShopper.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await routeIs(page, '/dashboard');
 }
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -59,7 +43,7 @@ async function boxOf(page: Page, locator: ReturnType<Page['locator']>): Promise<
 describe('toasts', () => {
   it('the sign-in toast stays above the tab bar, and covers none of its controls', async () => {
     const page = await newPage();
-    await signInByForm(page);
+    await signInWithForm(page, stack.baseUrl);
     const toast = page.getByText('Signed in successfully');
     await toast.waitFor();
     await page.waitForTimeout(700); // its slide-in ends
@@ -74,7 +58,7 @@ describe('toasts on pages with their own controls', () => {
   let page: Page;
   beforeAll(async () => {
     page = await newPage();
-    await signInByForm(page);
+    await signInWithForm(page, stack.baseUrl);
   });
 
   it('the profile toast stays above "Update Profile"', async () => {
@@ -141,7 +125,7 @@ describe('a signed-in shopper', () => {
       const url = new URL(r.url());
       if (url.pathname === '/api/shop/reviews') reviewPages.push(url.searchParams.get('page')!);
     });
-    await signInByForm(page);
+    await signInWithForm(page, stack.baseUrl);
   });
 
   it('swipes a shop page to its reviews: the tab follows, the list pages on, long ones fold', async () => {
