@@ -49,12 +49,10 @@ export function OrderAgainDialog({
       </View>
     );
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    // The modal itself is the dialog, named by its title.
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} aria-label={title}>
       <View style={styles.scrim}>
         <View
-          role="dialog"
-          aria-modal
-          accessibilityLabel={title}
           style={[
             styles.card,
             {
