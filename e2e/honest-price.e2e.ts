@@ -4,7 +4,7 @@
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
-import { currentRoute, signInWithForm, startStack, type Stack } from './harness';
+import { currentRoute, openOrderFromMenu, signInWithForm, startStack, type Stack } from './harness';
 
 let stack: Stack;
 let page: Page;
@@ -55,19 +55,9 @@ async function cartLines(): Promise<any[]> {
   return page.evaluate(() => [...(globalThis as any).orvelle.box('larderly_cartBox').values]);
 }
 
-/** Back to the dashboard, then the menu's My Order and the order's row, as a shopper goes. */
+/** The order's page, reached from the menu as a shopper goes. */
 async function openOrder(id: number) {
-  let { name, depth } = await currentRoute(page);
-  while (name !== '/dashboard') {
-    await button('Back').click();
-    await page.waitForFunction((d) => (globalThis as any).orvelle.route().depth < d, depth);
-    ({ name, depth } = await currentRoute(page));
-  }
-  await page.getByRole('tab', { name: 'Menu', exact: true }).click();
-  await button('My Order').click();
-  await waitForRoute('/myOrdersScreen');
-  await page.getByTestId(`order-row-${id}`).click();
-  await waitForRoute('/orderDetails');
+  await openOrderFromMenu(page, id);
   await page.getByTestId('order-again').waitFor();
 }
 

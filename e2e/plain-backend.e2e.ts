@@ -4,7 +4,7 @@
 // always were; ordering again needs nothing beyond the order and product pages' own endpoints.
 import type { Page } from 'playwright-core';
 
-import { currentRoute, signInWithForm, startStack, type Stack } from './harness';
+import { openOrderFromMenu, signInWithForm, startStack, type Stack } from './harness';
 
 let stack: Stack;
 let page: Page;
@@ -91,16 +91,7 @@ describe('against a backend without the price additions', () => {
   });
 
   it('orders an order again with the order and product pages’ endpoints alone', async () => {
-    let { name, depth } = await currentRoute(page);
-    while (name !== '/dashboard') {
-      await button('Back').click();
-      await page.waitForFunction((d) => (globalThis as any).orvelle.route().depth < d, depth);
-      ({ name, depth } = await currentRoute(page));
-    }
-    await page.getByRole('tab', { name: 'Menu', exact: true }).click();
-    await button('My Order').click();
-    await page.getByTestId('order-row-3').click();
-    await waitForRoute('/orderDetails');
+    await openOrderFromMenu(page, 3);
     await page.getByText('Items(3)').waitFor();
     await button('Order again').click();
     // Nothing changed since the demo order: the cart opens with its three lines.

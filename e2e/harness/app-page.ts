@@ -154,3 +154,20 @@ export async function signIn(page: Page, baseUrl: string): Promise<void> {
   await writeBox(page, 'larderly_appSettingsBox', 'firstOpen', true);
   await openApp(page, baseUrl, '/');
 }
+
+/** Back to the dashboard by the Back button, then the menu's My Order and an order's row. */
+export async function openOrderFromMenu(page: Page, orderId: number): Promise<void> {
+  const back = page.getByRole('button', { name: 'Back', exact: true }).first();
+  let { name, depth } = await currentRoute(page);
+  while (name !== '/dashboard') {
+    await back.click();
+    await page.waitForFunction((d) => orvelle.route().depth < d, depth);
+    ({ name, depth } = await currentRoute(page));
+  }
+  await page.getByRole('tab', { name: 'Menu', exact: true }).click();
+  await page.getByRole('button', { name: 'My Order', exact: true }).first().click();
+  await page.getByTestId(`order-row-${orderId}`).click();
+  await page.waitForFunction(() => orvelle.route().name === '/orderDetails', undefined, {
+    timeout: 15000,
+  });
+}

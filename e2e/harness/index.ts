@@ -5,6 +5,7 @@ export {
   currentRoute,
   demoShopper,
   openApp,
+  openOrderFromMenu,
   openRoute,
   readBox,
   settle,
