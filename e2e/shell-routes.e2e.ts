@@ -33,7 +33,7 @@ const args: Record<string, unknown> = {
   '/storeDetailsScreen': { id: 1, name: 'Shop' },
   '/checkoutScreen': {
     userAddress: { id: 1 },
-    products: [{ id: 1, qty: 2 }],
+    products: [{ id: 1, qty: 2, price: 10.25 }],
     couponId: null,
     deliveryCharge: 30,
     payableAmount: 50.5,
