@@ -1,92 +1,30 @@
 // The catalog's read side. Each list is one prepared query per shape of its filter (see
-// db/prepared-query.ts): the page, its total and, for shops, their counts and banners come back in
-// one statement. The total is a subquery the database runs once per statement; a window count
-// (`count(*) over ()`) would make SQLite build every matching row before cutting the page.
-import {
-  sql,
-  type Expression,
-  type ExpressionBuilder,
-  type RawBuilder,
-  type SqlBool,
-} from 'kysely';
+// db/prepared-query.ts): the page and its total come back in one statement. The total is a subquery
+// the database runs once per statement; a window count (`count(*) over ()`) would make SQLite build
+// every matching row before cutting the page. Shops are in shop-queries.ts.
+import type { ExpressionBuilder } from 'kysely';
 
 import type { Db } from '../db/database';
 import { perShape, preparedQuery, type Slots } from '../db/prepared-query';
 import type { Schema } from '../db/schema';
-import type { CategoryRow, ProductRow, ReviewRow, ShopRow } from '../records/catalog-records';
-import { distanceKm, type Position } from './geo';
-
-export const likePattern = (search: string) => `%${search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-
-/** The pattern of a search, or none for no search: an empty one matches every name anyway. */
-const patternOf = (search: string | null) =>
-  search === null || search === '' ? undefined : likePattern(search.toLowerCase());
-
-/** A case-insensitive "contains" on both databases, with "%" and "_" in the pattern taken literally. */
-function nameContains(column: string, pattern: Expression<string>): Expression<SqlBool> {
-  return sql<SqlBool>`lower(${sql.ref(column)}) like ${pattern} escape ${'\\'}`;
-}
-
-/**
- * Orders shops by distance without the arc's inverse sine: the haversine term grows with the
- * distance, so sorting by it is sorting by kilometres, and both databases have these functions.
- */
-export function nearness(position: Position | Slots<Position>): RawBuilder<number> {
-  const lat = sql.ref('shops.latitude');
-  const lng = sql.ref('shops.longitude');
-  return sql<number>`power(sin(radians(${lat} - ${position.latitude}) / 2), 2)
-    + cos(radians(${position.latitude})) * cos(radians(${lat}))
-    * power(sin(radians(${lng} - ${position.longitude}) / 2), 2)`;
-}
-
-export type Page = { limit: number; offset: number };
-export type Paged<T> = { rows: T[]; total: number };
-
-export type ShopFilter = {
-  position: Position | null;
-  search: string | null;
-  categoryId: number | null;
-};
+import type { CategoryRow, ProductRow, ReviewRow } from '../records/catalog-records';
+import {
+  nameContains,
+  pageWithTotal,
+  patternOf,
+  shapeOf,
+  type Filtered,
+  type Page,
+  type Paged,
+  type Shape,
+} from './catalog-sql';
+import { shopQueries } from './shop-queries';
 
 export type ProductFilter = {
   shopId: number | null;
   categoryId: number | null;
   search: string | null;
 };
-
-type Filtered = { pattern?: string; categoryId?: number; shopId?: number };
-type Paging = { limit: number; offset: number };
-
-/** What the filters of a list ask for, which decides its query's shape. */
-const shapeOf = (values: Filtered & { latitude?: number }) => ({
-  near: values.latitude !== undefined,
-  search: values.pattern !== undefined,
-  category: values.categoryId !== undefined,
-  shop: values.shopId !== undefined,
-});
-type Shape = ReturnType<typeof shapeOf>;
-
-function shopFilter(eb: ExpressionBuilder<Schema, 'shops'>, shape: Shape, v: Slots<Filtered>) {
-  return eb.and([
-    ...(shape.search ? [nameContains('shops.name', v.pattern)] : []),
-    ...(shape.category
-      ? [
-          eb.exists(
-            eb
-              .selectFrom('categories')
-              .select('categories.id')
-              .whereRef('categories.shop_id', '=', 'shops.id')
-              .where((c) =>
-                c.or([
-                  c('categories.id', '=', v.categoryId),
-                  c('categories.parent_id', '=', v.categoryId),
-                ]),
-              ),
-          ),
-        ]
-      : []),
-  ]);
-}
 
 function productFilter(
   eb: ExpressionBuilder<Schema, 'products'>,
@@ -111,109 +49,6 @@ function productFilter(
   ]);
 }
 
-/** What lists show of a shop beside its columns: its counts, its rating and its banners. */
-function shopFigures(eb: ExpressionBuilder<Schema, 'shops'>) {
-  return [
-    eb
-      .selectFrom('categories')
-      .select(eb.fn.countAll().as('n'))
-      .whereRef('categories.shop_id', '=', 'shops.id')
-      .as('total_categories'),
-    eb
-      .selectFrom('products')
-      .select(eb.fn.countAll().as('n'))
-      .whereRef('products.shop_id', '=', 'shops.id')
-      .as('total_products'),
-    eb
-      .selectFrom('reviews')
-      .select(eb.fn.countAll().as('n'))
-      .whereRef('reviews.shop_id', '=', 'shops.id')
-      .as('total_reviews'),
-    eb
-      .selectFrom('reviews')
-      .select((r) => r.fn.avg('reviews.rating').as('a'))
-      .whereRef('reviews.shop_id', '=', 'shops.id')
-      .as('rating_avg'),
-    // "3,7,9": both databases have string_agg, neither the other's JSON functions. The ids are put
-    // in order here (shopRow): ordering inside the aggregate costs SQLite a sorter per shop.
-    eb
-      .selectFrom('banners')
-      .select((b) =>
-        b.fn.agg<string>('string_agg', [b.cast('banners.id', 'text'), sql.lit(',')]).as('ids'),
-      )
-      .whereRef('banners.shop_id', '=', 'shops.id')
-      .as('banner_ids'),
-  ] as const;
-}
-
-type ShopValues = Filtered & Paging & { latitude?: number; longitude?: number };
-
-const countShops = (db: Db, shape: Shape, v: Slots<Filtered>) =>
-  db
-    .selectFrom('shops')
-    .select((eb) => eb.fn.countAll().as('n'))
-    .where((eb) => shopFilter(eb, shape, v));
-
-// The page is chosen first, from the cheap columns only; counts and banners are then looked up for
-// the shops on it, not for every shop that matches.
-const shopPage = perShape((shape: Shape) =>
-  preparedQuery((db, v: Slots<ShopValues>) => {
-    const page = db
-      .selectFrom('shops')
-      .select([
-        'shops.id',
-        countShops(db, shape, v).as('total'),
-        (shape.near ? nearness(v) : sql.lit(0)).as('nearness'),
-      ])
-      .where((eb) => shopFilter(eb, shape, v))
-      .$if(shape.near, (qb) => qb.orderBy('nearness'))
-      .orderBy('shops.id')
-      .limit(v.limit)
-      .offset(v.offset);
-    return db
-      .selectFrom(page.as('page'))
-      .innerJoin('shops', 'shops.id', 'page.id')
-      .selectAll('shops')
-      .select('page.total')
-      .select(shopFigures)
-      .orderBy('page.nearness')
-      .orderBy('shops.id');
-  }),
-);
-
-const shopCount = perShape((shape: Shape) =>
-  preparedQuery((db, v: Slots<Filtered>) => countShops(db, shape, v)),
-);
-
-const shopById = preparedQuery((db, v: Slots<{ id: number }>) =>
-  db.selectFrom('shops').selectAll('shops').select(shopFigures).where('shops.id', '=', v.id),
-);
-
-type ShopQueryRow = Awaited<ReturnType<typeof shopById.executeTakeFirst>> & {};
-
-/**
- * Counts and averages as numbers; the distance measured here, from the row's place. The row is
- * completed in place: keys added after a spread (`{ ...row, banners }`) are slow on Node 20.
- */
-function shopRow(row: ShopQueryRow, position: Position | null): ShopRow {
-  return Object.assign(row, {
-    total_categories: Number(row.total_categories),
-    total_products: Number(row.total_products),
-    total_reviews: Number(row.total_reviews),
-    rating_avg: row.rating_avg === null ? null : Number(row.rating_avg),
-    banners: row.banner_ids
-      ? row.banner_ids
-          .split(',')
-          .map(Number)
-          .sort((a, b) => a - b)
-          .map((id) => ({ id }))
-      : [],
-    distance_km: position
-      ? distanceKm(position.latitude, position.longitude, row.latitude, row.longitude)
-      : null,
-  });
-}
-
 const products = (db: Db) =>
   db
     .selectFrom('products')
@@ -228,7 +63,7 @@ const countProducts = (db: Db, shape: Shape, v: Slots<Filtered>) =>
     .where((eb) => productFilter(eb, shape, v));
 
 const productPage = perShape((shape: Shape) =>
-  preparedQuery((db, v: Slots<Filtered & Paging>) =>
+  preparedQuery((db, v: Slots<Filtered & Page>) =>
     products(db)
       .select(countProducts(db, shape, v).as('total'))
       .where((eb) => productFilter(eb, shape, v))
@@ -261,7 +96,7 @@ const trendingProducts = preparedQuery((db) =>
   products(db).orderBy('products.sold_count', 'desc').orderBy('products.id').limit(12),
 );
 
-type CategoryValues = { shopId?: number; pattern?: string } & Paging;
+type CategoryValues = { shopId?: number; pattern?: string } & Page;
 
 function categoryFilter(
   eb: ExpressionBuilder<Schema, 'categories'>,
@@ -304,7 +139,7 @@ const countReviews = (db: Db, v: Slots<{ shopId: number }>) =>
     .select((eb) => eb.fn.countAll().as('n'))
     .where('shop_id', '=', v.shopId);
 
-const reviewPage = preparedQuery((db, v: Slots<{ shopId: number } & Paging>) =>
+const reviewPage = preparedQuery((db, v: Slots<{ shopId: number } & Page>) =>
   db
     .selectFrom('reviews')
     .leftJoin('users', 'users.id', 'reviews.user_id')
@@ -335,49 +170,29 @@ const shopExists = preparedQuery((db, v: Slots<{ id: number }>) =>
   db.selectFrom('shops').select('id').where('id', '=', v.id),
 );
 
+const homeQuery = preparedQuery((db, v: Slots<{ userId: number }>) =>
+  db
+    .selectFrom('addresses')
+    .select(['latitude', 'longitude'])
+    .where('user_id', '=', v.userId)
+    .orderBy('is_default', 'desc')
+    .orderBy('id')
+    .limit(1),
+);
+
+/** Where a shopper's default address is (else their first), as the texts the address keeps. */
+export const homeOf = (db: Db, userId: number) => homeQuery.executeTakeFirst(db, { userId });
+
 const marketBanners = preparedQuery((db) =>
   db.selectFrom('banners').select('id').where('shop_id', 'is', null).orderBy('id'),
 );
 
-/**
- * A page with its total. The total rides on every row of the page; a page past the end has no row
- * to carry it, so then it is counted on its own.
- */
-async function pageWithTotal<T extends { total: number | string | bigint | null }>(
-  rows: T[],
-  offset: number,
-  count: () => Promise<{ n: number | string | bigint } | undefined>,
-): Promise<Paged<T>> {
-  if (rows.length > 0) return { rows, total: Number(rows[0].total) };
-  return { rows, total: offset === 0 ? 0 : Number((await count())?.n ?? 0) };
-}
-
 export function catalogQueries(db: Db) {
   return {
+    ...shopQueries(db),
+
     shopExists: async (id: number): Promise<boolean> =>
       (await shopExists.executeTakeFirst(db, { id })) !== undefined,
-
-    async shops(filter: ShopFilter, page: Page): Promise<Paged<ShopRow>> {
-      const { position } = filter;
-      const values: ShopValues = {
-        ...position,
-        pattern: patternOf(filter.search),
-        categoryId: filter.categoryId ?? undefined,
-        ...page,
-      };
-      const shape = shapeOf(values);
-      const result = await pageWithTotal(
-        await shopPage(shape).execute(db, values),
-        page.offset,
-        () => shopCount(shape).executeTakeFirst(db, values),
-      );
-      return { rows: result.rows.map((row) => shopRow(row, position)), total: result.total };
-    },
-
-    async shop(id: number, position: Position | null): Promise<ShopRow | undefined> {
-      const row = await shopById.executeTakeFirst(db, { id });
-      return row && shopRow(row, position);
-    },
 
     marketBanners: () => marketBanners.execute(db, {}),
 

@@ -1,7 +1,7 @@
 // The same product in other shops near the shopper: what a product page offers to compare with.
 import type { Db } from '../db/database';
 import type { ProductRow } from '../records/catalog-records';
-import { nearness } from './catalog-queries';
+import { nearness } from './catalog-sql';
 import { distanceKm, haversineTermOf, type Position } from './geo';
 
 /** How far a shop delivers. The demo shops around Gulshan reach one another; Uttara does not. */

@@ -12,15 +12,23 @@ export type ProductRow = Selectable<ProductsTable> & { shop_name: string };
 
 export type BannerRow = { id: number };
 
-/** A shop with what lists show of it: its counts, its average rating and how far it is. */
-export type ShopRow = Selectable<ShopsTable> & {
-  total_categories: number;
-  total_products: number;
-  total_reviews: number;
+/** A shop as every view shows it: its average rating, its banners and how far it is. */
+export type ShopSummaryRow = Pick<
+  Selectable<ShopsTable>,
+  'id' | 'name' | 'description' | 'delivery_time' | 'latitude' | 'longitude'
+> & {
   rating_avg: number | null;
   distance_km: number | null;
   banners: BannerRow[];
 };
+
+/** A shop with what lists show of it besides: its counts. */
+export type ShopRow = Selectable<ShopsTable> &
+  ShopSummaryRow & {
+    total_categories: number;
+    total_products: number;
+    total_reviews: number;
+  };
 
 export type ReviewRow = {
   id: number;
@@ -163,7 +171,10 @@ export function distanceText(km: number | null): string {
 }
 
 /** The shop as a product page shows it. */
-export function shopSummaryRecord(urls: Urls, row: ShopRow): Static<typeof ShopSummaryRecord> {
+export function shopSummaryRecord(
+  urls: Urls,
+  row: ShopSummaryRow,
+): Static<typeof ShopSummaryRecord> {
   return {
     id: row.id,
     name: row.name,

@@ -1,7 +1,7 @@
 import { Type } from '@sinclair/typebox';
 import type { FastifyRequest } from 'fastify';
 
-import { catalogQueries } from '../catalog/catalog-queries';
+import { catalogQueries, homeOf } from '../catalog/catalog-queries';
 import { positionOf, type Position } from '../catalog/geo';
 import type { AppContext } from '../context';
 import type { Api } from '../http/api';
@@ -125,7 +125,7 @@ export function catalogRoutes(app: Api, ctx: AppContext): void {
       const product = await catalog.product(Number(request.params.id));
       if (!product) throw notFound('Product');
       const [shop, related] = await Promise.all([
-        shopperPosition(request, ctx).then((at) => catalog.shop(product.shop_id, at)),
+        shopperPosition(request, ctx).then((at) => catalog.shopSummary(product.shop_id, at)),
         catalog.related(product),
       ]);
       const urls = urlsFor(request);
@@ -209,13 +209,6 @@ export async function shopperPosition(
   if (given) return given;
   const session = await findSession(ctx.db, bearerToken(request));
   if (!session) return null;
-  const home = await ctx.db
-    .selectFrom('addresses')
-    .select(['latitude', 'longitude'])
-    .where('user_id', '=', session.user.id)
-    .orderBy('is_default', 'desc')
-    .orderBy('id')
-    .limit(1)
-    .executeTakeFirst();
+  const home = await homeOf(ctx.db, session.user.id);
   return home ? positionOf(home.latitude, home.longitude) : null;
 }
