@@ -5,6 +5,7 @@ import { inTransaction, lockUntilCommit, type Db } from './database';
 import { CATEGORIES } from './seed-categories';
 import { LONG_REVIEW_TEXTS, MARKET_BANNERS, REVIEWERS, REVIEW_TEXTS, SHOPS } from './seed-shops';
 import { netQuantityOf } from './seed-net-quantity';
+import { pictureOf } from './seed-pictures';
 import { LEGAL_PAGES } from './seed-pages';
 
 export const DEMO_SHOPPER = { email: 'shopper@orvelle.demo', phone: '01700000001' };
@@ -129,8 +130,7 @@ async function seedShop(
         min_order_qty: item.minQty ?? 1,
         stock,
         sold_count: Math.floor(rand() * 400),
-        glyph: seed.glyph,
-        hue: (seed.hue + Math.floor(rand() * 30) - 15 + 360) % 360,
+        ...pictureOf(item.name, seed, Math.floor(rand() * 30) - 15),
         // Every shop of a category sells the same items, each at its own price: one key each.
         product_key: slugify(item.name),
         ...netQuantityOf(item),

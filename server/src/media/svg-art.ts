@@ -62,6 +62,26 @@ const svg = (width: number, height: number, body: string) =>
 const place = (name: string, x: number, y: number, size: number, colour: string, opacity = 1) =>
   `<g transform="translate(${x} ${y}) scale(${size / 100})" fill="${colour}" color="${colour}" fill-opacity="${opacity}">${glyph(name)}</g>`;
 
+/**
+ * A product's drawing: its gradient, soft light circles, and its glyph in white with a glow
+ * behind it. `glyphTop` is where the 180-unit glyph starts on the 400-unit square.
+ */
+function productScene(glyphName: string, hue: number, glyphTop: number): string {
+  return (
+    `<defs>${gradient('g', hue)}<radialGradient id="s" cx=".5" cy=".4" r=".5"><stop offset="0" stop-color="#fff" stop-opacity=".45"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient></defs>` +
+    '<rect width="400" height="400" fill="url(#g)"/>' +
+    '<circle cx="340" cy="60" r="90" fill="#fff" fill-opacity=".08"/><circle cx="40" cy="380" r="120" fill="#fff" fill-opacity=".07"/>' +
+    `<circle cx="200" cy="${glyphTop + 100}" r="120" fill="url(#s)"/>` +
+    place(glyphName, 110, glyphTop, 180, '#fff', 0.95)
+  );
+}
+
+/** The product picture the lists show: the drawing alone, centred (the card prints the name). */
+export function productPictureArt(glyphName: string, hue: number): string {
+  return svg(400, 400, productScene(glyphName, hue, 110));
+}
+
+/** The drawing with the product's name in a band below it (old cart lines ask for this one). */
 export function productArt(name: string, glyphName: string, hue: number): string {
   const lines = wrap(name, 18, 2);
   const text = lines
@@ -73,11 +93,7 @@ export function productArt(name: string, glyphName: string, hue: number): string
   return svg(
     400,
     400,
-    `<defs>${gradient('g', hue)}<radialGradient id="s" cx=".5" cy=".4" r=".5"><stop offset="0" stop-color="#fff" stop-opacity=".45"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient></defs>` +
-      '<rect width="400" height="400" fill="url(#g)"/>' +
-      '<circle cx="340" cy="60" r="90" fill="#fff" fill-opacity=".08"/><circle cx="40" cy="380" r="120" fill="#fff" fill-opacity=".07"/>' +
-      '<circle cx="200" cy="160" r="120" fill="url(#s)"/>' +
-      place(glyphName, 110, 60, 180, '#fff', 0.95) +
+    productScene(glyphName, hue, 60) +
       '<rect x="0" y="280" width="400" height="120" fill="#000" fill-opacity=".18"/>' +
       text,
   );

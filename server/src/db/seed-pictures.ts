@@ -1,0 +1,67 @@
+// What each demo product's picture shows: a drawing that fits the product (a banana is not an
+// apple) and, for produce, its own colour. A product missing here, or with no colour of its
+// own, takes its category's.
+export const PRODUCT_PICTURES: Record<string, [glyph: string, hue?: number]> = {
+  'Himsagar Mango': ['mango', 38],
+  'Sagor Banana': ['banana', 52],
+  'Green Guava': ['guava', 100],
+  'Red Apple': ['fruit', 355],
+  Papaya: ['papaya', 25],
+  'Lychee 100 pcs': ['lychee', 345],
+  'Malta Orange': ['orange', 75],
+  'Potato (Diamond)': ['potato', 35],
+  'Deshi Onion': ['onion', 330],
+  Tomato: ['tomato', 4],
+  'Green Chilli 250 g': ['chilli', 115],
+  Brinjal: ['brinjal', 280],
+  'Red Spinach': ['leaf', 340],
+  'Bitter Gourd': ['gourd', 100],
+  Cauliflower: ['cauliflower', 85],
+  'Fresh Cow Milk 1 L': ['dairy'],
+  'Farm Eggs': ['egg'],
+  'Sweet Yoghurt 500 g': ['cup'],
+  'Salted Butter 200 g': ['butter'],
+  'Cheddar Cheese 200 g': ['cheese'],
+  'Ghee 400 g': ['jar'],
+  'Whole Wheat Bread': ['bakery'],
+  'Butter Croissant': ['croissant'],
+  'Plain Pound Cake 350 g': ['cake'],
+  'Toast Biscuits 300 g': ['cookie'],
+  'Frozen Paratha 20 pcs': ['flatbread'],
+  'Broiler Chicken': ['meat'],
+  'Chicken Breast': ['meat'],
+  'Beef (bone-in)': ['steak'],
+  Mutton: ['steak'],
+  'Deshi Chicken': ['meat'],
+  'Golda Prawn': ['prawn'],
+  'Red Lentils': ['bowl'],
+  Chickpeas: ['bowl'],
+  'Soybean Oil 5 L': ['oil'],
+  'Mustard Oil 1 L': ['oil'],
+  'Iodised Salt': ['shaker'],
+  'Mineral Water 1.5 L': ['water'],
+  'Black Tea Leaves 400 g': ['tea'],
+  'Mango Juice 1 L': ['carton'],
+  'Instant Coffee 100 g': ['jar'],
+  'Lemon Soda': ['can'],
+  'Chanachur Mix 300 g': ['bowl'],
+  'Salted Peanuts 250 g': ['peanut'],
+  'Milk Chocolate Bar': ['chocolate'],
+  'Butter Cookies': ['cookie'],
+  'Laundry Detergent': ['box'],
+  'Tissue Rolls 4 pcs': ['roll'],
+  'Garbage Bags 30 pcs': ['trashbag'],
+  'Bath Soap 100 g': ['soap'],
+  'Toothpaste 150 g': ['tube'],
+  'Body Lotion 300 ml': ['lotion'],
+};
+
+/** The product's glyph and hue; `jitter` (degrees) keeps neighbouring cards apart in colour. */
+export function pictureOf(
+  name: string,
+  category: { glyph: string; hue: number },
+  jitter: number,
+): { glyph: string; hue: number } {
+  const [glyph, hue] = PRODUCT_PICTURES[name] ?? [category.glyph];
+  return { glyph, hue: ((hue ?? category.hue) + jitter + 360) % 360 };
+}
