@@ -65,6 +65,26 @@ describe('a prepared query', () => {
     await retitle.run(db, { slug: 'a', title: 'A' });
   });
 
+  it('refuses a transaction handle kept past its transaction, also while another one is open', async () => {
+    let kept: Db | undefined;
+    await inTransaction(db, async (trx) => {
+      kept = trx;
+    });
+    let reopen = () => {};
+    const held = new Promise<void>((resolve) => (reopen = resolve));
+    let begun = () => {};
+    const open = new Promise<void>((resolve) => (begun = resolve));
+    const other = inTransaction(db, async () => {
+      begun();
+      await held;
+    });
+    await open;
+    await expect(retitle.run(kept!, { slug: 'b', title: 'kept' })).rejects.toThrow();
+    reopen();
+    await other;
+    expect(await title('b')).not.toBe('kept');
+  });
+
   it('refuses a run that leaves out a value its query uses', async () => {
     await expect(titleOf.execute(db, {} as { slug: string })).rejects.toThrow(
       'no value for "slug"',

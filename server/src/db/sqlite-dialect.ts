@@ -8,7 +8,9 @@
 // than running most of our queries. And it lets prepared queries run directly (`allowDirectRuns`).
 import type BetterSqlite from 'better-sqlite3';
 import {
+  AbortedTransactionError,
   CompiledQuery,
+  markAsAbortedTransactionErrorOrThrow,
   SqliteDialect,
   SqliteDriver,
   SqliteQueryCompiler,
@@ -92,28 +94,66 @@ export type DirectRun = (
   parameters: readonly unknown[],
 ) => QueryResult<UnknownRow> | undefined;
 
+type Sqlite = { database: SqliteDatabase; connection: BetterSqlite.Database };
+
+const sqliteOf = new WeakMap<object, Sqlite>();
 const directRuns = new WeakMap<object, DirectRun>();
 
+function runNow({ database }: Sqlite, sql: string, parameters: readonly unknown[]) {
+  const statement = database.prepare(sql);
+  if (statement.reader) return { rows: statement.all(parameters) as UnknownRow[] };
+  const { changes, lastInsertRowid } = statement.run(parameters);
+  return { rows: [], numAffectedRows: BigInt(changes), insertId: BigInt(lastInsertRowid) };
+}
+
 /**
- * Lets prepared queries on `db` itself (not on a transaction of it) skip Kysely's way to the
- * connection, a chain of a dozen promises around a call that is synchronous anyway. better-sqlite3
- * runs each statement to its end before anything else can run, so a statement run while no
- * transaction is open sees and leaves the database exactly as one queued behind the connection's
- * lock would: as if it had run just before or just after its neighbours. While a transaction is
- * open, the statement would land inside it, so then it waits its turn on the ordinary path.
+ * Lets prepared queries skip Kysely's way to the connection, a chain of a dozen promises around a
+ * call that is synchronous anyway. better-sqlite3 runs each statement to its end before anything
+ * else can run, so:
+ * - On `db` itself, a statement run while no transaction is open sees and leaves the database
+ *   exactly as one queued behind the connection's lock would: as if it had run just before or just
+ *   after its neighbours. While a transaction is open, the statement would land inside it, so then
+ *   it waits its turn on the ordinary path.
+ * - On a transaction's handle, see `withDirectRuns`.
  */
 export function allowDirectRuns(
   db: object,
   database: SqliteDatabase,
   connection: BetterSqlite.Database,
 ): void {
-  directRuns.set(db, (sql, parameters) => {
-    if (connection.inTransaction) return undefined;
-    const statement = database.prepare(sql);
-    if (statement.reader) return { rows: statement.all(parameters) as UnknownRow[] };
-    const { changes, lastInsertRowid } = statement.run(parameters);
-    return { rows: [], numAffectedRows: BigInt(changes), insertId: BigInt(lastInsertRowid) };
+  const sqlite = { database, connection };
+  sqliteOf.set(db, sqlite);
+  directRuns.set(db, (sql, parameters) =>
+    connection.inTransaction ? undefined : runNow(sqlite, sql, parameters),
+  );
+}
+
+/**
+ * Runs `work`, the body of a transaction of `db` on the handle `trx`, with direct runs on `trx`.
+ * While the body runs, the transaction holds the connection, so its statements may go to it at
+ * once. They fail as Kysely's would: when the transaction is gone (SQLite ends one on some errors)
+ * a statement is refused instead of running outside it, and an error that ended it is marked so.
+ * After the body the handle has no direct runs: a handle kept past its transaction goes through
+ * Kysely, which refuses it, and never lands in a later transaction.
+ */
+export async function withDirectRuns<T>(db: object, trx: object, work: () => Promise<T>) {
+  const sqlite = sqliteOf.get(db);
+  if (!sqlite) return work();
+  const { connection } = sqlite;
+  directRuns.set(trx, (sql, parameters) => {
+    if (!connection.inTransaction) throw new AbortedTransactionError();
+    try {
+      return runNow(sqlite, sql, parameters);
+    } catch (error) {
+      if (!connection.inTransaction) markAsAbortedTransactionErrorOrThrow(error);
+      throw error;
+    }
   });
+  try {
+    return await work();
+  } finally {
+    directRuns.delete(trx);
+  }
 }
 
 export const directRunOf = (db: object): DirectRun | undefined => directRuns.get(db);

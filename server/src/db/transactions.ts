@@ -2,6 +2,7 @@ import { PostgresAdapter, sql, type Kysely } from 'kysely';
 import { crc32 } from 'node:zlib';
 
 import type { Schema } from './schema';
+import { withDirectRuns } from './sqlite-dialect';
 
 export type Db = Kysely<Schema>;
 export type DbKind = 'sqlite' | 'postgres';
@@ -25,7 +26,7 @@ export async function inTransaction<T>(db: Db, work: (trx: Db) => Promise<T>): P
   if (db.isTransaction) return work(db);
   for (let attempt = 1; ; attempt += 1) {
     try {
-      return await db.transaction().execute(work);
+      return await db.transaction().execute((trx) => withDirectRuns(db, trx, () => work(trx)));
     } catch (error) {
       if (attempt >= MAX_ATTEMPTS || !RETRYABLE.has(codeOf(error))) throw error;
     }
