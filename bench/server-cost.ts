@@ -11,6 +11,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { benchOrder } from './server-bench-order';
+
 const ROOT = path.join(__dirname, '..');
 const BASE = process.env.BENCH_BASE ?? 'main';
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 12);
@@ -71,16 +73,7 @@ async function start(name: string, dir: string, scratch: string): Promise<Varian
       method: 'POST',
       url: '/api/order/store',
       headers,
-      payload: {
-        shop_id: 1,
-        address_id: addresses.data.addresses[0].id,
-        payment_method: 'cash',
-        product: [{ id: product.id, qty: 1 }],
-        note: '',
-        delivery_charge: 30,
-        coupon_id: null,
-        payment_via: 'cash',
-      },
+      payload: benchOrder(addresses.data.addresses[0].id, product.id),
     },
   };
   for (const [kind, request] of Object.entries(requests)) {

@@ -11,6 +11,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { openDatabase, type DatabaseSettings } from '../server/src/db/database';
+import { benchOrder } from './server-bench-order';
 
 type Result = {
   requests: { average: number; total: number };
@@ -99,16 +100,7 @@ async function orderRequest(base: string, settings: DatabaseSettings) {
     .where('id', '=', product.id)
     .execute();
   await db.destroy();
-  const body = JSON.stringify({
-    shop_id: 1,
-    address_id: addresses.data.addresses[0].id,
-    payment_method: 'cash',
-    product: [{ id: product.id, qty: 1 }],
-    note: '',
-    delivery_charge: 30,
-    coupon_id: null,
-    payment_via: 'cash',
-  });
+  const body = JSON.stringify(benchOrder(addresses.data.addresses[0].id, product.id));
   return { headers, body };
 }
 
