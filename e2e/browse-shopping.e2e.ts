@@ -80,7 +80,8 @@ describe('browsing the marketplace', () => {
     const cards = page.getByTestId('seller-card');
     await cards.first().waitFor();
     const shown = await cards.evaluateAll((nodes) =>
-      nodes.map((n) => n.getAttribute('aria-label')),
+      // A card is named by what it shows, its shop's name first.
+      nodes.map((n) => (n as HTMLElement).innerText.split('\n')[0]),
     );
     const nearby = lastCall('/api/shop/list')!;
     expect(Object.fromEntries(nearby.searchParams)).toEqual({
@@ -209,8 +210,10 @@ describe('browsing the marketplace', () => {
     const lastPage = (await api('/api/product/list?search=rice&page=2&per_page=10')).products as {
       name: string;
     }[];
+    // A card is named by the texts it shows, the product's name among them.
     await page
-      .getByRole('button', { name: lastPage.at(-1)!.name, exact: true })
+      .getByTestId('product-card')
+      .filter({ has: page.getByText(lastPage.at(-1)!.name, { exact: true }) })
       .last()
       .waitFor();
   });

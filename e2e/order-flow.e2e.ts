@@ -86,7 +86,7 @@ async function fillCartAndOpen() {
   await page.waitForFunction(
     () => (globalThis as any).orvelle.box('larderly_cartBox').values.length === 1,
   );
-  await button('Cart').click();
+  await button('Cart (1)').click();
   await waitForRoute('/cartScreen');
   const [line] = await cartLines();
   const steps = Math.max(0, Math.ceil(10 / line.price) - 1);
@@ -101,7 +101,7 @@ async function fillCartAndOpen() {
 async function chooseOurAddress() {
   const change = button('Change');
   await ((await change.isVisible()) ? change : button('Add Address')).click();
-  await page.getByRole('button', { name: new RegExp(`^${recipient},`) }).click();
+  await page.getByRole('button', { name: new RegExp(`^${recipient} `) }).click();
   await page.getByText(recipient).first().waitFor();
 }
 

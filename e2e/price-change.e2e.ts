@@ -105,7 +105,7 @@ async function fillCart() {
   if (!(await change.isVisible())) {
     await button('Add Address').click();
     await page
-      .getByRole('button', { name: /^Ayesha Karim,/ })
+      .getByRole('button', { name: /^Ayesha Karim / })
       .first()
       .click();
   }

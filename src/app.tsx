@@ -15,6 +15,7 @@ import { useBoxValue } from '@/service/use-box';
 import { ConnectivityGuard } from '@/utils/connectivity';
 import { maxFrameWidth } from '@/util/frame-width';
 import { setWindowSize } from '@/util/scale';
+import { readTextSize } from '@/utils/text-size';
 import { LoaderOverlayHost } from '@/widgets/loader-overlay';
 
 const themeChangeMs = 200;
@@ -48,9 +49,10 @@ export function resolveLocale(stored: unknown): { locale: Locale; store?: string
 function useScreenSize(): void {
   useEffect(() => {
     const { width, height } = Dimensions.get('window');
-    setWindowSize(width, height);
+    setWindowSize(width, height, readTextSize());
+    // A browser zoom arrives as a change of the window's size.
     const subscription = Dimensions.addEventListener('change', ({ window }) =>
-      setWindowSize(window.width, window.height),
+      setWindowSize(window.width, window.height, readTextSize()),
     );
     return () => subscription.remove();
   }, []);

@@ -21,6 +21,7 @@ import { setPublishableKey } from '@/utils/payment-key';
 import { installCommonChunkLoader } from '@/utils/common-chunk';
 import { setWindowSize } from '@/util/scale';
 import type * as TestHooks from '@/utils/testing/test-hooks';
+import { readTextSize } from '@/utils/text-size';
 
 /** Steps 2 to 12 (step 1, the platform binding, is up once this module runs). */
 export async function startUp(): Promise<void> {
@@ -38,7 +39,7 @@ export async function startUp(): Promise<void> {
   // Before the first frame: the bundled fonts, the screen's scale and the stored language.
   await fonts;
   const { width, height } = Dimensions.get('window');
-  setWindowSize(width, height);
+  setWindowSize(width, height, readTextSize());
   S.load(resolveLocale(getBox(BoxNames.settings).get('appLocal')).locale);
   // A build without the hooks folds this condition to false, so the bundler never sees the
   // require and leaves the module out; an import at the top would ship it in every build.

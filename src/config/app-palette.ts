@@ -37,6 +37,8 @@ export const Palette = {
   black40: 'rgba(0,0,0,0.4)',
   black45: 'rgba(0,0,0,0.45)',
   black50: 'rgba(0, 0, 0, 0.5)',
+  /** The least black under which white text reads even over a white page. */
+  black55: 'rgba(0, 0, 0, 0.55)',
   ink50: 'rgba(3, 7, 18, 0.5)',
   slate50: 'rgba(97, 121, 134, 0.5)',
   white45: 'rgba(255,255,255,0.45)',

@@ -5,6 +5,7 @@ import {
   setScreenSize,
   scaleFont,
   scaleWidth,
+  setWindowSize,
 } from '@/util/scale';
 
 describe('scaled units', () => {
@@ -41,5 +42,30 @@ describe('scaled units', () => {
     [Number.NaN, 800],
   ])('refuses a %p x %p screen', (width, height) => {
     expect(() => computeRatios(width, height)).toThrow(RangeError);
+  });
+
+  it.each([
+    // window width and height, zoom, font scale: a width and a font of 10 design units
+    [390, 844, 1, 1, 10, 10],
+    // Zoomed to 200 %: the layout is half as wide in CSS pixels, the text keeps its CSS size,
+    // so on the glass it is twice as large.
+    [195, 422, 2, 1, 5, 10],
+    // The text size setting at 200 %: widths stay, text doubles.
+    [390, 844, 1, 2, 10, 20],
+    [195, 422, 2, 2, 5, 20],
+  ])(
+    'a %d x %d window at zoom %d and font scale %d: width 10 is %d, font 10 is %d',
+    (width, height, zoom, fontScale, w, f) => {
+      setWindowSize(width, height, { zoom, fontScale, systemScale: 1 });
+      expect(scaleWidth(10)).toBeCloseTo(w);
+      expect(scaleFont(10)).toBeCloseTo(f);
+    },
+  );
+
+  it('fonts follow the frame the unzoomed window gives: a wide window zoomed in keeps its frame', () => {
+    // A 1440 px desktop window at 200 % is 720 CSS pixels; the frame is 430 either way.
+    expect(
+      computeRatios(430, 800, { zoom: 2, fontScale: 1, systemScale: 1 }, 430).font,
+    ).toBeCloseTo(430 / 390);
   });
 });

@@ -147,7 +147,7 @@ export function BusyLoader({ size, testID }: BusyLoaderProps) {
         ]}
       >
         <Animated.View style={[styles.logo, { transform: [{ scale }] }]}>
-          <AppLogo width="100%" height="100%" />
+          <AppLogo width="100%" height="100%" aria-hidden />
         </Animated.View>
         <View
           testID="busy-loader-bars"

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
+import { readableOn } from '@/config/readable-text';
 import { useAppTheme } from '@/config/theme-context';
 import { scaleRadius, scaleFont } from '@/util/scale';
 
@@ -25,12 +26,19 @@ export function CountBadge({ count, style }: { count: number; style?: StyleProp<
         style,
       ]}
     >
-      <Text style={[styles.count, { fontSize: scaleFont(10) }]}>{String(count)}</Text>
+      <Text
+        style={[
+          styles.count,
+          { fontSize: scaleFont(10), color: readableOn(Palette.white, colors.primaryColor) },
+        ]}
+      >
+        {String(count)}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   badge: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  count: { color: Palette.white, ...openSans(700), includeFontPadding: false },
+  count: { ...openSans(700), includeFontPadding: false },
 });

@@ -8,6 +8,7 @@ import { Palette } from '@/config/app-palette';
 import { AppTextStyle } from '@/config/app-text-style';
 import { withOpacity } from '@/config/color';
 import { useAppTheme } from '@/config/theme-context';
+import { readableOn } from '@/config/readable-text';
 import { IconSearch } from '@/gen/assets';
 import { AppDecoratedInput } from '@/widgets/app-decorated-input';
 
@@ -31,7 +32,8 @@ function SearchInput(props: SearchInputProps) {
   const decor = AppInputDecor.copyWith(AppInputDecor.loginPageInputDecor, {
     borderRadius: props.radius,
   });
-  const hintStyle = [AppTextStyle.weight(text.bodyTextSmall, 500), { color: hintColor }];
+  const hint = readableOn(hintColor, decor.fillColor);
+  const hintStyle = [AppTextStyle.weight(text.bodyTextSmall, 500), { color: hint }];
   const icon = <IconSearch width={20} height={20} color={Palette.slate} />;
   if (props.readOnly) {
     return (
@@ -70,7 +72,7 @@ function SearchInput(props: SearchInputProps) {
       onSubmitEditing={props.onSubmitEditing}
       autoFocus={props.autoFocus}
       returnKeyType="search"
-      placeholderTextColor={hintColor}
+      placeholderTextColor={readableOn(hintColor, decor.fillColor)}
       autoCorrect={false}
       autoCapitalize="none"
       inputStyle={[AppTextStyle.weight(text.bodyTextSmall, 500), { color: Palette.ink }]}

@@ -19,7 +19,7 @@ afterEach(async () => {
 });
 
 async function pick(label: string) {
-  fireEvent.press(screen.getByRole('combobox', { name: 'Language' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Language: / }));
   await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: label })));
 }
 

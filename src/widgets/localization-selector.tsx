@@ -6,6 +6,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppInputDecor } from '@/config/app-input-decor';
 import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
+import { readableOn } from '@/config/readable-text';
 import { appLanguages, useS, type AppLanguage } from '@/l10n';
 import { BoxNames } from '@/service/box/box-names';
 import { getBox } from '@/service/box/box-registry';
@@ -25,14 +26,19 @@ export function LocaLizationSelector() {
   const [open, setOpen] = useState(false);
   const selected = appLanguages.find((l) => l.code === stored);
   const decor = AppInputDecor.loginPageInputDecor;
-  const labelStyle = [theme.text.subTitle, styles.label, { color: theme.colors.primaryColor }];
+  const labelStyle = [
+    theme.text.subTitle,
+    styles.label,
+    { color: readableOn(theme.colors.primaryColor, theme.colors.cardColor) },
+  ];
 
   return (
     <View>
       <Pressable
-        role="combobox"
-        accessibilityLabel={s.language}
-        accessibilityState={{ expanded: open }}
+        role="button"
+        aria-haspopup="menu"
+        aria-expanded={open}
+        accessibilityLabel={selected ? `${s.language}: ${selected.label}` : s.language}
         testID="language-selector"
         onPress={() => setOpen(true)}
         style={[
@@ -47,21 +53,35 @@ export function LocaLizationSelector() {
         ]}
       >
         <Text style={labelStyle}>{selected?.label ?? ''}</Text>
-        <Text style={[styles.chevron, { color: theme.colors.primaryColor }]}>▾</Text>
+        <Text aria-hidden style={[styles.chevron, { color: theme.colors.primaryColor }]}>
+          ▾
+        </Text>
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable
-          style={styles.backdrop}
-          accessibilityLabel={s.cancel}
-          onPress={() => setOpen(false)}
-        >
-          <View role="menu" style={[styles.menu, { backgroundColor: theme.colors.cardColor }]}>
+      <Modal
+        transparent
+        visible={open}
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        aria-label={s.language}
+      >
+        <View style={styles.backdrop}>
+          {/* Behind the menu, not around it: a button must not hold the menu's items. */}
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            role="button"
+            accessibilityLabel={s.cancel}
+            onPress={() => setOpen(false)}
+          />
+          <View
+            role="menu"
+            accessibilityLabel={s.language}
+            style={[styles.menu, { backgroundColor: theme.colors.cardColor }]}
+          >
             {appLanguages.map((language) => (
               <Pressable
                 key={language.code}
                 role="menuitem"
                 accessibilityLabel={language.label}
-                accessibilityState={{ selected: language.code === stored }}
                 onPress={() => {
                   setOpen(false);
                   pickLanguage(language);
@@ -72,7 +92,7 @@ export function LocaLizationSelector() {
               </Pressable>
             ))}
           </View>
-        </Pressable>
+        </View>
       </Modal>
     </View>
   );

@@ -29,13 +29,11 @@ export function PermissionHandlerDialog(props: PermissionHandlerDialogProps) {
       animationType="fade"
       statusBarTranslucent
       onRequestClose={props.onRequestClose ?? (() => {})}
+      aria-label={permissionDialogTitle}
     >
       <View style={styles.barrier}>
         <View
           accessibilityViewIsModal
-          aria-modal
-          role="dialog"
-          aria-label={permissionDialogTitle}
           style={[styles.card, { borderRadius: scaleRadius(15) }]}
         >
           <View style={{ width: scaleWidth(100), height: scaleHeight(100) }}>

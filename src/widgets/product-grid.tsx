@@ -23,11 +23,27 @@ import type {
   ViewStyle,
 } from 'react-native';
 
-import { scaleWidth } from '@/util/scale';
+import { scaleWidth, textWidth } from '@/util/scale';
 import { scrollExtent, stepAnchor, windowRows } from '@/widgets/product-grid-paging';
 
 /** Width to height of one cell. */
 export const productCellRatio = 0.7125;
+
+const designCellHeight = (cellWidth: number) => cellWidth / productCellRatio;
+
+/** The narrowest a cell may be for a product card's texts, in design units at their size. */
+const narrowestCell = 110;
+
+/**
+ * Two columns as designed; one when two cells would be too narrow for the card's texts at the
+ * shopper's text size (a zoomed browser, a large font), so that prices are never cut.
+ */
+export function gridColumns(width: number, inset: number, gap: number) {
+  const two = (width - inset * 2 - gap) / 2;
+  return two >= textWidth(narrowestCell)
+    ? { columns: 2, cellWidth: two }
+    : { columns: 1, cellWidth: width - inset * 2 };
+}
 
 export type ProductGridProps<T> = {
   items: readonly T[];
@@ -43,6 +59,11 @@ export type ProductGridProps<T> = {
   gap?: number;
   /** The width the grid gets; the window's width when not given. */
   width?: number;
+  /**
+   * A cell's height for its width: the design's proportion when not given. A cell whose
+   * content needs more room (larger text, a short screen) says so here.
+   */
+  heightFor?: (cellWidth: number) => number;
   testID?: string;
 };
 
@@ -98,6 +119,7 @@ function PlainGrid<T>(
 type RowProps<T> = {
   items: readonly T[];
   row: number;
+  columns: number;
   top: number;
   height: number;
   cellWidth: number;
@@ -109,6 +131,7 @@ type RowProps<T> = {
 function GridRowView<T>({
   items,
   row,
+  columns,
   top,
   height,
   cellWidth,
@@ -116,10 +139,11 @@ function GridRowView<T>({
   gap,
   renderCell,
 }: RowProps<T>) {
-  const left = row * 2;
+  const left = row * columns;
+  const indexes = Array.from({ length: columns }, (_, column) => left + column);
   return (
     <View style={[styles.row, rowContainment, { top, height, paddingHorizontal: inset, gap }]}>
-      {[left, left + 1].map((index, column) =>
+      {indexes.map((index, column) =>
         index < items.length ? (
           <View key={column} style={{ width: cellWidth, height: height - gap }}>
             {renderCell(items[index], index)}
@@ -137,17 +161,24 @@ function GridRowView<T>({
 const rowContainment =
   Platform.OS === 'web' ? ({ contain: 'strict' } as unknown as ViewStyle) : null;
 
+function sameCells<T>(a: RowProps<T>, b: RowProps<T>): boolean {
+  for (let c = 0; c < a.columns; c++) {
+    if (a.items[a.row * a.columns + c] !== b.items[b.row * b.columns + c]) return false;
+  }
+  return true;
+}
+
 // A row re-renders only when what it shows changes, not when another part of the list grows.
 const GridRow = memo(
   GridRowView,
   (a, b) =>
     a.row === b.row &&
+    a.columns === b.columns &&
     a.top === b.top &&
     a.height === b.height &&
     a.cellWidth === b.cellWidth &&
     a.renderCell === b.renderCell &&
-    a.items[a.row * 2] === b.items[b.row * 2] &&
-    a.items[a.row * 2 + 1] === b.items[b.row * 2 + 1],
+    sameCells(a, b),
 ) as typeof GridRowView;
 
 function ProductGridView<T>(props: ProductGridProps<T>) {
@@ -156,9 +187,9 @@ function ProductGridView<T>(props: ProductGridProps<T>) {
   const inset = scaleWidth(props.inset ?? 16);
   const gap = scaleWidth(props.gap ?? 12);
   const width = props.width ?? Math.min(window.width, 700);
-  const cellWidth = (width - inset * 2 - gap) / 2;
-  const rowHeight = cellWidth / productCellRatio + gap;
-  const rowCount = Math.ceil(items.length / 2);
+  const { columns, cellWidth } = gridColumns(width, inset, gap);
+  const rowHeight = (props.heightFor ?? designCellHeight)(cellWidth) + gap;
+  const rowCount = Math.ceil(items.length / columns);
 
   const [viewport, setViewport] = useState(window.height);
   const [headerHeight, setHeaderHeight] = useState(0);
@@ -201,6 +232,7 @@ function ProductGridView<T>(props: ProductGridProps<T>) {
         key={row % slots}
         items={items}
         row={row}
+        columns={columns}
         top={gap + row * rowHeight}
         height={rowHeight}
         cellWidth={cellWidth}

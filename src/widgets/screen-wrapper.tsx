@@ -3,7 +3,7 @@
 // While its page is focused, the frame keeps toasts above its bottom bar.
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useScaleVersion, scaleWidth, scaleHeight } from '@/util/scale';
 import { ApGlobalFunctions } from '@/util/global-function';
@@ -37,12 +37,20 @@ export type ScreenWrapperProps = { children: ReactNode; bottomBar?: ReactNode };
 
 export function ScreenWrapper({ children, bottomBar }: ScreenWrapperProps) {
   useScaleVersion();
+  const window = useWindowDimensions();
   const [barHeight, setBarHeight] = useState(0);
   useBottomBarClearance(bottomBar ? barHeight : 0);
   // No dependency list: the style is set again after every render, as pages may change it.
   useEffect(() => ApGlobalFunctions.changeStatusBarColor());
   return (
-    <View style={[styles.frame, { width: scaleWidth(390), height: scaleHeight(844) }]}>
+    // Never taller than the window: a screen shorter than the design's floor (a small phone, or
+    // the browser zoomed in) keeps its bottom bar on the screen, and the content above scrolls.
+    <View
+      style={[
+        styles.frame,
+        { width: scaleWidth(390), height: Math.min(scaleHeight(844), window.height) },
+      ]}
+    >
       <View style={styles.content}>{children}</View>
       {bottomBar ? (
         <View onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}>{bottomBar}</View>

@@ -75,6 +75,14 @@ export const ownBn: OwnTexts = {
     againGone: 'এখানে আর বিক্রি হয় না',
     viewCart: 'কার্ট দেখুন',
   },
+  access: {
+    pageOf: '{pages}টির মধ্যে {page} নম্বর পৃষ্ঠা',
+    offers: 'অফার',
+    offerOf: '{pages}টির মধ্যে {page} নম্বর অফার',
+    rating: '৫-এর মধ্যে {rating} রেটিং',
+    productPicture: '{name}-এর ছবি',
+    paymentMethod: 'পেমেন্ট পদ্ধতি',
+  },
   paymentSheet: {
     cardInformation: 'কার্ডের তথ্য',
     cardNumber: 'কার্ড নম্বর',

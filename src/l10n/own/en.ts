@@ -75,6 +75,15 @@ export const ownEn = {
     againGone: 'No longer sold here',
     viewCart: 'View cart',
   },
+  /** Names and states for screen readers; "{n}"-style slots are filled with `fillIn`. */
+  access: {
+    pageOf: 'Page {page} of {pages}',
+    offers: 'Offers',
+    offerOf: 'Offer {page} of {pages}',
+    rating: 'Rated {rating} out of 5',
+    productPicture: 'Picture of {name}',
+    paymentMethod: 'Payment method',
+  },
   paymentSheet: {
     cardInformation: 'Card information',
     cardNumber: 'Card number',

@@ -20,3 +20,10 @@ export function useOwnTexts(): OwnTexts {
   useS();
   return ownTexts();
 }
+
+/** Fills the "{name}" slots of an own text: fillIn('Page {page} of {pages}', { page: 1, pages: 3 }). */
+export function fillIn(text: string, values: Readonly<Record<string, string | number>>): string {
+  return text.replace(/\{(\w+)\}/g, (slot, name: string) =>
+    name in values ? String(values[name]) : slot,
+  );
+}

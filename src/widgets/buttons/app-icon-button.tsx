@@ -1,11 +1,14 @@
-// A rounded square holding one icon.
+// A rounded square holding one icon. The square may be small, but the area a finger hits
+// around it is at least the minimum touch target. Sideways the extra area reaches into the gaps
+// beside it, so a row keeps its width; upwards and downwards the row makes room for it, so it
+// never covers the control above or below.
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Pressable } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import type { SvgComponent } from '@/gen/assets';
-import { scaleHeight, scaleRadius } from '@/util/scale';
+import { minTouchTarget, scaleHeight, scaleRadius } from '@/util/scale';
 
 export type AppIconButtonProps = {
   /** In design units: the side is size h, the corner radius size r, the icon size / 1.3 r. */
@@ -17,12 +20,16 @@ export type AppIconButtonProps = {
   /** The theme's primaryColor when not given. */
   background?: string;
   onPress?: () => void;
+  /** Refuses taps and says so to screen readers; the look stays the same. */
+  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
 export function AppIconButton({ size, icon: Icon, ...props }: AppIconButtonProps) {
   const { colors } = useAppTheme();
+  const side = scaleHeight(size);
+  const target = Math.max(side, minTouchTarget);
   const iconSide = scaleRadius(size / 1.3);
   return (
     <Pressable
@@ -30,20 +37,33 @@ export function AppIconButton({ size, icon: Icon, ...props }: AppIconButtonProps
       accessibilityLabel={props.accessibilityLabel}
       testID={props.testID}
       onPress={props.onPress}
-      style={({ pressed }) => [
+      disabled={props.disabled}
+      style={[
         {
-          width: scaleHeight(size),
-          height: scaleHeight(size),
-          borderRadius: scaleRadius(size),
-          backgroundColor: props.background ?? colors.primaryColor,
+          width: target,
+          height: target,
+          marginHorizontal: (side - target) / 2,
           alignItems: 'center',
           justifyContent: 'center',
-          opacity: pressed && props.onPress ? 0.85 : 1,
         },
         props.style,
       ]}
     >
-      <Icon width={iconSide} height={iconSide} color={props.iconColor ?? Palette.white} />
+      {({ pressed }) => (
+        <View
+          style={{
+            width: side,
+            height: side,
+            borderRadius: scaleRadius(size),
+            backgroundColor: props.background ?? colors.primaryColor,
+            alignItems: 'center',
+            justifyContent: 'center',
+            opacity: pressed && props.onPress ? 0.85 : 1,
+          }}
+        >
+          <Icon width={iconSide} height={iconSide} color={props.iconColor ?? Palette.white} />
+        </View>
+      )}
     </Pressable>
   );
 }

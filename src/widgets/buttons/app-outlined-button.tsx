@@ -4,8 +4,9 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Palette } from '@/config/app-palette';
 import { AppTextStyle } from '@/config/app-text-style';
+import { readableOn } from '@/config/readable-text';
 import { useAppTheme } from '@/config/theme-context';
-import { scaleHeight, scaleRadius } from '@/util/scale';
+import { minTouchTarget, scaleHeight, scaleRadius, titleLines } from '@/util/scale';
 
 export type AppOutlinedButtonProps = {
   title: string;
@@ -30,7 +31,10 @@ export type AppOutlinedButtonProps = {
 };
 
 export function AppOutlinedButton(props: AppOutlinedButtonProps) {
-  const { colors, text } = useAppTheme();
+  const { colors, text, pageBackground } = useAppTheme();
+  const fill = props.fill ?? Palette.brand;
+  // A see-through box shows the page under it.
+  const surface = fill === 'transparent' ? pageBackground : fill;
   return (
     <Pressable
       accessibilityRole="button"
@@ -41,8 +45,9 @@ export function AppOutlinedButton(props: AppOutlinedButtonProps) {
         styles.box,
         {
           width: props.width,
-          height: props.height ?? scaleHeight(60),
-          backgroundColor: props.fill ?? Palette.brand,
+          // Never lower than the design's height or a finger's touch; taller for large text.
+          minHeight: Math.max(props.height ?? scaleHeight(60), minTouchTarget),
+          backgroundColor: fill,
           borderColor: props.borderColor ?? colors.primaryColor,
           borderWidth: props.borderWidth ?? 1,
           borderRadius: scaleRadius(props.borderRadius ?? 30),
@@ -52,12 +57,12 @@ export function AppOutlinedButton(props: AppOutlinedButtonProps) {
       ]}
     >
       <Text
-        numberOfLines={1}
+        numberOfLines={titleLines()}
         ellipsizeMode="tail"
         style={[
           AppTextStyle.weight(text.bodyText, 700),
           styles.title,
-          { color: props.textColor ?? Palette.white },
+          { color: readableOn(props.textColor ?? Palette.white, surface) },
         ]}
       >
         {props.title}

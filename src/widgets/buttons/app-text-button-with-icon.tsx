@@ -5,8 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '@/config/app-palette';
 import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
+import { readableOn } from '@/config/readable-text';
 import type { SvgComponent } from '@/gen/assets';
-import { scaleHeight, scaleWidth } from '@/util/scale';
+import { scaleHeight, scaleWidth, titleLines } from '@/util/scale';
 
 export type AppTextButtonWithIconProps = {
   title: string;
@@ -28,7 +29,7 @@ export function AppTextButtonWithIcon({ title, icon: Icon, ...props }: AppTextBu
       style={({ pressed }) => [
         styles.pill,
         {
-          height: scaleHeight(60),
+          minHeight: scaleHeight(60),
           borderRadius: scaleWidth(30),
           backgroundColor: colors.primaryColor,
           opacity: pressed && props.onPress ? 0.85 : 1,
@@ -37,7 +38,14 @@ export function AppTextButtonWithIcon({ title, icon: Icon, ...props }: AppTextBu
       ]}
     >
       <View style={styles.row}>
-        <Text numberOfLines={1} style={[AppTextStyle.weight(text.bodyText, 700), styles.title]}>
+        <Text
+          numberOfLines={titleLines()}
+          style={[
+            AppTextStyle.weight(text.bodyText, 700),
+            styles.title,
+            { color: readableOn(Palette.white, colors.primaryColor) },
+          ]}
+        >
           {title}
         </Text>
         {Icon ? (
@@ -54,5 +62,5 @@ export function AppTextButtonWithIcon({ title, icon: Icon, ...props }: AppTextBu
 const styles = StyleSheet.create({
   pill: { width: '100%', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
-  title: { color: Palette.white, flexShrink: 1 },
+  title: { flexShrink: 1 },
 });

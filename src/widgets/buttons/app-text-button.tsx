@@ -4,8 +4,9 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Palette } from '@/config/app-palette';
 import { AppTextStyle } from '@/config/app-text-style';
+import { readableOn } from '@/config/readable-text';
 import { useAppTheme } from '@/config/theme-context';
-import { scaleHeight, scaleWidth } from '@/util/scale';
+import { minTouchTarget, scaleHeight, scaleWidth, titleLines } from '@/util/scale';
 
 export type AppTextButtonProps = {
   title: string;
@@ -23,6 +24,7 @@ export type AppTextButtonProps = {
 
 export function AppTextButton(props: AppTextButtonProps) {
   const { colors, text } = useAppTheme();
+  const fill = props.color ?? colors.primaryColor;
   return (
     <Pressable
       accessibilityRole="button"
@@ -33,18 +35,23 @@ export function AppTextButton(props: AppTextButtonProps) {
         styles.pill,
         {
           width: props.width,
-          height: props.height ?? scaleHeight(60),
+          // Never lower than the design's height or a finger's touch; taller for large text.
+          minHeight: Math.max(props.height ?? scaleHeight(60), minTouchTarget),
           borderRadius: scaleWidth(30),
-          backgroundColor: props.color ?? colors.primaryColor,
+          backgroundColor: fill,
           opacity: pressed && props.onPress ? 0.85 : 1,
         },
         props.style,
       ]}
     >
       <Text
-        numberOfLines={1}
+        numberOfLines={titleLines()}
         ellipsizeMode="tail"
-        style={[AppTextStyle.weight(text.bodyText, 700), styles.title]}
+        style={[
+          AppTextStyle.weight(text.bodyText, 700),
+          styles.title,
+          { color: readableOn(Palette.white, fill) },
+        ]}
       >
         {props.title}
       </Text>
@@ -54,5 +61,5 @@ export function AppTextButton(props: AppTextButtonProps) {
 
 const styles = StyleSheet.create({
   pill: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  title: { color: Palette.white, textAlign: 'center' },
+  title: { textAlign: 'center' },
 });

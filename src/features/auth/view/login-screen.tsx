@@ -14,13 +14,14 @@ import {
 import { getSettings } from '@/config/settings';
 import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
+import { readableOn } from '@/config/readable-text';
 import { AppLogo } from '@/gen/assets';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
 import { useSubmit } from '@/logic/use-submit';
 import { useNav } from '@/util/use-nav';
 import { ph } from '@/util/num-modifier';
-import { scaleHeight, scaleWidth } from '@/util/scale';
+import { scaleFont, scaleHeight, scaleWidth } from '@/util/scale';
 import { showSuccess } from '@/widgets/loader-overlay';
 
 import { authStateNotifierProvider } from '../logic/auth-state-notifier';
@@ -31,6 +32,7 @@ import { useScrollToEndOnRefusal } from './widget/auth-form-scroll';
 import { CustomTextFormField } from './widget/custom-text-form-field';
 import { PasswordEye } from './widget/password-eye';
 import { useRequiredForm } from './widget/required-form';
+import { lineHeightOf, touchArea } from '@/widgets/touch-area';
 
 export const signedInText = 'Signed in successfully';
 
@@ -50,7 +52,7 @@ function secondDemoCredentials(): Credentials | null {
 
 export function LoginScreen() {
   const s = useS();
-  const { text, colors } = useAppTheme();
+  const { text, colors, pageBackground } = useAppTheme();
   const nav = useNav();
   const notifier = authStateNotifierProvider.read();
   const busy = useBusy(notifier);
@@ -96,6 +98,8 @@ export function LoginScreen() {
             <AppLogo
               width={scaleWidth(160)}
               height={scaleWidth(160)}
+              role="img"
+              aria-label="Orvelle"
               accessibilityLabel="Orvelle"
             />
           </View>
@@ -125,7 +129,7 @@ export function LoginScreen() {
             value={password}
             onChangeText={setPassword}
             obscure={!passwordVisible}
-            autoComplete="password"
+            autoComplete="current-password"
             returnKeyType="go"
             onSubmitEditing={login.submit}
             suffix={
@@ -140,11 +144,13 @@ export function LoginScreen() {
             accessibilityRole="link"
             accessibilityLabel={s.forgetPassword}
             onPress={() => nav.open('/passwordRecover')}
-            style={styles.recover}
-            hitSlop={8}
+            style={[styles.recover, touchArea(lineHeightOf(scaleFont(14)))]}
           >
             <Text
-              style={[AppTextStyle.weight(text.bodyTextSmall, 600), { color: colors.primaryColor }]}
+              style={[
+                AppTextStyle.weight(text.bodyTextSmall, 600),
+                { color: readableOn(colors.primaryColor, pageBackground) },
+              ]}
             >
               {s.forgetPassword}
             </Text>

@@ -39,8 +39,8 @@ type FieldSpec = {
 
 /** The six fields, in the order they are shown and sent. */
 const fields: readonly FieldSpec[] = [
-  { key: 'firstName', name: 'first name', caption: (s) => s.firstName, autoComplete: 'name-given' },
-  { key: 'lastName', name: 'last name', caption: (s) => s.lastName, autoComplete: 'name-family' },
+  { key: 'firstName', name: 'first name', caption: (s) => s.firstName, autoComplete: 'given-name' },
+  { key: 'lastName', name: 'last name', caption: (s) => s.lastName, autoComplete: 'family-name' },
   { key: 'email', name: 'email', caption: (s) => s.email, autoComplete: 'email' },
   { key: 'phone', name: 'phone number', caption: (s) => s.phoneNumber, autoComplete: 'tel' },
   { key: 'password', name: 'password', caption: (s) => s.password, autoComplete: 'new-password' },
@@ -151,6 +151,8 @@ export function SignUpScreen() {
             <AppLogo
               width={scaleWidth(150)}
               height={scaleWidth(150)}
+              role="img"
+              aria-label="Orvelle"
               accessibilityLabel="Orvelle"
             />
           </View>

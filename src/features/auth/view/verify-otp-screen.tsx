@@ -6,12 +6,13 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getSettings } from '@/config/settings';
 import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
+import { readableOn } from '@/config/readable-text';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
 import { useSubmit } from '@/logic/use-submit';
 import { useNav, useRouteArg } from '@/util/use-nav';
 import { ph } from '@/util/num-modifier';
-import { scaleHeight } from '@/util/scale';
+import { scaleFont, scaleHeight } from '@/util/scale';
 import { BusyLoader } from '@/widgets/busy-loader';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
 
@@ -19,13 +20,14 @@ import { authStateNotifierProvider } from '../logic/auth-state-notifier';
 import { countdownText, OtpCountdown } from '../logic/otp-countdown';
 import { CodePage } from './widget/code-page';
 import { PinPutWidget, pinLength } from './widget/pin-put-widget';
+import { lineHeightOf, touchArea } from '@/widgets/touch-area';
 
 const prefill = (otp: number | null | undefined) =>
   getSettings().demoOtpPrefill && otp != null ? String(otp) : '';
 
 export function VerifyOTPScreen() {
   const s = useS();
-  const { text, colors } = useAppTheme();
+  const { text, colors, pageBackground } = useAppTheme();
   const nav = useNav();
   const arg = useRouteArg<'/verifyOTPScreen'>();
   const notifier = authStateNotifierProvider.read();
@@ -76,9 +78,14 @@ export function VerifyOTPScreen() {
         accessibilityRole="button"
         accessibilityLabel={s.resendCode}
         onPress={resend.submit}
-        hitSlop={10}
+        style={touchArea(lineHeightOf(scaleFont(16)))}
       >
-        <Text style={[AppTextStyle.weight(text.bodyText, 500), { color: colors.primaryColor }]}>
+        <Text
+          style={[
+            AppTextStyle.weight(text.bodyText, 500),
+            { color: readableOn(colors.primaryColor, pageBackground) },
+          ]}
+        >
           {s.resendCode}
         </Text>
       </Pressable>

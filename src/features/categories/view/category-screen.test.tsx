@@ -106,8 +106,8 @@ describe('CategoryScreen', () => {
     expect(calls.map((c) => c.query.categoryId)).toEqual([2, 1]);
     await act(async () => calls[1].resolve(answer([101], 1)));
     await act(async () => calls[0].resolve(answer([201, 202], 2)));
-    expect(screen.getByLabelText('P101')).toBeTruthy();
-    expect(screen.queryByLabelText('P201')).toBeNull();
+    expect(screen.getByText('P101')).toBeTruthy();
+    expect(screen.queryByText('P201')).toBeNull();
   });
 
   it('choosing the selected chip does nothing; a nameless category gets a title', async () => {
@@ -144,7 +144,7 @@ describe('AllCategoriesTab', () => {
       },
     } as never);
     render(<AllCategoriesTab />);
-    await screen.findByLabelText('C0');
+    await screen.findByText('C0');
     await scrollToEnd('all-categories-grid');
     expect(asked.map(([perPage, page]) => [perPage, page])).toEqual(pages.map((p) => [20, p]));
   });

@@ -14,7 +14,10 @@ import { Entrance } from '@/widgets/product-grid-entrance';
 import { usePagedList } from '@/widgets/product-grid-paged-list';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
 import type { Category } from '@/features/categories/model/category';
-import { BasicProductCard } from '@/features/cart/view/widget/basic-product-card';
+import {
+  BasicProductCard,
+  productCardHeight,
+} from '@/features/cart/view/widget/basic-product-card';
 import { useCartCount } from '@/features/cart/view/widget/use-cart-line';
 import { LoaderPanel, MoreSpinner } from '@/features/home/view/widget/loader-panel';
 import { EmptyText } from '@/features/home/view/widget/section-panel';
@@ -100,6 +103,7 @@ function CategoryScreenBody() {
   else if (list.items.length > 0) {
     body = (
       <ProductGrid
+        heightFor={productCardHeight}
         testID="category-products"
         items={list.items}
         renderCell={renderCell}
@@ -117,9 +121,10 @@ function CategoryScreenBody() {
         cartBadge={cartCount}
         title={categoryTitle(categories[selected], s.categories)}
       />
-      <View style={{ height: scaleHeight(50), backgroundColor: colors.cardColor }}>
+      <View style={{ minHeight: scaleHeight(50), backgroundColor: colors.cardColor }}>
         <ScrollView
           ref={strip}
+          role="tablist"
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.strip}

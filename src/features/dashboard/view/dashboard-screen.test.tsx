@@ -44,15 +44,17 @@ const selectedTab = () =>
   screen.getAllByRole('tab').findIndex((tab) => tab.props.accessibilityState?.selected);
 
 describe('DashboardScreen', () => {
-  it('counts cart lines on the badge, not quantities, and hides it for an empty cart', async () => {
+  it('counts cart lines on the badge and in the basket name, not quantities; none when empty', async () => {
     render(<DashboardScreen />);
     expect(screen.queryByTestId('cart-badge')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Cart' })).toBeTruthy();
     await act(async () => {
       await getBox(BoxNames.cart).add(line(1, 5));
       await getBox(BoxNames.cart).add(line(2, 1));
       await getBox(BoxNames.cart).add(line(3, 12));
     });
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('3');
+    expect(screen.getByRole('button', { name: 'Cart (3)' })).toBeTruthy();
   });
 
   it('a tab icon selects its tab; the basket opens the cart and leaves the tab alone', () => {

@@ -16,6 +16,7 @@ import { scaleHeight, scaleFont, scaleWidth } from '@/util/scale';
 import { AssetPicture } from '@/widgets/asset-picture';
 import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
+import { HideableView } from '@/widgets/hideable-view';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
 
 import { OnBoardingRoundedTopShape } from './widget/on-boarding-rounded-top-shape';
@@ -66,6 +67,8 @@ function usePager() {
 
 function Strip(props: {
   position: Animated.Value;
+  /** The page on show; the others are kept from screen readers and the keyboard. */
+  index: number;
   width: number;
   children: (page: OnboardingPage) => ReactNode;
 }) {
@@ -75,10 +78,10 @@ function Strip(props: {
       <Animated.View
         style={[styles.strip, { width: props.width * pages.length, transform: [{ translateX }] }]}
       >
-        {pages.map((page) => (
-          <View key={page.title} style={{ width: props.width }}>
+        {pages.map((page, i) => (
+          <HideableView key={page.title} style={{ width: props.width }} hidden={i !== props.index}>
             {props.children(page)}
-          </View>
+          </HideableView>
         ))}
       </Animated.View>
     </View>
@@ -110,7 +113,7 @@ export function OnBoardingScreen() {
     <ScreenWrapper>
       <View style={[styles.page, { backgroundColor: theme.pageBackground }]} onLayout={onLayout}>
         <View style={{ height: size.height / scaleFont(1.2) }}>
-          <Strip position={position} width={size.width}>
+          <Strip position={position} index={index} width={size.width}>
             {(page) => (
               <AssetPicture
                 path={page.picture}
@@ -132,7 +135,7 @@ export function OnBoardingScreen() {
           >
             {ph(20)}
             <View style={{ height: scaleHeight(190) }}>
-              <Strip position={position} width={textWidth}>
+              <Strip position={position} index={index} width={textWidth}>
                 {(page) => (
                   <View accessible>
                     <Text role="heading" style={[theme.text.title, styles.center]}>

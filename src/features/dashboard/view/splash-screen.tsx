@@ -38,6 +38,8 @@ export function SplashScreen() {
         <AppLogo
           width={scaleWidth(166)}
           height={scaleWidth(166)}
+          role="img"
+          aria-label="Orvelle"
           accessibilityLabel="Orvelle"
           testID="splash-logo"
         />

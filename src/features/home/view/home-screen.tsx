@@ -15,14 +15,17 @@ import { scaleHeight, useFrameWidth, scaleWidth } from '@/util/scale';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
 import { PermissionHandlerDialog } from '@/widgets/permission-handler-dialog';
 import { Entrance } from '@/widgets/product-grid-entrance';
-import { productCellRatio } from '@/widgets/product-grid';
+import { gridColumns } from '@/widgets/product-grid';
 import {
   DashboardTab,
   homeTabControllerProvider,
 } from '@/features/dashboard/logic/home-tab-controller';
 import { categoryStateNotifierProvider } from '@/features/categories/logic/category-state-notifier';
 import type { Category } from '@/features/categories/model/category';
-import { BasicProductCard } from '@/features/cart/view/widget/basic-product-card';
+import {
+  BasicProductCard,
+  productCardHeight,
+} from '@/features/cart/view/widget/basic-product-card';
 import { homeStateNotifierProvider } from '@/features/home/logic/home-state-notifier';
 import {
   goToSettings,
@@ -143,7 +146,7 @@ export function HomeScreen() {
 
   const goToTab = (tab: number) => homeTabControllerProvider.read().animateTo(tab);
   const openSearch = () => void nav.open('/ownProductScreen', recommended);
-  const cellWidth = (Math.min(width, 700) - scaleWidth(32) - scaleWidth(12)) / 2;
+  const { cellWidth } = gridColumns(Math.min(width, 700), scaleWidth(16), scaleWidth(12));
   const quarter = (Math.min(width, 700) - scaleWidth(32)) / 4;
 
   return (
@@ -172,9 +175,9 @@ export function HomeScreen() {
                   <Entrance
                     key={product.id}
                     index={i}
-                    style={{ width: cellWidth, height: cellWidth / productCellRatio }}
+                    style={{ width: cellWidth, height: productCardHeight(cellWidth) }}
                   >
-                    <View style={{ width: cellWidth, height: cellWidth / productCellRatio }}>
+                    <View style={{ width: cellWidth, height: productCardHeight(cellWidth) }}>
                       <BasicProductCard product={product} />
                     </View>
                   </Entrance>

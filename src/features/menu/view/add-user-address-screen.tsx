@@ -26,7 +26,7 @@ import { useBusy } from '@/logic/use-busy';
 import { useSubmit } from '@/logic/use-submit';
 import { useNav, useRouteArg } from '@/util/use-nav';
 import { locationService, type Position } from '@/utils/location';
-import { scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
+import { minTouchTarget, scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
 import { AppDecoratedInput } from '@/widgets/app-decorated-input';
 import { BusyLoader } from '@/widgets/busy-loader';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
@@ -141,9 +141,10 @@ export function AddUserAddressScreen() {
       key="default"
       accessibilityRole="checkbox"
       accessibilityState={{ checked: isDefault }}
+      aria-checked={isDefault}
       accessibilityLabel={s.makeDefault}
       onPress={() => setIsDefault((v) => !v)}
-      style={[styles.row, styles.middle, { gap: scaleWidth(10) }]}
+      style={[styles.row, styles.middle, { gap: scaleWidth(10), minHeight: minTouchTarget }]}
     >
       <View
         style={[

@@ -3,18 +3,17 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
 import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
 import { menuRepo } from '@/features/menu/logic/menu-repo';
 import type { UserAddress } from '@/features/menu/model/user-address';
-import { AddressCard } from '@/features/menu/view/widget/address-card';
+import { AddressCard, AddressCardAction } from '@/features/menu/view/widget/address-card';
 import { SlideFadeIn } from '@/features/order/view/widget/slide-fade-in';
 import { IconPlus } from '@/gen/assets';
 import { useS } from '@/l10n';
 import { useNav } from '@/util/use-nav';
-import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
+import { scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
 import { BusyLoader } from '@/widgets/busy-loader';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
@@ -74,30 +73,11 @@ export function ManageAddressScreen() {
               address={address}
               testID={`address-card-${index}`}
               action={
-                <Pressable
-                  accessibilityRole="button"
+                <AddressCardAction
+                  title={s.edit}
                   accessibilityLabel={`${s.edit} ${address.name}`}
                   onPress={() => void openForm(address)}
-                  style={[
-                    styles.edit,
-                    {
-                      borderColor: colors.primaryColor,
-                      borderRadius: scaleRadius(6),
-                      paddingHorizontal: scaleWidth(10),
-                      paddingVertical: scaleHeight(3),
-                    },
-                  ]}
-                >
-                  <Text
-                    style={{
-                      color: colors.primaryColor,
-                      fontSize: scaleFont(12),
-                      ...openSans(400),
-                    }}
-                  >
-                    {s.edit}
-                  </Text>
-                </Pressable>
+                />
               }
             />
           </SlideFadeIn>
@@ -135,6 +115,5 @@ export function ManageAddressScreen() {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  edit: { borderWidth: 1 },
   fab: { position: 'absolute', alignItems: 'center', justifyContent: 'center', elevation: 4 },
 });

@@ -16,7 +16,7 @@ import { useBusy } from '@/logic/use-busy';
 import { useNav } from '@/util/use-nav';
 import { BoxNames } from '@/service/box-service';
 import { useBoxValues } from '@/service/use-box';
-import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
+import { minTouchTarget, scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 import { pageRuleColor } from '@/widgets/app-custom-divider';
 import { BusyLoader } from '@/widgets/busy-loader';
 import { LocaLizationSelector } from '@/widgets/localization-selector';
@@ -103,8 +103,11 @@ export function MenuTab() {
                 accessibilityRole="button"
                 accessibilityLabel={ownTexts().menu.signOut}
                 onPress={() => setDialog('logout')}
-                style={[styles.centre, { width: scaleWidth(40) }]}
-                hitSlop={8}
+                style={[
+                  styles.centre,
+                  { width: Math.max(scaleWidth(40), minTouchTarget) },
+                  styles.target,
+                ]}
               >
                 <IconExit
                   width={scaleWidth(28)}
@@ -190,6 +193,7 @@ export function MenuTab() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  target: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: minTouchTarget },
   avatar: { overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   divider: { height: StyleSheet.hairlineWidth * 2 },

@@ -7,6 +7,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { AppInputDecor } from '@/config/app-input-decor';
 import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
+import { readableOn } from '@/config/readable-text';
 import { menuStateNotifierProvider } from '@/features/menu/logic/menu-state-notifier';
 import type { ProfilePhoto } from '@/features/menu/model/profile-photo';
 import { UpdateProfile } from '@/features/menu/model/update-profile';
@@ -126,7 +127,12 @@ export function ProfileScreen() {
               <SlideFadeIn key={field.key} index={index} dx={50} durationMs={225}>
                 <Text style={[caption, { marginBottom: scaleHeight(6) }]}>
                   {s[field.caption]}
-                  {field.required ? <Text style={{ color: colors.primaryColor }}> *</Text> : null}
+                  {field.required ? (
+                    <Text style={{ color: readableOn(colors.primaryColor, theme.pageBackground) }}>
+                      {' '}
+                      *
+                    </Text>
+                  ) : null}
                 </Text>
                 <AppDecoratedInput
                   decor={AppInputDecor.loginPageInputDecor}

@@ -7,6 +7,7 @@ import { Palette } from '@/config/app-palette';
 import { AppTextStyle } from '@/config/app-text-style';
 import { withOpacity } from '@/config/color';
 import { useAppTheme } from '@/config/theme-context';
+import { composite, readableOn } from '@/config/readable-text';
 import { orderRepo } from '@/features/order/logic/order-repo';
 import { Order } from '@/features/order/model/order';
 import { OrderBusyBox } from '@/features/order/view/widget/order-busy-box';
@@ -60,10 +61,10 @@ export function OrderScreen() {
               ? colors.primaryColor
               : Palette.green;
           return (
+            // Named by what it shows: a shorter name would hide the rest from speech input.
             <SlideFadeIn key={order.id} index={index} dy={50}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`${s.orderId}: ${Order.displayId(order.id)}, ${order.shopName}, ${order.status}`}
                 onPress={() => void nav.open('/orderDetails', order.id)}
                 testID={`order-row-${order.id}`}
                 style={[
@@ -99,7 +100,11 @@ export function OrderScreen() {
                   }}
                 >
                   <Text
-                    style={{ color: tint, ...openSans(700), fontSize: scaleFont(12) }}
+                    style={{
+                      color: readableOn(tint, composite(withOpacity(tint, 0.15), colors.cardColor)),
+                      ...openSans(700),
+                      fontSize: scaleFont(12),
+                    }}
                     testID="order-status"
                   >
                     {order.status}

@@ -9,14 +9,17 @@ import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
 import { useSubmit } from '@/logic/use-submit';
 import { useNav, useRouteArg } from '@/util/use-nav';
-import { scaleHeight, scaleFont, scaleWidth } from '@/util/scale';
+import { minTouchTarget, scaleHeight, scaleFont, scaleWidth } from '@/util/scale';
 import { BusyLoader } from '@/widgets/busy-loader';
 import { SearchRow } from '@/widgets/search-row';
 import { ProductGrid } from '@/widgets/product-grid';
 import { Entrance } from '@/widgets/product-grid-entrance';
 import { usePagedList } from '@/widgets/product-grid-paged-list';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
-import { BasicProductCard } from '@/features/cart/view/widget/basic-product-card';
+import {
+  BasicProductCard,
+  productCardHeight,
+} from '@/features/cart/view/widget/basic-product-card';
 import { useOwnTexts } from '@/l10n/own';
 import { MoreSpinner } from '@/features/home/view/widget/loader-panel';
 import { productNotifierProvider } from '@/features/products/logic/product-state-notifier';
@@ -126,6 +129,7 @@ function OwnProductViewBody() {
           </View>
         ) : (
           <ProductGrid
+            heightFor={productCardHeight}
             testID="product-search-grid"
             items={list.items}
             renderCell={renderCell}
@@ -142,6 +146,11 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  icon: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },
+  icon: {
+    width: minTouchTarget,
+    height: minTouchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -7,6 +7,7 @@ import { AppColors } from '@/config/app-colors';
 import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
+import { readableOn } from '@/config/readable-text';
 import { IconStar, IconStore } from '@/gen/assets';
 import { useS } from '@/l10n';
 import { devLog } from '@/util/dev-log';
@@ -17,6 +18,7 @@ import { AppCustomDivider } from '@/widgets/app-custom-divider';
 import { BusyLoader } from '@/widgets/busy-loader';
 import { TopNavBarIconButton } from '@/widgets/buttons/top-nav-bar-icon-button';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
+import { fillIn, useOwnTexts } from '@/l10n/own';
 import { NetworkImage } from '@/widgets/network-image';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
 import { useCartCount } from '@/features/cart/view/widget/use-cart-line';
@@ -42,6 +44,7 @@ export function ProductDetailsScreen() {
 
 function ProductDetailsScreenBody() {
   const s = useS();
+  const own = useOwnTexts();
   const nav = useNav();
   const { colors, pageBackground } = useAppTheme();
   const id = useRouteArg<'/productDetailsScreen'>();
@@ -122,19 +125,33 @@ function ProductDetailsScreenBody() {
           uri={product.thumbnail}
           background={Palette.white}
           style={{ width: '100%', height: scaleHeight(260) }}
-          label={product.name}
+          label={fillIn(own.access.productPicture, { name: product.name })}
         />
         <View style={cardStyle}>
           <View style={styles.line}>
             <View style={[styles.pill, { backgroundColor: colors.primaryColor }]}>
-              <Text style={[styles.bold, styles.white, { fontSize: scaleFont(12) }]}>
+              <Text
+                style={[
+                  styles.bold,
+                  {
+                    fontSize: scaleFont(12),
+                    color: readableOn(Palette.white, colors.primaryColor),
+                  },
+                ]}
+              >
                 {product.discountPercentage}
               </Text>
             </View>
             <View style={styles.prices}>
               <Text
                 testID="product-price"
-                style={[styles.bold, { fontSize: scaleFont(18), color: colors.primaryColor }]}
+                style={[
+                  styles.bold,
+                  {
+                    fontSize: scaleFont(18),
+                    color: readableOn(colors.primaryColor, colors.cardColor),
+                  },
+                ]}
               >
                 {`$${shortestDecimal(product.price)}/${product.sellType}`}
               </Text>
@@ -157,8 +174,8 @@ function ProductDetailsScreenBody() {
             <FoldedText
               text={product.description}
               lines={4}
-              linkColor={Palette.orange500}
-              color={AppColors.light.bodyTextColor}
+              linkColor={readableOn(Palette.orange500, colors.cardColor)}
+              color={readableOn(AppColors.light.bodyTextColor, colors.cardColor)}
               size={scaleFont(14)}
             />
           </View>
@@ -236,5 +253,4 @@ const styles = StyleSheet.create({
   },
   bold: { ...openSans(700) },
   plain: { ...openSans(400) },
-  white: { color: Palette.white },
 });

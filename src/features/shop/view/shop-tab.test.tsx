@@ -53,8 +53,8 @@ const atEnd = {
   layoutMeasurement: { height: 600 },
 };
 const flush = () => act(async () => {});
-const shownShops = () =>
-  screen.getAllByLabelText(/^Shop /).map((n) => n.props.accessibilityLabel as string);
+// A card is named by the texts it shows; its shop's name is the first of them.
+const shownShops = () => screen.getAllByText(/^Shop /).map((n) => n.props.children as string);
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -172,7 +172,7 @@ describe('ShopTab', () => {
       answers[0]({ total: 1, shops: [shop(98)] });
       answers[1]({ total: 1, shops: [shop(99)] });
     });
-    expect(screen.getAllByLabelText(/^Shop /).map((n) => n.props.accessibilityLabel)).toEqual([
+    expect(shownShops()).toEqual([
       'Shop 99',
     ]);
   });

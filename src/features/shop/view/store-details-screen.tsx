@@ -8,15 +8,19 @@ import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
 import { useRouteArg } from '@/util/use-nav';
-import { scaleHeight, scaleWidth } from '@/util/scale';
+import { scaleHeight, scaleWidth, titleLines } from '@/util/scale';
 import { ProductGrid } from '@/widgets/product-grid';
 import { Entrance } from '@/widgets/product-grid-entrance';
 import { usePagedList } from '@/widgets/product-grid-paged-list';
 import { scrollExtent } from '@/widgets/product-grid-paging';
+import { HideableView } from '@/widgets/hideable-view';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
 import { categoryStateNotifierProvider } from '@/features/categories/logic/category-state-notifier';
 import type { Category } from '@/features/categories/model/category';
-import { BasicProductCard } from '@/features/cart/view/widget/basic-product-card';
+import {
+  BasicProductCard,
+  productCardHeight,
+} from '@/features/cart/view/widget/basic-product-card';
 import { CategoryTile } from '@/features/home/view/widget/category-tile';
 import { LoaderPanel, MoreSpinner } from '@/features/home/view/widget/loader-panel';
 import { EmptyText } from '@/features/home/view/widget/section-panel';
@@ -48,6 +52,7 @@ function StoreDetailsScreenBody() {
   const shopNotifier = shopNotifierProvider.read();
   const busy = [useBusy(productNotifier), useBusy(categoryNotifier), useBusy(shopNotifier)];
   const [tab, setTab] = useState(0);
+  const large = titleLines() > 1;
   const [pageSize, setPageSize] = useState({ width: 0, height: 0 });
   const pageWidth = pageSize.width;
   const pager = useRef<ScrollView>(null);
@@ -123,17 +128,26 @@ function StoreDetailsScreenBody() {
     <View style={[styles.page, { backgroundColor: pageBackground }]}>
       <StoreProfile shop={shop} />
       <StoreBannerStrip banners={shop.banners} />
-      <View style={styles.tabs} role="tablist">
+      {/* With large text the tabs keep their whole labels and the row scrolls sideways. */}
+      <ScrollView
+        horizontal
+        scrollEnabled={large}
+        showsHorizontalScrollIndicator={false}
+        style={styles.tabStrip}
+        contentContainerStyle={styles.tabs}
+        role="tablist"
+      >
         {[s.allProducts, s.categories, s.reviews].map((label, i) => (
           <SelectTab
             key={label}
             look="underline"
             label={label}
             selected={tab === i}
+            fitLabel={large}
             onPress={() => onTabPress(i)}
           />
         ))}
-      </View>
+      </ScrollView>
       <View
         style={styles.page}
         onLayout={(e: LayoutChangeEvent) => setPageSize(e.nativeEvent.layout)}
@@ -146,11 +160,12 @@ function StoreDetailsScreenBody() {
           testID="store-pager"
           {...swipe}
         >
-          <View style={[styles.fill, page]} testID="store-products">
+          <HideableView style={[styles.fill, page]} testID="store-products" hidden={tab !== 0}>
             {loading(0) ? (
               <LoaderPanel />
             ) : products.items.length > 0 ? (
               <ProductGrid
+                heightFor={productCardHeight}
                 width={pageWidth || undefined}
                 items={products.items}
                 renderCell={renderProduct}
@@ -160,8 +175,8 @@ function StoreDetailsScreenBody() {
             ) : (
               <EmptyText text={s.noProductFound} />
             )}
-          </View>
-          <View style={[styles.fill, page]} testID="store-categories">
+          </HideableView>
+          <HideableView style={[styles.fill, page]} testID="store-categories" hidden={tab !== 1}>
             {loading(1) ? (
               <LoaderPanel />
             ) : categories.items.length > 0 ? (
@@ -195,13 +210,17 @@ function StoreDetailsScreenBody() {
             ) : (
               <EmptyText text={s.noCategoriesFound} />
             )}
-          </View>
-          <View style={[styles.fill, page]} testID="store-reviews">
+          </HideableView>
+          <HideableView style={[styles.fill, page]} testID="store-reviews" hidden={tab !== 2}>
             {loading(2) ? (
               <LoaderPanel />
             ) : reviews.items.length > 0 ? (
               <FlatList
                 style={styles.page}
+                // Reviews may hold nothing that takes focus; the list itself can, to scroll.
+                focusable
+                role="region"
+                accessibilityLabel={s.reviews}
                 data={reviews.items}
                 keyExtractor={(r) => String(r.id)}
                 onScroll={watch(2)}
@@ -217,7 +236,7 @@ function StoreDetailsScreenBody() {
             ) : (
               <EmptyText text={s.reviewsNotFound} />
             )}
-          </View>
+          </HideableView>
         </ScrollView>
       </View>
       {busy.some(Boolean) && loadingMore ? <MoreSpinner /> : null}
@@ -230,5 +249,6 @@ const Gap = () => <View style={{ height: 5 }} />;
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
-  tabs: { flexDirection: 'row' },
+  tabStrip: { flexGrow: 0 },
+  tabs: { flexDirection: 'row', flexGrow: 1 },
 });

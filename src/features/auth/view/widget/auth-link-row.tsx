@@ -3,9 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
+import { readableOn } from '@/config/readable-text';
+import { scaleFont } from '@/util/scale';
+import { lineHeightOf, touchArea } from '@/widgets/touch-area';
 
 export function AuthLinkRow(props: { question: string; link: string; onPress: () => void }) {
-  const { colors, text } = useAppTheme();
+  const { colors, text, pageBackground } = useAppTheme();
   return (
     <View style={styles.row}>
       <Text style={AppTextStyle.weight(text.bodyTextSmall, 400)}>{props.question} </Text>
@@ -13,10 +16,13 @@ export function AuthLinkRow(props: { question: string; link: string; onPress: ()
         accessibilityRole="link"
         accessibilityLabel={props.link}
         onPress={props.onPress}
-        hitSlop={8}
+        style={touchArea(lineHeightOf(scaleFont(14)))}
       >
         <Text
-          style={[AppTextStyle.weight(text.bodyTextSmall, 700), { color: colors.primaryColor }]}
+          style={[
+            AppTextStyle.weight(text.bodyTextSmall, 700),
+            { color: readableOn(colors.primaryColor, pageBackground) },
+          ]}
         >
           {props.link}
         </Text>

@@ -24,9 +24,15 @@ export type CustomTextFormFieldProps = {
   obscure?: boolean;
   returnKeyType?: ReturnKeyTypeOptions;
   onSubmitEditing?: () => void;
-  /** Autofill hint for the platform ("email", "password", "tel" ...). */
+  /** Autofill hint, in the forms both Android and the browser understand. */
   autoComplete?:
-    'email' | 'password' | 'new-password' | 'tel' | 'name-given' | 'name-family' | 'username';
+    | 'email'
+    | 'current-password'
+    | 'new-password'
+    | 'tel'
+    | 'given-name'
+    | 'family-name'
+    | 'username';
 };
 
 const keyboards: Record<'text' | 'number', KeyboardTypeOptions> = {

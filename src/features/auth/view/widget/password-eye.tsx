@@ -6,6 +6,7 @@ import { Palette } from '@/config/app-palette';
 import { IconEye, IconEyeOff } from '@/gen/assets';
 import { useOwnTexts } from '@/l10n/own';
 import { scaleRadius } from '@/util/scale';
+import { touchArea } from '@/widgets/touch-area';
 
 // The fields keep their light fill in both themes, so the eye keeps one grey too.
 const iconColor = Palette.slate;
@@ -18,8 +19,8 @@ export function PasswordEye({ visible, onToggle }: { visible: boolean; onToggle:
       accessibilityRole="button"
       accessibilityLabel={visible ? label.hidePassword : label.showPassword}
       accessibilityState={{ checked: visible }}
-      hitSlop={12}
       onPress={onToggle}
+      style={touchArea(scaleRadius(22), scaleRadius(22))}
     >
       <Icon width={scaleRadius(22)} height={scaleRadius(22)} color={iconColor} />
     </Pressable>

@@ -9,10 +9,16 @@ export type AddToCartButtonProps = {
   onPress?: () => void;
   /** Names the product for screen readers ("Add to cart, Rice"). */
   productName?: string;
+  disabled?: boolean;
 };
 
 /** The square primary-coloured plus that adds a product to the cart. */
-export function AddToCartButton({ size = 28, onPress, productName }: AddToCartButtonProps) {
+export function AddToCartButton({
+  size = 28,
+  onPress,
+  productName,
+  disabled,
+}: AddToCartButtonProps) {
   const labels = useOwnTexts().cart;
   return (
     <AppIconButton
@@ -21,6 +27,8 @@ export function AddToCartButton({ size = 28, onPress, productName }: AddToCartBu
       iconColor={Palette.white}
       accessibilityLabel={productName ? `${labels.add}, ${productName}` : labels.add}
       onPress={onPress}
+      disabled={disabled}
+      testID="add-to-cart"
     />
   );
 }

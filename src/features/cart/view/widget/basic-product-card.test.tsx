@@ -56,7 +56,12 @@ beforeEach(async () => {
 });
 afterEach(() => closeAllBoxes());
 
-const press = (name: RegExp | string) => act(() => fireEvent.press(screen.getByLabelText(name)));
+// Buttons are found by their names: the card by the texts it shows, the controls by labels.
+const press = (name: RegExp | string) =>
+  act(() => fireEvent.press(screen.getByRole('button', { name })));
+
+/** The card itself, named by the texts it shows (the product's name among them). */
+const card = 'Rice';
 
 describe('BasicProductCard', () => {
   it('shows "$ 4.50" and a struck-through "5.00", the discount and the unit', () => {
@@ -127,15 +132,17 @@ describe('BasicProductCard', () => {
     render(<BasicProductCard product={product({ inStock: false })} />);
     expect(screen.getByText('Out Of Stock')).toBeTruthy();
     expect(screen.queryByText('10%')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Add to cart, Rice' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: card })).toBeDisabled();
     await press('Add to cart, Rice');
-    await press('Rice');
+    await press(card);
     await act(() => fireEvent.press(screen.getByText('3 kg')));
     expect(lines()).toEqual([]);
     expect(mockNav.open).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['its name', () => screen.getByLabelText('Rice')],
+    ['its name', () => screen.getByRole('button', { name: card })],
     ['the unit row', () => screen.getByText('3 kg')],
     ['its padding', () => screen.getByTestId('product-card')],
   ])('a tap on %s opens the product page with its id', async (_, target) => {
@@ -150,6 +157,18 @@ describe('BasicProductCard', () => {
     await press('Add to cart, Rice');
     expect(lines()).toEqual([[7, 2, 1]]);
     expect(mockNav.open).not.toHaveBeenCalled();
+  });
+
+  it("reads the stepper's number with its product, and announces its changes", async () => {
+    render(<BasicProductCard product={product()} />);
+    await press('Add to cart, Rice');
+    // A group, not one element: its buttons stay reachable on their own.
+    const group = screen.UNSAFE_getByProps({ role: 'group' });
+    expect(group.props.accessibilityLabel).toBe('Quantity, Rice');
+    const quantity = screen.getByTestId('cart-quantity');
+    expect(quantity).toHaveTextContent('1');
+    expect(group.findByProps({ testID: 'cart-quantity' })).toBeTruthy();
+    expect(quantity.props['aria-live']).toBe('polite');
   });
 
   it('follows changes made elsewhere in the cart box', async () => {

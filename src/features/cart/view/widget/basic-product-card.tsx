@@ -6,9 +6,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
+import { readableOn } from '@/config/readable-text';
 import { useS } from '@/l10n';
 import { useNav } from '@/util/use-nav';
-import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
+import {
+  minTouchTarget,
+  scaleHeight,
+  scaleRadius,
+  scaleFont,
+  scaleWidth,
+  textHeight,
+  textRoom,
+} from '@/util/scale';
+import { productCellRatio } from '@/widgets/product-grid';
 import { NetworkImage } from '@/widgets/network-image';
 import type { Product } from '@/features/products/model/product';
 import { AddToCartButton } from '@/features/cart/view/widget/add-to-cart-button';
@@ -20,6 +30,8 @@ import { textOn } from '@/features/home/view/widget/text-on';
 import { cartBox, lineFor, useCartControls } from '@/features/cart/view/widget/use-cart-line';
 
 export type BasicProductCardProps = { product: Product; background?: string };
+
+const cardPadding = 8;
 
 function BasicProductCardView({ product, background }: BasicProductCardProps) {
   const { colors } = useAppTheme();
@@ -43,7 +55,7 @@ function BasicProductCardView({ product, background }: BasicProductCardProps) {
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={product.name}
+        // Named by what it shows: a shorter name would hide the rest from speech input.
         disabled={blocked}
         onPress={openProduct}
         style={styles.body}
@@ -54,21 +66,41 @@ function BasicProductCardView({ product, background }: BasicProductCardProps) {
           background={Palette.white}
           loading="eager"
         />
-        <Text numberOfLines={1} style={[styles.shop, { fontSize: scaleFont(11) }]}>
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.shop,
+            { fontSize: scaleFont(11), color: readableOn(Palette.gray500, surface) },
+          ]}
+        >
           {product.shopName}
         </Text>
         <Text numberOfLines={1} style={[styles.name, { fontSize: scaleFont(14), color: ink }]}>
           {product.name}
         </Text>
-        <PriceLine price={product.price} oldPrice={product.oldPrice} color={ink} />
+        <PriceLine
+          price={product.price}
+          oldPrice={product.oldPrice}
+          color={ink}
+          surface={surface}
+        />
         <UnitPriceLabel
           price={product.price}
           netQuantity={product.netQuantity}
-          style={[styles.unitPrice, { fontSize: scaleFont(11) }]}
+          style={[
+            styles.unitPrice,
+            { fontSize: scaleFont(11), color: readableOn(Palette.gray500, surface) },
+          ]}
         />
       </Pressable>
       <View style={styles.bottom} pointerEvents={blocked ? 'none' : 'auto'}>
-        <Text numberOfLines={1} style={[styles.unit, { fontSize: scaleFont(12) }]}>
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.unit,
+            { fontSize: scaleFont(12), color: readableOn(Palette.gray500, surface) },
+          ]}
+        >
           {`${product.minOrderQty} ${product.sellType}`}
         </Text>
         {cart.scan.found ? (
@@ -78,14 +110,25 @@ function BasicProductCardView({ product, background }: BasicProductCardProps) {
             onPlus={cart.plus}
             size={24}
             productName={product.name}
+            disabled={blocked}
           />
         ) : (
-          <AddToCartButton size={28} onPress={cart.add} productName={product.name} />
+          <AddToCartButton
+            size={28}
+            onPress={cart.add}
+            productName={product.name}
+            disabled={blocked}
+          />
         )}
       </View>
       {showDiscount ? (
         <View style={[styles.pill, { backgroundColor: colors.primaryColor }]} pointerEvents="none">
-          <Text style={[styles.pillText, { fontSize: scaleFont(10) }]}>
+          <Text
+            style={[
+              styles.pillText,
+              { fontSize: scaleFont(10), color: readableOn(Palette.white, colors.primaryColor) },
+            ]}
+          >
             {product.discountPercentage}
           </Text>
         </View>
@@ -94,7 +137,10 @@ function BasicProductCardView({ product, background }: BasicProductCardProps) {
         <View style={[styles.veil, { borderRadius: scaleRadius(12) }]} testID="out-of-stock">
           <View style={[styles.stockPill, { borderColor: colors.primaryColor }]}>
             <Text
-              style={[styles.stockText, { color: colors.primaryColor, fontSize: scaleFont(12) }]}
+              style={[
+                styles.stockText,
+                { color: readableOn(colors.primaryColor, Palette.white), fontSize: scaleFont(12) },
+              ]}
             >
               {s.outOfStock}
             </Text>
@@ -108,16 +154,28 @@ function BasicProductCardView({ product, background }: BasicProductCardProps) {
   );
 }
 
+/** The lines of text the card holds (shop, name, price, unit price), in design units. */
+const cardTextHeight = 68;
+
+/**
+ * The height of a card `width` wide in a grid: the design's proportion, taller by what larger
+ * text needs, and never less than its picture, texts and bottom row take.
+ */
+export function productCardHeight(width: number): number {
+  const least = 2 * cardPadding + scaleHeight(80) + textHeight(cardTextHeight) + 4 + minTouchTarget;
+  return Math.max(width / productCellRatio + textRoom(cardTextHeight), least);
+}
+
 /** Re-renders only when its own product, colour or cart line changes. */
 export const BasicProductCard = memo(BasicProductCardView);
 
 const styles = StyleSheet.create({
   // No clipping: the veil rounds its own corners, and a clip per card is one more layer for
   // the browser's compositor to sort through on every frame of a scroll.
-  card: { flex: 1, padding: 8 },
+  card: { flex: 1, padding: cardPadding },
   body: { flex: 1 },
   picture: { width: '100%', flex: 1, minHeight: scaleHeight(80) },
-  shop: { ...openSans(400), color: Palette.gray500, marginTop: 6 },
+  shop: { ...openSans(400), marginTop: 6 },
   name: { ...openSans(700) },
   bottom: {
     flexDirection: 'row',
@@ -126,8 +184,8 @@ const styles = StyleSheet.create({
     marginTop: 4,
     gap: scaleWidth(4),
   },
-  unit: { ...openSans(400), color: Palette.gray500, flexShrink: 1 },
-  unitPrice: { ...openSans(400), color: Palette.gray500 },
+  unit: { ...openSans(400), flexShrink: 1 },
+  unitPrice: { ...openSans(400) },
   pill: {
     position: 'absolute',
     top: 12,
@@ -136,7 +194,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  pillText: { ...openSans(700), color: Palette.white },
+  pillText: { ...openSans(700) },
   veil: {
     ...StyleSheet.absoluteFill,
     backgroundColor: Palette.white60,

@@ -11,6 +11,7 @@ import { scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
 import { AssetPicture } from '@/widgets/asset-picture';
 import { useOwnTexts } from '@/l10n/own';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
+import { touchArea } from '@/widgets/touch-area';
 
 export function CartEmptyState() {
   const s = useS();
@@ -26,21 +27,26 @@ export function CartEmptyState() {
         onPress={() => nav.back()}
         style={[
           styles.back,
-          {
-            top: scaleHeight(44),
-            left: scaleWidth(16),
+          { top: scaleHeight(44), left: scaleWidth(16) },
+          touchArea(scaleRadius(44), scaleRadius(44)),
+        ]}
+      >
+        <View
+          style={{
             width: scaleRadius(44),
             height: scaleRadius(44),
             borderRadius: scaleRadius(22),
             backgroundColor: theme.isDark ? Palette.gray800 : colors.cardColor,
-          },
-        ]}
-      >
-        <IconArrowBack
-          width={scaleRadius(22)}
-          height={scaleRadius(22)}
-          color={theme.isDark ? Palette.white : Palette.ink}
-        />
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <IconArrowBack
+            width={scaleRadius(22)}
+            height={scaleRadius(22)}
+            color={theme.isDark ? Palette.white : Palette.ink}
+          />
+        </View>
       </Pressable>
       <View style={[styles.centre, { gap: scaleHeight(12) }]}>
         <AssetPicture

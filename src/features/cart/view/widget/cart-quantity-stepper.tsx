@@ -4,8 +4,7 @@ import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import { IconMinus, IconPlus } from '@/gen/assets';
-import { pw } from '@/util/num-modifier';
-import { scaleFont } from '@/util/scale';
+import { minTouchTarget, scaleFont, scaleHeight } from '@/util/scale';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { useOwnTexts } from '@/l10n/own';
 
@@ -15,6 +14,7 @@ export type CartQuantityStepperProps = {
   onPlus: () => void;
   size?: number;
   productName?: string;
+  disabled?: boolean;
 };
 
 /** Minus, the quantity, plus. */
@@ -24,12 +24,17 @@ export function CartQuantityStepper({
   onPlus,
   size = 28,
   productName,
+  disabled,
 }: CartQuantityStepperProps) {
   const { colors } = useAppTheme();
   const labels = useOwnTexts().cart;
   const of = productName ? `, ${productName}` : '';
+  // The buttons' touch areas reach sideways past their squares; the gaps leave room for that,
+  // so a finger on the number presses neither.
+  const gap = Math.max(8, (minTouchTarget - scaleHeight(size)) / 2);
   return (
-    <View style={styles.row}>
+    // One group per product, so the bare number is read with what it counts.
+    <View style={styles.row} role="group" accessibilityLabel={labels.quantity + of}>
       <AppIconButton
         size={size}
         icon={IconMinus}
@@ -37,22 +42,24 @@ export function CartQuantityStepper({
         background={colors.cardColor}
         accessibilityLabel={labels.decrease + of}
         onPress={onMinus}
+        disabled={disabled}
       />
-      {pw(8)}
+      <View style={{ width: gap }} />
       <Text
-        accessibilityLabel={`${labels.quantity}${of}: ${quantity}`}
+        aria-live="polite"
         testID="cart-quantity"
         style={[styles.count, { fontSize: scaleFont(14), color: colors.titleTextColor }]}
       >
         {quantity}
       </Text>
-      {pw(8)}
+      <View style={{ width: gap }} />
       <AppIconButton
         size={size}
         icon={IconPlus}
         iconColor={Palette.white}
         accessibilityLabel={labels.increase + of}
         onPress={onPlus}
+        disabled={disabled}
       />
     </View>
   );

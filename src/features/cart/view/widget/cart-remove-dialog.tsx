@@ -11,6 +11,7 @@ import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
 import type { CartBox } from '@/features/cart/model/cart-box';
 import { useOwnTexts } from '@/l10n/own';
+import { touchArea } from '@/widgets/touch-area';
 
 export type CartRemoveDialogProps = { box: CartBox; visible: boolean; onClose: () => void };
 
@@ -26,12 +27,15 @@ export function CartRemoveDialog({ box, visible, onClose }: CartRemoveDialogProp
     onClose();
   };
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={cartRemoveTitle}
+    >
       <View style={styles.scrim}>
         <View
-          role="dialog"
-          aria-modal
-          accessibilityLabel={cartRemoveTitle}
           style={[
             styles.card,
             {
@@ -45,8 +49,7 @@ export function CartRemoveDialog({ box, visible, onClose }: CartRemoveDialogProp
             accessibilityRole="button"
             accessibilityLabel={labels.close}
             onPress={onClose}
-            style={styles.close}
-            hitSlop={12}
+            style={[styles.close, touchArea(scaleRadius(20), scaleRadius(20))]}
           >
             <IconClose
               width={scaleRadius(20)}

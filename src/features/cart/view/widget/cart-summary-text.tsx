@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Palette } from '@/config/app-palette';
 import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
+import { readableOn } from '@/config/readable-text';
 
 export type CartSummaryTextProps = { label: string; value: string; bold?: boolean; red?: boolean };
 
@@ -27,5 +28,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   // The card is light grey in both themes.
   dark: { color: Palette.ink },
-  red: { color: Palette.red },
+  // The summary sits on light grey in both themes.
+  red: { color: readableOn(Palette.red, Palette.gray100) },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
+import { readableOn } from '@/config/readable-text';
 import { cartRepo } from '@/features/cart/logic/cart-repo';
 import { usePriceChange } from '@/features/cart/logic/price-changes';
 import type { CartBox } from '@/features/cart/model/cart-box';
@@ -10,16 +11,19 @@ import type { CartLineModel } from '@/features/cart/model/cart-line-model';
 import { CartQuantityStepper } from '@/features/cart/view/widget/cart-quantity-stepper';
 import { ChangedPrice } from '@/features/cart/view/widget/changed-price';
 import { shortestDecimal } from '@/util/money';
-import { scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
+import { scaleHeight, scaleRadius, scaleWidth, textWidth } from '@/util/scale';
 import { NetworkImage } from '@/widgets/network-image';
 
 export type CartTileProps = { line: CartLineModel; box: CartBox; position: number };
 
 export function CartTile({ line, box, position }: CartTileProps) {
-  const { colors, text } = useAppTheme();
+  const { colors, text, pageBackground } = useAppTheme();
   const repo = cartRepo.read();
   const change = usePriceChange(line.id, line.price);
-  const priceStyle = [AppTextStyle.weight(text.bodyTextSmall, 700), { color: colors.primaryColor }];
+  const priceStyle = [
+    AppTextStyle.weight(text.bodyTextSmall, 700),
+    { color: readableOn(colors.primaryColor, pageBackground) },
+  ];
   return (
     <View
       style={[styles.row, { gap: scaleWidth(12), paddingVertical: scaleHeight(8) }]}
@@ -28,9 +32,8 @@ export function CartTile({ line, box, position }: CartTileProps) {
       <NetworkImage
         uri={line.productImage}
         style={{ width: scaleWidth(64), height: scaleWidth(64), borderRadius: scaleRadius(10) }}
-        label={line.name}
       />
-      <View style={styles.middle}>
+      <View style={[styles.middle, { minWidth: textWidth(110) }]}>
         <Text numberOfLines={2} style={AppTextStyle.weight(text.bodyTextSmall, 600)}>
           {line.name}
         </Text>
@@ -42,17 +45,21 @@ export function CartTile({ line, box, position }: CartTileProps) {
           </Text>
         )}
       </View>
-      <CartQuantityStepper
-        quantity={line.productsQTY}
-        productName={line.name}
-        onMinus={() => void repo.decrementProductQuantity(box, position, line.id)}
-        onPlus={() => void repo.incrementProductQuantity(box, position, line.id)}
-      />
+      <View style={styles.end}>
+        <CartQuantityStepper
+          quantity={line.productsQTY}
+          productName={line.name}
+          onMinus={() => void repo.decrementProductQuantity(box, position, line.id)}
+          onPlus={() => void repo.incrementProductQuantity(box, position, line.id)}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // With large text the name keeps a readable width and the stepper moves under it.
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   middle: { flex: 1, gap: 4 },
+  end: { marginLeft: 'auto' },
 });

@@ -6,6 +6,7 @@ import { openSans } from '@/config/app-fonts';
 import { AppInputDecor } from '@/config/app-input-decor';
 import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
+import { readableOn } from '@/config/readable-text';
 import { couponStateNotifierProvider } from '@/features/cart/logic/coupon-state-notifier';
 import { IconPercentage } from '@/gen/assets';
 import { useS } from '@/l10n';
@@ -62,7 +63,13 @@ export function CouponRow({ code, onChangeCode, applied, onApply }: CouponRowPro
               },
             ]}
           >
-            <Text style={{ color: Palette.white, fontSize: scaleFont(15), ...openSans(700) }}>
+            <Text
+              style={{
+                color: readableOn(Palette.white, applied ? Palette.gray400 : colors.primaryColor),
+                fontSize: scaleFont(15),
+                ...openSans(700),
+              }}
+            >
               {applied ? s.applied : s.apply}
             </Text>
           </Pressable>

@@ -7,7 +7,7 @@ import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import { UserAddress } from '@/features/menu/model/user-address';
-import { AddressCard } from '@/features/menu/view/widget/address-card';
+import { AddressCard, AddressCardAction } from '@/features/menu/view/widget/address-card';
 import { IconPlus } from '@/gen/assets';
 import { useS } from '@/l10n';
 import type { JsonMap } from '@/model/convert';
@@ -72,24 +72,7 @@ export function DeliveryAddressBlock({ address, onChoose }: DeliveryAddressBlock
     <AddressCard
       address={address}
       testID="cart-delivery-address"
-      action={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={s.change}
-          onPress={onChoose}
-          style={{
-            borderWidth: 1,
-            borderColor: colors.primaryColor,
-            borderRadius: scaleRadius(6),
-            paddingHorizontal: scaleWidth(10),
-            paddingVertical: scaleHeight(3),
-          }}
-        >
-          <Text style={{ color: colors.primaryColor, fontSize: scaleFont(12), ...openSans(400) }}>
-            {s.change}
-          </Text>
-        </Pressable>
-      }
+      action={<AddressCardAction title={s.change} onPress={onChoose} />}
     />
   );
 }

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
+import { readableOn } from '@/config/readable-text';
 import { twoDecimals } from '@/util/money';
 import { scaleFont } from '@/util/scale';
 
@@ -11,16 +12,21 @@ export function PriceLine({
   price,
   oldPrice,
   color,
+  surface,
 }: {
   price: number;
   oldPrice: number;
   color?: string;
+  /** What the line is drawn on, so that its colours read there; the page when not given. */
+  surface?: string;
 }) {
-  const { colors } = useAppTheme();
+  const { colors, pageBackground } = useAppTheme();
+  const under = surface ?? pageBackground;
   if (oldPrice === 0) {
     return (
       <Text
         numberOfLines={1}
+        testID="price"
         style={[styles.price, { fontSize: scaleFont(14), color: color ?? colors.titleTextColor }]}
       >
         {`$ ${twoDecimals(price)}`}
@@ -30,10 +36,17 @@ export function PriceLine({
   return (
     <Text
       numberOfLines={1}
-      style={[styles.price, { fontSize: scaleFont(14), color: colors.primaryColor }]}
+      testID="price"
+      style={[
+        styles.price,
+        { fontSize: scaleFont(14), color: readableOn(colors.primaryColor, under) },
+      ]}
     >
       {`$ ${twoDecimals(price)} `}
-      <Text testID="old-price" style={[styles.old, { fontSize: scaleFont(11) }]}>
+      <Text
+        testID="old-price"
+        style={[styles.old, { fontSize: scaleFont(11), color: readableOn(Palette.gray400, under) }]}
+      >
         {twoDecimals(oldPrice)}
       </Text>
     </Text>
@@ -42,5 +55,5 @@ export function PriceLine({
 
 const styles = StyleSheet.create({
   price: { ...openSans(700) },
-  old: { ...openSans(400), color: Palette.gray400, textDecorationLine: 'line-through' },
+  old: { ...openSans(400), textDecorationLine: 'line-through' },
 });

@@ -53,9 +53,9 @@ describe('SelectAddressDialog', () => {
   it('opening it stores the first address of the book; a tap stores the chosen one and closes', async () => {
     get.mockResolvedValue({ status: 200, data: { data: { addresses: [address(1), address(2)] } } });
     render(<SelectAddressDialog visible onClose={onClose} />);
-    const row = await screen.findByRole('button', {
-      name: 'Nadia 2, Area 5, 4A, Road 7, House 12-1230',
-    });
+    // The row is named by its texts; the initial in the circle is not read.
+    const row = await screen.findByRole('button', { name: 'Nadia 2' });
+    expect(row).toHaveTextContent('Nadia 2Area 5, 4A, Road 7, House 12-1230', { exact: false });
     expect(stored()?.id).toBe(1);
     await act(async () => fireEvent.press(row));
     expect(stored()?.id).toBe(2);

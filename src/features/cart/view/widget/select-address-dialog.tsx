@@ -17,12 +17,19 @@ import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 import { BusyLoader } from '@/widgets/busy-loader';
 import { AppTextButtonWithIcon } from '@/widgets/buttons/app-text-button-with-icon';
 import { useOwnTexts } from '@/l10n/own';
+import { touchArea } from '@/widgets/touch-area';
 
 export type SelectAddressDialogProps = { visible: boolean; onClose: () => void };
 
 export function SelectAddressDialog({ visible, onClose }: SelectAddressDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={useS().Shipping}
+    >
       {visible ? <AddressChoices onClose={onClose} /> : null}
     </Modal>
   );
@@ -83,10 +90,10 @@ function AddressChoices({ onClose }: { onClose: () => void }) {
       <View style={{ maxHeight: scaleHeight(420) }}>
         <ScrollView persistentScrollbar showsVerticalScrollIndicator>
           {addresses.map((address, index) => (
+            // Named by its texts; the initial in the circle repeats the name and is not read.
             <Pressable
               key={address.id ?? index}
               accessibilityRole="button"
-              accessibilityLabel={`${address.name}, ${UserAddress.line(address)}`}
               onPress={() => choose(address)}
               style={[
                 styles.row,
@@ -95,6 +102,7 @@ function AddressChoices({ onClose }: { onClose: () => void }) {
               ]}
             >
               <View
+                aria-hidden
                 style={[
                   styles.centre,
                   {
@@ -144,11 +152,10 @@ function AddressChoices({ onClose }: { onClose: () => void }) {
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onClose}
+        accessibilityRole="button"
         accessibilityLabel={labels.close}
       />
       <View
-        role="dialog"
-        aria-label={s.addAddress}
         style={[
           styles.card,
           {
@@ -160,7 +167,12 @@ function AddressChoices({ onClose }: { onClose: () => void }) {
       >
         <View style={[styles.row, { marginBottom: scaleHeight(8) }]}>
           <Text style={[text.subTitle, styles.flex, styles.dark]}>{s.Shipping}</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel={labels.close} onPress={onClose}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={labels.close}
+            onPress={onClose}
+            style={touchArea(scaleRadius(22), scaleRadius(22))}
+          >
             <IconClose width={scaleRadius(22)} height={scaleRadius(22)} color={Palette.slate} />
           </Pressable>
         </View>

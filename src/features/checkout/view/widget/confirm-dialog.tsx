@@ -24,11 +24,15 @@ export function ConfirmDialog({ orderId, cartBox }: ConfirmDialogProps) {
     nav.clear('/dashboard');
   };
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={continueShopping}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={continueShopping}
+      aria-label={s.order_received}
+    >
       <View style={styles.barrier}>
         <View
-          role="dialog"
-          aria-label={s.order_received}
           style={[
             styles.card,
             {

@@ -9,9 +9,9 @@ import { withOpacity } from '@/config/color';
 import type { PaymentMethod } from '@/features/checkout/model/place-order-model';
 import { IconPayment } from '@/gen/assets';
 import { useS } from '@/l10n';
-import { useOwnTexts } from '@/l10n/own';
 import { twoDecimals } from '@/util/money';
-import { scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
+import { useOwnTexts } from '@/l10n/own';
+import { minTouchTarget, scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
 
 export type PaymentCardProps = {
   payableAmount: number;
@@ -32,12 +32,15 @@ export function PaymentCard({ payableAmount, method, onChoose, cardOffered }: Pa
       <Pressable
         accessibilityRole="radio"
         accessibilityState={{ checked: on, selected: on }}
+        // The browser writes no checked state from accessibilityState.
+        aria-checked={on}
         accessibilityLabel={title}
         onPress={() => onChoose(value)}
         style={[
           styles.row,
           {
             gap: scaleWidth(12),
+            minHeight: minTouchTarget,
             paddingVertical: scaleHeight(14),
             paddingHorizontal: scaleWidth(14),
           },
@@ -92,18 +95,20 @@ export function PaymentCard({ payableAmount, method, onChoose, cardOffered }: Pa
           ${twoDecimals(payableAmount)}
         </Text>
       </View>
-      {row('cash', s.cashOnDelivery)}
-      <View style={styles.divider} />
-      {cardOffered ? (
-        row('online', s.card)
-      ) : (
-        <Text
-          style={[text.bodyTextSmall, styles.dark, { padding: scaleWidth(14) }]}
-          testID="checkout-cash-only"
-        >
-          {own.cashOnly}
-        </Text>
-      )}
+      <View role="radiogroup" accessibilityLabel={useOwnTexts().access.paymentMethod}>
+        {row('cash', s.cashOnDelivery)}
+        <View style={styles.divider} />
+        {cardOffered ? (
+          row('online', s.card)
+        ) : (
+          <Text
+            style={[text.bodyTextSmall, styles.dark, { padding: scaleWidth(14) }]}
+            testID="checkout-cash-only"
+          >
+            {own.cashOnly}
+          </Text>
+        )}
+      </View>
     </View>
   );
 }

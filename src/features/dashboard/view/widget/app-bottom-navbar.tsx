@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '@/config/app-palette';
 import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
+import { readableOn } from '@/config/readable-text';
 import type { SvgComponent } from '@/gen/assets';
 import { IconBasket } from '@/gen/assets';
 import { BoxNames } from '@/service/box/box-names';
@@ -54,7 +55,13 @@ function CartBadge() {
   return (
     <View pointerEvents="none" style={[styles.badgeRow, { top: 45 }]}>
       <View testID="cart-badge" style={[styles.badge, { backgroundColor: colors.primaryColor }]}>
-        <Text style={[AppTextStyle.weight(text.bodyText, 700), styles.badgeText]}>
+        <Text
+          style={[
+            AppTextStyle.weight(text.bodyText, 700),
+            styles.badgeText,
+            { color: readableOn(badgeText, colors.primaryColor) },
+          ]}
+        >
           {String(lines)}
         </Text>
       </View>
@@ -69,10 +76,12 @@ export function AppBottomNavbar({
   basketLabel,
 }: AppBottomNavbarProps) {
   const theme = useAppTheme();
+  const lines = useBoxValues(BoxNames.cart).length;
   const icon = (index: number) => (
     <TabIcon item={items[index]} selected={index === selectedIndex} onPress={() => onTap(index)} />
   );
-  const basket = scaleHeight(71);
+  // No wider than a tab's slot, so a narrow screen (or a zoomed browser) keeps it off the tabs.
+  const basket = Math.min(scaleHeight(71), scaleWidth(390) / 5);
   return (
     <View style={[styles.area, { height: scaleHeight(88), width: scaleWidth(390) }]}>
       <View
@@ -96,7 +105,8 @@ export function AppBottomNavbar({
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={basketLabel}
+        // Named with its count, as the top bars' baskets are ("Cart (2)").
+        accessibilityLabel={lines > 0 ? `${basketLabel} (${lines})` : basketLabel}
         onPress={() => onTap(null)}
         style={[
           styles.basket,
@@ -147,5 +157,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: badgeText, includeFontPadding: false },
+  badgeText: { includeFontPadding: false },
 });

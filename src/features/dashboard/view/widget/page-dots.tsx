@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme-context';
+import { fillIn, useOwnTexts } from '@/l10n/own';
 import { scaleWidth } from '@/util/scale';
 
 const changeMs = 200;
@@ -32,10 +33,14 @@ function Dot({ active }: { active: boolean }) {
 }
 
 export function PageDots({ count, index }: { count: number; index: number }) {
+  const label = fillIn(useOwnTexts().access.pageOf, { page: index + 1, pages: count });
   return (
     <View
       style={[styles.row, { gap: scaleWidth(2) }]}
+      accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      aria-valuemin={1}
       aria-valuenow={index + 1}
       aria-valuemax={count}
     >

@@ -5,6 +5,8 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { HideableView } from '@/widgets/hideable-view';
+
 const moveMs = 200;
 const moveEasing = Easing.inOut(Easing.cubic);
 
@@ -44,15 +46,9 @@ export function TabPager({ index, pages }: { index: number; pages: readonly Comp
         {pages.map((Page, i) => {
           const hidden = i !== index;
           return (
-            <View
-              key={i}
-              style={[styles.page, { width }]}
-              aria-hidden={hidden}
-              importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-              accessibilityElementsHidden={hidden}
-            >
+            <HideableView key={i} style={[styles.page, { width }]} hidden={hidden}>
               {width > 0 && built.has(i) ? <Page /> : null}
-            </View>
+            </HideableView>
           );
         })}
       </Animated.View>

@@ -7,6 +7,7 @@ import { useAppTheme } from '@/config/theme-context';
 import { withOpacity } from '@/config/color';
 import { IconImage } from '@/gen/assets';
 import { scaleHeight, scaleRadius, useFrameWidth, scaleWidth } from '@/util/scale';
+import { fillIn, useOwnTexts } from '@/l10n/own';
 import { NetworkImage } from '@/widgets/network-image';
 import type { BannerModel } from '@/features/home/model/banner-model';
 
@@ -35,6 +36,7 @@ export function AnimatedSliderDot({ active }: { active: boolean }) {
 }
 
 export function HomePageHeroSlider({ banners }: { banners: BannerModel[] }) {
+  const { access } = useOwnTexts();
   const windowWidth = useFrameWidth();
   const [shown, setShown] = useState(0);
   const width = Math.min(windowWidth, 700) - scaleWidth(32);
@@ -62,16 +64,21 @@ export function HomePageHeroSlider({ banners }: { banners: BannerModel[] }) {
         onScroll={onScroll}
         scrollEventThrottle={32}
         style={{ width, height, borderRadius: scaleRadius(14) }}
+        // The keyboard can reach and scroll it: it holds nothing else that takes focus.
+        focusable
+        role="region"
+        accessibilityLabel={access.offers}
       >
-        {banners.map((banner) => (
+        {banners.map((banner, i) => (
           <NetworkImage
             key={banner.id}
             uri={banner.media}
             style={{ width, height, borderRadius: scaleRadius(14) }}
+            label={fillIn(access.offerOf, { page: i + 1, pages: banners.length })}
           />
         ))}
       </ScrollView>
-      <View style={styles.dots}>
+      <View style={styles.dots} aria-hidden>
         {banners.map((banner, i) => (
           <AnimatedSliderDot key={banner.id} active={i === shown} />
         ))}

@@ -3,8 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
 import { useAppTheme } from '@/config/theme-context';
+import { readableOn } from '@/config/readable-text';
 import { useS } from '@/l10n';
 import { scaleFont } from '@/util/scale';
+import { lineHeightOf, touchArea } from '@/widgets/touch-area';
 
 /** A titled home section with its "View All" link. */
 export function SectionPanel({
@@ -18,7 +20,7 @@ export function SectionPanel({
   children: ReactNode;
   testID?: string;
 }) {
-  const { colors } = useAppTheme();
+  const { colors, pageBackground } = useAppTheme();
   const s = useS();
   return (
     <View style={styles.panel} testID={testID}>
@@ -33,9 +35,14 @@ export function SectionPanel({
           accessibilityRole="link"
           accessibilityLabel={`${s.viewAll}: ${title.trim()}`}
           onPress={onViewAll}
-          hitSlop={8}
+          style={touchArea(lineHeightOf(scaleFont(13)))}
         >
-          <Text style={[styles.link, { fontSize: scaleFont(13), color: colors.primaryColor }]}>
+          <Text
+            style={[
+              styles.link,
+              { fontSize: scaleFont(13), color: readableOn(colors.primaryColor, pageBackground) },
+            ]}
+          >
             {s.viewAll}
           </Text>
         </Pressable>
@@ -74,12 +81,17 @@ const styles = StyleSheet.create({
   panel: { marginTop: 18 },
   head: {
     flexDirection: 'row',
+    // With large text the link goes under the title rather than off the screen, its touch
+    // area clear of the title.
+    flexWrap: 'wrap',
+    rowGap: 16,
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     marginBottom: 10,
   },
-  title: { ...openSans(700) },
+  // A long title wraps beside the link instead of running under it.
+  title: { ...openSans(700), flexShrink: 1, marginRight: 8 },
   link: { ...openSans(600) },
   empty: { alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1, minHeight: 200 },

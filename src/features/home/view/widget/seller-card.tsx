@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
+import { readableOn } from '@/config/readable-text';
 import { IconChevronRight, IconStar } from '@/gen/assets';
 import { useNav } from '@/util/use-nav';
 import { scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
@@ -17,11 +18,11 @@ function SellerCardView({ shop }: { shop: Shop }) {
   const nav = useNav();
   const side = scaleWidth(72);
   const ink = textOn(colors.cardColor);
-  const small = { fontSize: scaleFont(12), color: Palette.slate };
+  const small = { fontSize: scaleFont(12), color: readableOn(Palette.slate, colors.cardColor) };
   return (
+    // Named by what it shows: a shorter name would hide the rest from speech input.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={shop.name}
       testID="seller-card"
       onPress={() => void nav.open('/storeDetailsScreen', shop)}
       style={[styles.card, { backgroundColor: colors.cardColor, borderRadius: scaleRadius(14) }]}

@@ -2,17 +2,19 @@
 // piece at the top right (an action such as Edit or Change, or an order's "Shipping" label).
 // The saved addresses and an order's shipping address use it alike.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
 import { AppTextStyle } from '@/config/app-text-style';
+import { readableOn } from '@/config/readable-text';
 import { useAppTheme } from '@/config/theme-context';
 import { UserAddress, type AddressLineParts } from '@/features/menu/model/user-address';
 import { addressTagLabel } from '@/features/menu/view/widget/address-tag';
 import { LocationPin } from '@/gen/assets';
 import { useS } from '@/l10n';
 import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
+import { lineHeightOf, touchArea } from '@/widgets/touch-area';
 
 /** What the card shows of an address: a saved one and an order's shipping address both have it. */
 export type CardAddress = AddressLineParts & Pick<UserAddress, 'addressName' | 'name' | 'phone'>;
@@ -25,6 +27,48 @@ export type AddressCardProps = {
   ofOrder?: boolean;
   testID?: string;
 };
+
+/**
+ * The small outlined button at a card's top right (Edit, Change), drawn small and touched over
+ * the full minimum target around it.
+ */
+export function AddressCardAction(props: {
+  title: string;
+  accessibilityLabel?: string;
+  onPress: () => void;
+}) {
+  const { colors } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.accessibilityLabel ?? props.title}
+      onPress={props.onPress}
+      style={touchArea(lineHeightOf(scaleFont(12)) + 2 * scaleHeight(3) + 2)}
+    >
+      <View
+        style={[
+          styles.action,
+          {
+            borderColor: colors.primaryColor,
+            borderRadius: scaleRadius(6),
+            paddingHorizontal: scaleWidth(10),
+            paddingVertical: scaleHeight(3),
+          },
+        ]}
+      >
+        <Text
+          style={{
+            color: readableOn(colors.primaryColor, colors.cardColor),
+            fontSize: scaleFont(12),
+            ...openSans(400),
+          }}
+        >
+          {props.title}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
 
 export function AddressCard({ address, action, ofOrder = false, testID }: AddressCardProps) {
   const { colors, text } = useAppTheme();
@@ -70,7 +114,9 @@ export function AddressPill({ children, muted = false }: { children: string; mut
         },
       ]}
     >
-      <Text style={[styles.pillText, muted && styles.bold, { fontSize: scaleFont(12) }]}>
+      <Text
+        style={[styles.pillText, muted && styles.mutedText, { fontSize: scaleFont(12) }]}
+      >
         {children}
       </Text>
     </View>
@@ -78,11 +124,13 @@ export function AddressPill({ children, muted = false }: { children: string; mut
 }
 
 const styles = StyleSheet.create({
+  action: { borderWidth: 1 },
   header: { flexDirection: 'row', alignItems: 'center' },
   pill: { backgroundColor: Palette.ink },
   mutedPill: { backgroundColor: Palette.gray400 },
   pillText: { color: Palette.white, ...openSans(400) },
-  bold: openSans(700),
+  // White on the grey pill is too faint; the lightest grey that reads there keeps its look.
+  mutedText: { ...openSans(700), color: readableOn(Palette.white, Palette.gray400) },
   spacer: { flex: 1 },
   // The card is light grey in both themes, so its text stays dark.
   dark: { color: Palette.ink },

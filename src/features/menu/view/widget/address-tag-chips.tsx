@@ -4,8 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
+import { readableOn } from '@/config/readable-text';
 import { addressTags } from '@/features/menu/view/widget/address-tag';
-import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
+import { useS } from '@/l10n';
+import { minTouchTarget, scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 
 export type AddressTagChipsProps = {
   /** The highlighted chip's position, or null for none. */
@@ -16,9 +18,14 @@ export type AddressTagChipsProps = {
 const grey = Palette.slate50;
 
 export function AddressTagChips({ selected, onSelect }: AddressTagChipsProps) {
-  const { colors } = useAppTheme();
+  const { colors, pageBackground } = useAppTheme();
+  const s = useS();
   return (
-    <View style={[styles.row, { gap: scaleWidth(10) }]}>
+    <View
+      style={[styles.row, { gap: scaleWidth(10) }]}
+      role="radiogroup"
+      accessibilityLabel={s.addressTag}
+    >
       {addressTags.map((tag, index) => {
         const on = index === selected;
         const tint = on ? colors.primaryColor : Palette.slate;
@@ -27,19 +34,28 @@ export function AddressTagChips({ selected, onSelect }: AddressTagChipsProps) {
             key={tag}
             accessibilityRole="radio"
             accessibilityState={{ selected: on, checked: on }}
+            // The browser writes no checked state from accessibilityState.
+            aria-checked={on}
             accessibilityLabel={tag.toUpperCase()}
             onPress={() => onSelect(index, tag)}
             style={[
               styles.chip,
               {
                 width: scaleWidth(110),
-                height: scaleHeight(50),
+                minHeight: Math.max(minTouchTarget, scaleHeight(50)),
+                paddingVertical: 4,
                 borderRadius: scaleRadius(10),
                 borderColor: on ? colors.primaryColor : grey,
               },
             ]}
           >
-            <Text style={{ color: tint, fontSize: scaleFont(14), ...openSans(600) }}>
+            <Text
+              style={{
+                color: readableOn(tint, pageBackground),
+                fontSize: scaleFont(14),
+                ...openSans(600),
+              }}
+            >
               {tag.toUpperCase()}
             </Text>
           </Pressable>

@@ -7,9 +7,11 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'rea
 import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
+import { readableOn } from '@/config/readable-text';
 import { useS } from '@/l10n';
 import { ph, pw } from '@/util/num-modifier';
 import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
+import { touchArea } from '@/widgets/touch-area';
 
 export type MenuDialogProps = {
   visible: boolean;
@@ -25,14 +27,23 @@ export type MenuDialogProps = {
 export function MenuDialog(props: MenuDialogProps) {
   const s = useS();
   const { colors, pageBackground } = useAppTheme();
-  const button = { width: scaleWidth(80), height: scaleHeight(35), borderRadius: scaleRadius(8) };
+  // At least the design's size; larger text makes it grow instead of being cut.
+  const button = {
+    minWidth: scaleWidth(80),
+    minHeight: scaleHeight(35),
+    borderRadius: scaleRadius(8),
+    paddingHorizontal: 8,
+  };
   return (
-    <Modal transparent visible={props.visible} animationType="fade" onRequestClose={props.onCancel}>
+    <Modal
+      transparent
+      visible={props.visible}
+      animationType="fade"
+      onRequestClose={props.onCancel}
+      aria-label={props.label}
+    >
       <View style={[styles.scrim, { paddingHorizontal: scaleWidth(35) }]}>
         <View
-          role="dialog"
-          aria-modal
-          accessibilityLabel={props.label}
           testID={props.testID}
           style={[
             styles.card,
@@ -50,15 +61,30 @@ export function MenuDialog(props: MenuDialogProps) {
               accessibilityRole="button"
               accessibilityLabel={s.cancel}
               onPress={props.onCancel}
-              style={[styles.centre, button, { backgroundColor: colors.primaryColor }]}
+              style={touchArea(button.minHeight, button.minWidth)}
             >
-              <Text style={[openSans(600), { color: Palette.white, fontSize: scaleFont(14) }]}>
-                {s.cancel}
-              </Text>
+              <View style={[styles.centre, button, { backgroundColor: colors.primaryColor }]}>
+                <Text
+                  style={[
+                    openSans(600),
+                    {
+                      color: readableOn(Palette.white, colors.primaryColor),
+                      fontSize: scaleFont(14),
+                    },
+                  ]}
+                >
+                  {s.cancel}
+                </Text>
+              </View>
             </Pressable>
             {pw(16)}
             {props.busy ? (
-              <View style={[styles.centre, button]} accessibilityLabel={s.okay} aria-busy>
+              <View
+                style={[styles.centre, button]}
+                role="progressbar"
+                accessibilityLabel={s.okay}
+                aria-busy
+              >
                 <ActivityIndicator color={colors.primaryColor} />
               </View>
             ) : (
@@ -66,11 +92,20 @@ export function MenuDialog(props: MenuDialogProps) {
                 accessibilityRole="button"
                 accessibilityLabel={s.okay}
                 onPress={props.onOkay}
-                style={[styles.centre, button, { borderWidth: 1, borderColor: Palette.brand }]}
+                style={touchArea(button.minHeight, button.minWidth)}
               >
-                <Text style={[openSans(600), { color: Palette.brand, fontSize: scaleFont(14) }]}>
-                  {s.okay}
-                </Text>
+                <View
+                  style={[styles.centre, button, { borderWidth: 1, borderColor: Palette.brand }]}
+                >
+                  <Text
+                    style={[
+                      openSans(600),
+                      { color: readableOn(Palette.brand, pageBackground), fontSize: scaleFont(14) },
+                    ]}
+                  >
+                    {s.okay}
+                  </Text>
+                </View>
               </Pressable>
             )}
           </View>

@@ -9,6 +9,7 @@ import { S, useS } from '@/l10n';
 import { ownTexts } from '@/l10n/own';
 import { scaleRadius } from '@/util/scale';
 import { NetworkImage } from '@/widgets/network-image';
+import { touchArea } from '@/widgets/touch-area';
 
 export function ProfileAvatar({ uri, onPick }: { uri: string; onPick(): void }) {
   useS();
@@ -30,20 +31,23 @@ export function ProfileAvatar({ uri, onPick }: { uri: string; onPick(): void }) 
         accessibilityLabel={ownTexts().menu.choosePhoto}
         testID="profile-photo-badge"
         onPress={onPick}
-        hitSlop={8}
-        style={[
-          styles.badge,
-          {
-            width: badge,
-            height: badge,
-            borderRadius: badge / 2,
-            borderWidth: scaleRadius(2),
-            borderColor: pageBackground,
-            backgroundColor: colors.primaryColor,
-          },
-        ]}
+        style={[styles.badge, touchArea(badge, badge)]}
       >
-        <IconCamera width={scaleRadius(14)} height={scaleRadius(14)} color={Palette.white} />
+        <View
+          style={[
+            styles.centre,
+            {
+              width: badge,
+              height: badge,
+              borderRadius: badge / 2,
+              borderWidth: scaleRadius(2),
+              borderColor: pageBackground,
+              backgroundColor: colors.primaryColor,
+            },
+          ]}
+        >
+          <IconCamera width={scaleRadius(14)} height={scaleRadius(14)} color={Palette.white} />
+        </View>
       </Pressable>
     </View>
   );
@@ -52,6 +56,7 @@ export function ProfileAvatar({ uri, onPick }: { uri: string; onPick(): void }) 
 const styles = StyleSheet.create({
   circle: { overflow: 'hidden' },
   fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
     right: 0,

@@ -5,10 +5,12 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 
 import { openSans } from '@/config/app-fonts';
 import { useAppTheme } from '@/config/theme-context';
+import { readableOn } from '@/config/readable-text';
 import { useS } from '@/l10n';
 import { BoxNames, BoxKeys, boxStorageProvider } from '@/service/box-service';
 import { useBoxValue } from '@/service/use-box';
 import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
+import { touchArea } from '@/widgets/touch-area';
 
 const trackWidth = 100;
 const trackHeight = 40;
@@ -38,49 +40,61 @@ export function ThemeSwitch() {
       accessibilityLabel={s.dark}
       testID="theme-switch"
       onPress={() => void boxStorageProvider.read().isDarkTheme(!isDark)}
-      style={[
-        styles.track,
-        {
-          width: scaleWidth(trackWidth),
-          height: scaleHeight(trackHeight),
-          borderRadius: scaleHeight(trackHeight) / 2,
-          backgroundColor: isDark ? colors.primaryColor : colors.cardColor,
-          paddingHorizontal: scaleWidth(5),
-        },
-      ]}
+      style={touchArea(scaleHeight(trackHeight))}
     >
       <View
         style={[
-          styles.labelBox,
-          { alignItems: isDark ? 'flex-start' : 'flex-end', paddingHorizontal: scaleWidth(12) },
-        ]}
-      >
-        <Text
-          style={[
-            openSans(600),
-            { fontSize: scaleFont(13), color: isDark ? colors.whiteColor : colors.bodyTextColor },
-          ]}
-        >
-          {isDark ? s.dark : s.light}
-        </Text>
-      </View>
-      <Animated.View
-        style={[
-          styles.knob,
+          styles.track,
           {
-            width: scaleRadius(knob),
-            height: scaleRadius(knob),
-            borderRadius: scaleRadius(knob) / 2,
-            left: scaleWidth(5),
-            backgroundColor: isDark ? colors.whiteColor : colors.primaryColor,
-            transform: [
-              {
-                translateX: position.interpolate({ inputRange: [0, 1], outputRange: [0, travel] }),
-              },
-            ],
+            width: scaleWidth(trackWidth),
+            height: scaleHeight(trackHeight),
+            borderRadius: scaleHeight(trackHeight) / 2,
+            backgroundColor: isDark ? colors.primaryColor : colors.cardColor,
+            paddingHorizontal: scaleWidth(5),
           },
         ]}
-      />
+      >
+        <View
+          style={[
+            styles.labelBox,
+            { alignItems: isDark ? 'flex-start' : 'flex-end', paddingHorizontal: scaleWidth(12) },
+          ]}
+        >
+          <Text
+            style={[
+              openSans(600),
+              {
+                fontSize: scaleFont(13),
+                color: isDark
+                  ? readableOn(colors.whiteColor, colors.primaryColor)
+                  : readableOn(colors.bodyTextColor, colors.cardColor),
+              },
+            ]}
+          >
+            {isDark ? s.dark : s.light}
+          </Text>
+        </View>
+        <Animated.View
+          style={[
+            styles.knob,
+            {
+              width: scaleRadius(knob),
+              height: scaleRadius(knob),
+              borderRadius: scaleRadius(knob) / 2,
+              left: scaleWidth(5),
+              backgroundColor: isDark ? colors.whiteColor : colors.primaryColor,
+              transform: [
+                {
+                  translateX: position.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: [0, travel],
+                  }),
+                },
+              ],
+            },
+          ]}
+        />
+      </View>
     </Pressable>
   );
 }

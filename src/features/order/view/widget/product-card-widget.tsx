@@ -14,6 +14,7 @@ import { useS } from '@/l10n';
 import { shortestDecimal } from '@/util/money';
 import { scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
 import { NetworkImage } from '@/widgets/network-image';
+import { touchArea } from '@/widgets/touch-area';
 
 export const foldMs = 300;
 
@@ -72,6 +73,7 @@ export function ProductCardWidget({ products }: { products: readonly OrderProduc
           accessibilityState={{ expanded: open }}
           aria-expanded={open}
           onPress={fold.toggle}
+          style={touchArea(scaleRadius(24), scaleRadius(24))}
         >
           <Expand width={scaleRadius(24)} height={scaleRadius(24)} color={Palette.ink} />
         </Pressable>

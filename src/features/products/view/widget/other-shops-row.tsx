@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
+import { readableOn } from '@/config/readable-text';
 import { useAppTheme } from '@/config/theme-context';
 import { textOn } from '@/features/home/view/widget/text-on';
 import { productRepo } from '@/features/products/logic/product-repo';
@@ -15,7 +16,7 @@ import { useOwnTexts } from '@/l10n/own';
 import { boxStorageProvider } from '@/service/box-service';
 import { devLog } from '@/util/dev-log';
 import { shortestDecimal } from '@/util/money';
-import { scaleFont, scaleRadius, scaleWidth } from '@/util/scale';
+import { scaleFont, scaleRadius, textWidth } from '@/util/scale';
 
 /** Where the shopper wants things delivered, when the chosen address has a position. */
 function deliveryPosition(): { latitude: string; longitude: string } | null {
@@ -75,12 +76,17 @@ export function OtherShopsRow({
             accessibilityRole="button"
             testID="other-shop-offer"
             onPress={() => onOpen(product.id)}
-            style={[styles.offer, { borderRadius: scaleRadius(12), width: scaleWidth(150) }]}
+            style={[styles.offer, { borderRadius: scaleRadius(12), width: textWidth(150) }]}
           >
             <Text numberOfLines={1} style={[styles.shop, { fontSize: scaleFont(13) }]}>
               {product.shopName}
             </Text>
-            <Text style={[styles.price, { fontSize: scaleFont(15), color: colors.primaryColor }]}>
+            <Text
+              style={[
+                styles.price,
+                { fontSize: scaleFont(15), color: readableOn(colors.primaryColor, Palette.white) },
+              ]}
+            >
               {`$${shortestDecimal(product.price)}/${product.sellType}`}
             </Text>
             <UnitPriceLabel

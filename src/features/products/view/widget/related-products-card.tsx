@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
+import { readableOn } from '@/config/readable-text';
 import { shortestDecimal } from '@/util/money';
 import { scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 import { NetworkImage } from '@/widgets/network-image';
@@ -21,36 +22,55 @@ export function RelatedProductsCard({
   return (
     <View>
       {products.map((product, i) => (
-        <Pressable
+        // The add control sits beside the row's button, not inside it: a button holding
+        // buttons is one control to a screen reader, and its inner buttons cannot be reached.
+        // The button is named by the texts it shows.
+        <View
           key={product.id}
-          accessibilityRole="button"
-          accessibilityLabel={product.name}
-          testID="related-product"
-          onPress={() => onOpen(product.id)}
           style={[styles.row, { borderRadius: scaleRadius(12), marginTop: i === 0 ? 0 : 10 }]}
         >
-          <NetworkImage
-            uri={product.thumbnail}
-            style={{ width: scaleWidth(56), height: scaleWidth(56), borderRadius: scaleRadius(8) }}
-          />
-          <View style={styles.body}>
-            <Text
-              numberOfLines={1}
-              style={[styles.name, { fontSize: scaleFont(14), color: Palette.ink }]}
-            >
-              {product.name}
-            </Text>
-            <Text numberOfLines={1} style={[styles.shop, { fontSize: scaleFont(11) }]}>
-              {product.shopName}
-            </Text>
-            <View style={styles.line}>
-              <Text style={[styles.name, { fontSize: scaleFont(13), color: colors.primaryColor }]}>
+          <Pressable
+            accessibilityRole="button"
+            testID="related-product"
+            onPress={() => onOpen(product.id)}
+            style={styles.open}
+          >
+            <NetworkImage
+              uri={product.thumbnail}
+              style={{
+                width: scaleWidth(56),
+                height: scaleWidth(56),
+                borderRadius: scaleRadius(8),
+              }}
+            />
+            <View style={styles.body}>
+              <Text
+                numberOfLines={1}
+                style={[styles.name, { fontSize: scaleFont(14), color: Palette.ink }]}
+              >
+                {product.name}
+              </Text>
+              <Text numberOfLines={1} style={[styles.shop, { fontSize: scaleFont(11) }]}>
+                {product.shopName}
+              </Text>
+              <Text
+                style={[
+                  styles.name,
+                  styles.price,
+                  {
+                    fontSize: scaleFont(13),
+                    color: readableOn(colors.primaryColor, Palette.white),
+                  },
+                ]}
+              >
                 {`$${shortestDecimal(product.price)}/${product.sellType}`}
               </Text>
-              <CartControl product={product} />
             </View>
+          </Pressable>
+          <View style={styles.control}>
+            <CartControl product={product} />
           </View>
-        </Pressable>
+        </View>
       ))}
     </View>
   );
@@ -65,13 +85,12 @@ const styles = StyleSheet.create({
     padding: 8,
     alignItems: 'center',
   },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   body: { flex: 1, marginLeft: 10 },
+  price: { marginTop: 4 },
+  // Room for the add control's touch area, which reaches past its square.
+  control: { alignSelf: 'flex-end', marginLeft: 12 },
   name: { ...openSans(700) },
-  shop: { ...openSans(700), color: Palette.gray400 },
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: 4,
-  },
+  // The rows are white in both themes.
+  shop: { ...openSans(700), color: readableOn(Palette.gray400, Palette.white) },
 });

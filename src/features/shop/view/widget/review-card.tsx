@@ -4,11 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
+import { readableOn } from '@/config/readable-text';
 import { IconStar } from '@/gen/assets';
+import { fillIn, useOwnTexts } from '@/l10n/own';
 import { scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 import { NetworkImage } from '@/widgets/network-image';
 import type { UserReview } from '@/features/shop/model/user-review';
 import { getRating } from '@/features/shop/view/widget/get-rating';
+import { lineHeightOf, touchArea } from '@/widgets/touch-area';
 
 /** Texts longer than this are folded; a browser cannot tell the line count before drawing. */
 export function foldsAt(text: string, lines: number): boolean {
@@ -40,7 +43,11 @@ export function FoldedText({
         {text}
       </Text>
       {folds ? (
-        <Pressable accessibilityRole="button" onPress={() => setOpen(!open)} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setOpen(!open)}
+          style={[touchArea(lineHeightOf(size)), styles.linkArea]}
+        >
           <Text style={[styles.link, { color: linkColor, fontSize: size }]}>
             {open ? 'Show less' : '… Show More'}
           </Text>
@@ -51,7 +58,8 @@ export function FoldedText({
 }
 
 function ReviewCardView({ review }: { review: UserReview }) {
-  const { colors } = useAppTheme();
+  const { colors, pageBackground } = useAppTheme();
+  const { access } = useOwnTexts();
   const stars = getRating(review.rating);
   return (
     <View
@@ -79,7 +87,12 @@ function ReviewCardView({ review }: { review: UserReview }) {
           <Text style={[styles.name, { color: colors.titleTextColor, fontSize: scaleFont(13) }]}>
             {review.rating}
           </Text>
-          <View style={styles.stars} accessibilityLabel={`${stars}/5`} testID="review-stars">
+          <View
+            style={styles.stars}
+            role="img"
+            accessibilityLabel={fillIn(access.rating, { rating: stars })}
+            testID="review-stars"
+          >
             {Array.from({ length: stars }, (_, i) => (
               <IconStar
                 key={i}
@@ -94,7 +107,7 @@ function ReviewCardView({ review }: { review: UserReview }) {
       <FoldedText
         text={review.message}
         lines={2}
-        linkColor={colors.primaryColor}
+        linkColor={readableOn(colors.primaryColor, pageBackground)}
         color={colors.bodyTextColor}
         size={scaleFont(13)}
       />
@@ -115,4 +128,5 @@ const styles = StyleSheet.create({
   stars: { flexDirection: 'row', marginTop: 2 },
   message: { ...openSans(400) },
   link: { ...openSans(600), marginTop: 2 },
+  linkArea: { alignItems: 'flex-start', alignSelf: 'flex-start' },
 });

@@ -3,11 +3,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
 import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
+import { fillIn, useOwnTexts } from '@/l10n/own';
 import { NetworkImage } from '@/widgets/network-image';
 import type { BannerModel } from '@/features/home/model/banner-model';
 
 /** The shop's banners in a row; three "No Banner" boxes when it has none. */
 export function StoreBannerStrip({ banners }: { banners: BannerModel[] }) {
+  const { access } = useOwnTexts();
   const box = { width: scaleWidth(228), height: scaleHeight(72), borderRadius: scaleRadius(10) };
   return (
     <View style={[styles.strip, { height: scaleHeight(104) }]}>
@@ -15,9 +17,20 @@ export function StoreBannerStrip({ banners }: { banners: BannerModel[] }) {
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
+        // The keyboard can reach and scroll it: it holds nothing else that takes focus.
+        focusable
+        role="region"
+        accessibilityLabel={access.offers}
       >
         {banners.length > 0
-          ? banners.map((banner) => <NetworkImage key={banner.id} uri={banner.media} style={box} />)
+          ? banners.map((banner, i) => (
+              <NetworkImage
+                key={banner.id}
+                uri={banner.media}
+                style={box}
+                label={fillIn(access.offerOf, { page: i + 1, pages: banners.length })}
+              />
+            ))
           : [0, 1, 2].map((i) => (
               <View key={i} style={[box, styles.empty]} testID="no-banner">
                 <Text style={[styles.text, { fontSize: scaleFont(13) }]}>No Banner</Text>

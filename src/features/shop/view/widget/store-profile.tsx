@@ -8,12 +8,20 @@ import { useAppTheme } from '@/config/theme-context';
 import { IconArrowBack, IconStar } from '@/gen/assets';
 import { useS } from '@/l10n';
 import { useNav } from '@/util/use-nav';
-import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
+import {
+  scaleHeight,
+  scaleRadius,
+  scaleFont,
+  scaleWidth,
+  textRoom,
+  titleLines,
+} from '@/util/scale';
 import { TopNavBarIconButton } from '@/widgets/buttons/top-nav-bar-icon-button';
 import { useOwnTexts } from '@/l10n/own';
 import { NetworkImage } from '@/widgets/network-image';
 import { useCartCount } from '@/features/cart/view/widget/use-cart-line';
 import type { Shop } from '@/features/shop/model/shop';
+import { touchArea } from '@/widgets/touch-area';
 
 export function StoreProfile({ shop }: { shop: Shop }) {
   const { colors, pageBackground } = useAppTheme();
@@ -23,8 +31,10 @@ export function StoreProfile({ shop }: { shop: Shop }) {
   const cartCount = useCartCount();
   const white = { color: Palette.white, fontSize: scaleFont(12) };
   return (
-    <View style={{ height: scaleHeight(200), backgroundColor: pageBackground }}>
-      <View style={{ height: scaleHeight(134) }}>
+    // Taller by as much as larger text needs for the name, hours and figures under the picture.
+    <View style={{ height: scaleHeight(200) + textRoom(56), backgroundColor: pageBackground }}>
+      {/* The picture reaches under the name and hours, whatever their size. */}
+      <View style={{ height: scaleHeight(134) + textRoom(40) }}>
         <NetworkImage uri={shop.thumbnail} style={StyleSheet.absoluteFill} />
         <View style={[StyleSheet.absoluteFill, styles.veil]} pointerEvents="none" />
       </View>
@@ -33,16 +43,20 @@ export function StoreProfile({ shop }: { shop: Shop }) {
           accessibilityRole="button"
           accessibilityLabel={labels.back}
           onPress={() => nav.back()}
-          style={[
-            styles.round,
-            { width: scaleHeight(40), height: scaleHeight(40), backgroundColor: pageBackground },
-          ]}
+          style={touchArea(scaleHeight(40), scaleHeight(40))}
         >
-          <IconArrowBack
-            width={scaleFont(20)}
-            height={scaleFont(20)}
-            color={colors.smallTextColor}
-          />
+          <View
+            style={[
+              styles.round,
+              { width: scaleHeight(40), height: scaleHeight(40), backgroundColor: pageBackground },
+            ]}
+          >
+            <IconArrowBack
+              width={scaleFont(20)}
+              height={scaleFont(20)}
+              color={colors.smallTextColor}
+            />
+          </View>
         </Pressable>
         <TopNavBarIconButton
           icon="assets/svg/icon_basket_colored.svg"
@@ -62,10 +76,12 @@ export function StoreProfile({ shop }: { shop: Shop }) {
           <Text numberOfLines={1} style={[styles.name, { fontSize: scaleFont(17) }]}>
             {shop.name}
           </Text>
-          <Text numberOfLines={1} style={[styles.text, white]}>
+          <Text numberOfLines={titleLines()} style={[styles.text, white]}>
             {`${s.storeOpenT}: ${shop.openTime} ${s.to} ${shop.closeTime}`}
           </Text>
-          <View style={[styles.figures, { backgroundColor: Palette.black35 }]}>
+          {/* Over the picture's edge and the page: no text colour reads on both, so the
+              strip is dark enough for its white text over either. */}
+          <View style={[styles.figures, { backgroundColor: Palette.black55 }]}>
             <Text style={[styles.text, white]}>{`${shop.totalProducts}+ ${s.items}`}</Text>
             <View style={styles.divider} />
             <Text style={[styles.text, white]}>{`${shop.totalCategories}+ ${s.categories}`}</Text>
@@ -95,6 +111,7 @@ const styles = StyleSheet.create({
   text: { ...openSans(400) },
   figures: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     marginTop: 4,
     alignSelf: 'flex-start',

@@ -1,0 +1,404 @@
+// One walk through every screen of the app, signed in as the demo shopper, for checks that look
+// at each screen as it is drawn (accessibility, large text). Pages are opened through the
+// route table, so the walk reads the same in every language; records come from the backend
+// through the app's own readers.
+import type { Page } from 'playwright-core';
+
+import { Category } from '@/features/categories/model/category';
+import { Product } from '@/features/products/model/product';
+import { Shop } from '@/features/shop/model/shop';
+import { User } from '@/features/auth/model/user';
+import { UserAddress } from '@/features/menu/model/user-address';
+
+import { settle } from './app-page';
+
+export type WalkStep = { screen: string; visit(page: Page): Promise<void> };
+
+type Json = Record<string, unknown>;
+
+export type WalkData = {
+  token: string;
+  user: Json;
+  products: Json[];
+  shop: Json;
+  shopCategories: Json[];
+  categoryId: number;
+  address: Json;
+  orderId: number;
+};
+
+async function get(baseUrl: string, token: string, path: string): Promise<Json> {
+  const answer = await fetch(`${baseUrl}${path}`, {
+    headers: { accept: 'application/json', authorization: `Bearer ${token}` },
+  });
+  if (answer.status !== 200) throw new Error(`GET ${path} answered ${answer.status}`);
+  return ((await answer.json()) as { data: Json }).data;
+}
+
+/** What the walk opens pages with, read from the backend as the demo shopper. */
+export async function walkData(baseUrl: string, token: string, user: Json): Promise<WalkData> {
+  const here = 'latitude=23.7925&longitude=90.4078';
+  const trending = (await get(baseUrl, token, '/api/product/tranding')).trandingProducts as Json[];
+  const shops = (await get(baseUrl, token, `/api/shop/list?${here}&page=1&per_page=4`))
+    .shops as Json[];
+  const shop = shops[0];
+  const categories = (
+    await get(baseUrl, token, `/api/category/list?shop_id=${shop.id}&page=1&per_page=20`)
+  ).categories as Json[];
+  const global = (await get(baseUrl, token, '/api/category/list?page=1&per_page=8'))
+    .categories as Json[];
+  const addresses = (await get(baseUrl, token, '/api/addresses')).addresses as Json[];
+  const orders = (await get(baseUrl, token, '/api/orders')).orders as Json[];
+  return {
+    token,
+    user,
+    products: trending,
+    shop,
+    shopCategories: categories,
+    categoryId: global[0].id as number,
+    address: addresses[0],
+    orderId: orders[0].id as number,
+  };
+}
+
+function clear(page: Page, name: string, arg?: unknown): Promise<void> {
+  return page.evaluate(([n, a]) => (globalThis as any).orvelle.nav.clear(n, a ?? undefined), [
+    name,
+    arg,
+  ] as const);
+}
+
+/** Waits for the page to come into focus and for its loaders to go. */
+async function shown(page: Page, ready?: string): Promise<void> {
+  await settle(page, 400);
+  if (ready) {
+    await page.locator(`${ready} >> visible=true`).first().waitFor({ timeout: 15000 });
+  }
+  await page.waitForFunction(
+    () =>
+      Array.from(document.querySelectorAll('[data-testid="busy-loader"]')).every(
+        (e) => (e as HTMLElement).offsetParent === null,
+      ),
+    undefined,
+    { timeout: 15000 },
+  );
+  // Entrance animations run 375 ms.
+  await page.waitForTimeout(450);
+}
+
+const testId = (id: string) => `[data-testid="${id}"]`;
+
+async function addToCart(page: Page, product: Json): Promise<void> {
+  await page.evaluate((p) => {
+    const box = (globalThis as any).orvelle.box('larderly_cartBox');
+    return box.add({
+      id: p.id,
+      shopId: p.shop_id,
+      name: p.name,
+      productImage: p.thumbnail,
+      price: p.price,
+      oldPrice: p.old_price,
+      productsQTY: 2,
+    });
+  }, product);
+}
+
+async function emptyCart(page: Page): Promise<void> {
+  await page.evaluate(() => (globalThis as any).orvelle.box('larderly_cartBox').clear());
+}
+
+/**
+ * The screens in the order a walk visits them; each step leaves its screen on show, alone on the
+ * stack, so that each check looks at that screen.
+ */
+export function screenWalk(data: WalkData): WalkStep[] {
+  const products = data.products.map((p) => Product.fromMap(p));
+  const shop = Shop.fromMap(data.shop);
+  const categories = data.shopCategories.map((c) => Category.fromMap(c));
+  const address = UserAddress.fromMap(data.address);
+  const cartProduct = data.products.find((p) => p.in_stock === true) ?? data.products[0];
+  const tab = (page: Page, index: number) => page.getByRole('tab').nth(index).click();
+  return [
+    {
+      screen: 'onboarding',
+      visit: async (page) => {
+        await clear(page, '/onBoarding');
+        await shown(page);
+      },
+    },
+    {
+      screen: 'login',
+      visit: async (page) => {
+        await clear(page, '/login');
+        await shown(page, 'input');
+      },
+    },
+    {
+      screen: 'sign-up',
+      visit: async (page) => {
+        await clear(page, '/signUp');
+        await shown(page, 'input');
+      },
+    },
+    {
+      screen: 'password recovery',
+      visit: async (page) => {
+        await clear(page, '/passwordRecover');
+        await shown(page, 'input');
+      },
+    },
+    {
+      screen: 'code',
+      visit: async (page) => {
+        await clear(page, '/verifyOTPScreen', {
+          contact: 'shopper@orvelle.demo',
+          isPassRecover: true,
+          otp: null,
+        });
+        await shown(page, testId('otp-input'));
+      },
+    },
+    {
+      screen: 'new password',
+      visit: async (page) => {
+        await clear(page, '/changePasswordScreen', 'walk-token');
+        await shown(page, 'input');
+      },
+    },
+    {
+      screen: 'home',
+      visit: async (page) => {
+        await emptyCart(page);
+        await clear(page, '/dashboard');
+        await shown(page, testId('seller-card'));
+      },
+    },
+    {
+      screen: 'one-shop dialog',
+      visit: async (page) => {
+        // A line from a shop none of the cards belongs to: any add asks to start over.
+        await addToCart(page, { ...cartProduct, id: -1, shop_id: -1 });
+        await page
+          .locator(`${testId('product-card')} ${testId('add-to-cart')}`)
+          .first()
+          .click();
+        await shown(page, '[aria-modal="true"]');
+      },
+    },
+    {
+      screen: 'offline',
+      visit: async (page) => {
+        await page.keyboard.press('Escape');
+        await emptyCart(page);
+        await page.context().setOffline(true);
+        await shown(page, testId('offline-screen'));
+      },
+    },
+    {
+      screen: 'all categories',
+      visit: async (page) => {
+        await page.context().setOffline(false);
+        await page.locator(testId('offline-screen')).waitFor({ state: 'hidden' });
+        await tab(page, 1);
+        await shown(page, `${testId('all-categories-grid')} [role="button"]`);
+      },
+    },
+    {
+      screen: 'stores',
+      visit: async (page) => {
+        await tab(page, 2);
+        await shown(page, `${testId('shop-list')} ${testId('seller-card')}`);
+      },
+    },
+    {
+      screen: 'menu',
+      visit: async (page) => {
+        await tab(page, 3);
+        await shown(page, testId('menu-tab'));
+      },
+    },
+    {
+      screen: 'language menu',
+      visit: async (page) => {
+        await page.locator(testId('language-selector')).click();
+        await shown(page, '[role="menu"]');
+      },
+    },
+    {
+      screen: 'sign-out dialog',
+      visit: async (page) => {
+        await page.keyboard.press('Escape');
+        await page.locator('[role="menu"]').waitFor({ state: 'hidden' });
+        await page
+          .locator(`${testId('menu-tab')} [role="button"]`)
+          .first()
+          .click();
+        await shown(page, testId('logout-dialog'));
+      },
+    },
+    {
+      screen: 'delete-account dialog',
+      visit: async (page) => {
+        await page.keyboard.press('Escape');
+        await clear(page, '/dashboard');
+        await shown(page);
+        await tab(page, 3);
+        await page.locator(testId('menu-entry-6')).click();
+        await shown(page, testId('delete-account-dialog'));
+      },
+    },
+    {
+      screen: 'product search',
+      visit: async (page) => {
+        await clear(page, '/ownProductScreen', products);
+        await shown(page, testId('product-card'));
+      },
+    },
+    {
+      screen: 'product page',
+      visit: async (page) => {
+        await clear(page, '/productDetailsScreen', products[0].id);
+        await shown(page, testId('product-price'));
+      },
+    },
+    {
+      screen: 'store page',
+      visit: async (page) => {
+        await clear(page, '/storeDetailsScreen', shop);
+        await shown(page, `${testId('store-products')} ${testId('product-card')}`);
+      },
+    },
+    {
+      screen: 'store categories',
+      visit: async (page) => {
+        await tab(page, 1);
+        await shown(page, `${testId('store-categories')} [role="button"]`);
+      },
+    },
+    {
+      screen: 'store reviews',
+      visit: async (page) => {
+        await tab(page, 2);
+        await shown(page, testId('review-card'));
+      },
+    },
+    {
+      screen: 'category products',
+      visit: async (page) => {
+        await clear(page, '/categoryScreen', {
+          categories,
+          selectedIndex: 0,
+          categoryId: categories[0].id,
+          shopId: shop.id,
+        });
+        await shown(page, testId('category-products'));
+      },
+    },
+    {
+      screen: 'shops of a category',
+      visit: async (page) => {
+        await clear(page, '/categoryWiseShop', data.categoryId);
+        await shown(page, testId('seller-card'));
+      },
+    },
+    {
+      screen: 'empty cart',
+      visit: async (page) => {
+        await clear(page, '/cartScreen');
+        await shown(page, testId('empty-cart-picture'));
+      },
+    },
+    {
+      screen: 'cart',
+      visit: async (page) => {
+        await addToCart(page, cartProduct);
+        await page.evaluate(
+          (a) =>
+            (globalThis as any).orvelle
+              .box(' larderly_delivery_address')
+              .put('delivery_address', a),
+          data.address,
+        );
+        await clear(page, '/cartScreen');
+        await shown(page, testId('cart-tile-0'));
+      },
+    },
+    {
+      screen: 'address dialog',
+      visit: async (page) => {
+        await page
+          .locator(`${testId('cart-delivery-address')} [role="button"]`)
+          .last()
+          .click();
+        await shown(page, '[aria-modal="true"]');
+      },
+    },
+    {
+      screen: 'checkout',
+      visit: async (page) => {
+        await page.keyboard.press('Escape');
+        await page.evaluate(
+          ([a, p]) => {
+            const hooks = (globalThis as any).orvelle;
+            hooks.nav.clear('/checkoutScreen', {
+              userAddress: a,
+              products: [{ id: p.id, qty: 2, price: p.price }],
+              couponId: null,
+              deliveryCharge: 30,
+              payableAmount: 2 * (p.price as number) + 30,
+              shopId: p.shop_id,
+              cartBox: hooks.box('larderly_cartBox'),
+            });
+          },
+          [address, cartProduct] as const,
+        );
+        await shown(page, testId('checkout-address'));
+      },
+    },
+    {
+      screen: 'orders',
+      visit: async (page) => {
+        await emptyCart(page);
+        await clear(page, '/myOrdersScreen');
+        await shown(page, testId(`order-row-${data.orderId}`));
+      },
+    },
+    {
+      screen: 'order page',
+      visit: async (page) => {
+        await clear(page, '/orderDetails', data.orderId);
+        await shown(page, '[data-testid^="amount-"]');
+      },
+    },
+    {
+      screen: 'profile',
+      visit: async (page) => {
+        await clear(page, '/profileScreen', User.fromMap(data.user));
+        await shown(page, testId('profile-photo-badge'));
+      },
+    },
+    {
+      screen: 'address book',
+      visit: async (page) => {
+        await clear(page, '/manageAddressScreen');
+        await shown(page, testId('address-card-0'));
+      },
+    },
+    {
+      screen: 'address form',
+      visit: async (page) => {
+        await clear(page, '/addUserAddressScreen', address);
+        await shown(page, 'input');
+      },
+    },
+    ...(['/privacyPolicyScreen', '/termsAndConditionsScreen', '/aboutUsScreen'] as const).map(
+      (name): WalkStep => ({
+        screen: name.slice(1),
+        visit: async (page) => {
+          await clear(page, name);
+          await shown(page, testId('html-content'));
+        },
+      }),
+    ),
+  ];
+}
