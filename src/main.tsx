@@ -27,7 +27,8 @@ import { readTextSize } from '@/utils/text-size';
 export async function startUp(): Promise<void> {
   installCommonChunkLoader();
   // Not awaited here: the box files are read (in the browser: the worker starts and opens
-  // all five at once) and the fonts load while the steps before them run.
+  // all five at once) and the fonts load while the steps before them run. The entry point
+  // asked for the boxes already (start-up-prefetch.ts); asking twice reads them once.
   prefetchStartUpBoxes();
   const fonts = loadAppFonts();
   fonts.catch(() => undefined); // reported when awaited below, unless an earlier step failed

@@ -14,17 +14,24 @@ type WorkerScope = {
 const scope = self as unknown as WorkerScope;
 
 const files = new Map<string, BoxFile>();
-let fileSystem: ReturnType<typeof createBoxFileSystem> | null = null;
-// Requests run one at a time, in order: a box's steps must never overlap.
-let queue: Promise<void> = Promise.resolve();
+let fileSystem: Promise<ReturnType<typeof createBoxFileSystem>> | null = null;
+// A box's requests run one at a time, in order: its steps must never overlap. Different
+// boxes have their own files and lock, so their steps run side by side: the five opens of
+// start-up then cost one open's round trips instead of five.
+const queues = new Map<string, Promise<void>>();
 
-async function boxFileSystem() {
-  if (!fileSystem) {
-    const root = await navigator.storage.getDirectory();
-    fileSystem = createBoxFileSystem(
-      new OpfsFilePrimitives(await root.getDirectoryHandle(DIRECTORY, { create: true })),
-    );
-  }
+async function openFileSystem() {
+  const root = await navigator.storage.getDirectory();
+  return createBoxFileSystem(
+    new OpfsFilePrimitives(await root.getDirectoryHandle(DIRECTORY, { create: true })),
+  );
+}
+
+function boxFileSystem() {
+  fileSystem ??= openFileSystem().catch((error: unknown) => {
+    fileSystem = null; // the next open tries again
+    throw error;
+  });
   return fileSystem;
 }
 
@@ -62,7 +69,8 @@ async function handle(request: WorkerRequest): Promise<Uint8Array | undefined> {
 
 scope.onmessage = (event) => {
   const request = event.data;
-  queue = queue.then(async () => {
+  const queue = queues.get(request.name) ?? Promise.resolve();
+  const step = queue.then(async () => {
     try {
       const bytes = await handle(request);
       const copy = bytes ? bytes.slice() : undefined;
@@ -71,5 +79,9 @@ scope.onmessage = (event) => {
       const { name, message } = error instanceof Error ? error : new Error(String(error));
       scope.postMessage({ id: request.id, ok: false, error: { name, message } });
     }
+  });
+  queues.set(request.name, step);
+  void step.then(() => {
+    if (queues.get(request.name) === step) queues.delete(request.name);
   });
 };
