@@ -108,6 +108,21 @@ describe('application root', () => {
     expect(await readBox(page, settings, 'appLocal')).toBe('fr');
   });
 
+  it('opens the boxes in the worker that index.html started', async () => {
+    const page = await stack.newPage();
+    await openApp(page, stack.baseUrl);
+    const workerFetches = await page.evaluate(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => /\/box-worker-[0-9a-f]+\.js$/.test(new URL(e.name).pathname)).length,
+    );
+    // Had the app started a worker of its own, its script would have been fetched twice.
+    expect(workerFetches).toBe(1);
+    expect(await page.evaluate(() => 'orvelleBoxWorker' in window)).toBe(false);
+    expect(await readBox(page, settings, 'appLocal')).toBe('en');
+  });
+
   it('re-themes the open page when the dark flag is written, over about 200 ms', async () => {
     const page = await stack.newPage();
     await openSignIn(page);

@@ -1,7 +1,8 @@
 // What the web export gets after Expo has written it: the shared chunk of the later pages is
 // taken out of the start-up download (the app fetches it with the first page that needs it,
-// src/utils/common-chunk.web.ts), and every text file is stored compressed beside itself
-// (brotli and gzip), for the server to send as it is.
+// src/utils/common-chunk.web.ts), the box worker is started by index.html itself, and every
+// text file is stored compressed beside itself (brotli and gzip), for the server to send as
+// it is.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -25,6 +26,30 @@ export function deferCommonChunk(html) {
   return html
     .replace(tag, '')
     .replace('</head>', `  <meta name="${commonChunkMeta}" content="${match[1]}" />\n  </head>`);
+}
+
+/** The global under which index.html leaves the box worker it started (platform-file-system.web.ts). */
+export const earlyBoxWorker = 'orvelleBoxWorker';
+
+/**
+ * Starts the box worker from index.html, before the bundle's scripts: a worker can only
+ * start while the page's main thread is free, and once the bundle runs it is busy for the
+ * whole evaluation. Started here, the worker is up while the bundle downloads, and the opens
+ * that the bundle sends first are answered while the rest of it is evaluated. The app takes
+ * the worker unless it failed to start, and then starts its own.
+ */
+export function startBoxWorkerEarly(html, workerPath) {
+  if (!workerPath) return html;
+  const script = [
+    '<script>',
+    '  try {',
+    `    var early = { worker: new Worker(${JSON.stringify(workerPath)}), failed: false };`,
+    '    early.worker.onerror = function () { early.failed = true; };',
+    `    window.${earlyBoxWorker} = early;`,
+    '  } catch (error) {}',
+    '</script>',
+  ].join('\n  ');
+  return html.replace(/<script src=/, `${script}\n  <script src=`);
 }
 
 function* files(dir) {
@@ -55,9 +80,23 @@ export function precompress(dir) {
   return count;
 }
 
-/** Both steps, on an exported web build in dir. */
+/** The box worker's address in the build, or undefined in a build without one. */
+function boxWorkerPath(dir) {
+  const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
+  let names = [];
+  try {
+    names = readdirSync(scripts);
+  } catch {
+    return undefined;
+  }
+  const worker = names.find((name) => /^box-worker-[0-9a-f]+\.js$/.test(name));
+  return worker && `/_expo/static/js/web/${worker}`;
+}
+
+/** The steps, on an exported web build in dir. */
 export function finishWebBuild(dir) {
   const index = path.join(dir, 'index.html');
-  writeFileSync(index, deferCommonChunk(readFileSync(index, 'utf8')));
+  const html = deferCommonChunk(readFileSync(index, 'utf8'));
+  writeFileSync(index, startBoxWorkerEarly(html, boxWorkerPath(dir)));
   precompress(dir);
 }

@@ -14,6 +14,23 @@ type Request = WorkerRequest extends infer R
     : never
   : never;
 
+type EarlyWorker = { worker: Worker; failed: boolean };
+
+/**
+ * The worker that index.html started with this build's worker script before the bundle ran
+ * (scripts/web-build-finish.mjs), unless it failed to start; taken once.
+ */
+function takeEarlyWorker(): Worker | null {
+  const scope = globalThis as { orvelleBoxWorker?: EarlyWorker };
+  const early = scope.orvelleBoxWorker;
+  delete scope.orvelleBoxWorker;
+  if (!early || early.failed) {
+    early?.worker.terminate();
+    return null;
+  }
+  return early.worker;
+}
+
 class WorkerBoxFileSystem implements BoxFileSystem {
   private worker: Worker | null = null;
   private nextId = 1;
@@ -23,7 +40,9 @@ class WorkerBoxFileSystem implements BoxFileSystem {
 
   private connect(): Worker {
     if (!this.worker) {
-      const worker = new Worker(new URL('./box-worker.ts', window.location.href));
+      // Written out in full: the bundler finds the worker's script by this very expression.
+      const worker =
+        takeEarlyWorker() ?? new Worker(new URL('./box-worker.ts', window.location.href));
       worker.onmessage = (event: MessageEvent<WorkerReply>) => this.receive(event.data);
       worker.onerror = (event) =>
         this.failAll(new Error(`The box worker failed: ${event.message}`));
