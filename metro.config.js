@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -10,6 +12,26 @@ config.resolver.assetExts = [
 ];
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 config.resolver.blockList = [/\/server\/.*/, /\/data\/.*/, /\/e2e\/.*/, /\/bench\/.*/];
+// Web-only stand-ins for modules whose imports would pull whole libraries into the first
+// download (each file in src/web-shims says why).
+const webShims = [
+  { request: 'react-native-svg', to: path.join(__dirname, 'src/web-shims/svg.tsx') },
+  {
+    from: /@react-navigation\/stack\/lib\/module\/views\/InteractionManager\.js$/,
+    // The web build's Babel rewrites the namespace import of react-native to this path.
+    request: 'react-native-web/dist/index',
+    to: path.join(__dirname, 'src/web-shims/stack-interaction-manager.ts'),
+  },
+];
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web') {
+    const shim = webShims.find(
+      (s) => s.request === moduleName && (!s.from || s.from.test(context.originModulePath)),
+    );
+    if (shim) return { type: 'sourceFile', filePath: shim.to };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 // Build settings (EXPO_PUBLIC_*) are inlined while transforming, so a cached transform may
 // only be reused by a build with the same settings.
 config.cacheVersion = Object.keys(process.env)

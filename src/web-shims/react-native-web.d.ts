@@ -1,0 +1,7 @@
+// The one react-native-web export the web stand-ins use that react-native's types lack: the
+// factory that turns React Native props (styles, accessibility, testID) into DOM props.
+declare module 'react-native-web' {
+  import type { ReactElement } from 'react';
+
+  export function unstable_createElement(type: string, props: object): ReactElement;
+}
