@@ -16,6 +16,7 @@ const logic = {
     '<rootDir>/server/**/*.test.ts',
     '<rootDir>/*.test.ts',
     '<rootDir>/lint/*.test.js',
+    '<rootDir>/scripts/*.test.ts',
   ],
   transform: { '^.+\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
   transformIgnorePatterns: ['/node_modules/(?!(axios/|expo/virtual/))'],

@@ -1,5 +1,8 @@
-// Browser tests: each file starts the backend and Chromium through the harness, so they run
-// one at a time with generous time-outs.
+// Browser tests: each file starts its own backend (own port, own database and copy of the web
+// build) and its own Chromium through the harness, so files run side by side, a few at a time
+// since each keeps about two cores busy, with generous time-outs.
+const os = require('node:os');
+
 module.exports = {
   // Relative to this file: the project root.
   rootDir: '..',
@@ -21,5 +24,5 @@ module.exports = {
   },
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testTimeout: 120000,
-  maxWorkers: 1,
+  maxWorkers: Math.max(1, Math.min(3, Math.floor(os.availableParallelism() / 4))),
 };

@@ -79,6 +79,9 @@ export async function exportApp({ platform, outDir, env = {}, reuse = false, sou
   const building = `${out}.building-${process.pid}`;
   const args = ['expo', 'export', '--platform', platform, '--output-dir', building];
   if (sourceMaps) args.push('--source-maps');
+  // Set by the test runner, so that exports running beside other checks share the cores.
+  if (process.env.ORVELLE_EXPORT_WORKERS)
+    args.push('--max-workers', process.env.ORVELLE_EXPORT_WORKERS);
   try {
     await runExport(args, env);
   } catch (error) {

@@ -1,14 +1,14 @@
 // Everything a browser test needs: the reference backend in demo mode on a fresh temporary
 // database, serving the exported web build from the same origin, and a headless Chromium.
-import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
-import { startBackend } from './backend';
+import { startBackend, type Backend } from './backend';
 import { launchChromium } from './chromium';
-import { ensureWebBuild } from './web-build';
+import { copyWebBuild } from './web-build';
 
 export type Stack = {
   baseUrl: string;
@@ -30,22 +30,22 @@ export type StackOptions = {
 export const phone: BrowserContextOptions = { viewport: { width: 390, height: 844 } };
 
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
-  const webRoot = await ensureWebBuild(options.demoSettings ?? false);
-  if (!existsSync(path.join(webRoot, 'index.html'))) {
-    throw new Error(`No web build in ${webRoot}: run npm run web:export`);
-  }
+  // Everything of a stack's own (its copy of the build, its database) is in a directory of its
+  // own, and the backend listens on a port of its own, so stacks can run side by side.
   const dir = mkdtempSync(path.join(os.tmpdir(), 'orvelle-e2e-'));
-  // The stack serves its own copy, so a rebuild during the run cannot pull files away.
   const served = path.join(dir, 'web');
-  cpSync(webRoot, served, { recursive: true });
-  const dbPath = path.join(dir, 'orvelle.db');
-  const server = await startBackend(dbPath, served, options.backendEnv);
+  let server: Backend | undefined;
   let browser: Browser | undefined;
   try {
+    // The stack serves its own copy, so a rebuild during the run cannot pull files away.
+    await copyWebBuild(options.demoSettings ?? false, served);
+    const dbPath = path.join(dir, 'orvelle.db');
+    server = await startBackend(dbPath, served, options.backendEnv);
+    const backend = server;
     browser = await launchChromium();
     const running = browser;
     return {
-      baseUrl: server.baseUrl,
+      baseUrl: backend.baseUrl,
       dbPath,
       browser: running,
       async newPage(contextOptions = phone) {
@@ -54,13 +54,13 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       },
       async stop() {
         await running.close();
-        await server.stop();
+        await backend.stop();
         rmSync(dir, { recursive: true, force: true });
       },
     };
   } catch (error) {
     await browser?.close();
-    await server.stop();
+    await server?.stop();
     rmSync(dir, { recursive: true, force: true });
     throw error;
   }
