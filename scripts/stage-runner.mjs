@@ -73,9 +73,10 @@ function runStage(stage, cwd, running) {
  * Runs `stages` ({ name, command, args, env, needs, cores }) in `cwd`. Stages start in the order
  * given once the stages they need have passed, while the cores of the running ones plus theirs
  * fit `budget` (one runs alone whatever its cores). A stage that is ready but does not fit
- * waits, and so does every stage after it, so that a long stage is not pushed back by short
- * ones. SIGINT, SIGTERM and SIGHUP stop the running stages, and start no more. Resolves with
- * the exit code for the run.
+ * waits, and so does every stage after it; a stage whose needs are all under way keeps its
+ * cores from the stages after it. So a long stage is not pushed back by shorter ones. SIGINT,
+ * SIGTERM and SIGHUP stop the running stages, and start no more. Resolves with the exit code
+ * for the run.
  */
 export function runStages(stages, { budget, cwd, write = (text) => process.stdout.write(text) }) {
   const started = Date.now();
@@ -135,16 +136,23 @@ export function runStages(stages, { budget, cwd, write = (text) => process.stdou
     }
 
     function startReady() {
+      let held = coresInUse();
       for (const stage of [...waiting]) {
         const needs = stage.needs ?? [];
-        if (needs.some((need) => !results.has(need))) continue;
+        if (needs.some((need) => !results.has(need))) {
+          if (!needs.some((need) => waiting.some((other) => other.name === need))) {
+            held += cores.get(stage.name);
+          }
+          continue;
+        }
         const unmet = needs.find((need) => results.get(need).status !== 'passed');
         if (unmet) {
           waiting.splice(waiting.indexOf(stage), 1);
           results.set(stage.name, { status: 'not run', why: `${unmet} did not pass` });
           continue;
         }
-        if (running.size > 0 && coresInUse() + cores.get(stage.name) > budget) break;
+        if (running.size > 0 && held + cores.get(stage.name) > budget) break;
+        held += cores.get(stage.name);
         waiting.splice(waiting.indexOf(stage), 1);
         write(`${clock()} started ${stage.name}\n`);
         runStage(stage, cwd, running).then((result) => {

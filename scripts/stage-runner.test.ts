@@ -121,6 +121,17 @@ describe('the stage runner', () => {
     expect(peakCores()).toBeLessThanOrEqual(most);
   });
 
+  it('keeps the cores of a stage whose needs are under way from the stages after it', async () => {
+    const { code } = await run(3, [
+      { name: 'build', cores: 1, code: logged('build', 1, 300) },
+      { name: 'uses-build', cores: 2, needs: ['build'], code: logged('uses-build', 2, 300) },
+      { name: 'other', cores: 2, code: logged('other', 2, 300) },
+    ]);
+    expect(code).toBe(0);
+    const starts = readFileSync(path.join(dir, 'log.txt'), 'utf8').match(/start \S+/g);
+    expect(starts).toEqual(['start build', 'start uses-build', 'start other']);
+  });
+
   it('runs stages that fit side by side', async () => {
     // Each stage waits until all three have started: run one after another, they fail.
     const barrier = (name: string) => `

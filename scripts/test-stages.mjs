@@ -1,7 +1,9 @@
 // What `npm test` runs, as stages for run-tests.mjs. A stage waits for the stages it `needs`;
 // `cores` is roughly how many cores it keeps busy, so that side by side the stages fit the
-// machine instead of starving each other. The order is the order of preference: the browser
-// tests and the builds they serve are the longest chain, so they go first.
+// machine instead of starving each other. Stages start in this order as cores come free. The
+// builds for the browser tests and the browser tests themselves are the longest chain: the
+// builds start at once beside the quick checks, the browser tests keep their cores from the
+// moment their builds are under way, and the release and Android builds fill in around them.
 import os from 'node:os';
 import path from 'node:path';
 
@@ -31,14 +33,6 @@ export function testStages(root, cores = coreBudget()) {
     { name: 'export:e2e', ...webExport('dist-e2e') },
     { name: 'export:e2e-demo', ...webExport('dist-e2e-demo', '--demo') },
     {
-      name: 'e2e',
-      needs: ['export:e2e', 'export:e2e-demo'],
-      command: bin('jest'),
-      args: ['-c', 'e2e/jest.config.js', `--maxWorkers=${e2eWorkers}`],
-      env: exportEnv,
-      cores: 2 * e2eWorkers,
-    },
-    {
       name: 'unit',
       command: bin('jest'),
       args: [`--maxWorkers=${unitWorkers}`],
@@ -52,6 +46,14 @@ export function testStages(root, cores = coreBudget()) {
       cores: 1,
     },
     { name: 'lint', ...npmRun('lint'), cores: 1 },
+    {
+      name: 'e2e',
+      needs: ['export:e2e', 'export:e2e-demo'],
+      command: bin('jest'),
+      args: ['-c', 'e2e/jest.config.js', `--maxWorkers=${e2eWorkers}`],
+      env: exportEnv,
+      cores: 2 * e2eWorkers,
+    },
     { name: 'release:check', ...npmRun('release:check'), env: exportEnv, cores: exportWorkers },
     { name: 'android:check', ...npmRun('android:check'), env: exportEnv, cores: exportWorkers },
     // Two prebuilds at once.
