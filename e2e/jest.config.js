@@ -23,6 +23,7 @@ module.exports = {
     ],
   },
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  testSequencer: '<rootDir>/e2e/jest-sequencer.js',
   testTimeout: 120000,
   maxWorkers: Math.max(1, Math.min(3, Math.floor(os.availableParallelism() / 4))),
 };
