@@ -1,8 +1,9 @@
 // axe-core over every screen of the app, in the light and the dark theme and in English and
 // Bengali, against the reference backend: no serious or critical finding anywhere, and no control
-// a finger hits over less than 48 by 48. One page
-// walks the screens once per combination; the theme and the language are switched in the app
-// between walks, as a shopper switches them, instead of starting again.
+// a finger hits over less than 48 by 48. One backend and one browser serve the whole walk: a page
+// per language walks the screens in the light theme and again in the dark one, switched in the
+// app as a shopper switches it. The two languages walk side by side, each in its own context
+// (its own stored settings and cart), so the walk takes half as long.
 import type { Page } from 'playwright-core';
 
 import { openApp, phone, readBox, signIn, startStack, writeBox, type Stack } from './harness';
@@ -11,44 +12,74 @@ import { smallTargets } from './harness/layout-checks';
 import { screenWalk, walkData, type WalkData } from './harness/screen-walk';
 
 let stack: Stack;
-let page: Page;
-let data: WalkData;
 
 beforeAll(async () => {
   stack = await startStack();
-  page = await stack.newPage({
-    ...phone,
-    geolocation: { latitude: 23.7925, longitude: 90.4078 },
-    permissions: ['geolocation'],
-  });
-  await openApp(page, stack.baseUrl);
-  await signIn(page, stack.baseUrl);
-  const token = (await readBox(page, 'larderly_authBox', 'token')) as string;
-  const user = (await readBox(page, 'larderly_userBox', 'user_data')) as Record<string, unknown>;
-  data = await walkData(stack.baseUrl, token, user);
 });
 
 afterAll(async () => {
   await stack?.stop();
 });
 
-describe.each([
-  ['light', 'en'],
-  ['dark', 'en'],
-  ['light', 'bn'],
-  ['dark', 'bn'],
-])('every screen in the %s theme, language %s', (theme, language) => {
-  it('has no serious or critical accessibility finding and no control under 48 by 48', async () => {
-    await writeBox(page, 'larderly_appSettingsBox', 'isDarkTheme', theme === 'dark');
-    await writeBox(page, 'larderly_appSettingsBox', 'appLocal', language);
-    const found: string[] = [];
+async function signedInPage(): Promise<Page> {
+  const page = await stack.newPage({
+    ...phone,
+    geolocation: { latitude: 23.7925, longitude: 90.4078 },
+    permissions: ['geolocation'],
+  });
+  await openApp(page, stack.baseUrl);
+  await signIn(page, stack.baseUrl);
+  return page;
+}
+
+async function dataFor(page: Page): Promise<WalkData> {
+  const token = (await readBox(page, 'larderly_authBox', 'token')) as string;
+  const user = (await readBox(page, 'larderly_userBox', 'user_data')) as Record<string, unknown>;
+  return walkData(stack.baseUrl, token, user);
+}
+
+/** Sets the theme and the language in the app and waits until the app has taken both. */
+async function switchTo(page: Page, dark: boolean, language: string): Promise<void> {
+  await writeBox(page, 'larderly_appSettingsBox', 'isDarkTheme', dark);
+  await writeBox(page, 'larderly_appSettingsBox', 'appLocal', language);
+  await page.waitForFunction(
+    ([lang, wantDark]) => {
+      // The colour drawn behind the middle of the screen: the first box there that has one.
+      let e = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+      let fill = '';
+      for (; e && !fill; e = e.parentElement) {
+        const c = getComputedStyle(e).backgroundColor;
+        if (!/^rgba\(.*, 0\)$|^transparent$/.test(c)) fill = c;
+      }
+      const [r, g, b] = (fill.match(/\d+/g) ?? []).slice(0, 3).map(Number);
+      return document.documentElement.lang === lang && r + g + b < 384 === wantDark;
+    },
+    [language, dark] as const,
+  );
+}
+
+/** Every screen in both themes in one language: what is wrong, one line each. */
+async function walkLanguage(language: string): Promise<string[]> {
+  const page = await signedInPage();
+  const data = await dataFor(page);
+  const found: string[] = [];
+  for (const theme of ['light', 'dark'] as const) {
+    await switchTo(page, theme === 'dark', language);
+    const combination = `${theme}, ${language}`;
     const started = Date.now();
     for (const step of screenWalk(data)) {
       await step.visit(page);
-      found.push(...describeFindings(step.screen, await seriousFindings(page)));
-      for (const small of await smallTargets(page)) found.push(`${step.screen}: ${small}`);
+      const where = `${combination}, ${step.screen}`;
+      found.push(...describeFindings(where, await seriousFindings(page)));
+      for (const small of await smallTargets(page)) found.push(`${where}: ${small}`);
     }
-    console.log(`${theme}, ${language}: the walk took ${(Date.now() - started) / 1000} s`);
-    expect(found).toEqual([]);
-  });
-});
+    console.log(`${combination}: the walk took ${(Date.now() - started) / 1000} s`);
+  }
+  await page.context().close();
+  return found;
+}
+
+it('every screen, light and dark, English and Bengali: no serious or critical finding and no control under 48 by 48', async () => {
+  const found = await Promise.all(['en', 'bn'].map(walkLanguage));
+  expect(found.flat()).toEqual([]);
+}, 600000);

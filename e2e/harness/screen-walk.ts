@@ -68,9 +68,14 @@ function clear(page: Page, name: string, arg?: unknown): Promise<void> {
   ] as const);
 }
 
-/** Waits for the page to come into focus and for its loaders to go. */
+/**
+ * Waits for the page to come into focus, for its loaders to go and for what it draws to hold
+ * still: entrance animations move texts through faint shades that no check should judge. A page
+ * is still once nothing in it has changed for `quietMs`; one that never stops (a slider on a
+ * timer) is taken as it is after `atMostMs`.
+ */
 async function shown(page: Page, ready?: string): Promise<void> {
-  await settle(page, 400);
+  await settle(page, 150);
   if (ready) {
     await page.locator(`${ready} >> visible=true`).first().waitFor({ timeout: 15000 });
   }
@@ -82,8 +87,25 @@ async function shown(page: Page, ready?: string): Promise<void> {
     undefined,
     { timeout: 15000 },
   );
-  // Entrance animations run 375 ms.
-  await page.waitForTimeout(450);
+  await page.evaluate(
+    ([quietMs, atMostMs]) =>
+      new Promise<void>((resolve) => {
+        let timer = setTimeout(done, quietMs);
+        const cap = setTimeout(done, atMostMs);
+        const watcher = new MutationObserver(() => {
+          clearTimeout(timer);
+          timer = setTimeout(done, quietMs);
+        });
+        function done() {
+          watcher.disconnect();
+          clearTimeout(timer);
+          clearTimeout(cap);
+          resolve();
+        }
+        watcher.observe(document.body, { subtree: true, childList: true, attributes: true });
+      }),
+    [250, 3000] as const,
+  );
 }
 
 const testId = (id: string) => `[data-testid="${id}"]`;
