@@ -22,6 +22,14 @@ const webShims = [
     request: 'react-native-web/dist/index',
     to: path.join(__dirname, 'src/web-shims/stack-interaction-manager.ts'),
   },
+  ...['FlatList', 'SectionList', 'ScrollView'].map((name) => ({
+    from: /react-native-web\/dist\/vendor\/react-native\/Animated\/Animated\.js$/,
+    request: `./components/Animated${name}`,
+    to: path.join(
+      __dirname,
+      `src/web-shims/animated-${name.replace(/(?<=.)([A-Z])/g, '-$1').toLowerCase()}.ts`,
+    ),
+  })),
 ];
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {

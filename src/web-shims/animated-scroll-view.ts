@@ -1,0 +1,6 @@
+// Stands in for react-native-web's Animated.ScrollView (deferred-component.tsx says why).
+import { deferredComponent } from './deferred-component';
+
+export default deferredComponent(
+  () => import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedScrollView'),
+);
