@@ -13,6 +13,7 @@ const testOnlyNames = [
   'MemoryFilePrimitives',
   'installTestHooks',
   'orvelleGridBaseline',
+  'PlainProductGrid',
 ];
 
 /** A payment provider's secret (or restricted) key: it belongs on a server, never in an app. */

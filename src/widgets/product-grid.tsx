@@ -7,14 +7,7 @@
 // and the rows drawn ahead cover the screen while the next step is being prepared.
 import { memo, useCallback, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
-import {
-  FlatList,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type {
   LayoutChangeEvent,
   NativeScrollEvent,
@@ -24,6 +17,7 @@ import type {
 } from 'react-native';
 
 import { scaleWidth, textWidth } from '@/util/scale';
+import type * as PlainGridModule from '@/widgets/testing/plain-product-grid';
 import { scrollExtent, stepAnchor, windowRows } from '@/widgets/product-grid-paging';
 
 /** Width to height of one cell. */
@@ -69,51 +63,15 @@ export type ProductGridProps<T> = {
 
 /**
  * The grid benchmark compares this grid with a plain virtualised list of the same cells. Only
- * builds with the browser-test hooks can switch to it; every other build drops the check.
+ * builds with the browser-test hooks can switch to it: every other build folds the condition
+ * to false and never bundles the baseline.
  */
-function benchBaseline(): boolean {
-  return (
-    process.env.EXPO_PUBLIC_E2E_HOOKS === 'true' &&
-    (globalThis as { orvelleGridBaseline?: boolean }).orvelleGridBaseline === true
-  );
-}
-
-function PlainGrid<T>(
-  props: ProductGridProps<T> & {
-    cellWidth: number;
-    cellHeight: number;
-    gap: number;
-    inset: number;
-  },
-) {
-  const { onScrollPosition } = props;
-  return (
-    <FlatList
-      testID={props.testID}
-      style={[styles.fill, props.style]}
-      data={props.items}
-      numColumns={2}
-      keyExtractor={(_, index) => String(index)}
-      renderItem={({ item, index }) => (
-        <View
-          style={{
-            width: props.cellWidth,
-            height: props.cellHeight,
-            marginLeft: index % 2 ? props.gap : props.inset,
-            marginBottom: props.gap,
-          }}
-        >
-          {props.renderCell(item, index)}
-        </View>
-      )}
-      onScroll={(event) => onScrollPosition?.(scrollExtent(event))}
-      scrollEventThrottle={16}
-      ListHeaderComponent={props.header}
-      ListFooterComponent={props.footer}
-      ListEmptyComponent={props.empty}
-      contentContainerStyle={{ paddingTop: props.gap }}
-    />
-  );
+function benchBaseline(): typeof PlainGridModule.PlainProductGrid | null {
+  if (process.env.EXPO_PUBLIC_E2E_HOOKS !== 'true') return null;
+  if ((globalThis as { orvelleGridBaseline?: boolean }).orvelleGridBaseline !== true) return null;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('@/widgets/testing/plain-product-grid') as typeof PlainGridModule)
+    .PlainProductGrid;
 }
 
 type RowProps<T> = {
@@ -212,9 +170,12 @@ function ProductGridView<T>(props: ProductGridProps<T>) {
     [onScrollPosition, top, rowHeight],
   );
 
-  if (benchBaseline()) {
+  const Baseline = benchBaseline();
+  if (Baseline) {
     return (
-      <PlainGrid
+      // The same module export on every call, so its identity never changes between renders.
+      // eslint-disable-next-line react-hooks/static-components
+      <Baseline
         {...props}
         cellWidth={cellWidth}
         cellHeight={rowHeight - gap}
