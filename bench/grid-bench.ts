@@ -16,7 +16,8 @@ import { launchChromium } from '../e2e/harness/chromium';
 import { ensureWebBuild } from '../e2e/harness/web-build';
 import { Product } from '../src/features/products/model/product';
 import {
-  cartChangeSource,
+  cartArmSource,
+  cartResultSource,
   probeScript,
   scrollAndMeasureSource,
   type ScrollReport,
@@ -96,7 +97,17 @@ async function startTrace(cdp: CDPSession): Promise<(file: string) => Promise<vo
   };
 }
 
-type Run = ScrollReport & { cartToDomMs: number; cardsRerendered: number };
+type CartChange = { cartToDomMs: number; cardsRerendered: number };
+
+/** Adds one visible product with a real tap and times its card's change. */
+async function tapAndTimeCart(page: Page): Promise<CartChange> {
+  const target = (await page.evaluate(`(${cartArmSource})()`)) as { x: number; y: number } | null;
+  if (target === null) return { cartToDomMs: -1, cardsRerendered: 0 };
+  await page.mouse.click(target.x, target.y);
+  return (await page.evaluate(`(${cartResultSource})()`)) as CartChange;
+}
+
+type Run = ScrollReport & CartChange;
 
 async function measure(
   page: Page,
@@ -136,10 +147,7 @@ async function measure(
   )) as ScrollReport;
   if (trace) await trace(`${process.env.BENCH_TRACE}-${baseline ? 'plain' : 'grid'}.json`);
   await page.waitForTimeout(500);
-  const cart = (await page.evaluate(`(${cartChangeSource})()`)) as {
-    cartToDomMs: number;
-    cardsRerendered: number;
-  };
+  const cart = await tapAndTimeCart(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
   return { ...scroll, ...cart };

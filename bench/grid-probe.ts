@@ -142,32 +142,58 @@ export const scrollAndMeasureSource = `
 }
 `;
 
-/** Page-side: adds one visible product to the cart and times the card's change in the DOM. */
-export const cartChangeSource = `
+/**
+ * Page-side, before the tap: finds an add button inside the grid's viewport, starts watching for
+ * its product's stepper, and returns where to tap (null when no button shows within 15 s). The
+ * tap itself must be a real pointer click from outside: a scroll view ignores a synthetic
+ * click() that no pointer press started.
+ */
+export const cartArmSource = `
 async () => {
   const probe = window.__gridProbe;
-  const host = document.querySelector('[data-testid="product-search-grid"]').getBoundingClientRect();
-  const button = Array.from(document.querySelectorAll('[aria-label^="Add to cart, "]')).find((b) => {
-    const r = b.getBoundingClientRect();
-    return r.top > host.top && r.bottom < host.bottom;
-  });
-  const card = button.closest('[data-testid="product-card"]');
+  const grid = document.querySelector('[data-testid="product-search-grid"]');
+  const host = grid.getBoundingClientRect();
+  const visibleButton = () =>
+    Array.from(grid.querySelectorAll('[aria-label^="Add to cart, "]')).find((b) => {
+      const r = b.getBoundingClientRect();
+      return r.top > host.top && r.bottom < host.bottom;
+    });
+  // A throttled page may still be drawing the rows where the scroll stopped.
+  const until = performance.now() + 15000;
+  while (!visibleButton() && performance.now() < until) await new Promise((r) => setTimeout(r, 100));
+  const button = visibleButton();
+  if (!button) return null;
+  // The grid recycles row slots, so the card that was tapped may show another product by the
+  // time its stepper appears: look for the product by name anywhere in the grid.
+  const name = button.getAttribute('aria-label').slice('Add to cart, '.length);
+  const shown = () =>
+    Array.from(grid.querySelectorAll('[data-testid="product-card"]')).some(
+      (c) => c.textContent.includes(name) && c.querySelector('[data-testid="cart-quantity"]'),
+    );
   probe.snapshot();
   probe.cardRenders = 0;
   probe.counting = true;
   const started = performance.now();
-  const changed = new Promise((resolve) => {
+  probe.cartChange = new Promise((resolve) => {
     const observer = new MutationObserver(() => {
-      if (card.querySelector('[data-testid="cart-quantity"]')) {
+      if (shown()) {
         observer.disconnect();
         resolve(performance.now() - started);
       }
     });
-    observer.observe(card, { childList: true, subtree: true });
+    observer.observe(grid, { childList: true, subtree: true, characterData: true });
   });
-  button.click();
+  const r = button.getBoundingClientRect();
+  return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+}
+`;
+
+/** Page-side, after the tap: the time from arming to the stepper, and the cards that rendered. */
+export const cartResultSource = `
+async () => {
+  const probe = window.__gridProbe;
   // A change that never shows (a renamed control, a dialog instead) reports -1, not a hang.
-  const ms = await Promise.race([changed, new Promise((r) => setTimeout(() => r(-1), 15000))]);
+  const ms = await Promise.race([probe.cartChange, new Promise((r) => setTimeout(() => r(-1), 15000))]);
   await new Promise((r) => setTimeout(r, 300));
   probe.counting = false;
   return { cartToDomMs: ms, cardsRerendered: probe.cardRenders };
