@@ -79,6 +79,63 @@ async function walkLanguage(language: string): Promise<string[]> {
   return found;
 }
 
+/** Leaves the screen of the walk's step named `screen` on show. */
+async function visit(page: Page, data: WalkData, screen: string): Promise<void> {
+  const step = screenWalk(data).find((s) => s.screen === screen);
+  if (!step) throw new Error(`The walk has no screen "${screen}"`);
+  await step.visit(page);
+}
+
+/** The radios of a group: which one is checked, by name. */
+async function checkedIn(page: Page, group: string): Promise<string[]> {
+  return page
+    .getByRole('radiogroup', { name: group })
+    .getByRole('radio', { checked: true })
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
+}
+
+it("states and counts reach a screen reader: checked choices, the basket's count, the stepper's product, the onboarding page on show", async () => {
+  const page = await signedInPage();
+  const data = await dataFor(page);
+  await switchTo(page, false, 'en');
+
+  await visit(page, data, 'onboarding');
+  const readable = await page.evaluate(() =>
+    ['Effortless Shopping', 'Maximize Savings', 'Shop Anytime, Anywhere'].filter((title) =>
+      Array.from(document.querySelectorAll('[dir="auto"]')).some(
+        (e) => e.textContent === title && !e.closest('[inert][aria-hidden="true"]'),
+      ),
+    ),
+  );
+  expect(readable).toEqual(['Effortless Shopping']);
+  await page.getByRole('progressbar', { name: 'Page 1 of 3' }).waitFor();
+
+  await visit(page, data, 'checkout');
+  // Nothing is chosen until the shopper chooses.
+  expect(await checkedIn(page, 'Payment method')).toEqual([]);
+  await page.getByRole('radio', { name: 'Cash On Delivery' }).click();
+  expect(await checkedIn(page, 'Payment method')).toEqual(['Cash On Delivery']);
+
+  await visit(page, data, 'address form');
+  const [tag] = await checkedIn(page, 'Address Tag');
+  expect(tag).toBeTruthy();
+  const other = page
+    .getByRole('radiogroup', { name: 'Address Tag' })
+    .getByRole('radio', { checked: false })
+    .first();
+  const otherName = await other.getAttribute('aria-label');
+  await other.click();
+  expect(await checkedIn(page, 'Address Tag')).toEqual([otherName]);
+
+  await visit(page, data, 'cart');
+  const line = page.getByRole('group', { name: /^Quantity, / });
+  expect(await line.count()).toBe(1);
+  expect(await line.getByTestId('cart-quantity').innerText()).toBe('2');
+  await page.evaluate(() => (globalThis as any).orvelle.nav.clear('/dashboard'));
+  await page.getByRole('button', { name: 'Cart (1)', exact: true }).waitFor();
+  await page.context().close();
+});
+
 it('every screen, light and dark, English and Bengali: no serious or critical finding and no control under 48 by 48', async () => {
   const found = await Promise.all(['en', 'bn'].map(walkLanguage));
   expect(found.flat()).toEqual([]);
