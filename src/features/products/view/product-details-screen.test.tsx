@@ -146,11 +146,11 @@ describe('ProductDetailsScreen, the honest price', () => {
       distance,
     });
 
-  it('shows the unit price beside the price, and the same product in other shops with theirs', async () => {
+  it('shows the unit price beside the price, on related rows, and in other shops', async () => {
     const shop = { ...details.product.shop, delivery_time: '20 min' };
     const withContents = ProductDetails.fromMap({
       product: { ...listed, id: 42, price: 4.5, net_quantity: 250, net_unit: 'g', shop },
-      related_products: [],
+      related_products: [{ ...listed, id: 43, price: 2.6, net_quantity: 2, net_unit: 'piece' }],
     });
     withAnswer(Promise.resolve(withContents), () =>
       Promise.resolve([
@@ -160,6 +160,7 @@ describe('ProductDetailsScreen, the honest price', () => {
     );
     render(<ProductDetailsScreen />);
     expect(await screen.findByText('$1.80 / 100 g')).toBeTruthy();
+    expect(screen.getByTestId('related-product')).toHaveTextContent(/\$1\.30 \/ piece/);
     const offers = await screen.findAllByTestId('other-shop-offer');
     expect(offers).toHaveLength(2);
     expect(screen.getByText('Same product in other shops')).toBeTruthy();

@@ -9,6 +9,7 @@ import { scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 import { NetworkImage } from '@/widgets/network-image';
 import type { Product } from '@/features/products/model/product';
 import { CartControl } from '@/features/products/view/widget/cart-control';
+import { UnitPriceLabel } from '@/features/products/view/widget/unit-price-label';
 
 /** One row per related product; a tap replaces the product page with that product's. */
 export function RelatedProductsCard({
@@ -65,6 +66,11 @@ export function RelatedProductsCard({
               >
                 {`$${shortestDecimal(product.price)}/${product.sellType}`}
               </Text>
+              <UnitPriceLabel
+                price={product.price}
+                netQuantity={product.netQuantity}
+                style={[styles.shop, { fontSize: scaleFont(11) }]}
+              />
             </View>
           </Pressable>
           <View style={styles.control}>
