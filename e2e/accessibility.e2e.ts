@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { openApp, phone, readBox, signIn, startStack, writeBox, type Stack } from './harness';
 import { describeFindings, seriousFindings } from './harness/axe-scan';
 import { smallTargets } from './harness/layout-checks';
+import { backgroundAtCentre } from './harness/page-look';
 import { screenWalk, walkData, type WalkData } from './harness/screen-walk';
 
 let stack: Stack;
@@ -42,20 +43,15 @@ async function dataFor(page: Page): Promise<WalkData> {
 async function switchTo(page: Page, dark: boolean, language: string): Promise<void> {
   await writeBox(page, 'larderly_appSettingsBox', 'isDarkTheme', dark);
   await writeBox(page, 'larderly_appSettingsBox', 'appLocal', language);
-  await page.waitForFunction(
-    ([lang, wantDark]) => {
-      // The colour drawn behind the middle of the screen: the first box there that has one.
-      let e = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
-      let fill = '';
-      for (; e && !fill; e = e.parentElement) {
-        const c = getComputedStyle(e).backgroundColor;
-        if (!/^rgba\(.*, 0\)$|^transparent$/.test(c)) fill = c;
-      }
-      const [r, g, b] = (fill.match(/\d+/g) ?? []).slice(0, 3).map(Number);
-      return document.documentElement.lang === lang && r + g + b < 384 === wantDark;
-    },
-    [language, dark] as const,
-  );
+  await page.waitForFunction((lang) => document.documentElement.lang === lang, language);
+  const isDark = async () => {
+    const [r, g, b] = ((await backgroundAtCentre(page)).match(/\d+/g) ?? []).map(Number);
+    return r + g + b < 384;
+  };
+  for (let tries = 0; (await isDark()) !== dark; tries += 1) {
+    if (tries === 100) throw new Error(`The app did not take the ${dark ? 'dark' : 'light'} theme`);
+    await page.waitForTimeout(100);
+  }
 }
 
 /** Every screen in both themes in one language: what is wrong, one line each. */
