@@ -1,10 +1,16 @@
 // axe-core over every screen of the app, in the light and the dark theme and in English and
 // Bengali, against the reference backend: no serious or critical finding anywhere, and no control
-// a finger hits over less than 48 by 48. One backend and one browser serve the whole walk: a page
+// a finger hits over less than 48 by 48, and in Bengali no control or picture named by one of
+// our English texts. One backend and one browser serve the whole walk: a page
 // per language walks the screens in the light theme and again in the dark one, switched in the
 // app as a shopper switches it. The two languages walk side by side, each in its own context
 // (its own stored settings and cart), so the walk takes half as long.
 import type { Page } from 'playwright-core';
+
+import { bn } from '@/l10n/bn';
+import { en } from '@/l10n/en';
+import { ownBn } from '@/l10n/own/bn';
+import { ownEn } from '@/l10n/own/en';
 
 import { openApp, phone, readBox, signIn, startStack, writeBox, type Stack } from './harness';
 import { describeFindings, seriousFindings } from './harness/axe-scan';
@@ -54,11 +60,38 @@ async function switchTo(page: Page, dark: boolean, language: string): Promise<vo
   }
 }
 
+/** The English texts whose Bengali differs: none of them may be read out in Bengali. */
+function englishOnly(): Set<string> {
+  const out = new Set<string>();
+  const add = (english: unknown, bengali: unknown) => {
+    if (typeof english === 'string') {
+      if (english.trim() && english !== bengali) out.add(english.trim());
+      return;
+    }
+    for (const [key, value] of Object.entries(english as Record<string, unknown>)) {
+      add(value, (bengali as Record<string, unknown>)[key]);
+    }
+  };
+  add(en, bn);
+  add(ownEn, ownBn);
+  return out;
+}
+
+/** The accessible names given to the page's elements, as a screen reader reads them. */
+function namesShown(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[aria-label]'))
+      .filter((e) => !e.closest('[inert], [aria-hidden="true"]'))
+      .map((e) => e.getAttribute('aria-label')!.trim()),
+  );
+}
+
 /** Every screen in both themes in one language: what is wrong, one line each. */
 async function walkLanguage(language: string): Promise<string[]> {
   const page = await signedInPage();
   const data = await dataFor(page);
   const found: string[] = [];
+  const english = englishOnly();
   for (const theme of ['light', 'dark'] as const) {
     await switchTo(page, theme === 'dark', language);
     const combination = `${theme}, ${language}`;
@@ -68,6 +101,11 @@ async function walkLanguage(language: string): Promise<string[]> {
       const where = `${combination}, ${step.screen}`;
       found.push(...describeFindings(where, await seriousFindings(page)));
       for (const small of await smallTargets(page)) found.push(`${where}: ${small}`);
+      if (language === 'bn') {
+        for (const name of await namesShown(page)) {
+          if (english.has(name)) found.push(`${where}: "${name}" is named in English`);
+        }
+      }
     }
     console.log(`${combination}: the walk took ${(Date.now() - started) / 1000} s`);
   }
@@ -132,7 +170,7 @@ it("states and counts reach a screen reader: checked choices, the basket's count
   await page.context().close();
 });
 
-it('every screen, light and dark, English and Bengali: no serious or critical finding and no control under 48 by 48', async () => {
+it('every screen, light and dark, English and Bengali: no serious or critical finding, no control under 48 by 48, no English name in Bengali', async () => {
   const found = await Promise.all(['en', 'bn'].map(walkLanguage));
   expect(found.flat()).toEqual([]);
 }, 600000);
