@@ -67,11 +67,17 @@ export type ProductGridProps<T> = {
  * to false and never bundles the baseline.
  */
 function benchBaseline(): typeof PlainGridModule.PlainProductGrid | null {
-  if (process.env.EXPO_PUBLIC_E2E_HOOKS !== 'true') return null;
-  if ((globalThis as { orvelleGridBaseline?: boolean }).orvelleGridBaseline !== true) return null;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('@/widgets/testing/plain-product-grid') as typeof PlainGridModule)
-    .PlainProductGrid;
+  // The require must sit inside the folded condition itself: the bundler removes a branch that
+  // is false, but still follows a require that only an earlier return would skip.
+  if (
+    process.env.EXPO_PUBLIC_E2E_HOOKS === 'true' &&
+    (globalThis as { orvelleGridBaseline?: boolean }).orvelleGridBaseline === true
+  ) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return (require('@/widgets/testing/plain-product-grid') as typeof PlainGridModule)
+      .PlainProductGrid;
+  }
+  return null;
 }
 
 type RowProps<T> = {
