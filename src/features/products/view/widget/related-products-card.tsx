@@ -69,6 +69,7 @@ export function RelatedProductsCard({
               <UnitPriceLabel
                 price={product.price}
                 netQuantity={product.netQuantity}
+                wraps
                 style={[styles.shop, { fontSize: scaleFont(11) }]}
               />
             </View>

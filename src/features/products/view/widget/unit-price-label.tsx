@@ -10,16 +10,19 @@ export function UnitPriceLabel({
   price,
   netQuantity,
   style,
+  wraps = false,
 }: {
   price: number;
   netQuantity: NetQuantity | null;
   style?: StyleProp<TextStyle>;
+  /** Where the row is narrow (beside other controls), a price wraps rather than being cut. */
+  wraps?: boolean;
 }) {
   const texts = useOwnTexts();
   const unitPrice = unitPriceOf(price, netQuantity);
   if (unitPrice === null) return null;
   return (
-    <Text numberOfLines={1} style={style} testID="unit-price">
+    <Text numberOfLines={wraps ? undefined : 1} style={style} testID="unit-price">
       {unitPriceText(unitPrice, texts.price.per)}
     </Text>
   );
