@@ -22,6 +22,24 @@ const webShims = [
     request: 'react-native-web/dist/index',
     to: path.join(__dirname, 'src/web-shims/stack-interaction-manager.ts'),
   },
+  {
+    from: /@react-navigation\/stack\/lib\/module\/views\/Screens\.js$/,
+    request: 'react-native-screens',
+    to: path.join(__dirname, 'src/web-shims/stack-screens.ts'),
+  },
+  {
+    from: /@react-navigation\/elements\/lib\/module\/Header\/Header\.js$/,
+    request: './HeaderSearchBar.js',
+    to: path.join(__dirname, 'src/web-shims/header-search-bar.ts'),
+  },
+  {
+    // The real search bar, for the stand-in to fetch: the package exports no such path.
+    request: '@react-navigation/elements/header-search-bar',
+    to: path.join(
+      path.dirname(require.resolve('@react-navigation/elements/package.json')),
+      'lib/module/Header/HeaderSearchBar.js',
+    ),
+  },
   ...['FlatList', 'SectionList', 'ScrollView'].map((name) => ({
     from: /react-native-web\/dist\/vendor\/react-native\/Animated\/Animated\.js$/,
     request: `./components/Animated${name}`,

@@ -13,3 +13,17 @@ declare module 'react-native-web/dist/vendor/react-native/Animated/components/*'
   const component: ComponentType<object>;
   export default component;
 }
+
+// The header's search bar itself, by the name metro.config.js gives it (header-search-bar.ts).
+declare module '@react-navigation/elements/header-search-bar' {
+  import type { ComponentType } from 'react';
+
+  export const HeaderSearchBar: ComponentType<object>;
+}
+
+declare module 'react-native-screens/lib/module/components/*' {
+  import type { ComponentType } from 'react';
+
+  const component: ComponentType<object>;
+  export default component;
+}
