@@ -1,17 +1,15 @@
 // What ordering again changed: prices that moved since the order (the old one struck through, as
 // the cart shows it), and the products that stayed out because they are out of stock or no longer
 // sold. Shown only when something did change; otherwise the cart opens at once.
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
-import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import { ChangedPrice } from '@/features/cart/view/widget/changed-price';
 import type { MovedPrice } from '@/features/order/logic/order-again';
 import { useOwnTexts } from '@/l10n/own';
-import { ph, pw } from '@/util/num-modifier';
-import { scaleFont, scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
-import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
+import { scaleFont } from '@/util/scale';
+import { DialogCard } from '@/widgets/dialog-card';
 
 export type OrderAgainSummary = {
   added: number;
@@ -29,7 +27,7 @@ export function OrderAgainDialog({
   onClose: () => void;
   onViewCart: () => void;
 }) {
-  const { colors, pageBackground } = useAppTheme();
+  const { colors } = useAppTheme();
   const t = useOwnTexts().price;
   const close = useOwnTexts().controls.close;
   const title = summary.added > 0 ? t.againAdded : t.againNothing;
@@ -49,85 +47,41 @@ export function OrderAgainDialog({
       </View>
     );
   return (
-    // The modal itself is the dialog, named by its title.
-    <Modal transparent visible animationType="fade" onRequestClose={onClose} aria-label={title}>
-      <View style={styles.scrim}>
-        <View
-          style={[
-            styles.card,
-            {
-              backgroundColor: pageBackground,
-              borderRadius: scaleRadius(15),
-              padding: scaleWidth(20),
-            },
-          ]}
-        >
-          <Text style={[styles.title, { color: colors.titleTextColor, fontSize: scaleFont(18) }]}>
-            {title}
-          </Text>
-          <ScrollView style={styles.body}>
-            {summary.moved.length > 0 ? (
-              <View style={styles.section} testID="again-moved">
-                <Text accessibilityRole="header" style={heading}>
-                  {t.againMoved}
+    <DialogCard
+      title={title}
+      onClose={onClose}
+      tall
+      dismiss={{ title: close, onPress: onClose }}
+      confirm={summary.added > 0 ? { title: t.viewCart, onPress: onViewCart } : undefined}
+    >
+      <ScrollView style={styles.body}>
+        {summary.moved.length > 0 ? (
+          <View style={styles.section} testID="again-moved">
+            <Text accessibilityRole="header" style={heading}>
+              {t.againMoved}
+            </Text>
+            {summary.moved.map((m) => (
+              <View key={m.id} style={styles.row}>
+                <Text numberOfLines={2} style={[name, styles.grow]}>
+                  {m.name}
                 </Text>
-                {summary.moved.map((m) => (
-                  <View key={m.id} style={styles.row}>
-                    <Text numberOfLines={2} style={[name, styles.grow]}>
-                      {m.name}
-                    </Text>
-                    <ChangedPrice was={m.was} now={m.now} testID={`again-price-${m.id}`} />
-                  </View>
-                ))}
+                <ChangedPrice was={m.was} now={m.now} testID={`again-price-${m.id}`} />
               </View>
-            ) : null}
-            {names(t.againOutOfStock, summary.outOfStock, 'again-out-of-stock')}
-            {names(t.againGone, summary.gone, 'again-gone')}
-          </ScrollView>
-          {ph(16)}
-          <View style={styles.buttons}>
-            <AppOutlinedButton
-              title={close}
-              width={summary.added > 0 ? '47%' : '100%'}
-              height={scaleHeight(45)}
-              fill="transparent"
-              textColor={colors.primaryColor}
-              onPress={onClose}
-            />
-            {summary.added > 0 ? (
-              <>
-                {pw(10)}
-                <AppOutlinedButton
-                  title={t.viewCart}
-                  width="47%"
-                  height={scaleHeight(45)}
-                  fill={colors.primaryColor}
-                  onPress={onViewCart}
-                />
-              </>
-            ) : null}
+            ))}
           </View>
-        </View>
-      </View>
-    </Modal>
+        ) : null}
+        {names(t.againOutOfStock, summary.outOfStock, 'again-out-of-stock')}
+        {names(t.againGone, summary.gone, 'again-gone')}
+      </ScrollView>
+    </DialogCard>
   );
 }
 
 const styles = StyleSheet.create({
-  scrim: {
-    flex: 1,
-    backgroundColor: Palette.black45,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
-  card: { width: '100%', maxWidth: 420, maxHeight: '85%' },
-  title: { ...openSans(700) },
   body: { flexGrow: 0 },
   section: { marginTop: 14, gap: 4 },
   heading: { ...openSans(700) },
   name: { ...openSans(400) },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   grow: { flex: 1 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
 });
