@@ -107,16 +107,19 @@ describe('browsing the marketplace', () => {
     await page.getByTestId('product-card').first().waitFor();
     const shopId = lastCall('/api/product/list')!.searchParams.get('shop_id');
     expect(shopId).not.toBeNull();
+    // Scrolls only until page 2 has been asked for: a scroll to the new end after it arrived
+    // would rightly ask for page 3.
+    const pagesAsked = () =>
+      catalogCalls('/api/product/list').map((u) => u.searchParams.get('page'));
     await until(
       async () => {
-        await scrollToEnd('store-products');
-        return lastCall('/api/product/list')?.searchParams.get('page');
+        if (!pagesAsked().includes('2')) await scrollToEnd('store-products');
+        return pagesAsked();
       },
-      (p) => p === '2',
+      (asked) => asked.includes('2'),
       'page 2 of the products',
     );
-    const pages = catalogCalls('/api/product/list').map((u) => u.searchParams.get('page'));
-    expect(pages).toEqual(['1', '2']);
+    expect(pagesAsked()).toEqual(['1', '2']);
   });
 
   it('adds two products of the shop: the badge reads 2 on the shop page', async () => {
@@ -197,14 +200,18 @@ describe('browsing the marketplace', () => {
       (n) => n > 0,
       'search results',
     );
-    for (let i = 0; i < 6; i++) {
-      await scrollToEnd('product-search-grid');
-      await page.waitForTimeout(400);
-    }
-    const searched = catalogCalls('/api/product/list').filter(
-      (u) => u.searchParams.get('search') === 'rice',
+    const searchedPages = () =>
+      catalogCalls('/api/product/list')
+        .filter((u) => u.searchParams.get('search') === 'rice')
+        .map((u) => u.searchParams.get('page'));
+    await until(
+      async () => {
+        if (!searchedPages().includes('2')) await scrollToEnd('product-search-grid');
+        return searchedPages();
+      },
+      (asked) => asked.includes('2'),
+      'page 2 of the search',
     );
-    expect(searched.map((u) => u.searchParams.get('page'))).toEqual(['1', '2']);
     // Everything the search found is now listed: the last result is on screen at the end.
     expect(total).toBeLessThanOrEqual(20);
     const lastPage = (await api('/api/product/list?search=rice&page=2&per_page=10')).products as {
@@ -216,6 +223,10 @@ describe('browsing the marketplace', () => {
       .filter({ has: page.getByText(lastPage.at(-1)!.name, { exact: true }) })
       .last()
       .waitFor();
+    // At the end of the last page, a scroll to the very end asks for nothing more.
+    await scrollToEnd('product-search-grid');
+    await page.waitForTimeout(400);
+    expect(searchedPages()).toEqual(['1', '2']);
   });
 
   it('keeps the cart over a restart', async () => {
