@@ -38,6 +38,21 @@ async function until<T>(
   throw new Error(`Timed out waiting for ${what}; last seen: ${JSON.stringify(last)}`);
 }
 
+/**
+ * Scrolls the list to its end until `pagesAsked` holds page 2, and no further: a scroll to the
+ * new end after page 2 arrived would rightly ask for page 3.
+ */
+async function scrollUntilPage2(testId: string, pagesAsked: () => (string | null)[]) {
+  await until(
+    async () => {
+      if (!pagesAsked().includes('2')) await scrollToEnd(testId);
+      return pagesAsked();
+    },
+    (asked) => asked.includes('2'),
+    `page 2 of ${testId}`,
+  );
+}
+
 const catalogCalls = (path: string) => requests.filter((u) => u.pathname === path);
 const lastCall = (path: string) => catalogCalls(path).at(-1);
 
@@ -107,18 +122,9 @@ describe('browsing the marketplace', () => {
     await page.getByTestId('product-card').first().waitFor();
     const shopId = lastCall('/api/product/list')!.searchParams.get('shop_id');
     expect(shopId).not.toBeNull();
-    // Scrolls only until page 2 has been asked for: a scroll to the new end after it arrived
-    // would rightly ask for page 3.
     const pagesAsked = () =>
       catalogCalls('/api/product/list').map((u) => u.searchParams.get('page'));
-    await until(
-      async () => {
-        if (!pagesAsked().includes('2')) await scrollToEnd('store-products');
-        return pagesAsked();
-      },
-      (asked) => asked.includes('2'),
-      'page 2 of the products',
-    );
+    await scrollUntilPage2('store-products', pagesAsked);
     expect(pagesAsked()).toEqual(['1', '2']);
   });
 
@@ -204,14 +210,7 @@ describe('browsing the marketplace', () => {
       catalogCalls('/api/product/list')
         .filter((u) => u.searchParams.get('search') === 'rice')
         .map((u) => u.searchParams.get('page'));
-    await until(
-      async () => {
-        if (!searchedPages().includes('2')) await scrollToEnd('product-search-grid');
-        return searchedPages();
-      },
-      (asked) => asked.includes('2'),
-      'page 2 of the search',
-    );
+    await scrollUntilPage2('product-search-grid', searchedPages);
     // Everything the search found is now listed: the last result is on screen at the end.
     expect(total).toBeLessThanOrEqual(20);
     const lastPage = (await api('/api/product/list?search=rice&page=2&per_page=10')).products as {

@@ -32,10 +32,7 @@ export function PermissionHandlerDialog(props: PermissionHandlerDialogProps) {
       aria-label={permissionDialogTitle}
     >
       <View style={styles.barrier}>
-        <View
-          accessibilityViewIsModal
-          style={[styles.card, { borderRadius: scaleRadius(15) }]}
-        >
+        <View accessibilityViewIsModal style={[styles.card, { borderRadius: scaleRadius(15) }]}>
           <View style={{ width: scaleWidth(100), height: scaleHeight(100) }}>
             <LocationPin width="100%" height="100%" />
           </View>

@@ -49,9 +49,7 @@ export function SelectTab({ label, selected, onPress, look, fitLabel, onLayout }
       onPress={onPress}
       onLayout={onLayout}
       style={
-        pill
-          ? styles.target
-          : [styles.part, fitLabel && styles.fit, { minHeight: scaleHeight(50) }]
+        pill ? styles.target : [styles.part, fitLabel && styles.fit, { minHeight: scaleHeight(50) }]
       }
     >
       {pill ? (

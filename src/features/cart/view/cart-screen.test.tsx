@@ -175,7 +175,9 @@ describe('CartScreen', () => {
     expect(screen.queryByText(/^Cart \(/)).toBeNull();
     expect(screen.getByText('Oops!')).toBeTruthy();
     expect(screen.getByText('Your Cart is Empty')).toBeTruthy();
-    expect(screen.getByTestId('empty-cart-picture', { includeHiddenElements: true }).props.color).toBe('#f7971c');
+    expect(
+      screen.getByTestId('empty-cart-picture', { includeHiddenElements: true }).props.color,
+    ).toBe('#f7971c');
   });
 
   describe('after the backend refused the order for changed prices', () => {

@@ -172,9 +172,7 @@ describe('ShopTab', () => {
       answers[0]({ total: 1, shops: [shop(98)] });
       answers[1]({ total: 1, shops: [shop(99)] });
     });
-    expect(shownShops()).toEqual([
-      'Shop 99',
-    ]);
+    expect(shownShops()).toEqual(['Shop 99']);
   });
 
   it('without a position it asks for no shops and says so instead of loading forever', async () => {

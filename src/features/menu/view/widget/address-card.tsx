@@ -114,9 +114,7 @@ export function AddressPill({ children, muted = false }: { children: string; mut
         },
       ]}
     >
-      <Text
-        style={[styles.pillText, muted && styles.mutedText, { fontSize: scaleFont(12) }]}
-      >
+      <Text style={[styles.pillText, muted && styles.mutedText, { fontSize: scaleFont(12) }]}>
         {children}
       </Text>
     </View>
