@@ -46,6 +46,7 @@ export function testStages(root, cores = coreBudget()) {
       cores: 1,
     },
     { name: 'lint', ...npmRun('lint'), cores: 1 },
+    { name: 'format', ...npmRun('format:check'), cores: 1 },
     {
       name: 'e2e',
       needs: ['export:e2e', 'export:e2e-demo'],
