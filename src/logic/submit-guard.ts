@@ -1,7 +1,7 @@
 // One submission of a form at a time. Every way of submitting (the button, Enter in a field,
 // a second tap before the busy loader is drawn) goes through the same guard, which ignores a
-// submission while an equal one runs. The notifiers' busy flags cannot do this: the spec'd
-// flag is shared and lowered by the first operation that ends, and a submission often spans
+// submission while an equal one runs. The notifiers' busy flags cannot do this: the shared
+// flag is lowered by the first operation that ends, and a submission often spans
 // more than one operation (sign-up, then the first code request).
 
 type Listener = () => void;
