@@ -12,7 +12,7 @@ import { en } from '@/l10n/en';
 import { ownBn } from '@/l10n/own/bn';
 import { ownEn } from '@/l10n/own/en';
 
-import { openApp, phone, readBox, signIn, startStack, writeBox, type Stack } from './harness';
+import { openApp, phoneAtHome, readBox, signIn, startStack, writeBox, type Stack } from './harness';
 import { describeFindings, seriousFindings } from './harness/axe-scan';
 import { smallTargets } from './harness/layout-checks';
 import { backgroundAtCentre } from './harness/page-look';
@@ -29,11 +29,7 @@ afterAll(async () => {
 });
 
 async function signedInPage(): Promise<Page> {
-  const page = await stack.newPage({
-    ...phone,
-    geolocation: { latitude: 23.7925, longitude: 90.4078 },
-    permissions: ['geolocation'],
-  });
+  const page = await stack.newPage(phoneAtHome);
   await openApp(page, stack.baseUrl);
   await signIn(page, stack.baseUrl);
   return page;

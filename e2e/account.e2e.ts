@@ -4,7 +4,7 @@
 // finally deleting the account for real.
 import type { Page } from 'playwright-core';
 
-import { openApp, phone, readBox, startStack, type Stack } from './harness';
+import { openApp, phoneAtHome, readBox, startStack, type Stack } from './harness';
 
 let stack: Stack;
 let page: Page;
@@ -18,11 +18,7 @@ const png = Buffer.from(
 
 beforeAll(async () => {
   stack = await startStack();
-  page = await stack.newPage({
-    ...phone,
-    permissions: ['geolocation'],
-    geolocation: { latitude: 23.7925, longitude: 90.4078 },
-  });
+  page = await stack.newPage(phoneAtHome);
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
     void dialog.dismiss();

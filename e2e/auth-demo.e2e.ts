@@ -2,7 +2,7 @@
 // after sign-up starts with the code the backend sent.
 import type { Page } from 'playwright-core';
 
-import { currentRoute, openApp, phone, startStack, type Stack } from './harness';
+import { currentRoute, openApp, phoneAtHome, startStack, type Stack } from './harness';
 
 let stack: Stack;
 
@@ -28,12 +28,7 @@ async function routeIs(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-const newPage = () =>
-  stack.newPage({
-    ...phone,
-    permissions: ['geolocation'],
-    geolocation: { latitude: 23.7925, longitude: 90.4078 },
-  });
+const newPage = () => stack.newPage(phoneAtHome);
 
 describe('demo build', () => {
   it('the sign-in page starts with the demo shopper; one tap signs in', async () => {

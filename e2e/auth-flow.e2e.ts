@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import {
   currentRoute,
   openApp,
-  phone,
+  phoneAtHome,
   readBox,
   startStack,
   waitForText,
@@ -22,12 +22,7 @@ const fadeMs = 400;
 let stack: Stack;
 
 // The home tab asks for the position; a shopper who allowed it sees no permission dialog.
-const newPage = () =>
-  stack.newPage({
-    ...phone,
-    permissions: ['geolocation'],
-    geolocation: { latitude: 23.7925, longitude: 90.4078 },
-  });
+const newPage = () => stack.newPage(phoneAtHome);
 
 beforeAll(async () => {
   stack = await startStack();

@@ -2,9 +2,9 @@
 // products, a category, the one-shop cart, product search, and a restart.
 import type { Page, Request } from 'playwright-core';
 
-import { openApp, signInWithForm, startStack, type Stack } from './harness';
+import { demoHome, openApp, signInWithForm, startStack, type Stack } from './harness';
 
-const here = { latitude: 23.7925, longitude: 90.4078 };
+const here = demoHome;
 let stack: Stack;
 let page: Page;
 const requests: URL[] = [];

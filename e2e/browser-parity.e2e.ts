@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import {
   currentRoute,
+  demoHome,
   openApp,
   signInWithForm,
   startStack,
@@ -14,7 +15,7 @@ import {
   type Stack,
 } from './harness';
 
-const here = { latitude: 23.7925, longitude: 90.4078 };
+const here = demoHome;
 let stack: Stack;
 
 beforeAll(async () => {

@@ -4,7 +4,14 @@
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
-import { currentRoute, openOrderFromMenu, signInWithForm, startStack, type Stack } from './harness';
+import {
+  currentRoute,
+  openOrderFromMenu,
+  phoneAtHome,
+  signInWithForm,
+  startStack,
+  type Stack,
+} from './harness';
 
 let stack: Stack;
 let page: Page;
@@ -12,11 +19,7 @@ let token: string;
 
 beforeAll(async () => {
   stack = await startStack();
-  page = await stack.newPage({
-    viewport: { width: 390, height: 844 },
-    geolocation: { latitude: 23.7925, longitude: 90.4078 },
-    permissions: ['geolocation'],
-  });
+  page = await stack.newPage(phoneAtHome);
   await signInWithForm(page, stack.baseUrl);
   token = (await page.evaluate(() =>
     (globalThis as any).orvelle.box('larderly_authBox').get('token'),

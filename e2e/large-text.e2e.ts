@@ -4,7 +4,16 @@
 // a text, on the screens where a shopper reads prices and taps steppers and bottom bars.
 import type { Page } from 'playwright-core';
 
-import { openApp, phone, readBox, signIn, startStack, writeBox, type Stack } from './harness';
+import {
+  demoHome,
+  openApp,
+  phone,
+  readBox,
+  signIn,
+  startStack,
+  writeBox,
+  type Stack,
+} from './harness';
 import { clippedTexts, overlaps, textsOffScreen } from './harness/layout-checks';
 import { screenWalk, walkData, type WalkData } from './harness/screen-walk';
 
@@ -13,7 +22,7 @@ let data: WalkData;
 
 const screens = ['home', 'product page', 'store page', 'cart', 'checkout', 'order page'];
 const prices = ['price', 'old-price', 'unit-price', 'product-price', 'cart-total', 'amount-Total'];
-const here = { latitude: 23.7925, longitude: 90.4078 };
+const here = demoHome;
 
 beforeAll(async () => {
   stack = await startStack();

@@ -3,14 +3,14 @@
 // order paid through the browser payment sheet, and a card order whose sheet is cancelled.
 import type { Page } from 'playwright-core';
 
-import { currentRoute, readBox, signInWithForm, startStack, type Stack } from './harness';
+import { currentRoute, demoHome, readBox, signInWithForm, startStack, type Stack } from './harness';
 
 let stack: Stack;
 let page: Page;
 let token: string;
 const sent: string[] = [];
 
-const position = { latitude: 23.7925, longitude: 90.4078 };
+const position = demoHome;
 const recipient = 'Nadia Rahman';
 
 beforeAll(async () => {

@@ -4,7 +4,7 @@
 // always were; ordering again needs nothing beyond the order and product pages' own endpoints.
 import type { Page } from 'playwright-core';
 
-import { openOrderFromMenu, signInWithForm, startStack, type Stack } from './harness';
+import { openOrderFromMenu, phoneAtHome, signInWithForm, startStack, type Stack } from './harness';
 
 let stack: Stack;
 let page: Page;
@@ -14,11 +14,7 @@ const errorTexts = ['An unknown error occurred', 'unexpected error', 'Not found.
 
 beforeAll(async () => {
   stack = await startStack({ backendEnv: { ORVELLE_PRICE_COMPARISON: '0' } });
-  page = await stack.newPage({
-    viewport: { width: 390, height: 844 },
-    geolocation: { latitude: 23.7925, longitude: 90.4078 },
-    permissions: ['geolocation'],
-  });
+  page = await stack.newPage(phoneAtHome);
   // Every text that ever appears, so that a toast shown and gone again is still caught.
   await page.addInitScript(() => {
     const seen = new Set<string>();

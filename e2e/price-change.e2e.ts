@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { shortestDecimal } from '@/util/money';
 
-import { openApp, startStack, writeBox, type Stack } from './harness';
+import { openApp, phoneAtHome, startStack, writeBox, type Stack } from './harness';
 
 let stack: Stack;
 let page: Page;
@@ -16,11 +16,7 @@ const sent: string[] = [];
 
 beforeAll(async () => {
   stack = await startStack();
-  page = await stack.newPage({
-    viewport: { width: 390, height: 844 },
-    geolocation: { latitude: 23.7925, longitude: 90.4078 },
-    permissions: ['geolocation'],
-  });
+  page = await stack.newPage(phoneAtHome);
   page.on('request', (request) =>
     sent.push(`${request.method()} ${new URL(request.url()).pathname}`),
   );

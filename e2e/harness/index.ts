@@ -1,4 +1,4 @@
-export { startStack, phone, type Stack, type StackOptions } from './stack';
+export { startStack, demoHome, phone, phoneAtHome, type Stack, type StackOptions } from './stack';
 export { chromiumArgs, chromiumPath, launchChromium } from './chromium';
 export {
   clearTo,

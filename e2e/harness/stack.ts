@@ -29,6 +29,16 @@ export type StackOptions = {
 
 export const phone: BrowserContextOptions = { viewport: { width: 390, height: 844 } };
 
+/** The demo shopper's home address: the seeded shops are around it. */
+export const demoHome = { latitude: 23.7925, longitude: 90.4078 };
+
+/** A phone whose shopper is at home and lets the app read the position. */
+export const phoneAtHome: BrowserContextOptions = {
+  ...phone,
+  geolocation: demoHome,
+  permissions: ['geolocation'],
+};
+
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
   // Everything of a stack's own (its copy of the build, its database) is in a directory of its
   // own, and the backend listens on a port of its own, so stacks can run side by side.
