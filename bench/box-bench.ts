@@ -229,40 +229,51 @@ async function benchCompaction(live: number, frames: number): Promise<void> {
 }
 
 /**
- * The floor of compaction, doing what the store's file step must: copy the live frames'
- * bytes (back-to-back frames as one run) through a 64000-byte buffer into a new file, sync
- * it, put it in place of the data file and sync the directory.
+ * The floor of compaction, doing what the store's file step must, with the same reads: live
+ * runs (back-to-back frames as one) are taken from 64000-byte reads, one read serving every
+ * run that lies inside it, gathered into 64000-byte writes to a new file, which is synced, put
+ * in place of the data file, and the directory synced.
  */
 function copyFrames(dir: string, ranges: [number, number][]): void {
   const from = path.join(dir, 'floor' + DATA_EXT);
   const to = path.join(dir, 'floor.tmp');
   const source = fs.openSync(from, 'r');
   const target = fs.openSync(to, 'w');
-  const buffer = Buffer.allocUnsafe(64000);
+  const chunk = Buffer.allocUnsafe(64000);
+  const out = Buffer.allocUnsafe(64000);
+  let chunkStart = 0;
+  let chunkLength = 0;
+  let outLength = 0;
   let written = 0;
-  const copy = (position: number, length: number) => {
-    for (let done = 0; done < length;) {
-      const n = fs.readSync(
-        source,
-        buffer,
-        0,
-        Math.min(buffer.length, length - done),
-        position + done,
-      );
-      written += fs.writeSync(target, buffer, 0, n, written);
-      done += n;
+  const flush = () => {
+    written += fs.writeSync(target, out, 0, outLength, written);
+    outLength = 0;
+  };
+  const copy = (start: number, end: number) => {
+    for (let position = start; position < end;) {
+      if (position < chunkStart || position >= chunkStart + chunkLength) {
+        chunkStart = position;
+        chunkLength = fs.readSync(source, chunk, 0, chunk.length, position);
+      }
+      const at = position - chunkStart;
+      const n = Math.min(end - position, chunkLength - at, out.length - outLength);
+      chunk.copy(out, outLength, at, at + n);
+      outLength += n;
+      position += n;
+      if (outLength === out.length) flush();
     }
   };
   let runStart = ranges[0][0];
   let runEnd = runStart;
   for (const [offset, length] of ranges) {
     if (offset !== runEnd) {
-      copy(runStart, runEnd - runStart);
+      copy(runStart, runEnd);
       runStart = offset;
     }
     runEnd = offset + length;
   }
-  copy(runStart, runEnd - runStart);
+  copy(runStart, runEnd);
+  flush();
   fs.fdatasyncSync(target);
   fs.closeSync(target);
   fs.closeSync(source);

@@ -3,7 +3,7 @@
 // same run. Reports the share of frames over 25 ms, cards mounted, blank viewport, and the time
 // from a cart change to the DOM with the number of cards that re-rendered. The grid also runs
 // bare (frame times only, nothing measured in the page) in the same rounds: the difference in
-// slow frames is the probe's own cost. BENCH_ROUNDS (default 2) rounds, order alternating.
+// slow frames is the probe's own cost. BENCH_ROUNDS (default 7) rounds, order alternating.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -28,7 +28,7 @@ const SPEED = 3600;
 const SCROLL_MS = Number(process.env.BENCH_SCROLL_MS ?? 4000);
 const SLOW_MS = 25;
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 2);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 /** The probed runs measure the page once every this many frames. */
 const MEASURE_EVERY = 8;
 
