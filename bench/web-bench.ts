@@ -3,8 +3,10 @@
 // run. Three figures, each the median of BENCH_RUNS (default 9) fresh browser contexts:
 //   - first text at 4x CPU throttling with the slow mobile network profile;
 //   - first text on loopback at 1x;
-//   - the gzipped JavaScript (gzip -9 of each file) of every script fetched before the
-//     first text: script tags, page chunks and the box worker alike.
+//   - the gzipped JavaScript (gzip -9 of each file) of every script whose fetch began before
+//     the first text, in both profiles: script tags, page chunks and the box worker alike.
+//     A Resource Timing entry appears only once its fetch has ended, so the entries are read
+//     after the network has gone quiet, and chosen by when their fetch started.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -31,17 +33,13 @@ const slowNetwork = {
 };
 const slowCpu = 4;
 
-// Notes the first non-blank text, and the scripts whose fetch had started by then.
+// Notes when the first non-blank text is drawn.
 const firstTextProbe = `
   (() => {
     const done = () => {
       if (window.__firstText !== undefined) return true;
       if (!document.body || document.body.innerText.trim().length === 0) return false;
-      const at = performance.now();
-      window.__firstText = at;
-      window.__scripts = performance.getEntriesByType('resource')
-        .filter((e) => e.startTime < at && /\\.js(\\?|$)/.test(new URL(e.name).pathname))
-        .map((e) => new URL(e.name).pathname);
+      window.__firstText = performance.now();
       return true;
     };
     new MutationObserver((_, observer) => { if (done()) observer.disconnect(); })
@@ -64,9 +62,15 @@ async function firstText(browser: Browser, url: string, slow: boolean): Promise<
     }
     await page.goto(url);
     await page.waitForFunction(() => '__firstText' in window, null, { timeout: 60000 });
+    // Fetches still under way at the first text have no entry yet: let them end first.
+    await page.waitForLoadState('networkidle', { timeout: 120000 });
     return await page.evaluate(() => {
-      const w = window as unknown as { __firstText: number; __scripts: string[] };
-      return { ms: w.__firstText, scripts: w.__scripts };
+      const at = (window as unknown as { __firstText: number }).__firstText;
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < at && /\.js(\?|$)/.test(new URL(e.name).pathname))
+        .map((e) => new URL(e.name).pathname);
+      return { ms: at, scripts };
     });
   } finally {
     await context.close();
@@ -84,11 +88,20 @@ function gzippedBytes(dist: string, scripts: string[]): number {
   return total;
 }
 
-type Figures = { slow: number[]; fast: number[]; js: number[]; scripts: string[] };
+type Figures = {
+  slow: number[];
+  fast: number[];
+  slowJs: number[];
+  fastJs: number[];
+  scripts: Set<string>;
+};
 
 async function measure(browser: Browser, apps: [App, App]): Promise<Map<string, Figures>> {
   const figures = new Map(
-    apps.map((app) => [app.name, { slow: [], fast: [], js: [], scripts: [] } as Figures]),
+    apps.map((app) => [
+      app.name,
+      { slow: [], fast: [], slowJs: [], fastJs: [], scripts: new Set() } as Figures,
+    ]),
   );
   // One unmeasured round: the servers' file caches, not the browser's (each run is fresh).
   for (const app of apps) await firstText(browser, app.backend.baseUrl, false);
@@ -99,10 +112,8 @@ async function measure(browser: Browser, apps: [App, App]): Promise<Map<string, 
         const sample = await firstText(browser, app.backend.baseUrl, slow);
         const own = figures.get(app.name) as Figures;
         (slow ? own.slow : own.fast).push(sample.ms);
-        if (!slow) {
-          own.js.push(gzippedBytes(app.dist, sample.scripts));
-          own.scripts = sample.scripts;
-        }
+        (slow ? own.slowJs : own.fastJs).push(gzippedBytes(app.dist, sample.scripts));
+        sample.scripts.forEach((script) => own.scripts.add(script));
       }
     }
     process.stdout.write(`run ${run + 1} of ${runs} done\n`);
@@ -157,14 +168,15 @@ async function main() {
     console.log(`  ${''.padEnd(34)} ${'ours'.padStart(22)} ${'blank Expo app'.padStart(22)}`);
     row(`first text, ${slowCpu}x CPU, slow network`, ours.slow, none.slow, 'ms', 2);
     row('first text, loopback, 1x', ours.fast, none.fast, 'ms', 2);
-    row('gzipped JS fetched before it', ours.js, none.js, 'KB', 2.5);
-    for (const [name, app] of [
-      ['ours', ours],
-      ['blank', none],
-    ] as const) {
-      console.log(
-        `  scripts fetched before the first text (${name}): ${app.scripts.map((s) => path.basename(s)).join(', ')}`,
-      );
+    row('gzipped JS begun before it, slow', ours.slowJs, none.slowJs, 'KB', 2.5);
+    row('gzipped JS begun before it, loopback', ours.fastJs, none.fastJs, 'KB', 2.5);
+    for (const app of apps) {
+      const own = figures.get(app.name) as Figures;
+      console.log(`  scripts begun before the first text in any run (${app.name}):`);
+      for (const script of [...own.scripts].sort()) {
+        const kb = gzippedBytes(app.dist, [script]) / 1024;
+        console.log(`    ${kb.toFixed(1).padStart(7)} KB  ${script}`);
+      }
     }
   } finally {
     await browser.close();
