@@ -15,9 +15,9 @@ import { Entrance } from '@/widgets/product-grid-entrance';
 import { scrollExtent } from '@/widgets/product-grid-paging';
 import { positionQuery } from '@/features/home/view/home-screen';
 import { useOwnTexts } from '@/l10n/own';
-import { LoaderPanel, MoreSpinner } from '@/features/home/view/widget/loader-panel';
-import { NoPositionPanel } from '@/features/home/view/widget/no-position-panel';
-import { SellerCard } from '@/features/home/view/widget/seller-card';
+import { LoaderPanel, MoreSpinner } from '@/widgets/loader-panel';
+import { NoPositionPanel } from '@/widgets/no-position-panel';
+import { SellerCard } from '@/widgets/seller-card';
 import { shopNotifierProvider } from '@/features/shop/logic/shop-state-notifier';
 import type { Shop } from '@/features/shop/model/shop';
 
