@@ -9,7 +9,6 @@ import { useBusy } from '@/logic/use-busy';
 import { useNav } from '@/utils/use-nav';
 import { locationService } from '@/utils/location';
 import type { Position } from '@/utils/location';
-import { shortestDecimal } from '@/util/money';
 import { ph } from '@/widgets/num-modifier';
 import { scaleHeight, useFrameWidth, scaleWidth } from '@/util/scale';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
@@ -30,6 +29,7 @@ import {
   startUpPosition,
 } from '@/features/home/logic/location-flow';
 import type { PermissionDialogKind, PositionOutcome } from '@/features/home/logic/location-flow';
+import { positionQuery } from '@/features/home/logic/position-query';
 import type { BannerModel } from '@/features/home/model/banner-model';
 import { CategoryTile } from '@/widgets/category-tile';
 import { DeliveryToBlock } from '@/features/home/view/widget/delivery-to-block';
@@ -42,14 +42,6 @@ import { SellerCard } from '@/widgets/seller-card';
 import type { Product } from '@/features/products/model/product';
 import { shopNotifierProvider } from '@/features/shop/logic/shop-state-notifier';
 import type { Shop } from '@/features/shop/model/shop';
-
-/** Latitude and longitude as the shop queries send them. */
-export function positionQuery(position: Position): { latitude: string; longitude: string } {
-  return {
-    latitude: shortestDecimal(position.latitude),
-    longitude: shortestDecimal(position.longitude),
-  };
-}
 
 type NoPosition = { serviceOff: boolean } | null;
 

@@ -13,7 +13,7 @@ import { SearchRow } from '@/widgets/search-row';
 import { usePagedList } from '@/widgets/product-grid-paged-list';
 import { Entrance } from '@/widgets/product-grid-entrance';
 import { scrollExtent } from '@/widgets/product-grid-paging';
-import { positionQuery } from '@/features/home/view/home-screen';
+import { positionQuery } from '@/features/home/logic/position-query';
 import { useOwnTexts } from '@/l10n/own';
 import { LoaderPanel, MoreSpinner } from '@/widgets/loader-panel';
 import { NoPositionPanel } from '@/widgets/no-position-panel';
