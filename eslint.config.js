@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const reactNative = require('eslint-plugin-react-native');
 
 const orvelle = require('./lint/orvelle-plugin');
 
@@ -112,6 +113,14 @@ module.exports = defineConfig([
         })),
       ],
     },
+  },
+  {
+    // A string outside a text element stops a device build with a red screen; the browser
+    // renders it without a word, so the browser tests cannot see it. skip names our own
+    // components that draw their children inside a text element.
+    files: ['**/*.tsx'],
+    plugins: { 'react-native': reactNative },
+    rules: { 'react-native/no-raw-text': ['error', { skip: ['AddressPill'] }] },
   },
   {
     // Colours are named once in the theme (src/config/app-palette.ts) and used by name.
