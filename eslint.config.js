@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const reactNative = require('eslint-plugin-react-native');
 
 const orvelle = require('./lint/orvelle-plugin');
 
@@ -53,6 +54,73 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // A feature's pages and their pieces are its own: other code imports a feature's records,
+    // logic and test support, and a piece two features draw lives in src/widgets/. Only the
+    // route and tab tables put pages of several features together.
+    files: ['src/**'],
+    ignores: ['src/screens.tsx', 'src/dashboard-tabs.tsx'],
+    rules: {
+      'orvelle/feature-boundary': [
+        'error',
+        { featuresDir: 'src/features/', open: ['model/', 'logic/', 'testing/'] },
+      ],
+    },
+  },
+  {
+    // util/ holds helpers that reach nothing outside the app, so they run and test anywhere;
+    // what calls the device, the browser or the backend goes to utils/.
+    files: ['src/util/**'],
+    rules: {
+      'orvelle/import-boundary': [
+        'error',
+        {
+          mayImport: ['src/util/'],
+          forbiddenPackages: [
+            '^react-native',
+            '^@react-native',
+            '^@react-navigation',
+            '^@?expo',
+            '^axios',
+          ],
+          reason:
+            'util/ imports only util/, and no platform, network or navigation package; move the file to utils/',
+        },
+      ],
+      'no-restricted-globals': [
+        'error',
+        ...[
+          'window',
+          'document',
+          'navigator',
+          'location',
+          'history',
+          'localStorage',
+          'sessionStorage',
+          'indexedDB',
+          'fetch',
+          'XMLHttpRequest',
+          'WebSocket',
+          'matchMedia',
+          'requestAnimationFrame',
+          'requestIdleCallback',
+          'globalThis',
+          'self',
+        ].map((name) => ({
+          name,
+          message: 'util/ reaches no browser API; move the file to utils/.',
+        })),
+      ],
+    },
+  },
+  {
+    // A string outside a text element stops a device build with a red screen; the browser
+    // renders it without a word, so the browser tests cannot see it. skip names our own
+    // components that draw their children inside a text element.
+    files: ['**/*.tsx'],
+    plugins: { 'react-native': reactNative },
+    rules: { 'react-native/no-raw-text': ['error', { skip: ['AddressPill'] }] },
   },
   {
     // Colours are named once in the theme (src/config/app-palette.ts) and used by name.

@@ -1,5 +1,6 @@
-// The project's own lint rules: no import cycles, and packages that may not reach past their
-// boundary (the box store knows no feature and no React).
+// The project's own lint rules: no import cycles, packages that may not reach past their
+// boundary (the box store knows no feature and no React), and features that reach into each
+// other only through the folders they open (a page or a piece of one is no other feature's).
 const path = require('node:path');
 
 const { graphFor, importsOf, resolveImport } = require('./import-graph');
@@ -101,7 +102,73 @@ const importBoundary = {
   },
 };
 
+/** The feature a project path lies in, and the rest of its path inside it. */
+function featureOf(where, featuresDir) {
+  if (!where.startsWith(featuresDir)) return null;
+  const [name, ...rest] = where.slice(featuresDir.length).split('/');
+  return rest.length > 0 ? { name, inside: rest.join('/') } : null;
+}
+
+const featureBoundary = {
+  meta: {
+    type: 'problem',
+    docs: { description: "Refuses an import of another feature's folders but the open ones." },
+    schema: [
+      {
+        type: 'object',
+        properties: {
+          /** The folder (from the root) that holds one folder per feature. */
+          featuresDir: { type: 'string' },
+          /** The folders of a feature that other code may import, e.g. "model/". */
+          open: { type: 'array', items: { type: 'string' } },
+        },
+        required: ['featuresDir', 'open'],
+        additionalProperties: false,
+      },
+    ],
+    messages: {
+      closed:
+        '"{{specifier}}" is inside the {{feature}} feature\'s {{folder}}; other features import only its {{open}}. Move what two features draw to src/widgets/.',
+    },
+  },
+  create(context) {
+    const { featuresDir, open } = context.options[0];
+    return {
+      Program() {
+        const root = context.cwd;
+        const project = (file) => path.relative(root, file).split(path.sep).join('/');
+        const own = featureOf(project(context.filename), featuresDir);
+        for (const found of importsIn(context)) {
+          const closed = resolveImport(root, context.filename, found.specifier)
+            .map((target) => featureOf(project(target), featuresDir))
+            .find(
+              (target) =>
+                target &&
+                target.name !== own?.name &&
+                !open.some((folder) => target.inside.startsWith(folder)),
+            );
+          if (!closed) continue;
+          context.report({
+            loc: found.loc,
+            messageId: 'closed',
+            data: {
+              specifier: found.specifier,
+              feature: closed.name,
+              folder: `${closed.inside.split('/')[0]}/`,
+              open: open.join(', '),
+            },
+          });
+        }
+      },
+    };
+  },
+};
+
 module.exports = {
   meta: { name: 'orvelle' },
-  rules: { 'no-import-cycle': noImportCycle, 'import-boundary': importBoundary },
+  rules: {
+    'no-import-cycle': noImportCycle,
+    'import-boundary': importBoundary,
+    'feature-boundary': featureBoundary,
+  },
 };

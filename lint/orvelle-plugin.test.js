@@ -56,3 +56,47 @@ tester.run('import-boundary', rules['import-boundary'], {
     errors: [{ message: `${what} is out of bounds here: no.` }],
   })),
 });
+
+const features = path.join(__dirname, 'testing', 'features');
+const boundary = [
+  { featuresDir: 'lint/testing/features/', open: ['model/', 'logic/', 'testing/'] },
+];
+tester.run('feature-boundary', rules['feature-boundary'], {
+  valid: [
+    // Another feature's open folders, and a feature's own pages.
+    [path.join(features, 'home', 'view', 'home-page.ts'), "import '../../shop/model/shop';"],
+    [
+      path.join(features, 'home', 'logic', 'home.ts'),
+      "import type { X } from '../../shop/logic/shop-repo';",
+    ],
+    [path.join(features, 'home', 'view', 'home.test.ts'), "import '../../shop/testing/fake-shop';"],
+    [path.join(features, 'shop', 'view', 'shop-tab.ts'), "import './widget/shop-card';"],
+    [
+      path.join(__dirname, 'testing', 'widgets', 'card.ts'),
+      "import '../features/shop/model/shop';",
+    ],
+  ].map(([filename, code]) => ({ filename, code, options: boundary })),
+  invalid: [
+    // A page, a piece of one, lazily or by type only, from a feature or from shared code.
+    [path.join(features, 'home', 'view', 'home-page.ts'), "import '../../shop/view/shop-page';"],
+    [
+      path.join(features, 'home', 'logic', 'home.ts'),
+      "import type { X } from '../../shop/view/widget/shop-card';",
+    ],
+    [
+      path.join(features, 'home', 'view', 'home.ts'),
+      "const p = import('../../shop/view/shop-page');",
+    ],
+    [
+      path.join(__dirname, 'testing', 'widgets', 'card.ts'),
+      "import '../features/shop/view/shop-page';",
+    ],
+  ].map(([filename, code]) => ({
+    filename,
+    code,
+    options: boundary,
+    errors: [
+      { message: /inside the shop feature's view\/; other features import only its model\// },
+    ],
+  })),
+});

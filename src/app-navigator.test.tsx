@@ -3,8 +3,8 @@ import { BackHandler } from 'react-native';
 
 import { AppNavigator } from '@/app-navigator';
 import { getAppTheme } from '@/config/app-theme';
-import { ContextLess } from '@/util/context-less-nav';
-import { ApGlobalFunctions } from '@/util/global-function';
+import { ContextLess } from '@/utils/context-less-nav';
+import { ApGlobalFunctions } from '@/utils/global-function';
 
 // Every route shows a page with its name, so only the navigator itself is under test.
 jest.mock('@/screens', () => {

@@ -20,8 +20,8 @@ import { fontFamilyByWeight as family } from '@/config/app-fonts';
 import type { AppTheme } from '@/config/app-theme';
 import { checkRoute, routeNames, type RouteName } from '@/routes';
 import { screens } from '@/screens';
-import { ContextLess } from '@/util/context-less-nav';
-import { ApGlobalFunctions, type RootParamList, type RouteParams } from '@/util/global-function';
+import { ContextLess } from '@/utils/context-less-nav';
+import { ApGlobalFunctions, type RootParamList, type RouteParams } from '@/utils/global-function';
 import { pathFromState, stateFromPath } from '@/web-paths';
 import { PageErrorBoundary } from '@/widgets/page-error-boundary';
 

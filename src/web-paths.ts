@@ -6,7 +6,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { idInPath, isRouteName, type RouteName } from '@/routes';
-import type { RootParamList, RouteParams } from '@/util/global-function';
+import type { RootParamList, RouteParams } from '@/utils/global-function';
 
 type RootState = PartialState<NavigationState<RootParamList>>;
 

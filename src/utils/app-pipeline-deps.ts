@@ -1,7 +1,7 @@
 // What the request pipeline acts on in the running app: the loader overlay, the stored token
 // and the root navigator. Kept apart so the client itself can be tested without the app.
 import { boxStorageProvider } from '@/service/box-service';
-import { ContextLess } from '@/util/context-less-nav';
+import { ContextLess } from '@/utils/context-less-nav';
 import { devLog, isDevBuild } from '@/util/dev-log';
 import { showError } from '@/widgets/loader-overlay';
 

@@ -9,7 +9,7 @@ const mockNav = {
   clear: jest.fn(),
   back: jest.fn(),
 };
-jest.mock('@/util/use-nav', () => ({ useNav: () => mockNav }));
+jest.mock('@/utils/use-nav', () => ({ useNav: () => mockNav }));
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -6,11 +6,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/config/theme-context';
 import { IconArrowBack } from '@/gen/assets';
 import { useS } from '@/l10n';
-import { useNav } from '@/util/use-nav';
+import { useNav } from '@/utils/use-nav';
 import { TopNavBarIconButton } from '@/widgets/buttons/top-nav-bar-icon-button';
 import { useOwnTexts } from '@/l10n/own';
 import { BarSearchField, type BarSearchFieldProps } from '@/widgets/custom-search-field';
-import { ph, pw } from '@/util/num-modifier';
+import { ph, pw } from '@/widgets/num-modifier';
 import { scaleHeight, scaleFont, scaleWidth } from '@/util/scale';
 
 export type CustomAppBarProps = {

@@ -7,7 +7,7 @@ import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import { IconClose } from '@/gen/assets';
-import { ph, pw } from '@/util/num-modifier';
+import { ph, pw } from '@/widgets/num-modifier';
 import { scaleFont, scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
 import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
 import { touchArea } from '@/widgets/touch-area';

@@ -7,7 +7,7 @@ import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
-import { ContextLess } from '@/util/context-less-nav';
+import { ContextLess } from '@/utils/context-less-nav';
 
 type Props = { route: string; children: ReactNode };
 

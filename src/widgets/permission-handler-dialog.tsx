@@ -6,7 +6,7 @@ import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
 import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
 import { LocationPin } from '@/gen/assets';
-import { ph } from '@/util/num-modifier';
+import { ph } from '@/widgets/num-modifier';
 import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 
 export const permissionDialogTitle = 'Enable Geolocation';

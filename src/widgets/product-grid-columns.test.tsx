@@ -1,4 +1,4 @@
-import { productCardHeight } from '@/features/cart/view/widget/basic-product-card';
+import { productCardHeight } from '@/widgets/basic-product-card';
 import { setWindowSize } from '@/util/scale';
 import { gridColumns, productCellRatio } from '@/widgets/product-grid';
 

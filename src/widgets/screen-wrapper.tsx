@@ -6,7 +6,7 @@ import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useScaleVersion, scaleWidth, scaleHeight } from '@/util/scale';
-import { ApGlobalFunctions } from '@/util/global-function';
+import { ApGlobalFunctions } from '@/utils/global-function';
 import { releaseToastClearance, setToastClearance } from '@/widgets/toast-clearance';
 
 /** Reports the bottom bar's height for toasts while the page is focused. */

@@ -4,8 +4,8 @@ import { Platform } from 'react-native';
 
 import { S } from '@/l10n';
 import { getBox } from '@/service/box/box-registry';
-import { ContextLess } from '@/util/context-less-nav';
-import { ApGlobalFunctions } from '@/util/global-function';
+import { ContextLess } from '@/utils/context-less-nav';
+import { ApGlobalFunctions } from '@/utils/global-function';
 
 export type TestHooks = {
   box(name: string): ReturnType<typeof getBox>;

@@ -8,8 +8,8 @@ import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
 import { useSubmit } from '@/logic/use-submit';
-import { useNav, useRouteArg } from '@/util/use-nav';
-import { ph } from '@/util/num-modifier';
+import { useNav, useRouteArg } from '@/utils/use-nav';
+import { ph } from '@/widgets/num-modifier';
 import { showSuccess } from '@/widgets/loader-overlay';
 
 import { authStateNotifierProvider } from '../logic/auth-state-notifier';

@@ -14,8 +14,8 @@ const mockSettings = {
   demoSecondPassword: '',
   demoOtpPrefill: false,
 };
-jest.mock('@/util/use-nav', () => ({
-  ...jest.requireActual('@/util/use-nav'),
+jest.mock('@/utils/use-nav', () => ({
+  ...jest.requireActual('@/utils/use-nav'),
   useNav: () => mockNav,
 }));
 jest.mock('@/config/settings', () => ({ getSettings: () => mockSettings }));

@@ -19,8 +19,8 @@ import { AppLogo } from '@/gen/assets';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
 import { useSubmit } from '@/logic/use-submit';
-import { useNav } from '@/util/use-nav';
-import { ph } from '@/util/num-modifier';
+import { useNav } from '@/utils/use-nav';
+import { ph } from '@/widgets/num-modifier';
 import { scaleFont, scaleHeight, scaleWidth } from '@/util/scale';
 import { showSuccess } from '@/widgets/loader-overlay';
 

@@ -7,8 +7,8 @@ import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
 import { useSubmit } from '@/logic/use-submit';
-import { useNav } from '@/util/use-nav';
-import { ph } from '@/util/num-modifier';
+import { useNav } from '@/utils/use-nav';
+import { ph } from '@/widgets/num-modifier';
 
 import { authStateNotifierProvider } from '../logic/auth-state-notifier';
 import { BusyButton } from './widget/busy-button';

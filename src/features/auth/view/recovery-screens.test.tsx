@@ -8,8 +8,8 @@ import { ChangePasswordScreen } from './change-password-screen';
 import { PassRecoverScreen } from './pass-recover-screen';
 
 const mockNav = { open: jest.fn(async () => undefined), clear: jest.fn(), back: jest.fn() };
-jest.mock('@/util/use-nav', () => ({
-  ...jest.requireActual('@/util/use-nav'),
+jest.mock('@/utils/use-nav', () => ({
+  ...jest.requireActual('@/utils/use-nav'),
   useNav: () => mockNav,
   useRouteArg: () => 'reset-token',
 }));

@@ -8,8 +8,8 @@ import { SignUpScreen } from './sign-up-screen';
 
 const mockNav = { open: jest.fn(async () => undefined), clear: jest.fn(), back: jest.fn() };
 const mockSettings = { demoEmail: '', demoPassword: '', demoOtpPrefill: false };
-jest.mock('@/util/use-nav', () => ({
-  ...jest.requireActual('@/util/use-nav'),
+jest.mock('@/utils/use-nav', () => ({
+  ...jest.requireActual('@/utils/use-nav'),
   useNav: () => mockNav,
 }));
 jest.mock('@/config/settings', () => ({ getSettings: () => mockSettings }));

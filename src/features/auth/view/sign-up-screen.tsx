@@ -8,8 +8,8 @@ import { AppLogo } from '@/gen/assets';
 import { useS, type Messages } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
 import { useSubmit } from '@/logic/use-submit';
-import { useNav } from '@/util/use-nav';
-import { ph } from '@/util/num-modifier';
+import { useNav } from '@/utils/use-nav';
+import { ph } from '@/widgets/num-modifier';
 import { scaleHeight, scaleWidth } from '@/util/scale';
 
 import { authService } from '../logic/auth-service';

@@ -10,8 +10,8 @@ import { VerifyOTPScreen } from './verify-otp-screen';
 const mockNav = { open: jest.fn(async () => undefined), clear: jest.fn(), back: jest.fn() };
 let mockArg: VerifyOTPArgument;
 const mockSettings = { demoOtpPrefill: false };
-jest.mock('@/util/use-nav', () => ({
-  ...jest.requireActual('@/util/use-nav'),
+jest.mock('@/utils/use-nav', () => ({
+  ...jest.requireActual('@/utils/use-nav'),
   useNav: () => mockNav,
   useRouteArg: () => mockArg,
 }));

@@ -15,8 +15,8 @@ const mockNav = {
   clear: jest.fn(),
   back: jest.fn(),
 };
-jest.mock('@/util/use-nav', () => ({
-  ...jest.requireActual('@/util/use-nav'),
+jest.mock('@/utils/use-nav', () => ({
+  ...jest.requireActual('@/utils/use-nav'),
   useNav: () => mockNav,
 }));
 jest.mock('@/widgets/loader-overlay', () => ({ showError: jest.fn(), showSuccess: jest.fn() }));

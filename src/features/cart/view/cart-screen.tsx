@@ -28,11 +28,11 @@ import {
 } from '@/features/cart/view/widget/delivery-address-block';
 import { PriceChangeNotice } from '@/features/cart/view/widget/price-change-notice';
 import { SelectAddressDialog } from '@/features/cart/view/widget/select-address-dialog';
-import { pricesChanged } from '@/features/checkout/view/use-place-order';
+import { pricesChanged } from '@/features/checkout/logic/use-place-order';
 import { IconArrowForward } from '@/gen/assets';
 import { useS } from '@/l10n';
 import { useSubmit } from '@/logic/use-submit';
-import { useNav } from '@/util/use-nav';
+import { useNav } from '@/utils/use-nav';
 import { BoxNames } from '@/service/box/box-names';
 import { getBox } from '@/service/box/box-registry';
 import { useBoxValues } from '@/service/use-box';

@@ -13,9 +13,9 @@ import { Entrance } from '@/widgets/product-grid-entrance';
 import { scrollExtent } from '@/widgets/product-grid-paging';
 import { categoryStateNotifierProvider } from '@/features/categories/logic/category-state-notifier';
 import type { Category } from '@/features/categories/model/category';
-import { CategoryTile } from '@/features/home/view/widget/category-tile';
-import { LoaderPanel, MoreSpinner } from '@/features/home/view/widget/loader-panel';
-import { EmptyText } from '@/features/home/view/widget/section-panel';
+import { CategoryTile } from '@/widgets/category-tile';
+import { LoaderPanel, MoreSpinner } from '@/widgets/loader-panel';
+import { EmptyText } from '@/widgets/section-panel';
 
 export function AllCategoriesTab() {
   const s = useS();

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
-import { useRouteArg } from '@/util/use-nav';
+import { useRouteArg } from '@/utils/use-nav';
 import { scaleHeight } from '@/util/scale';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
 import { ProductGrid } from '@/widgets/product-grid';
@@ -14,13 +14,10 @@ import { Entrance } from '@/widgets/product-grid-entrance';
 import { usePagedList } from '@/widgets/product-grid-paged-list';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
 import type { Category } from '@/features/categories/model/category';
-import {
-  BasicProductCard,
-  productCardHeight,
-} from '@/features/cart/view/widget/basic-product-card';
-import { useCartCount } from '@/features/cart/view/widget/use-cart-line';
-import { LoaderPanel, MoreSpinner } from '@/features/home/view/widget/loader-panel';
-import { EmptyText } from '@/features/home/view/widget/section-panel';
+import { BasicProductCard, productCardHeight } from '@/widgets/basic-product-card';
+import { useCartCount } from '@/features/cart/logic/use-cart-line';
+import { LoaderPanel, MoreSpinner } from '@/widgets/loader-panel';
+import { EmptyText } from '@/widgets/section-panel';
 import { productNotifierProvider } from '@/features/products/logic/product-state-notifier';
 import type { Product } from '@/features/products/model/product';
 import { SelectTab } from '@/widgets/select-tab';

@@ -5,14 +5,14 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
-import { useRouteArg } from '@/util/use-nav';
+import { useRouteArg } from '@/utils/use-nav';
 import { scaleHeight, scaleWidth } from '@/util/scale';
 import { BusyLoader } from '@/widgets/busy-loader';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
 import { Entrance } from '@/widgets/product-grid-entrance';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
-import { EmptyText } from '@/features/home/view/widget/section-panel';
-import { SellerCard } from '@/features/home/view/widget/seller-card';
+import { EmptyText } from '@/widgets/section-panel';
+import { SellerCard } from '@/widgets/seller-card';
 import { shopNotifierProvider } from '@/features/shop/logic/shop-state-notifier';
 import type { Shop } from '@/features/shop/model/shop';
 

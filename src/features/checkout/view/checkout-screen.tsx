@@ -7,23 +7,23 @@ import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import { useCheckoutNote, additionalInfoController } from '@/features/checkout/logic/checkout-note';
 import type { PaymentMethod } from '@/features/checkout/model/place-order-model';
-import { usePlaceOrder, type CheckoutArg } from '@/features/checkout/view/use-place-order';
+import { usePlaceOrder, type CheckoutArg } from '@/features/checkout/logic/use-place-order';
 import { ConfirmDialog } from '@/features/checkout/view/widget/confirm-dialog';
 import { PaymentCard } from '@/features/checkout/view/widget/payment-card';
-import { AddressCard } from '@/features/menu/view/widget/address-card';
+import { AddressCard } from '@/widgets/address-card';
 import { orderStateNotifierProvider } from '@/features/order/logic/order-state-notifier';
 import { cardAvailability, useCardOffered } from '@/features/payment/logic/card-availability';
 import { paymentRepo } from '@/features/payment/logic/payment-repo';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
-import { useRouteArg } from '@/util/use-nav';
+import { useRouteArg } from '@/utils/use-nav';
 import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 import { BusyLoader } from '@/widgets/busy-loader';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
 
-export type { CheckoutArg } from '@/features/checkout/view/use-place-order';
+export type { CheckoutArg } from '@/features/checkout/logic/use-place-order';
 
 export function CheckoutScreen() {
   const arg = useRouteArg<'/checkoutScreen'>() as CheckoutArg;

@@ -11,8 +11,8 @@ import { DashboardScreen } from './dashboard-screen';
 
 const mockNav = { open: jest.fn(async () => undefined), clear: jest.fn(), back: jest.fn() };
 let mockConnectivity = 'connected';
-jest.mock('@/util/use-nav', () => ({
-  ...jest.requireActual('@/util/use-nav'),
+jest.mock('@/utils/use-nav', () => ({
+  ...jest.requireActual('@/utils/use-nav'),
   useNav: () => mockNav,
 }));
 jest.mock('@/utils/connectivity', () => ({ useConnectivity: () => mockConnectivity }));

@@ -7,12 +7,12 @@ import { useAppTheme } from '@/config/theme-context';
 import { IconGrid, IconHome, IconMore, IconStore } from '@/gen/assets';
 import { useS } from '@/l10n';
 import { ownTexts } from '@/l10n/own';
-import { useNav } from '@/util/use-nav';
+import { useNav } from '@/utils/use-nav';
 import { useConnectivity } from '@/utils/connectivity';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
 
 import { homeTabControllerProvider, useDashboardTabs } from '../logic/home-tab-controller';
-import { dashboardTabContents } from './dashboard-tabs';
+import { dashboardTabContents } from '@/dashboard-tabs';
 import { AppBottomNavbar, type NavbarItem } from './widget/app-bottom-navbar';
 import { OfflineScreen } from './widget/offline-screen';
 import { TabPager } from './widget/tab-pager';

@@ -4,8 +4,8 @@ import { S } from '@/l10n';
 
 import { OnBoardingScreen } from './on-boarding-screen';
 
-jest.mock('@/util/use-nav', () => ({
-  ...jest.requireActual('@/util/use-nav'),
+jest.mock('@/utils/use-nav', () => ({
+  ...jest.requireActual('@/utils/use-nav'),
   useNav: () => ({ open: jest.fn(), clear: jest.fn(), back: jest.fn() }),
 }));
 

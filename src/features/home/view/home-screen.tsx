@@ -6,11 +6,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
-import { useNav } from '@/util/use-nav';
+import { useNav } from '@/utils/use-nav';
 import { locationService } from '@/utils/location';
 import type { Position } from '@/utils/location';
-import { shortestDecimal } from '@/util/money';
-import { ph } from '@/util/num-modifier';
+import { ph } from '@/widgets/num-modifier';
 import { scaleHeight, useFrameWidth, scaleWidth } from '@/util/scale';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
 import { PermissionHandlerDialog } from '@/widgets/permission-handler-dialog';
@@ -22,10 +21,7 @@ import {
 } from '@/features/dashboard/logic/home-tab-controller';
 import { categoryStateNotifierProvider } from '@/features/categories/logic/category-state-notifier';
 import type { Category } from '@/features/categories/model/category';
-import {
-  BasicProductCard,
-  productCardHeight,
-} from '@/features/cart/view/widget/basic-product-card';
+import { BasicProductCard, productCardHeight } from '@/widgets/basic-product-card';
 import { homeStateNotifierProvider } from '@/features/home/logic/home-state-notifier';
 import {
   goToSettings,
@@ -33,26 +29,19 @@ import {
   startUpPosition,
 } from '@/features/home/logic/location-flow';
 import type { PermissionDialogKind, PositionOutcome } from '@/features/home/logic/location-flow';
+import { positionQuery } from '@/features/home/logic/position-query';
 import type { BannerModel } from '@/features/home/model/banner-model';
-import { CategoryTile } from '@/features/home/view/widget/category-tile';
+import { CategoryTile } from '@/widgets/category-tile';
 import { DeliveryToBlock } from '@/features/home/view/widget/delivery-to-block';
 import { HomePageHeroSlider } from '@/features/home/view/widget/home-page-hero-slider';
 import { HomeShimmerWidget } from '@/features/home/view/widget/home-shimmer-widget';
-import { LoaderPanel } from '@/features/home/view/widget/loader-panel';
-import { NoPositionPanel } from '@/features/home/view/widget/no-position-panel';
-import { EmptyText, SectionPanel } from '@/features/home/view/widget/section-panel';
-import { SellerCard } from '@/features/home/view/widget/seller-card';
+import { LoaderPanel } from '@/widgets/loader-panel';
+import { NoPositionPanel } from '@/widgets/no-position-panel';
+import { EmptyText, SectionPanel } from '@/widgets/section-panel';
+import { SellerCard } from '@/widgets/seller-card';
 import type { Product } from '@/features/products/model/product';
 import { shopNotifierProvider } from '@/features/shop/logic/shop-state-notifier';
 import type { Shop } from '@/features/shop/model/shop';
-
-/** Latitude and longitude as the shop queries send them. */
-export function positionQuery(position: Position): { latitude: string; longitude: string } {
-  return {
-    latitude: shortestDecimal(position.latitude),
-    longitude: shortestDecimal(position.longitude),
-  };
-}
 
 type NoPosition = { serviceOff: boolean } | null;
 

@@ -1,7 +1,7 @@
 // The address form's rules, apart from its drawing: the required test, the starting values,
 // and which coordinates a save may send.
 import type { UserAddress } from '@/features/menu/model/user-address';
-import { addressTags } from '@/features/menu/view/widget/address-tag';
+import { addressTags } from '@/widgets/address-tag';
 import type { Position } from '@/utils/location-service';
 import { shortestDecimal } from '@/util/money';
 

@@ -18,13 +18,13 @@ import {
   type AddressFields,
 } from '@/features/menu/view/add-user-address-form';
 import { AddressTagChips } from '@/features/menu/view/widget/address-tag-chips';
-import { SlideFadeIn } from '@/features/order/view/widget/slide-fade-in';
+import { SlideFadeIn } from '@/widgets/slide-fade-in';
 import { IconCheck } from '@/gen/assets';
 import { useS } from '@/l10n';
 import { ownTexts } from '@/l10n/own';
 import { useBusy } from '@/logic/use-busy';
 import { useSubmit } from '@/logic/use-submit';
-import { useNav, useRouteArg } from '@/util/use-nav';
+import { useNav, useRouteArg } from '@/utils/use-nav';
 import { locationService, type Position } from '@/utils/location';
 import { minTouchTarget, scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
 import { AppDecoratedInput } from '@/widgets/app-decorated-input';

@@ -7,8 +7,8 @@ import { ManageAddressScreen } from '@/features/menu/view/manage-address-screen'
 import { S } from '@/l10n';
 
 const mockNav = { open: jest.fn(() => Promise.resolve(true)), clear: jest.fn(), back: jest.fn() };
-jest.mock('@/util/use-nav', () => ({
-  ...jest.requireActual('@/util/use-nav'),
+jest.mock('@/utils/use-nav', () => ({
+  ...jest.requireActual('@/utils/use-nav'),
   useNav: () => mockNav,
 }));
 

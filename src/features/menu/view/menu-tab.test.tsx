@@ -9,8 +9,8 @@ import { closeAllBoxes, getBox } from '@/service/box/box-registry';
 import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
 
 const mockNav = { open: jest.fn(() => Promise.resolve()), clear: jest.fn(), back: jest.fn() };
-jest.mock('@/util/use-nav', () => ({
-  ...jest.requireActual('@/util/use-nav'),
+jest.mock('@/utils/use-nav', () => ({
+  ...jest.requireActual('@/utils/use-nav'),
   useNav: () => mockNav,
 }));
 jest.mock('@/utils/app-pipeline-deps', () => ({ appPipelineDeps: jest.fn(), debugLog: jest.fn() }));

@@ -15,8 +15,8 @@ const mockUser = {
   phone: '01700000002',
   thumbnail: 'https://cdn.example/u/7.png',
 };
-jest.mock('@/util/use-nav', () => ({
-  ...jest.requireActual('@/util/use-nav'),
+jest.mock('@/utils/use-nav', () => ({
+  ...jest.requireActual('@/utils/use-nav'),
   useNav: () => ({ open: jest.fn(), clear: jest.fn(), back: jest.fn() }),
   useRouteArg: () => mockUser,
 }));

@@ -12,11 +12,11 @@ import { menuStateNotifierProvider } from '@/features/menu/logic/menu-state-noti
 import type { ProfilePhoto } from '@/features/menu/model/profile-photo';
 import { UpdateProfile } from '@/features/menu/model/update-profile';
 import { ownTexts } from '@/l10n/own';
-import { SlideFadeIn } from '@/features/order/view/widget/slide-fade-in';
+import { SlideFadeIn } from '@/widgets/slide-fade-in';
 import { S, useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
 import { useSubmit } from '@/logic/use-submit';
-import { useRouteArg } from '@/util/use-nav';
+import { useRouteArg } from '@/utils/use-nav';
 import { scaleHeight, scaleWidth } from '@/util/scale';
 import { pageRuleColor } from '@/widgets/app-custom-divider';
 import { AppDecoratedInput } from '@/widgets/app-decorated-input';

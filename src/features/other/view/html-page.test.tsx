@@ -6,8 +6,8 @@ import { AboutUs } from '@/features/other/view/about-us-screen';
 import { TermsAndConditions } from '@/features/other/view/terms-and-conditions-screen';
 import { S } from '@/l10n';
 
-jest.mock('@/util/use-nav', () => ({
-  ...jest.requireActual('@/util/use-nav'),
+jest.mock('@/utils/use-nav', () => ({
+  ...jest.requireActual('@/utils/use-nav'),
   useNav: () => ({ open: jest.fn(), clear: jest.fn(), back: jest.fn() }),
 }));
 

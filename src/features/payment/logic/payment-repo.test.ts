@@ -8,7 +8,7 @@ import { showError, showSuccess } from '@/widgets/loader-overlay';
 jest.mock('@/features/payment/logic/payment-api', () => ({ postToPaymentApi: jest.fn() }));
 jest.mock('@/widgets/loader-overlay', () => ({ showError: jest.fn(), showSuccess: jest.fn() }));
 const mockClear = jest.fn();
-jest.mock('@/util/context-less-nav', () => ({
+jest.mock('@/utils/context-less-nav', () => ({
   ContextLess: { nav: () => ({ clear: mockClear }) },
 }));
 jest.mock('@/utils/api-client', () => ({

@@ -6,7 +6,7 @@ import {
   type PaymentSheetError,
 } from '@/features/payment/logic/payment-sheet';
 import { BusyNotifier } from '@/logic/busy-notifier';
-import { ContextLess } from '@/util/context-less-nav';
+import { ContextLess } from '@/utils/context-less-nav';
 import { apiClientProvider } from '@/utils/api-client';
 import { showError, showSuccess } from '@/widgets/loader-overlay';
 

@@ -8,7 +8,7 @@ import { IconArrowBack } from '@/gen/assets';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
 import { useSubmit } from '@/logic/use-submit';
-import { useNav, useRouteArg } from '@/util/use-nav';
+import { useNav, useRouteArg } from '@/utils/use-nav';
 import { minTouchTarget, scaleHeight, scaleFont, scaleWidth } from '@/util/scale';
 import { BusyLoader } from '@/widgets/busy-loader';
 import { SearchRow } from '@/widgets/search-row';
@@ -16,12 +16,9 @@ import { ProductGrid } from '@/widgets/product-grid';
 import { Entrance } from '@/widgets/product-grid-entrance';
 import { usePagedList } from '@/widgets/product-grid-paged-list';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
-import {
-  BasicProductCard,
-  productCardHeight,
-} from '@/features/cart/view/widget/basic-product-card';
+import { BasicProductCard, productCardHeight } from '@/widgets/basic-product-card';
 import { useOwnTexts } from '@/l10n/own';
-import { MoreSpinner } from '@/features/home/view/widget/loader-panel';
+import { MoreSpinner } from '@/widgets/loader-panel';
 import { productNotifierProvider } from '@/features/products/logic/product-state-notifier';
 import type { Product } from '@/features/products/model/product';
 

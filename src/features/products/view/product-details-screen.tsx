@@ -11,7 +11,7 @@ import { readableOn } from '@/config/readable-text';
 import { IconStar, IconStore } from '@/gen/assets';
 import { useS } from '@/l10n';
 import { devLog } from '@/util/dev-log';
-import { useNav, useRouteArg } from '@/util/use-nav';
+import { useNav, useRouteArg } from '@/utils/use-nav';
 import { shortestDecimal } from '@/util/money';
 import { scaleHeight, scaleRadius, scaleFont } from '@/util/scale';
 import { AppCustomDivider } from '@/widgets/app-custom-divider';
@@ -21,15 +21,15 @@ import { CustomAppBar } from '@/widgets/custom-app-bar';
 import { fillIn, useOwnTexts } from '@/l10n/own';
 import { NetworkImage } from '@/widgets/network-image';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
-import { useCartCount } from '@/features/cart/view/widget/use-cart-line';
+import { useCartCount } from '@/features/cart/logic/use-cart-line';
 import { productRepo } from '@/features/products/logic/product-repo';
 import type { ProductDetails } from '@/features/products/model/product-details';
 import { CartControl } from '@/features/products/view/widget/cart-control';
-import { textOn } from '@/features/home/view/widget/text-on';
+import { textOn } from '@/widgets/text-on';
 import { RelatedProductsCard } from '@/features/products/view/widget/related-products-card';
 import { OtherShopsRow, useOtherShops } from '@/features/products/view/widget/other-shops-row';
-import { UnitPriceLabel } from '@/features/products/view/widget/unit-price-label';
-import { FoldedText } from '@/features/shop/view/widget/review-card';
+import { UnitPriceLabel } from '@/widgets/unit-price-label';
+import { FoldedText } from '@/widgets/review-card';
 
 type Load =
   { state: 'loading' } | { state: 'failed' } | { state: 'shown'; details: ProductDetails };

@@ -19,8 +19,8 @@ const mockNav = {
   back: jest.fn(),
 };
 let mockArg: unknown;
-jest.mock('@/util/use-nav', () => ({
-  ...jest.requireActual('@/util/use-nav'),
+jest.mock('@/utils/use-nav', () => ({
+  ...jest.requireActual('@/utils/use-nav'),
   useNav: () => mockNav,
   useRouteArg: () => mockArg,
 }));

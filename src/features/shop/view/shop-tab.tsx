@@ -13,11 +13,11 @@ import { SearchRow } from '@/widgets/search-row';
 import { usePagedList } from '@/widgets/product-grid-paged-list';
 import { Entrance } from '@/widgets/product-grid-entrance';
 import { scrollExtent } from '@/widgets/product-grid-paging';
-import { positionQuery } from '@/features/home/view/home-screen';
+import { positionQuery } from '@/features/home/logic/position-query';
 import { useOwnTexts } from '@/l10n/own';
-import { LoaderPanel, MoreSpinner } from '@/features/home/view/widget/loader-panel';
-import { NoPositionPanel } from '@/features/home/view/widget/no-position-panel';
-import { SellerCard } from '@/features/home/view/widget/seller-card';
+import { LoaderPanel, MoreSpinner } from '@/widgets/loader-panel';
+import { NoPositionPanel } from '@/widgets/no-position-panel';
+import { SellerCard } from '@/widgets/seller-card';
 import { shopNotifierProvider } from '@/features/shop/logic/shop-state-notifier';
 import type { Shop } from '@/features/shop/model/shop';
 

@@ -7,7 +7,7 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
-import { useRouteArg } from '@/util/use-nav';
+import { useRouteArg } from '@/utils/use-nav';
 import { scaleHeight, scaleWidth, titleLines } from '@/util/scale';
 import { ProductGrid } from '@/widgets/product-grid';
 import { Entrance } from '@/widgets/product-grid-entrance';
@@ -17,19 +17,16 @@ import { HideableView } from '@/widgets/hideable-view';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
 import { categoryStateNotifierProvider } from '@/features/categories/logic/category-state-notifier';
 import type { Category } from '@/features/categories/model/category';
-import {
-  BasicProductCard,
-  productCardHeight,
-} from '@/features/cart/view/widget/basic-product-card';
-import { CategoryTile } from '@/features/home/view/widget/category-tile';
-import { LoaderPanel, MoreSpinner } from '@/features/home/view/widget/loader-panel';
-import { EmptyText } from '@/features/home/view/widget/section-panel';
+import { BasicProductCard, productCardHeight } from '@/widgets/basic-product-card';
+import { CategoryTile } from '@/widgets/category-tile';
+import { LoaderPanel, MoreSpinner } from '@/widgets/loader-panel';
+import { EmptyText } from '@/widgets/section-panel';
 import { productNotifierProvider } from '@/features/products/logic/product-state-notifier';
 import type { Product } from '@/features/products/model/product';
 import { shopNotifierProvider } from '@/features/shop/logic/shop-state-notifier';
 import type { Shop } from '@/features/shop/model/shop';
 import type { UserReview } from '@/features/shop/model/user-review';
-import { ReviewCard } from '@/features/shop/view/widget/review-card';
+import { ReviewCard } from '@/widgets/review-card';
 import { StoreBannerStrip } from '@/features/shop/view/widget/store-banner-strip';
 import { StoreProfile } from '@/features/shop/view/widget/store-profile';
 import { useSwipedPage } from '@/features/shop/view/widget/use-swiped-page';

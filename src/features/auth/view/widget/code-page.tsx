@@ -13,7 +13,7 @@ import {
 
 import { useAppTheme } from '@/config/theme-context';
 import type { AssetPath } from '@/gen/assets';
-import { ph } from '@/util/num-modifier';
+import { ph } from '@/widgets/num-modifier';
 import { scaleWidth } from '@/util/scale';
 import { AssetPicture } from '@/widgets/asset-picture';
 

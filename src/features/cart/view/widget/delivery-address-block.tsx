@@ -7,7 +7,7 @@ import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import { UserAddress } from '@/features/menu/model/user-address';
-import { AddressCard, AddressCardAction } from '@/features/menu/view/widget/address-card';
+import { AddressCard, AddressCardAction } from '@/widgets/address-card';
 import { IconPlus } from '@/gen/assets';
 import { useS } from '@/l10n';
 import type { JsonMap } from '@/model/convert';

@@ -9,8 +9,8 @@ import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
 import { apiClientProvider, type ApiClient } from '@/utils/api-client';
 
 const mockNav = { open: jest.fn(() => Promise.resolve(true)), clear: jest.fn(), back: jest.fn() };
-jest.mock('@/util/use-nav', () => ({
-  ...jest.requireActual('@/util/use-nav'),
+jest.mock('@/utils/use-nav', () => ({
+  ...jest.requireActual('@/utils/use-nav'),
   useNav: () => mockNav,
 }));
 

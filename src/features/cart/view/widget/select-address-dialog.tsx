@@ -11,7 +11,7 @@ import { UserAddress } from '@/features/menu/model/user-address';
 import { IconClose, IconPlus } from '@/gen/assets';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
-import { useNav } from '@/util/use-nav';
+import { useNav } from '@/utils/use-nav';
 import { boxStorageProvider } from '@/service/box-service';
 import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 import { BusyLoader } from '@/widgets/busy-loader';

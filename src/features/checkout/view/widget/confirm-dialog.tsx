@@ -9,7 +9,7 @@ import type { CartBox } from '@/features/cart/model/cart-box';
 import { Order } from '@/features/order/model/order';
 import { IconCheck } from '@/gen/assets';
 import { useS } from '@/l10n';
-import { useNav } from '@/util/use-nav';
+import { useNav } from '@/utils/use-nav';
 import { scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
 

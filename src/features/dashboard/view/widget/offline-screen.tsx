@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
-import { ph } from '@/util/num-modifier';
+import { ph } from '@/widgets/num-modifier';
 import { scaleHeight, scaleWidth } from '@/util/scale';
 import { openWifiSettings } from '@/utils/wifi-settings';
 import { AssetPicture } from '@/widgets/asset-picture';

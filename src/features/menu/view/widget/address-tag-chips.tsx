@@ -5,7 +5,7 @@ import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import { readableOn } from '@/config/readable-text';
-import { addressTags } from '@/features/menu/view/widget/address-tag';
+import { addressTags } from '@/widgets/address-tag';
 import { useS } from '@/l10n';
 import { minTouchTarget, scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 

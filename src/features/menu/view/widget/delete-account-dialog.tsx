@@ -10,8 +10,8 @@ import { Warning } from '@/gen/assets';
 import { useS } from '@/l10n';
 import { useOwnTexts } from '@/l10n/own';
 import { useBusy } from '@/logic/use-busy';
-import { useNav } from '@/util/use-nav';
-import { ph } from '@/util/num-modifier';
+import { useNav } from '@/utils/use-nav';
+import { ph } from '@/widgets/num-modifier';
 import { scaleFont, scaleWidth } from '@/util/scale';
 import { showError } from '@/widgets/loader-overlay';
 

@@ -7,9 +7,9 @@ import { useAppTheme } from '@/config/theme-context';
 import { authStateNotifierProvider } from '@/features/auth/logic/auth-state-notifier';
 import { IconHelp } from '@/gen/assets';
 import { useS } from '@/l10n';
-import { useNav } from '@/util/use-nav';
+import { useNav } from '@/utils/use-nav';
 import { boxStorageProvider } from '@/service/box-service';
-import { ph } from '@/util/num-modifier';
+import { ph } from '@/widgets/num-modifier';
 import { scaleRadius } from '@/util/scale';
 
 import { MenuDialog } from './menu-dialog';

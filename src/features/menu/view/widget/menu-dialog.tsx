@@ -9,7 +9,7 @@ import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import { readableOn } from '@/config/readable-text';
 import { useS } from '@/l10n';
-import { ph, pw } from '@/util/num-modifier';
+import { ph, pw } from '@/widgets/num-modifier';
 import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 import { touchArea } from '@/widgets/touch-area';
 

@@ -4,8 +4,8 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { cartBox } from '@/features/cart/view/widget/use-cart-line';
-import { CartRemoveDialog } from '@/features/cart/view/widget/cart-remove-dialog';
+import { cartBox } from '@/features/cart/logic/use-cart-line';
+import { CartRemoveDialog } from '@/widgets/cart-remove-dialog';
 import { orderAgainNotifierProvider } from '@/features/order/logic/order-again-notifier';
 import type { OrderProduct } from '@/features/order/model/order-product';
 import {
@@ -14,7 +14,7 @@ import {
 } from '@/features/order/view/widget/order-again-dialog';
 import { useOwnTexts } from '@/l10n/own';
 import { useBusy } from '@/logic/use-busy';
-import { useNav } from '@/util/use-nav';
+import { useNav } from '@/utils/use-nav';
 import { scaleHeight } from '@/util/scale';
 import { BusyLoader } from '@/widgets/busy-loader';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';

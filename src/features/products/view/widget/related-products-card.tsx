@@ -9,7 +9,7 @@ import { scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 import { NetworkImage } from '@/widgets/network-image';
 import type { Product } from '@/features/products/model/product';
 import { CartControl } from '@/features/products/view/widget/cart-control';
-import { UnitPriceLabel } from '@/features/products/view/widget/unit-price-label';
+import { UnitPriceLabel } from '@/widgets/unit-price-label';
 
 /** One row per related product; a tap replaces the product page with that product's. */
 export function RelatedProductsCard({

@@ -7,7 +7,7 @@ import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import { IconArrowBack, IconStar } from '@/gen/assets';
 import { useS } from '@/l10n';
-import { useNav } from '@/util/use-nav';
+import { useNav } from '@/utils/use-nav';
 import {
   scaleHeight,
   scaleRadius,
@@ -19,7 +19,7 @@ import {
 import { TopNavBarIconButton } from '@/widgets/buttons/top-nav-bar-icon-button';
 import { useOwnTexts } from '@/l10n/own';
 import { NetworkImage } from '@/widgets/network-image';
-import { useCartCount } from '@/features/cart/view/widget/use-cart-line';
+import { useCartCount } from '@/features/cart/logic/use-cart-line';
 import type { Shop } from '@/features/shop/model/shop';
 import { touchArea } from '@/widgets/touch-area';
 

@@ -18,7 +18,7 @@ import { paymentRepo } from '@/features/payment/logic/payment-repo';
 import { useS } from '@/l10n';
 import type { CheckoutArgument } from '@/features/checkout/model/checkout-argument';
 import { devLog } from '@/util/dev-log';
-import { useNav } from '@/util/use-nav';
+import { useNav } from '@/utils/use-nav';
 import { showError } from '@/widgets/loader-overlay';
 
 export type CheckoutArg = CheckoutArgument<UserAddress, CartBox>;

@@ -8,7 +8,7 @@ import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import { readableOn } from '@/config/readable-text';
 import { useS } from '@/l10n';
-import { useNav } from '@/util/use-nav';
+import { useNav } from '@/utils/use-nav';
 import {
   minTouchTarget,
   scaleHeight,
@@ -21,13 +21,13 @@ import {
 import { productCellRatio } from '@/widgets/product-grid';
 import { NetworkImage } from '@/widgets/network-image';
 import type { Product } from '@/features/products/model/product';
-import { AddToCartButton } from '@/features/cart/view/widget/add-to-cart-button';
-import { CartQuantityStepper } from '@/features/cart/view/widget/cart-quantity-stepper';
-import { CartRemoveDialog } from '@/features/cart/view/widget/cart-remove-dialog';
-import { PriceLine } from '@/features/cart/view/widget/price-line';
-import { UnitPriceLabel } from '@/features/products/view/widget/unit-price-label';
-import { textOn } from '@/features/home/view/widget/text-on';
-import { cartBox, lineFor, useCartControls } from '@/features/cart/view/widget/use-cart-line';
+import { AddToCartButton } from '@/widgets/add-to-cart-button';
+import { CartQuantityStepper } from '@/widgets/cart-quantity-stepper';
+import { CartRemoveDialog } from '@/widgets/cart-remove-dialog';
+import { PriceLine } from '@/widgets/price-line';
+import { UnitPriceLabel } from '@/widgets/unit-price-label';
+import { textOn } from '@/widgets/text-on';
+import { cartBox, lineFor, useCartControls } from '@/features/cart/logic/use-cart-line';
 
 export type BasicProductCardProps = { product: Product; background?: string };
 

@@ -10,7 +10,7 @@ import { fillIn, useOwnTexts } from '@/l10n/own';
 import { scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 import { NetworkImage } from '@/widgets/network-image';
 import type { UserReview } from '@/features/shop/model/user-review';
-import { getRating } from '@/features/shop/view/widget/get-rating';
+import { getRating } from '@/widgets/get-rating';
 import { lineHeightOf, touchArea } from '@/widgets/touch-area';
 
 /** Texts longer than this are folded; a browser cannot tell the line count before drawing. */

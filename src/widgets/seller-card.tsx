@@ -7,10 +7,10 @@ import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import { readableOn } from '@/config/readable-text';
 import { IconChevronRight, IconStar } from '@/gen/assets';
-import { useNav } from '@/util/use-nav';
+import { useNav } from '@/utils/use-nav';
 import { scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 import { NetworkImage } from '@/widgets/network-image';
-import { textOn } from '@/features/home/view/widget/text-on';
+import { textOn } from '@/widgets/text-on';
 import type { Shop } from '@/features/shop/model/shop';
 
 function SellerCardView({ shop }: { shop: Shop }) {

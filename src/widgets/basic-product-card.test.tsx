@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { CartLineModel } from '@/features/cart/model/cart-line-model';
-import { BasicProductCard } from '@/features/cart/view/widget/basic-product-card';
-import { cartRemoveTitle } from '@/features/cart/view/widget/cart-remove-dialog';
+import { BasicProductCard } from '@/widgets/basic-product-card';
+import { cartRemoveTitle } from '@/widgets/cart-remove-dialog';
 import type { Product } from '@/features/products/model/product';
 import { S } from '@/l10n';
 import { BoxNames } from '@/service/box/box-names';
@@ -14,8 +14,8 @@ const mockNav = {
   clear: jest.fn(),
   back: jest.fn(),
 };
-jest.mock('@/util/use-nav', () => ({
-  ...jest.requireActual('@/util/use-nav'),
+jest.mock('@/utils/use-nav', () => ({
+  ...jest.requireActual('@/utils/use-nav'),
   useNav: () => mockNav,
 }));
 jest.mock('@/utils/api-client', () => ({ apiClientProvider: { read: () => ({}) } }));

@@ -6,7 +6,7 @@ import { BackHandler, Platform } from 'react-native';
 
 import { checkRoute, isRouteName, naturalParent, type ArgOf, type RouteName } from '@/routes';
 import { devLog } from '@/util/dev-log';
-import { ApGlobalFunctions, type RouteParams } from '@/util/global-function';
+import { ApGlobalFunctions, type RouteParams } from '@/utils/global-function';
 
 export type Nav = {
   open<N extends RouteName>(name: N, ...arg: ArgOf<N>): Promise<unknown>;

@@ -1,4 +1,4 @@
-import { getRating } from '@/features/shop/view/widget/get-rating';
+import { getRating } from '@/widgets/get-rating';
 
 describe('getRating', () => {
   it.each([

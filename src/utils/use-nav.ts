@@ -3,9 +3,9 @@
 import { useRoute } from '@react-navigation/native';
 
 import type { RouteArgs, RouteName } from '@/routes';
-import { ContextLess, type Nav } from '@/util/context-less-nav';
+import { ContextLess, type Nav } from '@/utils/context-less-nav';
 
-export type { Nav } from '@/util/context-less-nav';
+export type { Nav } from '@/utils/context-less-nav';
 
 /** The navigation helpers: open, clear and back. */
 export function useNav(): Nav {

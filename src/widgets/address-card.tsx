@@ -10,7 +10,7 @@ import { AppTextStyle } from '@/config/app-text-style';
 import { readableOn } from '@/config/readable-text';
 import { useAppTheme } from '@/config/theme-context';
 import { UserAddress, type AddressLineParts } from '@/features/menu/model/user-address';
-import { addressTagLabel } from '@/features/menu/view/widget/address-tag';
+import { addressTagLabel } from '@/widgets/address-tag';
 import { LocationPin } from '@/gen/assets';
 import { useS } from '@/l10n';
 import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';

@@ -6,7 +6,7 @@ import { openSans } from '@/config/app-fonts';
 import { useAppTheme } from '@/config/theme-context';
 import type { CartBox } from '@/features/cart/model/cart-box';
 import { useOwnTexts } from '@/l10n/own';
-import { ph } from '@/util/num-modifier';
+import { ph } from '@/widgets/num-modifier';
 import { scaleFont } from '@/util/scale';
 import { DialogCard } from '@/widgets/dialog-card';
 

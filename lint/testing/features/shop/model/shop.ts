@@ -1,0 +1,1 @@
+export const value = 'shop/model/shop.ts';

@@ -1,0 +1,1 @@
+export const value = 'shop/testing/fake-shop.ts';

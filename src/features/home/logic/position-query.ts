@@ -1,0 +1,10 @@
+import type { Position } from '@/utils/location';
+import { shortestDecimal } from '@/util/money';
+
+/** Latitude and longitude as the shop queries send them. */
+export function positionQuery(position: Position): { latitude: string; longitude: string } {
+  return {
+    latitude: shortestDecimal(position.latitude),
+    longitude: shortestDecimal(position.longitude),
+  };
+}
