@@ -28,7 +28,7 @@ const postgres = {
   ...logic,
   displayName: 'server-postgres',
   testMatch: [
-    '<rootDir>/server/src/{db,routes,instances}/**/*.test.ts',
+    '<rootDir>/server/src/{accounts,db,routes,instances}/**/*.test.ts',
     '<rootDir>/server/src/main.test.ts',
   ],
   setupFiles: ['<rootDir>/server/src/testing/target-postgres.ts'],

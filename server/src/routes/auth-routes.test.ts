@@ -187,6 +187,30 @@ describe('password recovery by one-time code', () => {
     }
   });
 
+  it('gives one reset token for one good code sent ten times at once', async () => {
+    const server = await startTestServer();
+    try {
+      await server.call('POST', '/api/forgot-password', { body: { contact: DEMO.email } });
+      const otp = server.sentCodes.at(-1)!.code;
+      const answers = await Promise.all(
+        Array.from({ length: 10 }, () =>
+          server.call('POST', '/api/forgot-password/otp/verify', {
+            body: { contact: DEMO.email, otp },
+          }),
+        ),
+      );
+      expect(answers.filter((a) => a.status === 200)).toHaveLength(1);
+      const refused = answers.filter((a) => a.status !== 200);
+      expect(new Set(refused.map((a) => `${a.status} ${a.body.message}`))).toEqual(
+        new Set(['422 This code is no longer valid. Please request a new one.']),
+      );
+      const tokens = await server.db.selectFrom('reset_tokens').select('id').execute();
+      expect(tokens).toHaveLength(1);
+    } finally {
+      await server.close();
+    }
+  });
+
   it('burns the code after five wrong guesses, so even the right code then fails', async () => {
     const server = await startTestServer();
     try {

@@ -23,6 +23,7 @@ const address = {
 
 type Product = {
   id: number;
+  name: string;
   price: number;
   shop_id: number;
   in_stock: boolean;
@@ -217,7 +218,16 @@ describe('address book, coupons and orders', () => {
         body: order({ product: [{ id: products[0].id, qty: 10 }], coupon_id: coupon.id }),
       });
       expect(big.status).toBe(200);
-      expect(big.body.data.order.discount).toBe(5);
+      const placed = big.body.data.order;
+      expect(placed.discount).toBe(5);
+      const stored = await server.db
+        .selectFrom('orders')
+        .select(['sub_total_cents', 'discount_cents', 'total_cents'])
+        .where('id', '=', placed.id)
+        .executeTakeFirstOrThrow();
+      expect(stored.discount_cents).toBe(500);
+      expect(stored.total_cents).toBe(stored.sub_total_cents + 3000 - 500);
+      expect(placed.total).toBe(stored.total_cents / 100);
     });
 
     it('takes the goods off the shelf and refuses more than is left', async () => {
@@ -285,6 +295,57 @@ describe('address book, coupons and orders', () => {
       expect(answer.body.message).toBe(message);
       expect(await placed()).toBe(ordersBefore);
       expect(await stockOf(products[4].id)).toBe(stockBefore);
+    });
+
+    describe('the rules of a line', () => {
+      const setProduct = (id: number, values: { stock?: number; min_order_qty?: number }) =>
+        server.db.updateTable('products').set(values).where('id', '=', id).execute();
+      const place = (line: { id: number; qty: number; price?: number }, total?: number) =>
+        server.call('POST', '/api/order/store', {
+          token: shopper,
+          body: order({ product: [line], ...(total === undefined ? {} : { total }) }),
+        });
+
+      it('sells the last units, and not one more', async () => {
+        const product = products[5];
+        await setProduct(product.id, { stock: 2 });
+        const tooMany = await place({ id: product.id, qty: 3 });
+        expect(tooMany.status).toBe(422);
+        expect(tooMany.body.message).toBe(`Only 2 of ${product.name} left in stock.`);
+        expect((await place({ id: product.id, qty: 2 })).status).toBe(200);
+        expect(await stockOf(product.id)).toBe(0);
+      });
+
+      it("holds a product's minimum quantity", async () => {
+        const product = products[6];
+        await setProduct(product.id, { stock: 50, min_order_qty: 3 });
+        const few = await place({ id: product.id, qty: 2 });
+        expect(few.status).toBe(422);
+        expect(few.body.message).toBe(`Please order at least 3 of ${product.name}.`);
+        expect((await place({ id: product.id, qty: 3 })).status).toBe(200);
+      });
+
+      it('refuses a line shown at another price, though the total is not sent, and names the price', async () => {
+        const product = products[7];
+        const stock = await stockOf(product.id);
+        const stale = await place({ id: product.id, qty: 1, price: product.price + 1 });
+        expect(stale.status).toBe(409);
+        expect(stale.body.data).toMatchObject({
+          reason: 'prices_changed',
+          products: [{ id: product.id, price: product.price }],
+        });
+        expect(await stockOf(product.id)).toBe(stock);
+        expect((await place({ id: product.id, qty: 1, price: product.price })).status).toBe(200);
+      });
+
+      it('refuses a total shown that is not what would be charged', async () => {
+        const product = products[7];
+        const charged = Math.round((product.price + 30) * 100) / 100;
+        const wrong = await place({ id: product.id, qty: 1 }, charged - 0.01);
+        expect(wrong.status).toBe(409);
+        expect(wrong.body.data.total).toBe(charged);
+        expect((await place({ id: product.id, qty: 1 }, charged)).status).toBe(200);
+      });
     });
 
     it('refuses an out-of-stock product', async () => {

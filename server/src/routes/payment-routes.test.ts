@@ -264,6 +264,24 @@ describe('a payment made for its order, with the stand-in', () => {
     expect(row).toMatchObject({ status: 'requires_payment_method', order_id: null });
   });
 
+  it('charges no second card for an order that another payment paid meanwhile', async () => {
+    const order = await placeCardOrder(server, token);
+    const [first, second] = [
+      (await intentFor(order.id, cents(order.total))).body,
+      (await intentFor(order.id, cents(order.total))).body,
+    ];
+    expect((await pay(first)).status).toBe(200);
+    const late = await pay(second);
+    expect(late.status).toBe(409);
+    expect(late.body.message).toBe('This order is already paid.');
+    const row = await server.db
+      .selectFrom('payment_intents')
+      .select(['status', 'order_id', 'refund_state'])
+      .where('id', '=', second.id)
+      .executeTakeFirstOrThrow();
+    expect(row).toEqual({ status: 'requires_payment_method', order_id: null, refund_state: null });
+  });
+
   it('refunds a paid order that is cancelled, and the order says "refunded"', async () => {
     const order = await placeCardOrder(server, token);
     const intent = (await intentFor(order.id, cents(order.total))).body;

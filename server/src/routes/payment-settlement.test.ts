@@ -202,4 +202,38 @@ describe('refunds', () => {
     expect(refundsOf(lateIntent)).toHaveLength(1);
     expect(refundsOf(keptIntent)).toEqual([]);
   });
+  it('a refund whose claim was lost in a crash is made by the next settlement', async () => {
+    const order = await placeCardOrder();
+    const intent = await paidIntent(order);
+    await report(server, order.id, intent);
+    // What a cancel commits before it claims the refund: the instance died right after.
+    await server.db
+      .updateTable('orders')
+      .set({ status: 'cancel', payment_status: 'refunding' })
+      .where('id', '=', order.id)
+      .execute();
+    expect(await intentRow(intent)).toEqual({ order_id: order.id, refund_state: null });
+    await settleOpenPayments(server.db, remotePayments(server.db, provider));
+    expect(await orderRow(order.id)).toMatchObject({ payment_status: 'refunded' });
+    expect(refundsOf(intent)).toHaveLength(1);
+  });
+});
+
+describe('settling a payment nobody reported', () => {
+  const DAY = 24 * 3600_000;
+  const settleAt = (now: number) =>
+    settleOpenPayments(server.db, remotePayments(server.db, provider), { now });
+
+  it('pays its order up to a week later, and leaves an older one alone', async () => {
+    const recent = await placeCardOrder();
+    await paidIntent(recent);
+    await settleAt(Date.now() + 7 * DAY - 3600_000);
+    expect((await orderRow(recent.id)).payment_status).toBe('confirm');
+
+    const old = await placeCardOrder();
+    const oldIntent = await paidIntent(old);
+    await settleAt(Date.now() + 7 * DAY + 3600_000);
+    expect((await orderRow(old.id)).payment_status).toBe('pending');
+    expect(await intentRow(oldIntent)).toEqual({ order_id: null, refund_state: null });
+  });
 });

@@ -263,3 +263,92 @@ describe('recovery of a damaged tail', () => {
     }
   });
 });
+
+describe('keys', () => {
+  it('keeps counting after an early entry is written again, here and after a reopen', async () => {
+    const files = new MemoryFilePrimitives();
+    const box = await reopen(files);
+    for (const id of [1, 2, 3]) await box.add(line(id));
+    await box.put(0, line(1, 5));
+    expect(await box.add(line(4))).toBe(3);
+    // The file now ends with an early key: the counter comes from the highest one.
+    await box.put(1, line(2, 7));
+    await box.close();
+    const again = await reopen(files);
+    expect(await again.add(line(5))).toBe(4);
+    expect(again.values.map((l) => (l as { id: number }).id)).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it.each([-1, 1.5, 0x1_0000_0000, NaN])(
+    'refuses the whole-number key %p for every write, and stores nothing',
+    async (key) => {
+      const files = new MemoryFilePrimitives();
+      const box = await reopen(files);
+      const message = `Integer keys run from 0 to 4294967295, not ${key}.`;
+      await expect(box.put(key, 'x')).rejects.toThrow(message);
+      await expect(box.putAll([[key, 'x']])).rejects.toThrow(message);
+      await expect(box.delete(key)).rejects.toThrow(message);
+      expect(box.keys).toEqual([]);
+      expect(files.bytesOf('b' + DATA_EXT)?.length).toBe(0);
+    },
+  );
+
+  it('takes the first and the last whole-number keys', async () => {
+    const files = new MemoryFilePrimitives();
+    const box = await reopen(files);
+    await box.putAll([
+      [0, 'first'],
+      [0xffff_ffff, 'last'],
+    ]);
+    await box.close();
+    expect((await reopen(files)).values).toEqual(['first', 'last']);
+  });
+});
+
+describe('a closed box', () => {
+  it.each<[string, (box: Box) => Promise<unknown>]>([
+    ['put', (box) => box.put('a', 2)],
+    ['putAll', (box) => box.putAll({ a: 2 })],
+    ['add', (box) => box.add(2)],
+    ['delete', (box) => box.delete('a')],
+    ['clear', (box) => box.clear()],
+    ['compact', (box) => box.compact()],
+  ])('refuses %s and leaves the file to whoever opens it next', async (_, write) => {
+    const files = new MemoryFilePrimitives();
+    const store = storeOn(files);
+    const box = await store.openBox('b');
+    await box.put('a', 1);
+    await box.put('a', 1);
+    await box.close();
+    const next = await store.openBox('b');
+    await next.put('c', 3);
+    await expect(write(box)).rejects.toThrow('Box "b" is closed.');
+    await next.put('d', 4);
+    await next.close();
+    expect((await reopen(files)).keys).toEqual(['a', 'c', 'd']);
+  });
+
+  it('resolves a second close only once the file is free', async () => {
+    const files = new MemoryFilePrimitives();
+    const box = await reopen(files);
+    void box.put('a', 1);
+    void box.close();
+    await box.close();
+    expect((await reopen(files)).get('a')).toBe(1);
+  });
+
+  it('opens again by name while it is still closing, as a new open box', async () => {
+    const files = new MemoryFilePrimitives();
+    const store = storeOn(files);
+    const box = await store.openBox('b');
+    void box.put('a', 1);
+    const closing = box.close();
+    const again = await store.openBox('B');
+    expect(again).not.toBe(box);
+    expect(again.isOpen).toBe(true);
+    expect(again.get('a')).toBe(1);
+    await closing;
+    await again.put('b', 2);
+    expect(store.box('b')).toBe(again);
+  });
+});

@@ -40,6 +40,14 @@ export class BoxStore {
   /** Opens the named box; names are compared lower-cased, and an open box is returned as it is. */
   openBox<V = unknown>(name: string): Promise<Box<V>> {
     const id = boxFileName(name);
+    // A box that is still closing holds its file: open it anew once the file is free.
+    const closing = this.opened.get(id);
+    if (closing && !closing.isOpen) {
+      return closing.close().then(
+        () => this.openBox<V>(name),
+        () => this.openBox<V>(name),
+      );
+    }
     let box = this.boxes.get(id);
     if (!box) {
       box = this.load(id);

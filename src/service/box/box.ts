@@ -42,6 +42,7 @@ export class Box<V = unknown> {
   private readonly listeners = new Set<BoxListener>();
   private valuesCache: V[] | null = null;
   private open = true;
+  private closing: Promise<void> | null = null;
 
   constructor(
     readonly name: string,
@@ -80,10 +81,6 @@ export class Box<V = unknown> {
 
   get length(): number {
     return this.entries.size;
-  }
-
-  get isEmpty(): boolean {
-    return this.entries.size === 0;
   }
 
   /** Keys in box order. Do not modify the returned array. */
@@ -208,6 +205,8 @@ export class Box<V = unknown> {
 
   /** Rewrites the file with only the live frames. */
   compact(): Promise<void> {
+    // Closed, the file may already belong to the box opened after this one.
+    if (!this.open) return Promise.reject(closedError(this.name));
     return this.queue.compact();
   }
 
@@ -216,9 +215,18 @@ export class Box<V = unknown> {
     return this.queue.settled();
   }
 
-  /** Waits for pending writes, then releases the file and its lock. */
-  async close(): Promise<void> {
-    if (!this.open) return;
+  /**
+   * Waits for pending writes, then releases the file and its lock. Every call resolves only
+   * once the file is released, so the box can be opened again right after.
+   */
+  close(): Promise<void> {
+    this.closing ??= this.release();
+    return this.closing;
+  }
+
+  // Internals -----------------------------------------------------------------------------
+
+  private async release(): Promise<void> {
     this.open = false;
     try {
       await this.queue.close();
@@ -226,8 +234,6 @@ export class Box<V = unknown> {
       this.onClose();
     }
   }
-
-  // Internals -----------------------------------------------------------------------------
 
   private write(entries: readonly (readonly [BoxKey, FrameValue])[]): Promise<void> {
     if (!this.open) return Promise.reject(closedError(this.name));

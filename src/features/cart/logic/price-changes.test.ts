@@ -33,6 +33,10 @@ describe('PriceChanges', () => {
     const line = (id: number, price: number) => ({ id, price }) as never;
     changes.keepMatching([line(1, 12), line(2, 7)]);
     expect([...changes.value.keys()]).toEqual([1]);
+    // Product 1 left the cart: another line at the same price does not keep its note.
+    changes.keepMatching([line(2, 12)]);
+    expect(changes.value.size).toBe(0);
+    changes.record(3, 1, 2);
     changes.keepMatching([]);
     expect(changes.value.size).toBe(0);
   });

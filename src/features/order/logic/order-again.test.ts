@@ -169,5 +169,21 @@ describe('putting it into the cart', () => {
         [2, 1, 1],
       ]);
     });
+
+    it('a later tap, once the first is done, asks again and answers anew', async () => {
+      const again = notifier();
+      answers({ 1: found(1, 3) });
+      expect(await again.orderAgain([ordered(1, 3)], box)).toMatchObject({
+        kind: 'done',
+        gone: [],
+      });
+      const asked = answers({ 1: refused(404) });
+      expect(await again.orderAgain([ordered(1, 3)], box)).toMatchObject({
+        kind: 'done',
+        added: 0,
+        gone: ['ordered 1'],
+      });
+      expect(asked).toHaveBeenCalledTimes(1);
+    });
   });
 });
