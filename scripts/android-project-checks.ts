@@ -20,7 +20,7 @@ export const intendedPermissions = [
 export const expected = {
   androidPackage: 'com.orvelle.shopper',
   scheme: 'orvelle',
-  channelId: 'high_importance_channel',
+  channelId: 'high_importance_channel_2',
   notificationIcon: '@drawable/notification_icon',
 };
 
