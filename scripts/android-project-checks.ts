@@ -88,6 +88,11 @@ export function checkManifest(manifest: string): string[] {
     const icon = metaData(manifest, key)?.['android:resource'];
     if (icon !== expected.notificationIcon) problems.push(`${key} is ${icon ?? 'unset'}`);
   }
+  // Without it the payment sheet offers no Google Pay (the card library's config plugin adds it).
+  const wallet = metaData(manifest, 'com.google.android.gms.wallet.api.enabled');
+  if (wallet?.['android:value'] !== 'true') {
+    problems.push(`Google Pay is ${wallet ? `set to ${wallet['android:value']}` : 'not enabled'}`);
+  }
   const schemes = tags(manifest, 'data').map((t) => t['android:scheme']);
   if (!schemes.includes(expected.scheme)) {
     problems.push(`no link opens the app with the scheme ${expected.scheme}`);
