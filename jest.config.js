@@ -19,7 +19,10 @@ const logic = {
     '<rootDir>/scripts/*.test.ts',
   ],
   transform: { '^.+\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
-  transformIgnorePatterns: ['/node_modules/(?!(axios/|expo/virtual/))'],
+  // The notification library's enum file is read as it ships, by the device side's test.
+  transformIgnorePatterns: [
+    '/node_modules/(?!(axios/|expo/virtual/|expo-notifications/build/NotificationChannelManager))',
+  ],
 };
 
 // With ORVELLE_TEST_DATABASE_URL set, the server's tests that reach the database run again on that

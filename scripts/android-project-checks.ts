@@ -20,7 +20,7 @@ export const intendedPermissions = [
 export const expected = {
   androidPackage: 'com.orvelle.shopper',
   scheme: 'orvelle',
-  channelId: 'high_importance_channel',
+  channelId: 'high_importance_channel_2',
   notificationIcon: '@drawable/notification_icon',
 };
 
@@ -87,6 +87,11 @@ export function checkManifest(manifest: string): string[] {
   ]) {
     const icon = metaData(manifest, key)?.['android:resource'];
     if (icon !== expected.notificationIcon) problems.push(`${key} is ${icon ?? 'unset'}`);
+  }
+  // Without it the payment sheet offers no Google Pay (the card library's config plugin adds it).
+  const wallet = metaData(manifest, 'com.google.android.gms.wallet.api.enabled');
+  if (wallet?.['android:value'] !== 'true') {
+    problems.push(`Google Pay is ${wallet ? `set to ${wallet['android:value']}` : 'not enabled'}`);
   }
   const schemes = tags(manifest, 'data').map((t) => t['android:scheme']);
   if (!schemes.includes(expected.scheme)) {

@@ -2,7 +2,7 @@
 // connected and changes only when a check reports otherwise. On the device the reachability
 // check asks our backend; in the browser NetInfo probes the page's own origin (the backend).
 import type NetInfoModule from '@react-native-community/netinfo';
-import type { NetInfoState } from '@react-native-community/netinfo';
+import type { NetInfoConfiguration, NetInfoState } from '@react-native-community/netinfo';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
@@ -22,15 +22,24 @@ export function connectivityOf(state: Pick<NetInfoState, 'isConnected' | 'isInte
 
 let configured = false;
 
-function configureReachability(NetInfo: typeof NetInfoModule): void {
-  if (configured || Platform.OS === 'web') return;
-  configured = true;
-  const base = resolveBaseUrl(getSettings().apiBaseUrl);
-  NetInfo.configure({
+/**
+ * The device's reachability check: our backend, not the system's. On Android NetInfo would
+ * otherwise take the system's "validated network" flag, which a network reaching our backend
+ * can fail (a captive portal's exemption, a blocked check host), and show the offline page.
+ */
+export function reachabilityOptions(base: string): Partial<NetInfoConfiguration> {
+  return {
     reachabilityUrl: `${base}/`,
     // Any answer from our backend, even a refusal, means the network reaches it.
     reachabilityTest: async (response) => response.status > 0 && response.status < 500,
-  });
+    useNativeReachability: false,
+  };
+}
+
+function configureReachability(NetInfo: typeof NetInfoModule): void {
+  if (configured || Platform.OS === 'web') return;
+  configured = true;
+  NetInfo.configure(reachabilityOptions(resolveBaseUrl(getSettings().apiBaseUrl)));
 }
 
 export function ConnectivityGuard({ children }: { children: ReactNode }) {

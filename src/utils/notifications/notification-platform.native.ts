@@ -6,6 +6,7 @@ import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 
 import type {
+  ChannelImportance,
   NotificationPlatform,
   PushMessage,
   PushNotificationPart,
@@ -85,6 +86,15 @@ TaskManager.defineTask(backgroundTask, async ({ data }) => {
   await backgroundHandler?.(fromTaskData(data));
 });
 
+// The library's own values: its enum is not Android's numbering (its LOW is 4, Android's HIGH).
+const importance: Record<ChannelImportance, Notifications.AndroidImportance> = {
+  min: Notifications.AndroidImportance.MIN,
+  low: Notifications.AndroidImportance.LOW,
+  default: Notifications.AndroidImportance.DEFAULT,
+  high: Notifications.AndroidImportance.HIGH,
+  max: Notifications.AndroidImportance.MAX,
+};
+
 // Remote notifications are shown by our own local notification (foreground listener), so
 // only local ones are presented by the handler; this avoids showing a message twice.
 let presentation = { alert: false, badge: false, sound: false };
@@ -102,12 +112,18 @@ export const notificationPlatform: NotificationPlatform = {
     await Notifications.setNotificationChannelAsync(channel.id, {
       name: channel.name,
       description: channel.description,
-      importance: channel.importance as Notifications.AndroidImportance,
+      importance: importance[channel.importance],
       showBadge: channel.showBadge,
       enableVibrate: channel.vibration,
       enableLights: channel.lights,
-      sound: channel.sound ? 'default' : null,
+      // Without a sound the channel plays the system's notification sound; a name would be
+      // looked up as a sound file of the app ("default" is none), and null is silence.
+      ...(channel.sound ? {} : { sound: null }),
     });
+  },
+  async deleteChannel(id) {
+    if (Platform.OS !== 'android') return;
+    await Notifications.deleteNotificationChannelAsync(id);
   },
   async requestPermission(wanted) {
     // Android 13 and later show nothing without the runtime permission, so Android asks too
@@ -153,9 +169,9 @@ export const notificationPlatform: NotificationPlatform = {
     });
     return () => subscription.remove();
   },
-  setBackgroundHandler(handler) {
+  async setBackgroundHandler(handler) {
     backgroundHandler = handler;
-    void Notifications.registerTaskAsync(backgroundTask);
+    await Notifications.registerTaskAsync(backgroundTask);
   },
   async getToken() {
     const token = await Notifications.getDevicePushTokenAsync();

@@ -1,8 +1,8 @@
 import { notificationPlatform } from '@/utils/notifications/notification-platform.web';
 import {
+  askNotificationPermission,
   logPushToken,
   setNotificationPlatform,
-  setupLocalNotifications,
 } from '@/utils/notifications/notifications';
 
 type Permission = 'default' | 'granted' | 'denied';
@@ -27,9 +27,9 @@ afterEach(() => {
 });
 
 describe('notifications in the browser', () => {
-  it('asks the browser for permission, and a prompt left open does not hold the setup', async () => {
+  it('asks the browser for permission, and a prompt left open holds nothing', async () => {
     const browser = browserWith('default');
-    await setupLocalNotifications();
+    await askNotificationPermission();
     await Promise.resolve();
     expect(browser.requestPermission).toHaveBeenCalledTimes(1);
   });
@@ -38,7 +38,7 @@ describe('notifications in the browser', () => {
     'does not ask again once the answer is %s',
     async (p) => {
       const browser = browserWith(p);
-      await setupLocalNotifications();
+      await askNotificationPermission();
       await Promise.resolve();
       expect(browser.requestPermission).not.toHaveBeenCalled();
     },
@@ -46,7 +46,7 @@ describe('notifications in the browser', () => {
 
   it('survives a browser whose permission request fails', async () => {
     browserWith('default', Promise.reject(new Error('not allowed')));
-    await expect(setupLocalNotifications()).resolves.toBeUndefined();
+    await expect(askNotificationPermission()).resolves.toBeUndefined();
   });
 
   it('has no push token, and logs none instead of making one up', async () => {

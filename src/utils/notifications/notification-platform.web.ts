@@ -27,6 +27,9 @@ export const notificationPlatform: NotificationPlatform = {
   async createChannel(channel) {
     channels.add(channel.id);
   },
+  async deleteChannel(id) {
+    channels.delete(id);
+  },
   async requestPermission() {
     const Notification = browserNotification();
     if (Notification?.permission !== 'default') return;
@@ -49,7 +52,7 @@ export const notificationPlatform: NotificationPlatform = {
   onForegroundMessage() {
     return () => undefined;
   },
-  setBackgroundHandler() {},
+  async setBackgroundHandler() {},
   async getToken() {
     return null;
   },

@@ -19,12 +19,15 @@ export type PushNotificationPart = {
   apple: Record<string, unknown> | null;
 };
 
+/** Android's channel importance, by name: each platform side maps it to its library's value. */
+export type ChannelImportance = 'min' | 'low' | 'default' | 'high' | 'max';
+
 export type NotificationChannel = {
   id: string;
   name: string;
   description: string;
-  /** Android importance, 4 = high. */
-  importance: number;
+  /** "high": sound and a heads-up banner. */
+  importance: ChannelImportance;
   showBadge: boolean;
   sound: boolean;
   vibration: boolean;
@@ -46,6 +49,8 @@ export interface NotificationPlatform {
   initializePushService(options: FirebaseOptions): Promise<void>;
   hasChannel(id: string): Promise<boolean>;
   createChannel(channel: NotificationChannel): Promise<void>;
+  /** Removes a channel, where the platform has channels; an absent one is not an error. */
+  deleteChannel(id: string): Promise<void>;
   /** Asks to show alerts, badges and/or sounds, where the platform asks at all. */
   requestPermission(wanted: Presentation): Promise<void>;
   initializeLocalNotifications(defaultIcon: string): Promise<void>;
@@ -53,7 +58,8 @@ export interface NotificationPlatform {
   show(notification: LocalNotification): Promise<void>;
   /** Starts delivering foreground messages; returns the unsubscribe. */
   onForegroundMessage(listener: (message: PushMessage) => void): () => void;
-  setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void;
+  /** Resolves once the platform will hand background messages to the handler. */
+  setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): Promise<void>;
   /** The device's push token; null where the platform has no push service (the browser). */
   getToken(): Promise<string | null>;
 }

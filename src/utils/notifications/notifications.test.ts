@@ -5,6 +5,7 @@ import type {
   PushMessage,
 } from '@/utils/notifications/notification-types';
 import {
+  askNotificationPermission,
   firebaseMessagingForgroundHandler,
   highImportanceChannel,
   maskToken,
@@ -20,12 +21,15 @@ function fakePlatform(
 ) {
   const shown: LocalNotification[] = [];
   const created: NotificationChannel[] = [];
+  const deleted: string[] = [];
   let initialised = 0;
   let listener: ((m: PushMessage) => void) | null = null;
   const platform: NotificationPlatform = {
     initializePushService: async () => undefined,
-    hasChannel: async (id) => existingChannels.includes(id) || created.some((c) => c.id === id),
+    hasChannel: async (id) =>
+      (existingChannels.includes(id) && !deleted.includes(id)) || created.some((c) => c.id === id),
     createChannel: async (channel) => void created.push(channel),
+    deleteChannel: async (id) => void deleted.push(id),
     requestPermission: async () => undefined,
     initializeLocalNotifications: async () => void (initialised += 1),
     setForegroundPresentation: async () => undefined,
@@ -34,7 +38,7 @@ function fakePlatform(
       listener = l;
       return () => (listener = null);
     },
-    setBackgroundHandler: () => undefined,
+    setBackgroundHandler: async () => undefined,
     getToken: async () => 'token-abcdefgh1234',
     ...overrides,
   };
@@ -42,6 +46,7 @@ function fakePlatform(
   return {
     shown,
     created,
+    deleted,
     initialised: () => initialised,
     deliver: (m: PushMessage) => listener?.(m),
   };
@@ -76,9 +81,21 @@ describe('local notifications', () => {
   });
 
   it('keeps a channel that already exists', async () => {
-    const fake = fakePlatform(['high_importance_channel']);
+    const fake = fakePlatform(['high_importance_channel_2']);
     await setupLocalNotifications();
     expect(fake.created).toEqual([]);
+    expect(fake.deleted).toEqual([]);
+  });
+
+  // Android keeps a channel's importance as first created: the silent channel of earlier
+  // builds cannot be raised, only replaced.
+  it('replaces the silent channel of earlier builds by a new high importance one', async () => {
+    const fake = fakePlatform(['high_importance_channel']);
+    await setupLocalNotifications();
+    expect(fake.created).toEqual([
+      expect.objectContaining({ id: 'high_importance_channel_2', importance: 'high' }),
+    ]);
+    expect(fake.deleted).toEqual(['high_importance_channel']);
   });
 
   it.each([
@@ -104,7 +121,7 @@ describe('local notifications', () => {
       body: null,
       icon: '@drawable/notification_icon',
       channel: {
-        id: 'high_importance_channel',
+        id: 'high_importance_channel_2',
         name: 'High Importance Notifications',
         description: 'This channel is used for important notifications.',
       },
@@ -120,6 +137,22 @@ describe('local notifications', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(fake.shown).toHaveLength(2);
     expect(fake.shown[0].id).not.toBe(fake.shown[1].id);
+  });
+
+  it('a notification that cannot be shown is reported, not left to reject unhandled', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    const fake = fakePlatform([], { show: () => Promise.reject(new Error('no channel')) });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    firebaseMessagingForgroundHandler();
+    fake.deliver(message({ title: 'T', body: 'B', android, apple: null }));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(console.warn).toHaveBeenCalledWith(
+      'Push notification failed, going on without it:',
+      expect.any(Error),
+    );
   });
 
   describe('the foreground log', () => {
@@ -182,7 +215,11 @@ describe('push at start-up', () => {
       { initializePushService: refused },
       { setUp: true, token: false },
     ],
-    ['the permission request fails', { requestPermission: refused }, { setUp: false, token: true }],
+    [
+      'the background task cannot be registered',
+      { setBackgroundHandler: refused },
+      { setUp: true, token: true },
+    ],
     ['the channel cannot be created', { createChannel: refused }, { setUp: false, token: true }],
     ['the token cannot be fetched', { getToken: refused }, { setUp: true, token: false }],
   ])('goes on when %s', async (_, failing, expected) => {
@@ -191,6 +228,13 @@ describe('push at start-up', () => {
     expect(fake.initialised()).toBe(expected.setUp ? 1 : 0);
     const logged = (console.debug as jest.Mock).mock.calls.map((c) => String(c[0]));
     expect(logged.includes('Push token: ****1234')).toBe(expected.token);
+  });
+
+  it('asks no permission: the prompt comes after the first page, and nothing waits for it', async () => {
+    const requestPermission = jest.fn(() => new Promise<void>(() => undefined));
+    fakePlatform([], { requestPermission });
+    await startPushMessaging();
+    expect(requestPermission).not.toHaveBeenCalled();
   });
 
   it('skips the push steps when the build has no push options, and still sets up', async () => {
@@ -208,5 +252,17 @@ describe('push at start-up', () => {
     fakePlatform([], { getToken });
     await expect(startPushMessaging()).resolves.toBeUndefined();
     expect(getToken).not.toHaveBeenCalled();
+  });
+});
+
+describe('the notification permission', () => {
+  it('is asked once per process, and a failed request is no failure', async () => {
+    const requestPermission = jest.fn(() => Promise.reject(new Error('no activity')));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fakePlatform([], { requestPermission });
+    await expect(askNotificationPermission()).resolves.toBeUndefined();
+    await askNotificationPermission();
+    expect(requestPermission).toHaveBeenCalledTimes(1);
+    expect(requestPermission).toHaveBeenCalledWith({ alert: true, badge: true, sound: false });
   });
 });

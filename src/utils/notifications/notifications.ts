@@ -11,27 +11,34 @@ import type {
 
 export type { PushMessage } from '@/utils/notifications/notification-types';
 
+// Android never raises the importance of a channel that exists already, and the first
+// device builds created "high_importance_channel" silent (low importance). So the channel has
+// a new id, and the old one is removed so that the shopper sees one channel in the settings.
 export const highImportanceChannel: NotificationChannel = {
-  id: 'high_importance_channel',
+  id: 'high_importance_channel_2',
   name: 'High Importance Notifications',
   description: 'This channel is used for important notifications.',
-  importance: 4,
+  importance: 'high',
   showBadge: true,
   sound: true,
   vibration: true,
   lights: false,
 };
 
+const retiredChannelIds = ['high_importance_channel'];
+
 export const notificationIcon = '@drawable/notification_icon';
 
 let platform: NotificationPlatform = notificationPlatform;
 let setUp = false;
+let permissionAsked: Promise<void> | null = null;
 let nextId = 0;
 
 /** Replaces the platform side (tests). */
 export function setNotificationPlatform(next: NotificationPlatform): void {
   platform = next;
   setUp = false;
+  permissionAsked = null;
 }
 
 export async function initializePushService(): Promise<void> {
@@ -46,10 +53,24 @@ export async function setupLocalNotifications(): Promise<void> {
   if (!(await platform.hasChannel(highImportanceChannel.id))) {
     await platform.createChannel(highImportanceChannel);
   }
-  await platform.requestPermission({ alert: true, badge: true, sound: false });
+  for (const id of retiredChannelIds) {
+    if (await platform.hasChannel(id)) await platform.deleteChannel(id);
+  }
   await platform.initializeLocalNotifications(notificationIcon);
   await platform.setForegroundPresentation({ alert: true, badge: true, sound: true });
   setUp = true;
+}
+
+/**
+ * Asks to show notifications, once per process. Called once the first page is up: a system
+ * prompt over a blank screen, before the app has shown anything, is the one shoppers refuse,
+ * and start-up never waits for the answer. A refusal or a failure leaves push as it is.
+ */
+export function askNotificationPermission(): Promise<void> {
+  permissionAsked ??= platform
+    .requestPermission({ alert: true, badge: true, sound: false })
+    .catch((error: unknown) => reportPushProblem('permission request', error));
+  return permissionAsked;
 }
 
 /** Shows a message as a local notification when it has something to show. */
@@ -85,7 +106,9 @@ export function firebaseMessagingForgroundHandler(): () => void {
     devLog(logged);
     devLog(`Handling a ForeGround message ${message.messageId}`);
     devLog(`Handling a ForeGround message ${JSON.stringify(message.notification)}`);
-    void showLocalNotification(message);
+    showLocalNotification(message).catch((error: unknown) =>
+      reportPushProblem('notification', error),
+    );
   });
 }
 
@@ -97,8 +120,8 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
   devLog(`Handling a background message ${message.messageId}`);
 }
 
-export function registerBackgroundHandler(): void {
-  platform.setBackgroundHandler(firebaseMessagingBackgroundHandler);
+export function registerBackgroundHandler(): Promise<void> {
+  return platform.setBackgroundHandler(firebaseMessagingBackgroundHandler);
 }
 
 /** The token with all but its last four characters hidden, for the log. */
@@ -137,8 +160,14 @@ export async function startPushMessaging(): Promise<void> {
     reportPushProblem('local notification setup', error);
   }
   if (!pushReady) return;
+  // Each step on its own: a background task that cannot be registered leaves the foreground
+  // messages and the token as they are.
   try {
-    registerBackgroundHandler();
+    await registerBackgroundHandler();
+  } catch (error) {
+    reportPushProblem('background handler', error);
+  }
+  try {
     firebaseMessagingForgroundHandler();
     await logPushToken();
   } catch (error) {

@@ -16,6 +16,12 @@ jest.mock('@/utils/use-nav', () => ({
   useNav: () => mockNav,
 }));
 jest.mock('@/utils/connectivity', () => ({ useConnectivity: () => mockConnectivity }));
+jest.mock('@/utils/notifications/notifications', () => ({
+  askNotificationPermission: jest.fn(async () => undefined),
+}));
+const { askNotificationPermission } = jest.requireMock('@/utils/notifications/notifications') as {
+  askNotificationPermission: jest.Mock;
+};
 jest.mock('@/utils/wifi-settings', () => ({ openWifiSettings: jest.fn(async () => undefined) }));
 const { openWifiSettings } = jest.requireMock('@/utils/wifi-settings') as {
   openWifiSettings: jest.Mock;
@@ -55,6 +61,12 @@ describe('DashboardScreen', () => {
     });
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('3');
     expect(screen.getByRole('button', { name: 'Cart (3)' })).toBeTruthy();
+  });
+
+  it('asks to show notifications once it is on screen', () => {
+    expect(askNotificationPermission).not.toHaveBeenCalled();
+    render(<DashboardScreen />);
+    expect(askNotificationPermission).toHaveBeenCalledTimes(1);
   });
 
   it('a tab icon selects its tab; the basket opens the cart and leaves the tab alone', () => {

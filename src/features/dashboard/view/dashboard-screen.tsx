@@ -1,6 +1,6 @@
 // The main page after sign-in: four tabs switched by the bottom bar, the basket button that
 // opens the cart, and the offline page over everything while the device is disconnected.
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme-context';
@@ -9,6 +9,7 @@ import { useS } from '@/l10n';
 import { ownTexts } from '@/l10n/own';
 import { useNav } from '@/utils/use-nav';
 import { useConnectivity } from '@/utils/connectivity';
+import { askNotificationPermission } from '@/utils/notifications/notifications';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
 
 import { homeTabControllerProvider, useDashboardTabs } from '../logic/home-tab-controller';
@@ -38,6 +39,8 @@ export function DashboardScreen() {
 
   // The pager outlives the page; each new dashboard starts on the home tab.
   useLayoutEffect(() => homeTabControllerProvider.read().animateTo(0), []);
+  // Asked once the shopper sees the app, never over the blank screen before the first frame.
+  useEffect(() => void askNotificationPermission(), []);
 
   const onTap = (tab: number | null) => {
     if (tab === null) nav.open('/cartScreen');

@@ -3,6 +3,7 @@ import { postToPaymentApi } from '@/features/payment/logic/payment-api';
 import { PaymentRepo } from '@/features/payment/logic/payment-repo';
 import type { PaymentSheet, PaymentSheetResult } from '@/features/payment/logic/payment-sheet';
 import { apiClientProvider, type ApiClient } from '@/utils/api-client';
+import { setPublishableKey } from '@/utils/payment-key';
 import { showError, showSuccess } from '@/widgets/loader-overlay';
 
 jest.mock('@/features/payment/logic/payment-api', () => ({ postToPaymentApi: jest.fn() }));
@@ -34,8 +35,9 @@ function sheet(
 // The sheet runs detached from stripePayment; let it finish.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
+  await setPublishableKey('pk_test_51abc');
   apiClientProvider.override({ post } as unknown as ApiClient);
   post.mockResolvedValue({ status: 200, data: {} });
   intentApi.mockResolvedValue({
@@ -154,5 +156,21 @@ describe('PaymentRepo', () => {
     close({});
     await settle();
     expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  // Google Pay's environment must match the key: a live key in the test environment takes no
+  // real payment, and a test key outside it is refused.
+  it.each([
+    ['pk_test_51abc', true],
+    ['pk_live_51abc', false],
+  ])('with the key %s, Google Pay runs in the test environment: %s', async (key, testEnv) => {
+    await setPublishableKey(key);
+    const paid = sheet({});
+    await new PaymentRepo(paid).stripePayment(5550, 42);
+    expect(paid.initPaymentSheet).toHaveBeenCalledWith(
+      expect.objectContaining({
+        googlePay: { merchantCountryCode: 'US', currencyCode: 'USD', testEnv },
+      }),
+    );
   });
 });

@@ -5,9 +5,11 @@ import {
   type PaymentSheet,
   type PaymentSheetError,
 } from '@/features/payment/logic/payment-sheet';
+import { googlePayOptions } from '@/features/payment/logic/google-pay-options';
 import { BusyNotifier } from '@/logic/busy-notifier';
 import { ContextLess } from '@/utils/context-less-nav';
 import { apiClientProvider } from '@/utils/api-client';
+import { getPublishableKey } from '@/utils/payment-key';
 import { showError, showSuccess } from '@/widgets/loader-overlay';
 
 /** A failure reported by the payment sheet itself. */
@@ -113,7 +115,7 @@ export class PaymentRepo extends BusyNotifier {
     const { error } = await this.sheet.initPaymentSheet({
       paymentIntentClientSecret: clientSecret,
       merchantDisplayName: 'larderly',
-      googlePay: { merchantCountryCode: 'USA', currencyCode: 'USD', testEnv: true },
+      googlePay: googlePayOptions(getPublishableKey()),
       ...(amountCents === undefined ? {} : { amount: { cents: amountCents, currency: 'USD' } }),
     });
     if (error) throw new PaymentPlatformError(error);

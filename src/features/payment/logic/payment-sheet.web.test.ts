@@ -20,7 +20,7 @@ const provider = { confirmPayment: jest.fn() };
 const setup = {
   paymentIntentClientSecret: 'pi_1_secret_abc',
   merchantDisplayName: 'larderly',
-  googlePay: { merchantCountryCode: 'USA', currencyCode: 'USD', testEnv: true },
+  googlePay: { merchantCountryCode: 'US', currencyCode: 'USD', testEnv: true },
   amount: { cents: 5550, currency: 'USD' },
 };
 
