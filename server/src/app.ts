@@ -124,8 +124,10 @@ export async function buildServer(options: ServerOptions): Promise<Api> {
     trustHost: options.demo,
   });
   const settling = startSettling(ctx, options.settleEverySeconds);
+  const sweeping = ctx.limiter.startSweeping();
   app.addHook('onClose', async () => {
     settling?.stop();
+    sweeping.stop();
     await db.destroy();
   });
 
