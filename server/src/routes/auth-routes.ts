@@ -4,7 +4,12 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { deleteAccount } from '../accounts/account-deletion';
 import { contactWord, findByContact, takenContact, userById } from '../accounts/account-store';
 import { looksLikeEmail, looksLikePhone, normalEmail, normalPhone } from '../accounts/contact';
-import { consumeResetToken, issueCode, redeemCode } from '../accounts/one-time-codes';
+import {
+  checkResetToken,
+  consumeResetToken,
+  issueCode,
+  redeemCode,
+} from '../accounts/one-time-codes';
 import { FailureGate } from '../accounts/failure-gate';
 import { hashPassword, verifyPassword } from '../accounts/passwords';
 import { newAvatarKey, newToken } from '../accounts/secrets';
@@ -240,6 +245,9 @@ export function authRoutes(app: Api, ctx: AppContext): void {
       if (input.password !== input.password_confirmation) {
         throw invalid('password_confirmation', 'The password confirmation does not match.');
       }
+      // Hashing costs a worker thread for a while: only for a live token. Using it up waits for the
+      // transaction below, which checks it again.
+      await checkResetToken(db, input.token);
       const hash = await hashPassword(input.password);
       await inTransaction(db, async (trx) => {
         const userId = await consumeResetToken(trx, input.token);
