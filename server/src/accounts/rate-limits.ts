@@ -26,6 +26,8 @@ export type RateLimitSettings = {
    * counter of that address, so guessing at made-up contacts cannot fill the table.
    */
   unknownContactsPerAddress: number;
+  /** Accounts made from one address in a window, taken e-mails and phones included. */
+  signUpsPerAddress: number;
 };
 
 export const DEFAULT_RATE_LIMITS: RateLimitSettings = {
@@ -39,6 +41,7 @@ export const DEFAULT_RATE_LIMITS: RateLimitSettings = {
   signInFailuresPerAddress: 50,
   slowSignInSeconds: 1,
   unknownContactsPerAddress: 50,
+  signUpsPerAddress: 30,
 };
 
 /** The settings' names: windowMinutes is ORVELLE_LIMIT_WINDOW_MINUTES, and so on. */

@@ -121,6 +121,12 @@ export function authRoutes(app: Api, ctx: AppContext): void {
       if (input.password !== input.password_confirmation) {
         throw invalid('password_confirmation', 'The password confirmation does not match.');
       }
+      // Counted before the check for a taken contact, so the 409 that tells a taken one from a new
+      // one cannot be asked for more often than accounts can be made.
+      await limiter.take(
+        [{ name: `sign-up:address:${request.ip}`, limit: limits.signUpsPerAddress }],
+        (wait) => `Too many new accounts from here. Please try again in ${wait}.`,
+      );
       const taken = await takenContact(db, email, phone);
       const refuseTaken = (which: 'email' | 'phone') =>
         new ApiError(409, `An account with this ${contactWord(which)} already exists.`);

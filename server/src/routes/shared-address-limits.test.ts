@@ -19,6 +19,7 @@ const limits: Partial<RateLimitSettings> = {
   signInFailuresPerContact: 50,
   signInFailuresPerAddress: 20,
   unknownContactsPerAddress: 20,
+  signUpsPerAddress: 3,
 };
 
 let server: TestServer;
@@ -125,6 +126,38 @@ describe('many shoppers behind one address', () => {
     expect((await rows()) - before).toBeLessThanOrEqual(2 * 20 + 4);
     // A shopper behind that address who knows her password still gets in.
     expect((await signIn(DEMO.email, DEMO.password, '100.64.0.5')).status).toBe(200);
+  });
+});
+
+describe('sign-ups per address', () => {
+  const signUp = (address: string, i: number, email = `new.${address}.${i}@example.com`) =>
+    server.call('POST', '/api/sign-up', {
+      headers: { 'x-forwarded-for': address },
+      body: {
+        first_name: 'New',
+        last_name: 'Shopper',
+        email,
+        phone: `0166${address.split('.').at(-1)!.padStart(4, '0')}${String(i).padStart(3, '0')}`,
+        password: 'secret-pass-1',
+        password_confirmation: 'secret-pass-1',
+      },
+    });
+
+  it('makes three accounts from one address in a window, of six asked for at once', async () => {
+    const answers = await Promise.all(Array.from({ length: 6 }, (_, i) => signUp('100.64.1.1', i)));
+    expect(tally(answers)).toEqual({ 200: 3, 429: 3 });
+    expect(answers.find((a) => a.status === 429)!.body.message).toMatch(
+      /^Too many new accounts from here\. Please try again in \d+ minutes?\.$/,
+    );
+    expect((await signUp('100.64.1.2', 0)).status).toBe(200);
+    now += HOUR;
+    expect((await signUp('100.64.1.1', 9)).status).toBe(200);
+  });
+
+  it('counts a sign-up refused for a taken e-mail, so taken ones cannot be probed past the limit', async () => {
+    const probes = [];
+    for (let i = 0; i < 4; i += 1) probes.push((await signUp('100.64.1.3', i, DEMO.email)).status);
+    expect(probes).toEqual([409, 409, 409, 429]);
   });
 });
 

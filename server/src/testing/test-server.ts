@@ -50,6 +50,8 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
       sentCodes.push({ to: to.email ?? to.phone ?? '', code });
     },
     ...options,
+    // Tests make many accounts from one loopback address.
+    limits: { signUpsPerAddress: 1000, ...options.limits },
     database,
   });
   const db = await openDatabase(database);
