@@ -48,6 +48,7 @@ async function start(name: string, dir: string, scratch: string): Promise<Varian
     database: { kind: 'sqlite', file },
     dbPath: file,
     demo: false,
+    demoShopper: true,
     demoPassword: DEMO.password,
   });
   const token = (await app.inject({ method: 'POST', url: '/api/sign-in', payload: DEMO })).json()

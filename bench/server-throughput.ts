@@ -56,6 +56,7 @@ async function startServer(
       PORT: '0',
       HOST: '127.0.0.1',
       ORVELLE_DEMO: '0',
+      ORVELLE_DEMO_SHOPPER: '1',
       ORVELLE_DEMO_PASSWORD: DEMO.password,
     },
     stdio: ['ignore', 'pipe', 'inherit'],

@@ -51,6 +51,11 @@ export type ServerOptions = {
   /** The demo shopper's password, set when the database is first filled. */
   demoPassword?: string;
   /**
+   * Create the demo shopper when the database is first filled (default: in demo mode only), so a
+   * deployment never holds an account with a published password unless it asks for one.
+   */
+  demoShopper?: boolean;
+  /**
    * Our price-comparison additions (default true). Off, the backend answers as one without them:
    * no net quantities or product keys in products, and 404 for the other-shops endpoint.
    */
@@ -81,7 +86,10 @@ export function cacheControlFor(filePath: string): string {
 
 export async function buildServer(options: ServerOptions): Promise<Api> {
   const db = await openDatabase(options.database);
-  if (options.seed ?? true) await seedDemoData(db, options.demoPassword ?? DEFAULT_DEMO_PASSWORD);
+  if (options.seed ?? true) {
+    const shopper = options.demoShopper ?? options.demo;
+    await seedDemoData(db, shopper ? (options.demoPassword ?? DEFAULT_DEMO_PASSWORD) : null);
+  }
 
   const standIn =
     !options.paymentProvider && (options.demo || options.paymentStandIn) ? localPayments(db) : null;
@@ -116,8 +124,10 @@ export async function buildServer(options: ServerOptions): Promise<Api> {
     trustHost: options.demo,
   });
   const settling = startSettling(ctx, options.settleEverySeconds);
+  const sweeping = ctx.limiter.startSweeping();
   app.addHook('onClose', async () => {
     settling?.stop();
+    sweeping.stop();
     await db.destroy();
   });
 

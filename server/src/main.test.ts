@@ -28,7 +28,7 @@ function start(
     child.stdout!.on('data', (chunk) => {
       output += chunk;
       const match = /listening on (http:\/\/127\.0\.0\.1:[0-9]+)/.exec(output);
-      if (match && /Demo sign-in/.test(output)) {
+      if (match && /Demo mode \(one-time codes in answers\)/.test(output)) {
         clearTimeout(timer);
         resolve({ child, base: match[1], output: () => output });
       }
@@ -97,4 +97,52 @@ describe('npm run server', () => {
     });
     expect((await answer.json()).data.otp).toEqual(expect.any(Number));
   });
+});
+
+describe('npm run server outside demo mode', () => {
+  let database: TestDatabase;
+  beforeEach(async () => {
+    database = await freshDatabase();
+  });
+  afterEach(() => database.drop());
+
+  const databaseEnv = (): Record<string, string> =>
+    database.settings.kind === 'postgres'
+      ? { ORVELLE_DATABASE_URL: database.settings.url }
+      : { ORVELLE_DB: database.settings.file };
+
+  it('creates no demo shopper and prints no demo sign-in, though it seeds the shops', async () => {
+    const server = await start({ PORT: '0', ORVELLE_DEMO: '0', ...databaseEnv() });
+    try {
+      expect(server.output()).not.toMatch(/Demo sign-in|orvelle-demo/);
+      const signIn = await fetch(`${server.base}/api/sign-in`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ contact: '01700000001', password: 'orvelle-demo' }),
+      });
+      expect(signIn.status).toBe(403);
+      const shops = await (await fetch(`${server.base}/api/shop/list`)).json();
+      expect(shops.data.total).toBeGreaterThan(0);
+    } finally {
+      const exited = new Promise((resolve) => server.child.once('exit', resolve));
+      server.child.kill('SIGTERM');
+      await exited;
+    }
+  }, 30_000);
+
+  it.each([
+    [{ ORVELLE_TRUST_PROXY: 'true' }, /ORVELLE_TRUST_PROXY must be/],
+    [
+      { ORVELLE_DEMO_SHOPPER: '1' },
+      /ORVELLE_DEMO_SHOPPER=1 outside demo mode needs ORVELLE_DEMO_PASSWORD/,
+    ],
+  ])(
+    'refuses to start with %j',
+    async (env, message) => {
+      await expect(
+        start({ PORT: '0', ORVELLE_DEMO: '0', ...databaseEnv(), ...env }),
+      ).rejects.toThrow(message);
+    },
+    30_000,
+  );
 });

@@ -2,6 +2,7 @@ import { buildServer, DEFAULT_DEMO_PASSWORD } from './app';
 import type { DatabaseSettings } from './db/database';
 import { rateLimitsFromEnv } from './accounts/rate-limits';
 import { DEMO_SHOPPER } from './db/seed';
+import { trustProxySetting } from './http/trust-proxy';
 import { publicUrlSetting } from './http/urls';
 import { describeCardPayments } from './payments/card-mode';
 
@@ -13,12 +14,9 @@ const demo = env.ORVELLE_DEMO === '1';
 const secretKey = env.ORVELLE_PAYMENT_SECRET_KEY ?? '';
 const apiBase = env.ORVELLE_PAYMENT_API_BASE ?? '';
 const demoPassword = env.ORVELLE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+// Outside demo mode the demo shopper exists only when asked for, and then not with the published password.
+const demoShopper = demo || env.ORVELLE_DEMO_SHOPPER === '1';
 const publicUrl = env.ORVELLE_PUBLIC_URL || undefined;
-// A hop count ("1") or the proxies' addresses ("10.0.0.0/8,127.0.0.1"); none by default, so a
-// client cannot name its own address in X-Forwarded-For.
-const trustProxy = /^[0-9]+$/.test(env.ORVELLE_TRUST_PROXY ?? '')
-  ? Number(env.ORVELLE_TRUST_PROXY)
-  : env.ORVELLE_TRUST_PROXY || false;
 const standIn = env.ORVELLE_PAYMENT_STAND_IN === '1';
 const settleSeconds = Number(env.ORVELLE_PAYMENT_SETTLE_SECONDS ?? 60);
 
@@ -49,9 +47,14 @@ async function main() {
       `ORVELLE_PAYMENT_SETTLE_SECONDS must be 0 (off) or more, not "${env.ORVELLE_PAYMENT_SETTLE_SECONDS}"`,
     );
   }
+  if (demoShopper && !demo && !env.ORVELLE_DEMO_PASSWORD) {
+    throw new Error('ORVELLE_DEMO_SHOPPER=1 outside demo mode needs ORVELLE_DEMO_PASSWORD too.');
+  }
   if (apiBase && !/^https?:\/\/[^/\s]+/.test(apiBase)) {
     throw new Error(`ORVELLE_PAYMENT_API_BASE must be an http(s) address, not "${apiBase}"`);
   }
+  // None by default, so a client cannot name its own address in X-Forwarded-For.
+  const trustProxy = trustProxySetting(env.ORVELLE_TRUST_PROXY);
   const settings = databaseSettings();
   const app = await buildServer({
     database: settings,
@@ -63,6 +66,7 @@ async function main() {
     settleEverySeconds: settleSeconds,
     seed: env.ORVELLE_SEED !== '0',
     demoPassword,
+    demoShopper,
     priceComparison: env.ORVELLE_PRICE_COMPARISON !== '0',
     publicUrl,
     trustProxy,
@@ -71,9 +75,11 @@ async function main() {
   const address = await app.listen({ port, host });
   console.log(`Orvelle backend listening on ${address} (database: ${settings.kind})`);
   console.log(describeCardPayments({ apiBase: secretKey ? apiBase : '', demo, standIn }));
-  console.log(
-    `Demo sign-in: ${DEMO_SHOPPER.email} or ${DEMO_SHOPPER.phone}, password ${demoPassword}`,
-  );
+  if (demo) {
+    console.log(
+      `Demo sign-in: ${DEMO_SHOPPER.email} or ${DEMO_SHOPPER.phone}, password ${demoPassword}`,
+    );
+  }
   console.log(`Demo mode (one-time codes in answers): ${demo ? 'on' : 'off'}`);
   const pictures = publicUrl
     ? publicUrlSetting(publicUrl)

@@ -109,6 +109,21 @@ export async function redeemCode(
   return token;
 }
 
+const resetTokenInvalid = () =>
+  new ApiError(403, 'This reset request is no longer valid. Please request a new code.');
+
+/** Refuses a reset token that is unknown, used or expired, without using it up. */
+export async function checkResetToken(db: Db, token: string, now = Date.now()): Promise<void> {
+  const row = await db
+    .selectFrom('reset_tokens')
+    .select('user_id')
+    .where('token_hash', '=', sha256(token))
+    .where('used_at', 'is', null)
+    .where('expires_at', '>', now)
+    .executeTakeFirst();
+  if (!row) throw resetTokenInvalid();
+}
+
 /** Uses up a reset token and tells whose it was; every other reset token of that account goes too. */
 export async function consumeResetToken(db: Db, token: string, now = Date.now()): Promise<number> {
   const row = await db
@@ -119,8 +134,7 @@ export async function consumeResetToken(db: Db, token: string, now = Date.now())
     .where('expires_at', '>', now)
     .returning('user_id')
     .executeTakeFirst();
-  if (!row)
-    throw new ApiError(403, 'This reset request is no longer valid. Please request a new code.');
+  if (!row) throw resetTokenInvalid();
   await db
     .updateTable('reset_tokens')
     .set({ used_at: now })

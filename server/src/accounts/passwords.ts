@@ -1,5 +1,7 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
+import { WorkQueue } from '../http/work-queue';
+
 // scrypt cost parameters are stored with each hash, so they can be raised later without a migration.
 const N = 16384;
 const R = 8;
@@ -14,9 +16,13 @@ function derive(password: string, salt: Buffer, n: number, r: number, p: number)
   );
 }
 
+// New passwords (sign-up, reset) are hashed two at a time: Node has four worker threads, and a flood
+// of resets or sign-ups must leave the others to the sign-ins.
+const newPasswords = new WorkQueue(2);
+
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const key = await derive(password, salt, N, R, P);
+  const key = await newPasswords.run(() => derive(password, salt, N, R, P));
   return `scrypt$${N}$${R}$${P}$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 

@@ -17,7 +17,17 @@ export type RateLimitSettings = {
   signInFailuresPerContactAndAddress: number;
   /** Higher, so a flood from elsewhere does not lock the owner out of the everyday way in. */
   signInFailuresPerContact: number;
+  /** Past this many failed sign-ins from one address, each sign-in from it is slowed, not refused. */
   signInFailuresPerAddress: number;
+  /** How long a sign-in from an address past its failures waits before its password is checked. */
+  slowSignInSeconds: number;
+  /**
+   * Unknown contacts one address may have counted apart in a window; past it they share one
+   * counter of that address, so guessing at made-up contacts cannot fill the table.
+   */
+  unknownContactsPerAddress: number;
+  /** Accounts made from one address in a window, taken e-mails and phones included. */
+  signUpsPerAddress: number;
 };
 
 export const DEFAULT_RATE_LIMITS: RateLimitSettings = {
@@ -29,6 +39,9 @@ export const DEFAULT_RATE_LIMITS: RateLimitSettings = {
   signInFailuresPerContactAndAddress: 10,
   signInFailuresPerContact: 50,
   signInFailuresPerAddress: 50,
+  slowSignInSeconds: 1,
+  unknownContactsPerAddress: 50,
+  signUpsPerAddress: 30,
 };
 
 /** The settings' names: windowMinutes is ORVELLE_LIMIT_WINDOW_MINUTES, and so on. */
@@ -55,6 +68,9 @@ export type Rule = { name: string; limit: number };
 
 /** What one attempt counted, to give back when it turns out to have been no guess. */
 export type Taken = { keys: string[]; windowStart: number };
+
+/** An attempt counted under every rule, and whether one of them is now past its limit. */
+export type Reserved = { taken: Taken; over: boolean };
 
 const SWEEP_EVERY_MS = 5 * 60 * 1000;
 
@@ -83,34 +99,95 @@ export class RateLimiter {
    * attempts racing on any instances never get past a limit together.
    */
   async take(rules: Rule[], refusal: (wait: string) => string): Promise<Taken> {
-    const now = this.clock();
-    const windowMs = this.settings.windowMinutes * 60 * 1000;
-    const windowStart = Math.floor(now / windowMs) * windowMs;
-    const taken: Taken = { keys: [], windowStart };
-    let over = false;
-    for (const rule of rules) {
-      const key = sha256(rule.name);
-      const row = await this.db
-        .insertInto('rate_limits')
-        .values({ key, window_start: windowStart, hits: 1 })
-        .onConflict((oc) =>
-          oc
-            .columns(['key', 'window_start'])
-            .doUpdateSet((eb) => ({ hits: eb('rate_limits.hits', '+', 1) })),
-        )
-        .returning('hits')
-        .executeTakeFirstOrThrow();
-      taken.keys.push(key);
-      if (row.hits > rule.limit) {
-        over = true;
-        break;
-      }
-    }
-    await this.sweep(now, windowStart - windowMs);
+    const { taken, over } = await this.reserve(rules);
     if (!over) return taken;
     await this.giveBack(taken);
-    const seconds = Math.max(1, Math.ceil((windowStart + windowMs - now) / 1000));
-    throw new RateLimited(refusal(waitText(seconds)), seconds);
+    throw this.refusal(refusal);
+  }
+
+  /** Counts one attempt under each rule in turn, up to the first that it takes past its limit. */
+  async reserve(rules: Rule[]): Promise<Reserved> {
+    const windowStart = this.windowStart();
+    const taken: Taken = { keys: [], windowStart };
+    for (const rule of rules) {
+      const key = sha256(rule.name);
+      taken.keys.push(key);
+      if ((await this.bump(key, windowStart)) > rule.limit) return { taken, over: true };
+    }
+    return { taken, over: false };
+  }
+
+  /** Counts one under `name` in this window; resolves with the count now. */
+  async count(name: string): Promise<number> {
+    return this.bump(sha256(name), this.windowStart());
+  }
+
+  /** How many `name` has counted in this window, without counting. */
+  async hits(name: string): Promise<number> {
+    const row = await this.db
+      .selectFrom('rate_limits')
+      .select('hits')
+      .where('key', '=', sha256(name))
+      .where('window_start', '=', this.windowStart())
+      .executeTakeFirst();
+    return row?.hits ?? 0;
+  }
+
+  /** The 429 for an attempt held back until this window ends. */
+  refusal(refusal: (wait: string) => string): RateLimited {
+    const now = this.clock();
+    const seconds = Math.max(1, Math.ceil((this.windowStart() + this.windowMs() - now) / 1000));
+    return new RateLimited(refusal(waitText(seconds)), seconds);
+  }
+
+  /**
+   * Whose attempts a contact counts as for `action` from `address`: as `contactKey`, except that an
+   * address counts only so many unknown contacts apart in a window; the rest share one counter.
+   * So rows for made-up contacts stay within a fixed number per address and window.
+   */
+  async counterFor(
+    action: string,
+    contact: string,
+    userId: number | undefined,
+    address: string,
+  ): Promise<string> {
+    const who = contactKey(contact, userId);
+    if (userId !== undefined || (await this.hits(`${action}:${who}`)) > 0) return who;
+    const unknown = await this.count(`unknown-contacts:address:${address}`);
+    return unknown <= this.settings.unknownContactsPerAddress ? who : `contacts:address:${address}`;
+  }
+
+  /** Sweeps old windows every `everyMs` as well, so a quiet server does not keep them. */
+  startSweeping(everyMs = SWEEP_EVERY_MS): { stop(): void } {
+    const timer = setInterval(() => {
+      this.lastSweep = 0;
+      void this.sweep();
+    }, everyMs);
+    timer.unref();
+    return { stop: () => clearInterval(timer) };
+  }
+
+  private windowMs(): number {
+    return this.settings.windowMinutes * 60 * 1000;
+  }
+
+  private windowStart(): number {
+    return Math.floor(this.clock() / this.windowMs()) * this.windowMs();
+  }
+
+  private async bump(key: string, windowStart: number): Promise<number> {
+    const row = await this.db
+      .insertInto('rate_limits')
+      .values({ key, window_start: windowStart, hits: 1 })
+      .onConflict((oc) =>
+        oc
+          .columns(['key', 'window_start'])
+          .doUpdateSet((eb) => ({ hits: eb('rate_limits.hits', '+', 1) })),
+      )
+      .returning('hits')
+      .executeTakeFirstOrThrow();
+    await this.sweep();
+    return row.hits;
   }
 
   /** Uncounts an attempt that succeeded: only failures use up a limit. */
@@ -127,12 +204,13 @@ export class RateLimiter {
   }
 
   /** Drops the windows before the last one now and then; losing a sweep only leaves rows longer. */
-  private async sweep(now: number, before: number): Promise<void> {
+  private async sweep(): Promise<void> {
+    const now = this.clock();
     if (now - this.lastSweep < SWEEP_EVERY_MS) return;
     this.lastSweep = now;
     await this.db
       .deleteFrom('rate_limits')
-      .where('window_start', '<', before)
+      .where('window_start', '<', this.windowStart() - this.windowMs())
       .execute()
       .catch(() => undefined);
   }

@@ -35,7 +35,7 @@ describe('the database', () => {
   });
 
   it('is seeded once, also by instances that start together, and a restart keeps what shoppers changed', async () => {
-    const start = () => buildServer({ database: fresh.settings, demo: false });
+    const start = () => buildServer({ database: fresh.settings, demo: false, demoShopper: true });
     await Promise.all((await together(2, start)).map((app) => app.close()));
     const db = await openDatabase(fresh.settings);
     try {

@@ -34,12 +34,17 @@ export const isSeeded = async (db: Db) =>
   (await db.selectFrom('shops').select('id').limit(1).executeTakeFirst()) !== undefined;
 
 /**
- * Fills an empty database with the demo marketplace and the demo shopper. Does nothing on a filled
- * one; instances that start together take turns, and only the first fills it.
+ * Fills an empty database with the demo marketplace, and the demo shopper when given a password
+ * for her. Does nothing on a filled one; instances that start together take turns, and only the
+ * first fills it.
  */
-export async function seedDemoData(db: Db, demoPassword: string, now = Date.now()): Promise<void> {
+export async function seedDemoData(
+  db: Db,
+  demoPassword: string | null,
+  now = Date.now(),
+): Promise<void> {
   if (await isSeeded(db)) return;
-  const passwordHash = await hashPassword(demoPassword);
+  const passwordHash = demoPassword === null ? null : await hashPassword(demoPassword);
   await inTransaction(db, async (trx) => {
     await lockUntilCommit(trx, 'orvelle:seed');
     if (await isSeeded(trx)) return;
@@ -52,7 +57,7 @@ export async function seedDemoData(db: Db, demoPassword: string, now = Date.now(
       .values(MARKET_BANNERS.map((b) => ({ shop_id: null, ...b })))
       .execute();
     await trx.insertInto('legal_pages').values(LEGAL_PAGES).execute();
-    await seedShopper(trx, passwordHash, now);
+    if (passwordHash !== null) await seedShopper(trx, passwordHash, now);
   });
 }
 

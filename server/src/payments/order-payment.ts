@@ -4,6 +4,7 @@
 import { inTransaction, type Db } from '../db/database';
 import { ApiError, notFound, refused } from '../http/api-error';
 import { orderOf } from '../orders/order-store';
+import { ORDER_CURRENCY, paysExactly } from '../records/money';
 import type { OrderRow } from '../records/order-records';
 import type { IntentRow, PaymentProvider } from './payment-provider';
 
@@ -16,9 +17,10 @@ const intentById = (db: Db, id: string) =>
 /**
  * Binds a succeeded intent to the order, re-checking both inside one transaction: the intent only
  * while it pays no order and is not being refunded, the order only while it is unpaid and not
- * cancelled. True when this intent now pays the order.
+ * cancelled, and only for the order's total in its currency. True when this intent now pays the order.
  */
 async function claim(db: Db, orderId: number, intent: IntentRow): Promise<boolean> {
+  if (intent.currency.toLowerCase() !== ORDER_CURRENCY) return false;
   try {
     return await inTransaction(db, async (trx) => {
       const taken = await trx
@@ -35,6 +37,8 @@ async function claim(db: Db, orderId: number, intent: IntentRow): Promise<boolea
         .where('id', '=', orderId)
         .where('payment_status', '=', 'pending')
         .where('status', '<>', 'cancel')
+        // Only the order's whole total pays it, whichever step binds it.
+        .where('total_cents', '=', intent.amount)
         .executeTakeFirst();
       if (Number(paid.numUpdatedRows) !== 1) throw new OrderChanged();
       return true;
@@ -189,6 +193,8 @@ export async function checkPayable(db: Db, intent: IntentRow): Promise<void> {
   if (!order || order.status === 'cancel')
     throw new ApiError(409, 'This order has been cancelled.');
   if (order.payment_status !== 'pending') throw new ApiError(409, 'This order is already paid.');
+  if (!paysExactly(intent.amount, intent.currency, order.total_cents))
+    throw new ApiError(409, "This payment is not for your order's total.");
 }
 
 /** Refunds the payment of a paid order that was just cancelled ("refunding"). */

@@ -77,9 +77,11 @@ export function remotePayments(db: Db, settings: RemoteSettings): PaymentProvide
       });
       const status = typeof body.status === 'string' ? body.status : intent.status;
       const amount = typeof body.amount === 'number' ? body.amount : intent.amount;
+      // What the provider charged in is what binding checks, not what we asked for.
+      const currency = typeof body.currency === 'string' ? body.currency : intent.currency;
       await db
         .updateTable('payment_intents')
-        .set({ status, amount })
+        .set({ status, amount, currency })
         .where('id', '=', intent.id)
         .execute();
       return amount === intent.amount ? status : 'amount_mismatch';

@@ -1,10 +1,16 @@
 import { Type } from '@sinclair/typebox';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import { deleteAccount } from '../accounts/account-deletion';
 import { contactWord, findByContact, takenContact, userById } from '../accounts/account-store';
 import { looksLikeEmail, looksLikePhone, normalEmail, normalPhone } from '../accounts/contact';
-import { consumeResetToken, issueCode, redeemCode } from '../accounts/one-time-codes';
-import { contactKey } from '../accounts/rate-limits';
+import {
+  checkResetToken,
+  consumeResetToken,
+  issueCode,
+  redeemCode,
+} from '../accounts/one-time-codes';
+import { FailureGate } from '../accounts/failure-gate';
 import { hashPassword, verifyPassword } from '../accounts/passwords';
 import { newAvatarKey, newToken } from '../accounts/secrets';
 import type { AppContext } from '../context';
@@ -46,6 +52,7 @@ export function authRoutes(app: Api, ctx: AppContext): void {
   const { db, limiter } = ctx;
   const limits = limiter.settings;
   const auth = requireUser(db);
+  const gate = new FailureGate(limiter);
 
   const signedIn = async (urls: Urls, user: UserRow) => {
     const token = newToken();
@@ -63,26 +70,36 @@ export function authRoutes(app: Api, ctx: AppContext): void {
     },
     async (request) => {
       const user = await findByContact(db, request.body.contact);
-      // Counted before the password is checked, so a guesser past the limit learns nothing, not
-      // even a right password; a sign-in that succeeds is given back.
-      const who = contactKey(request.body.contact, user?.id);
-      const attempt = await limiter.take(
+      // Per account: past its failures even a right password is refused, so a guesser past the
+      // limit learns nothing. Per address only slowed down: one address may be a carrier's NAT
+      // with thousands of shoppers behind it, and their mistakes must not lock the others out.
+      const who = await limiter.counterFor('sign-in', request.body.contact, user?.id, request.ip);
+      const attempt = await gate.enter(
         [
           {
             name: `sign-in:${who}:${request.ip}`,
             limit: limits.signInFailuresPerContactAndAddress,
           },
           { name: `sign-in:${who}`, limit: limits.signInFailuresPerContact },
-          { name: `sign-in:address:${request.ip}`, limit: limits.signInFailuresPerAddress },
         ],
         (wait) => `Too many sign-in attempts. Please try again in ${wait}.`,
       );
-      const good = await verifyPassword(request.body.password, user?.password_hash ?? null);
+      let good = false;
+      try {
+        const fromAddress = `sign-in:address:${request.ip}`;
+        if ((await limiter.hits(fromAddress)) >= limits.signInFailuresPerAddress) {
+          await sleep(limits.slowSignInSeconds * 1000);
+        }
+        const hash = user?.password_hash ?? null;
+        good = (await verifyPassword(request.body.password, hash)) && user !== undefined;
+        if (!good) await limiter.count(fromAddress);
+      } finally {
+        await gate.leave(attempt, !good);
+      }
       // 403, not 401: the app reads 401 as "your session ended" and drops the stored token, while a
       // wrong password is a refusal to show on the sign-in page. One text for both causes, so the
       // answer never tells whether an account exists.
       if (!user || !good) throw refused('The e-mail, phone number or password is not correct.');
-      await limiter.giveBack(attempt);
       return ok(await signedIn(urlsFor(request), user), 'Signed in successfully.');
     },
   );
@@ -104,6 +121,12 @@ export function authRoutes(app: Api, ctx: AppContext): void {
       if (input.password !== input.password_confirmation) {
         throw invalid('password_confirmation', 'The password confirmation does not match.');
       }
+      // Counted before the check for a taken contact, so the 409 that tells a taken one from a new
+      // one cannot be asked for more often than accounts can be made.
+      await limiter.take(
+        [{ name: `sign-up:address:${request.ip}`, limit: limits.signUpsPerAddress }],
+        (wait) => `Too many new accounts from here. Please try again in ${wait}.`,
+      );
       const taken = await takenContact(db, email, phone);
       const refuseTaken = (which: 'email' | 'phone') =>
         new ApiError(409, `An account with this ${contactWord(which)} already exists.`);
@@ -152,11 +175,17 @@ export function authRoutes(app: Api, ctx: AppContext): void {
     },
     async (request) => {
       const user = await findByContact(db, request.body.contact);
+      const who = await limiter.counterFor(
+        'code-request',
+        request.body.contact,
+        user?.id,
+        request.ip,
+      );
       // Every request counts, found or not: each code is five more guesses, and a text message.
       await limiter.take(
         [
           {
-            name: `code-request:${contactKey(request.body.contact, user?.id)}`,
+            name: `code-request:${who}`,
             limit: limits.codeRequestsPerContact,
           },
           { name: `code-request:address:${request.ip}`, limit: limits.codeRequestsPerAddress },
@@ -184,12 +213,18 @@ export function authRoutes(app: Api, ctx: AppContext): void {
       const otp = String(request.body.otp).trim();
       if (!/^[0-9]{4}$/.test(otp)) throw invalid('otp', 'The code must be 4 digits.');
       const user = await findByContact(db, request.body.contact);
+      const who = await limiter.counterFor(
+        'wrong-code',
+        request.body.contact,
+        user?.id,
+        request.ip,
+      );
       // Counted across codes: a new code must not bring five new guesses with it. Given back when
       // the code was right.
       const attempt = await limiter.take(
         [
           {
-            name: `wrong-code:${contactKey(request.body.contact, user?.id)}`,
+            name: `wrong-code:${who}`,
             limit: limits.wrongCodesPerContact,
           },
           { name: `wrong-code:address:${request.ip}`, limit: limits.wrongCodesPerAddress },
@@ -216,6 +251,9 @@ export function authRoutes(app: Api, ctx: AppContext): void {
       if (input.password !== input.password_confirmation) {
         throw invalid('password_confirmation', 'The password confirmation does not match.');
       }
+      // Hashing costs a worker thread for a while: only for a live token. Using it up waits for the
+      // transaction below, which checks it again.
+      await checkResetToken(db, input.token);
       const hash = await hashPassword(input.password);
       await inTransaction(db, async (trx) => {
         const userId = await consumeResetToken(trx, input.token);

@@ -2,11 +2,12 @@ import { Type } from '@sinclair/typebox';
 
 import type { AppContext } from '../context';
 import type { Api } from '../http/api';
-import { ApiError, notFound, refused } from '../http/api-error';
+import { ApiError, invalid, notFound, refused } from '../http/api-error';
 import { requireUser, sessionOf } from '../http/auth';
 import { answer, ok } from '../http/envelope';
 import { orderOf } from '../orders/order-store';
 import { checkPayable, settlePayment } from '../payments/order-payment';
+import { ORDER_CURRENCY } from '../records/money';
 import {
   cardModeOf,
   cardUnavailable,
@@ -70,6 +71,9 @@ export function paymentRoutes(app: Api, ctx: AppContext): void {
       const userId = sessionOf(request).user.id;
       const amount = Number(request.body.amount);
       if (amount < 50) throw new ApiError(422, 'The amount must be at least 50 cents.');
+      const currency = request.body.currency.toLowerCase();
+      if (currency !== ORDER_CURRENCY)
+        throw invalid('currency', `Payments are taken in ${ORDER_CURRENCY.toUpperCase()} only.`);
       const orderId = request.body.order_id === undefined ? null : Number(request.body.order_id);
       if (orderId !== null) {
         const order = await orderOf(db, userId, orderId);
@@ -85,12 +89,7 @@ export function paymentRoutes(app: Api, ctx: AppContext): void {
           throw new ApiError(409, "The amount to pay is not your order's total.");
         }
       }
-      return ctx.payments.createIntent(
-        userId,
-        amount,
-        request.body.currency.toLowerCase(),
-        orderId,
-      );
+      return ctx.payments.createIntent(userId, amount, currency, orderId);
     },
   );
 

@@ -11,20 +11,12 @@ import { ApiError, invalid } from '../http/api-error';
 import { requireUser, sessionOf } from '../http/auth';
 import { answer, ok } from '../http/envelope';
 import { urlsFor } from '../http/urls';
+import { PHOTO_TYPE, reencodePhoto } from '../media/uploaded-photo';
 import { UserRecord, userRecord } from '../records/user-record';
 
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 const FIELDS = ['first_name', 'last_name', 'email', 'phone'] as const;
 type ProfileForm = Record<(typeof FIELDS)[number], string> & { photo: Buffer | null };
-
-/** The picture's real type from its first bytes; the app labels every upload application/octet-stream. */
-export function imageType(bytes: Buffer): 'image/jpeg' | 'image/png' | null {
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
-    return 'image/jpeg';
-  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-  if (bytes.length >= 8 && png.every((b, i) => bytes[i] === b)) return 'image/png';
-  return null;
-}
 
 const MAX_FIELD_BYTES = 1024;
 
@@ -103,13 +95,12 @@ export function profileRoutes(app: Api, ctx: AppContext): void {
       if (email !== null && !looksLikeEmail(email))
         throw invalid('email', 'Please enter a valid e-mail address.');
       if (!looksLikePhone(phone)) throw invalid('phone', 'Please enter a valid phone number.');
-      const photoType = form.photo ? imageType(form.photo) : null;
-      if (form.photo && !photoType)
-        throw invalid('profile_photo', 'The photo must be a JPEG or PNG picture.');
       const refuseTaken = (which: 'email' | 'phone') =>
         new ApiError(409, `Another account already uses this ${contactWord(which)}.`);
       const taken = await takenContact(db, email, phone, userId);
       if (taken) throw refuseTaken(taken);
+      // The app labels every upload application/octet-stream: what it is, decoding tells.
+      const photo = form.photo ? await reencodePhoto(form.photo) : null;
 
       // The photo lives in the database, so every instance serves it.
       await inTransaction(db, async (trx) => {
@@ -118,7 +109,7 @@ export function profileRoutes(app: Api, ctx: AppContext): void {
           .set({ first_name: firstName, last_name: lastName, email, phone })
           .where('id', '=', userId)
           .execute();
-        if (form.photo && photoType) {
+        if (photo) {
           // A fresh key per picture, so cached copies of the old one never show for the new one.
           const key = newToken(16);
           await trx.deleteFrom('uploads').where('user_id', '=', userId).execute();
@@ -127,8 +118,8 @@ export function profileRoutes(app: Api, ctx: AppContext): void {
             .values({
               key,
               user_id: userId,
-              content_type: photoType,
-              bytes: form.photo,
+              content_type: PHOTO_TYPE,
+              bytes: photo,
               created_at: Date.now(),
             })
             .execute();

@@ -44,10 +44,14 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
   const sentCodes: { to: string; code: string }[] = [];
   const app = await buildServer({
     demo: false,
+    // The tests sign in as the demo shopper outside demo mode too.
+    demoShopper: true,
     sendCode: async (to, code) => {
       sentCodes.push({ to: to.email ?? to.phone ?? '', code });
     },
     ...options,
+    // Tests make many accounts from one loopback address.
+    limits: { signUpsPerAddress: 1000, ...options.limits },
     database,
   });
   const db = await openDatabase(database);
