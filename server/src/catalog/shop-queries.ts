@@ -6,7 +6,7 @@ import type { Db } from '../db/database';
 import { listOf, perShape, preparedQuery, type Slots } from '../db/prepared-query';
 import type { Schema } from '../db/schema';
 import type { ShopRow, ShopSummaryRow } from '../records/catalog-records';
-import { catalogSnapshot } from './catalog-index';
+import { catalogSnapshot, type CatalogSnapshot } from './catalog-index';
 import {
   nearness,
   pageWithTotal,
@@ -146,17 +146,28 @@ const shopsByIds = perShape(({ count }: { count: number }) =>
   ),
 );
 
-/** A page of a shop search: best match first, then in the list's own order. */
-async function searchedPage(db: Db, search: string, shape: Shape, values: ShopValues) {
-  const matches = new Map(
-    (await catalogSnapshot(db)).shopSearch.search(search).map((m) => [m.id, m.score]),
-  );
-  const order = await shopOrder(shape).execute(db, values);
-  const found = order
-    .filter((row) => matches.has(row.id))
-    .map((row, position) => ({ id: row.id, position, score: matches.get(row.id)! }))
-    .sort((a, b) => b.score - a.score || a.position - b.position)
-    .map((row) => row.id);
+/**
+ * A page of a shop search: best match first, then in the list's own order (by id, or nearest
+ * first), which only the database knows when the list has a position or a category.
+ */
+async function searchedPage(
+  db: Db,
+  catalog: CatalogSnapshot,
+  search: string,
+  shape: Shape,
+  values: ShopValues,
+) {
+  const matches = catalog.shopSearch.search(search);
+  let found = matches.map((m) => m.id);
+  if (shape.near || shape.category) {
+    const scores = new Map(matches.map((m) => [m.id, m.score]));
+    const order = await shopOrder(shape).execute(db, values);
+    found = order
+      .filter((row) => scores.has(row.id))
+      .map((row, position) => ({ id: row.id, position, score: scores.get(row.id)! }))
+      .sort((a, b) => b.score - a.score || a.position - b.position)
+      .map((row) => row.id);
+  }
   const wanted = found.slice(values.offset, values.offset + values.limit);
   const rows =
     wanted.length === 0
@@ -211,17 +222,17 @@ export function shopQueries(db: Db) {
         ...page,
       };
       const shape = shapeOf(values);
+      const catalog = await catalogSnapshot(db);
       const result =
         search !== null && search !== ''
-          ? await searchedPage(db, search, shape, values)
+          ? await searchedPage(db, catalog, search, shape, values)
           : await pageWithTotal(await shopPage(shape).execute(db, values), page.offset, () =>
               shopCount(shape).executeTakeFirst(db, values),
             );
-      const { byShop } = await catalogSnapshot(db);
       const rows = result.rows.map((row) =>
         Object.assign(summaryRow(row, position), {
           total_categories: Number(row.total_categories),
-          total_products: byShop.get(row.id)?.length ?? 0,
+          total_products: catalog.byShop.get(row.id)?.length ?? 0,
           total_reviews: Number(row.total_reviews),
         }),
       );
