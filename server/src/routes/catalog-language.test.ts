@@ -1,3 +1,5 @@
+import http from 'node:http';
+
 import { languageOf } from '../http/language';
 import { startTestServer, type TestServer } from '../testing/test-server';
 
@@ -29,13 +31,20 @@ describe('catalog names in the shopper language', () => {
   });
   afterAll(() => server.close());
 
-  const text = async (url: string, language?: string) => {
-    const answer = await fetch(`${server.base}${url}`, {
-      headers: language === undefined ? {} : { 'accept-language': language },
+  // node:http, since fetch sends "accept-language: *" of its own.
+  const text = (url: string, language?: string) =>
+    new Promise<string>((resolve, reject) => {
+      const headers = language === undefined ? {} : { 'accept-language': language };
+      http
+        .get(`${server.base}${url}`, { headers }, (answer) => {
+          expect(answer.statusCode).toBe(200);
+          let body = '';
+          answer.setEncoding('utf8');
+          answer.on('data', (chunk) => (body += chunk));
+          answer.on('end', () => resolve(body));
+        })
+        .on('error', reject);
     });
-    expect(answer.status).toBe(200);
-    return answer.text();
-  };
 
   const LISTS = [
     '/api/product/list?page=1&per_page=20',
@@ -51,7 +60,7 @@ describe('catalog names in the shopper language', () => {
     async (url) => {
       const plain = await text(url);
       expect(BENGALI.test(plain)).toBe(false);
-      for (const language of ['en', 'fr', 'en-GB;q=0.8', 'xx;q=oops'])
+      for (const language of ['en', '*', 'fr', 'en-GB;q=0.8', 'xx;q=oops'])
         expect(await text(url, language)).toBe(plain);
     },
   );
