@@ -1,9 +1,12 @@
-// Reads and writes per second of the backend, on each database: shop-list pages (GET) and placed
-// orders (POST, each one a transaction that takes stock and writes the order). The server runs alone
-// on one core (taskset when available; BENCH_CPU picks it, default the last one), the load tool in
-// this process, loopback only, 10 connections for a fixed 10 seconds after a short warm-up.
-// PostgreSQL is a throwaway cluster started here (scripts/pg-cluster.sh, with fsync on), or the
-// empty database of ORVELLE_BENCH_DATABASE_URL; BENCH_DATABASES=sqlite runs one database only.
+// Reads and writes per second of the backend, on each database: catalog lists and searches, shop-list
+// pages (GET) and placed orders (POST, each one a transaction that takes stock and writes the order).
+// The server runs alone on one core (taskset when available; BENCH_CPU picks it, default the last
+// one), the load tool in this process, loopback only, BENCH_CONNECTIONS connections (default 10) for
+// BENCH_SECONDS (default 10) after a short warm-up. BENCH_PRODUCTS grows the demo catalog to that
+// many products first (bench/catalog-growth.ts); the machine's load average is printed beside each
+// figure, since a shared machine moves them. PostgreSQL is a throwaway cluster started here
+// (scripts/pg-cluster.sh, with fsync on), or the empty database of ORVELLE_BENCH_DATABASE_URL;
+// BENCH_DATABASES=sqlite runs one database only.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -11,6 +14,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { openDatabase, type DatabaseSettings } from '../server/src/db/database';
+import { growCatalog } from './catalog-growth';
 import { benchOrder } from './server-bench-order';
 
 type Result = {
@@ -31,10 +35,20 @@ type Autocannon = (options: {
 
 const autocannon = createRequire(__filename)('autocannon') as Autocannon;
 const ROOT = path.join(__dirname, '..');
-const DURATION_S = 10;
-const CONNECTIONS = 10;
+const DURATION_S = Number(process.env.BENCH_SECONDS ?? 10);
+const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 10);
+const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 0);
 const CPU = process.env.BENCH_CPU ?? String(os.cpus().length - 1);
 const SHOP_LIST = '/api/shop/list?latitude=23.7925&longitude=90.4078&page=1&per_page=6&search=';
+/** The catalog reads whose cost grows with the catalog. */
+const CATALOG_READS: [string, string][] = [
+  ['product list, page 1', '/api/product/list?page=1&per_page=10'],
+  ['a category, page 50', '/api/product/list?category_id=2&page=50&per_page=10'],
+  ["a shop's products, page 1", '/api/product/list?shop_id=1&page=1&per_page=10'],
+  ['search "tom"', '/api/product/list?search=tom&page=1&per_page=10'],
+  ['search "chicken breast"', '/api/product/list?search=chicken%20breast&page=1&per_page=10'],
+  ['shop search "fresh"', '/api/shop/list?search=fresh&page=1&per_page=6'],
+];
 const DEMO = { contact: 'shopper@orvelle.demo', password: 'orvelle-demo' };
 
 async function startServer(
@@ -47,7 +61,10 @@ async function startServer(
   ];
   const database =
     settings.kind === 'postgres'
-      ? { ORVELLE_DATABASE_URL: settings.url, ORVELLE_DATABASE_POOL: String(CONNECTIONS) }
+      ? {
+          ORVELLE_DATABASE_URL: settings.url,
+          ORVELLE_DATABASE_POOL: String(Math.min(CONNECTIONS, 20)),
+        }
       : { ORVELLE_DB: settings.file };
   const child = spawn(pinned ? 'taskset' : args[0], pinned ? ['-c', CPU, ...args] : args.slice(1), {
     env: {
@@ -112,17 +129,24 @@ async function measure(label: string, options: Parameters<Autocannon>[0]): Promi
     throw new Error(`${label}: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
   console.log(
     `  ${label}: ${Math.round(result.requests.average)} requests/s (${result.requests.total} in ${DURATION_S} s), ` +
-      `latency p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms`,
+      `latency p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms ` +
+      `(load ${os.loadavg()[0].toFixed(1)})`,
   );
 }
 
 async function bench(settings: DatabaseSettings): Promise<void> {
+  if (PRODUCTS > 0) {
+    const db = await openDatabase(settings);
+    await growCatalog(db, PRODUCTS, DEMO.password).finally(() => db.destroy());
+  }
   const server = await startServer(settings);
   try {
     const common = { connections: CONNECTIONS, duration: DURATION_S, pipelining: 1 };
     const probe = await fetch(`${server.base}${SHOP_LIST}`);
     if (probe.status !== 200) throw new Error(`shop list answered ${probe.status}`);
     await measure(`GET shop list`, { ...common, url: `${server.base}${SHOP_LIST}` });
+    for (const [label, url] of CATALOG_READS)
+      await measure(`GET ${label}`, { ...common, url: `${server.base}${url}` });
     const order = await orderRequest(server.base, settings);
     await measure(`POST order`, {
       ...common,
@@ -159,7 +183,10 @@ function database(kind: string): { settings: DatabaseSettings; remove: () => voi
 
 async function main() {
   const kinds = (process.env.BENCH_DATABASES ?? 'sqlite,postgres').split(',');
-  console.log(`${CONNECTIONS} connections, ${DURATION_S} s each, after a 2 s warm-up`);
+  console.log(
+    `${CONNECTIONS} connections, ${DURATION_S} s each, after a 2 s warm-up` +
+      (PRODUCTS > 0 ? `, ${PRODUCTS} products` : ''),
+  );
   for (const kind of kinds) {
     const { settings, remove } = database(kind);
     try {

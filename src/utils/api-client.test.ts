@@ -52,6 +52,22 @@ afterEach(async () => {
 });
 
 describe('headers and the log', () => {
+  it('sends the chosen language with every request, as it is at the time of each', async () => {
+    let chosen = 'bn';
+    const speaking = new ApiClient({
+      baseUrl: server.url,
+      deps: { showError: jest.fn(), removeToken: jest.fn(), openLogin: jest.fn() },
+      ticker: manualTicker(),
+      language: () => chosen,
+    });
+    type Echo = { data: { headers: Record<string, string> } };
+    expect((await speaking.get<Echo>('/echo')).data.data.headers['accept-language']).toBe('bn');
+    chosen = 'en';
+    expect((await speaking.post<Echo>('/echo', {})).data.data.headers['accept-language']).toBe(
+      'en',
+    );
+  });
+
   it('sends no authorization before sign-in and the bearer token after, masked in the log', async () => {
     const { client, log } = makeClient();
     const before = await client.get<{ data: { headers: Record<string, string> } }>('/echo');

@@ -5,6 +5,7 @@ import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { getSettings, resolveBaseUrl } from '@/config/settings';
 import { singleton } from '@/container';
+import { S } from '@/l10n';
 
 import { appPipelineDeps, debugLog } from './app-pipeline-deps';
 import type { PipelineDeps } from './request-handler';
@@ -41,6 +42,11 @@ export type ApiClientOptions = {
   ticker?: Ticker;
   /** The debug log; without one nothing is logged (release builds). */
   log?: LogSink;
+  /**
+   * The language the shopper chose ("bn" or "en"), sent as Accept-Language with every request:
+   * our backend then names the catalog in it, and any other backend ignores it.
+   */
+  language?: () => string;
 };
 
 const isSuccess = (status: number) => status >= 200 && status < 300;
@@ -105,6 +111,7 @@ export class ApiClient {
       const value = this.headers[name];
       if (value !== null) out[name] = value;
     }
+    if (this.options.language) out['accept-language'] = this.options.language();
     return out;
   }
 
@@ -161,5 +168,6 @@ export const apiClientProvider = singleton(
       baseUrl: resolveBaseUrl(getSettings().apiBaseUrl),
       deps: appPipelineDeps(),
       log: debugLog(),
+      language: () => (S.localeName().startsWith('bn') ? 'bn' : 'en'),
     }),
 );

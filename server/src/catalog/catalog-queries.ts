@@ -1,19 +1,21 @@
 // The catalog's read side. Each list is one prepared query per shape of its filter (see
 // db/prepared-query.ts): the page and its total come back in one statement. The total is a subquery
 // the database runs once per statement; a window count (`count(*) over ()`) would make SQLite build
-// every matching row before cutting the page. Shops are in shop-queries.ts.
+// every matching row before cutting the page. Products, which grow by the hundred thousand, are the
+// exception: their order, total and search come from the catalog index (catalog-index.ts), and
+// only the page's rows from the database. Shops are in shop-queries.ts.
 import type { ExpressionBuilder } from 'kysely';
 
 import type { Db } from '../db/database';
-import { perShape, preparedQuery, type Slots } from '../db/prepared-query';
+import { listOf, perShape, preparedQuery, type Slots } from '../db/prepared-query';
 import type { Schema } from '../db/schema';
 import type { CategoryRow, ProductRow, ReviewRow } from '../records/catalog-records';
+import { catalogSnapshot, type CatalogSnapshot } from './catalog-index';
 import {
   nameContains,
   pageWithTotal,
   patternOf,
   shapeOf,
-  type Filtered,
   type Page,
   type Paged,
   type Shape,
@@ -26,56 +28,52 @@ export type ProductFilter = {
   search: string | null;
 };
 
-function productFilter(
-  eb: ExpressionBuilder<Schema, 'products'>,
-  shape: Shape,
-  v: Slots<Filtered>,
-) {
-  return eb.and([
-    ...(shape.shop ? [eb('products.shop_id', '=', v.shopId)] : []),
-    ...(shape.category
-      ? [
-          eb.or([
-            eb('products.category_id', '=', v.categoryId),
-            eb(
-              'products.category_id',
-              'in',
-              eb.selectFrom('categories').select('id').where('parent_id', '=', v.categoryId),
-            ),
-          ]),
-        ]
-      : []),
-    ...(shape.search ? [nameContains('products.name', v.pattern)] : []),
-  ]);
-}
-
 const products = (db: Db) =>
   db
     .selectFrom('products')
     .innerJoin('shops', 'shops.id', 'products.shop_id')
     .selectAll('products')
-    .select('shops.name as shop_name');
+    .select(['shops.name as shop_name', 'shops.name_bn as shop_name_bn']);
 
-const countProducts = (db: Db, shape: Shape, v: Slots<Filtered>) =>
-  db
-    .selectFrom('products')
-    .select((eb) => eb.fn.countAll().as('n'))
-    .where((eb) => productFilter(eb, shape, v));
+const ids = listOf('id');
 
-const productPage = perShape((shape: Shape) =>
-  preparedQuery((db, v: Slots<Filtered & Page>) =>
-    products(db)
-      .select(countProducts(db, shape, v).as('total'))
-      .where((eb) => productFilter(eb, shape, v))
-      .orderBy('products.id')
-      .limit(v.limit)
-      .offset(v.offset),
+const productsByIds = perShape(({ count }: { count: number }) =>
+  preparedQuery((db, v: Slots<Record<string, number>>) =>
+    products(db).where('products.id', 'in', ids.slots(v, count)),
   ),
 );
 
-const productCount = perShape((shape: Shape) =>
-  preparedQuery((db, v: Slots<Filtered>) => countProducts(db, shape, v)),
-);
+/** The rows of these products, in the order given; one deleted meanwhile is left out. */
+async function productRows(db: Db, wanted: number[]): Promise<ProductRow[]> {
+  if (wanted.length === 0) return [];
+  const rows = await productsByIds({ count: wanted.length }).execute(db, ids.values(wanted));
+  const byId = new Map(rows.map((row) => [row.id, row]));
+  return wanted.flatMap((id) => byId.get(id) ?? []);
+}
+
+/** The ids a product list holds, in its order: best match first for a search, else by id. */
+function productIds(catalog: CatalogSnapshot, filter: ProductFilter): number[] {
+  const { shopId, categoryId, search } = filter;
+  if (search === null || search === '') {
+    const base =
+      categoryId !== null
+        ? (catalog.byCategory.get(categoryId) ?? [])
+        : shopId !== null
+          ? (catalog.byShop.get(shopId) ?? [])
+          : catalog.products;
+    return categoryId !== null && shopId !== null
+      ? base.filter((id) => catalog.shopOf.get(id) === shopId)
+      : base;
+  }
+  return catalog.productSearch
+    .search(search)
+    .filter(
+      ({ id }) =>
+        (shopId === null || catalog.shopOf.get(id) === shopId) &&
+        (categoryId === null || catalog.categoriesOf.get(id)!.includes(categoryId)),
+    )
+    .map(({ id }) => id);
+}
 
 const productById = preparedQuery((db, v: Slots<{ id: number }>) =>
   products(db).where('products.id', '=', v.id),
@@ -196,19 +194,10 @@ export function catalogQueries(db: Db) {
 
     marketBanners: () => marketBanners.execute(db, {}),
 
-    products(filter: ProductFilter, page: Page): Promise<Paged<ProductRow>> {
-      const values = {
-        shopId: filter.shopId ?? undefined,
-        categoryId: filter.categoryId ?? undefined,
-        pattern: patternOf(filter.search),
-        ...page,
-      };
-      const shape = shapeOf(values);
-      return productPage(shape)
-        .execute(db, values)
-        .then((rows) =>
-          pageWithTotal(rows, page.offset, () => productCount(shape).executeTakeFirst(db, values)),
-        );
+    async products(filter: ProductFilter, page: Page): Promise<Paged<ProductRow>> {
+      const all = productIds(await catalogSnapshot(db), filter);
+      const rows = await productRows(db, all.slice(page.offset, page.offset + page.limit));
+      return { rows, total: all.length };
     },
 
     product: (id: number): Promise<ProductRow | undefined> =>

@@ -27,7 +27,12 @@ export async function sameProductNearby(
     .selectFrom('products')
     .innerJoin('shops', 'shops.id', 'products.shop_id')
     .selectAll('products')
-    .select(['shops.name as shop_name', 'shops.latitude', 'shops.longitude'])
+    .select([
+      'shops.name as shop_name',
+      'shops.name_bn as shop_name_bn',
+      'shops.latitude',
+      'shops.longitude',
+    ])
     .where('products.product_key', '=', product.product_key)
     .where('products.shop_id', '<>', product.shop_id)
     .where((eb) => eb('products.stock', '>=', eb.ref('products.min_order_qty')))

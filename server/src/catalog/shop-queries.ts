@@ -3,14 +3,13 @@
 import { sql, type ExpressionBuilder } from 'kysely';
 
 import type { Db } from '../db/database';
-import { perShape, preparedQuery, type Slots } from '../db/prepared-query';
+import { listOf, perShape, preparedQuery, type Slots } from '../db/prepared-query';
 import type { Schema } from '../db/schema';
 import type { ShopRow, ShopSummaryRow } from '../records/catalog-records';
+import { catalogSnapshot, type CatalogSnapshot } from './catalog-index';
 import {
-  nameContains,
   nearness,
   pageWithTotal,
-  patternOf,
   shapeOf,
   type Filtered,
   type Page,
@@ -27,7 +26,6 @@ export type ShopFilter = {
 
 function shopFilter(eb: ExpressionBuilder<Schema, 'shops'>, shape: Shape, v: Slots<Filtered>) {
   return eb.and([
-    ...(shape.search ? [nameContains('shops.name', v.pattern)] : []),
     ...(shape.category
       ? [
           eb.exists(
@@ -67,7 +65,10 @@ function summaryFigures(eb: ExpressionBuilder<Schema, 'shops'>) {
   ] as const;
 }
 
-/** What the shop list adds: how many categories, products and reviews a shop has. */
+/**
+ * What the shop list adds: how many categories and reviews a shop has. Its products, by the
+ * thousand, are counted by the catalog index instead.
+ */
 function counts(eb: ExpressionBuilder<Schema, 'shops'>) {
   return [
     eb
@@ -75,11 +76,6 @@ function counts(eb: ExpressionBuilder<Schema, 'shops'>) {
       .select(eb.fn.countAll().as('n'))
       .whereRef('categories.shop_id', '=', 'shops.id')
       .as('total_categories'),
-    eb
-      .selectFrom('products')
-      .select(eb.fn.countAll().as('n'))
-      .whereRef('products.shop_id', '=', 'shops.id')
-      .as('total_products'),
     eb
       .selectFrom('reviews')
       .select(eb.fn.countAll().as('n'))
@@ -124,6 +120,63 @@ const shopPage = perShape((shape: Shape) =>
   }),
 );
 
+/** Every shop the filters other than search let through, in the list's order. */
+const shopOrder = perShape((shape: Shape) =>
+  preparedQuery((db, v: Slots<ShopValues>) =>
+    db
+      .selectFrom('shops')
+      .select(['shops.id', (shape.near ? nearness(v) : sql.lit(0)).as('nearness')])
+      .where((eb) => shopFilter(eb, shape, v))
+      .$if(shape.near, (qb) => qb.orderBy('nearness'))
+      .orderBy('shops.id'),
+  ),
+);
+
+const ids = listOf('id');
+
+const shopsByIds = perShape(({ count }: { count: number }) =>
+  preparedQuery((db, v: Slots<Record<string, number>>) =>
+    db
+      .selectFrom('shops')
+      .selectAll('shops')
+      .select(sql.lit(0).as('total'))
+      .select(summaryFigures)
+      .select(counts)
+      .where('shops.id', 'in', ids.slots(v, count)),
+  ),
+);
+
+/**
+ * A page of a shop search: best match first, then in the list's own order (by id, or nearest
+ * first), which only the database knows when the list has a position or a category.
+ */
+async function searchedPage(
+  db: Db,
+  catalog: CatalogSnapshot,
+  search: string,
+  shape: Shape,
+  values: ShopValues,
+) {
+  const matches = catalog.shopSearch.search(search);
+  let found = matches.map((m) => m.id);
+  if (shape.near || shape.category) {
+    const scores = new Map(matches.map((m) => [m.id, m.score]));
+    const order = await shopOrder(shape).execute(db, values);
+    found = order
+      .filter((row) => scores.has(row.id))
+      .map((row, position) => ({ id: row.id, position, score: scores.get(row.id)! }))
+      .sort((a, b) => b.score - a.score || a.position - b.position)
+      .map((row) => row.id);
+  }
+  const wanted = found.slice(values.offset, values.offset + values.limit);
+  const rows =
+    wanted.length === 0
+      ? []
+      : await shopsByIds({ count: wanted.length }).execute(db, ids.values(wanted));
+  const byId = new Map(rows.map((row) => [row.id, row]));
+  return { rows: wanted.flatMap((id) => byId.get(id) ?? []), total: found.length };
+}
+
 const shopCount = perShape((shape: Shape) =>
   preparedQuery((db, v: Slots<Filtered>) => countShops(db, shape, v)),
 );
@@ -131,7 +184,7 @@ const shopCount = perShape((shape: Shape) =>
 const summaryById = preparedQuery((db, v: Slots<{ id: number }>) =>
   db
     .selectFrom('shops')
-    .select(['id', 'name', 'description', 'delivery_time', 'latitude', 'longitude'])
+    .select(['id', 'name', 'name_bn', 'description', 'delivery_time', 'latitude', 'longitude'])
     .select(summaryFigures)
     .where('shops.id', '=', v.id),
 );
@@ -162,23 +215,24 @@ function summaryRow<T extends SummaryQueryRow>(row: T, position: Position | null
 export function shopQueries(db: Db) {
   return {
     async shops(filter: ShopFilter, page: Page): Promise<Paged<ShopRow>> {
-      const { position } = filter;
+      const { position, search } = filter;
       const values: ShopValues = {
         ...position,
-        pattern: patternOf(filter.search),
         categoryId: filter.categoryId ?? undefined,
         ...page,
       };
       const shape = shapeOf(values);
-      const result = await pageWithTotal(
-        await shopPage(shape).execute(db, values),
-        page.offset,
-        () => shopCount(shape).executeTakeFirst(db, values),
-      );
+      const catalog = await catalogSnapshot(db);
+      const result =
+        search !== null && search !== ''
+          ? await searchedPage(db, catalog, search, shape, values)
+          : await pageWithTotal(await shopPage(shape).execute(db, values), page.offset, () =>
+              shopCount(shape).executeTakeFirst(db, values),
+            );
       const rows = result.rows.map((row) =>
         Object.assign(summaryRow(row, position), {
           total_categories: Number(row.total_categories),
-          total_products: Number(row.total_products),
+          total_products: catalog.byShop.get(row.id)?.length ?? 0,
           total_reviews: Number(row.total_reviews),
         }),
       );

@@ -356,6 +356,58 @@ const settledPayments: Migration = {
   },
 };
 
+/** Names in Bengali beside the English ones, for shoppers who read the catalog in Bengali. */
+const bengaliNames: Migration = {
+  version: 9,
+  name: 'names in Bengali',
+  async up(db) {
+    for (const table of ['products', 'categories', 'shops'])
+      await db.schema.alterTable(table).addColumn('name_bn', 'text').execute();
+  },
+};
+
+const CATALOG_TRIGGERS = [
+  { table: 'products', columns: 'name, name_bn, shop_id, category_id' },
+  { table: 'categories', columns: 'name, name_bn, shop_id, parent_id' },
+  { table: 'shops', columns: 'name, name_bn' },
+];
+
+/**
+ * A number that moves whenever the catalog's names or memberships do, so that an instance can keep
+ * its search index and list orders in memory and know, with one cheap read, when they are stale.
+ * Stock and sales are left out: orders change them all the time and no index holds them.
+ */
+const catalogGeneration: Migration = {
+  version: 10,
+  name: 'catalog generation',
+  async up(db, kind) {
+    await db.schema
+      .createTable('catalog_generation')
+      .addColumn('id', 'integer', (col) => col.primaryKey())
+      .addColumn('generation', 'bigint', (col) => col.notNull())
+      .execute();
+    await db.insertInto('catalog_generation').values({ id: 1, generation: 0 }).execute();
+    const bump = sql`update catalog_generation set generation = generation + 1`;
+    if (kind === 'postgres') {
+      await sql`create function bump_catalog_generation() returns trigger language plpgsql
+        as $$ begin ${bump}; return null; end $$`.execute(db);
+    }
+    for (const { table, columns } of CATALOG_TRIGGERS) {
+      if (kind === 'postgres') {
+        await sql`create trigger ${sql.raw(`${table}_catalog_generation`)}
+          after insert or delete or truncate or update of ${sql.raw(columns)} on ${sql.table(table)}
+          for each statement execute function bump_catalog_generation()`.execute(db);
+        continue;
+      }
+      for (const event of ['insert', 'delete', `update of ${columns}`]) {
+        const name = `${table}_catalog_${event.split(' ')[0]}`;
+        await sql`create trigger ${sql.raw(name)} after ${sql.raw(event)} on ${sql.table(table)}
+          begin ${bump}; end`.execute(db);
+      }
+    }
+  },
+};
+
 export const migrations: Migration[] = [
   accounts,
   catalog,
@@ -363,4 +415,6 @@ export const migrations: Migration[] = [
   netQuantities,
   accountLimits,
   settledPayments,
+  bengaliNames,
+  catalogGeneration,
 ];

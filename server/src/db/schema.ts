@@ -83,6 +83,8 @@ export type AddressesTable = {
 export type ShopsTable = {
   id: Serial;
   name: string;
+  /** The name in Bengali, where known; `name` is the English one. */
+  name_bn: string | null;
   description: string;
   address: string;
   latitude: number;
@@ -98,6 +100,7 @@ export type CategoriesTable = {
   shop_id: number | null;
   parent_id: number | null;
   name: string;
+  name_bn: string | null;
   slug: string;
   description: string;
   glyph: string;
@@ -110,6 +113,7 @@ export type ProductsTable = {
   shop_id: number;
   category_id: number;
   name: string;
+  name_bn: string | null;
   description: string;
   price_cents: number;
   old_price_cents: number;
@@ -158,6 +162,9 @@ export type CouponsTable = {
   min_amount_cents: number;
   expires_at: number | null;
 };
+
+/** One row: moves on every change to the catalog's names or memberships (see migrations.ts). */
+export type CatalogGenerationTable = { id: number; generation: number };
 
 export type LegalPagesTable = { slug: string; title: string; content: string };
 
@@ -243,6 +250,7 @@ export type Schema = {
   orders: OrdersTable;
   order_items: OrderItemsTable;
   payment_intents: PaymentIntentsTable;
+  catalog_generation: CatalogGenerationTable;
 };
 
 export type User = Selectable<UsersTable>;

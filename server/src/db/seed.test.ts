@@ -30,6 +30,18 @@ describe('the demo catalog', () => {
     for (const p of discounted) expect(p.old_price_cents).toBeGreaterThan(p.price_cents);
   });
 
+  it('names every product, category and shop in Bengali too, in Bengali letters', async () => {
+    for (const table of ['products', 'categories', 'shops'] as const) {
+      const rows = await db.selectFrom(table).select(['name', 'name_bn']).execute();
+      expect(rows.length).toBeGreaterThan(0);
+      for (const row of rows)
+        expect([row.name, row.name_bn]).toEqual([
+          row.name,
+          expect.stringMatching(/^[\u0980-\u09ff][\u0980-\u09ff.(), ]*$/u),
+        ]);
+    }
+  });
+
   it('sells by a plain unit, since cards print the quantity before it', () => {
     const units = new Set(products.map((p) => p.sell_type));
     for (const unit of units) expect(unit).toMatch(/^[A-Za-z]+$/);

@@ -2,6 +2,7 @@ import { hashPassword } from '../accounts/passwords';
 import { newAvatarKey } from '../accounts/secrets';
 import { DELIVERY_CHARGE_CENTS } from '../orders/order-store';
 import { inTransaction, lockUntilCommit, type Db } from './database';
+import { BENGALI_NAMES } from './seed-bengali-names';
 import { CATEGORIES } from './seed-categories';
 import { LONG_REVIEW_TEXTS, MARKET_BANNERS, REVIEWERS, REVIEW_TEXTS, SHOPS } from './seed-shops';
 import { netQuantityOf } from './seed-net-quantity';
@@ -69,6 +70,7 @@ async function seedGlobalCategories(db: Db): Promise<Map<string, number>> {
         shop_id: null,
         parent_id: null,
         name: c.name,
+        name_bn: BENGALI_NAMES[c.name],
         slug: slugify(c.name),
         description: c.description,
         glyph: c.glyph,
@@ -93,7 +95,7 @@ async function seedShop(
   const { categories: categoryKeys, ...columns } = shop;
   const { id: shopId } = await db
     .insertInto('shops')
-    .values(columns)
+    .values({ ...columns, name_bn: BENGALI_NAMES[shop.name] })
     .returning('id')
     .executeTakeFirstOrThrow();
   const seeds = categoryKeys.map((key) => CATEGORIES.find((c) => c.key === key)!);
@@ -104,6 +106,7 @@ async function seedShop(
         shop_id: shopId,
         parent_id: globalIds.get(seed.key)!,
         name: seed.name,
+        name_bn: BENGALI_NAMES[seed.name],
         slug: slugify(`${shop.name} ${seed.name}`),
         description: seed.description,
         glyph: seed.glyph,
@@ -128,6 +131,7 @@ async function seedShop(
         shop_id: shopId,
         category_id: categoryIds.get(slugify(`${shop.name} ${seed.name}`))!,
         name: item.name,
+        name_bn: BENGALI_NAMES[item.name],
         description: item.description,
         price_cents: price,
         old_price_cents: oldPrice,

@@ -8,14 +8,17 @@ import { units } from './money';
 
 export type CategoryRow = Selectable<CategoriesTable>;
 
-export type ProductRow = Selectable<ProductsTable> & { shop_name: string };
+export type ProductRow = Selectable<ProductsTable> & {
+  shop_name: string;
+  shop_name_bn: string | null;
+};
 
 export type BannerRow = { id: number };
 
 /** A shop as every view shows it: its average rating, its banners and how far it is. */
 export type ShopSummaryRow = Pick<
   Selectable<ShopsTable>,
-  'id' | 'name' | 'description' | 'delivery_time' | 'latitude' | 'longitude'
+  'id' | 'name' | 'name_bn' | 'description' | 'delivery_time' | 'latitude' | 'longitude'
 > & {
   rating_avg: number | null;
   distance_km: number | null;

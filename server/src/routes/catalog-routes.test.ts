@@ -125,15 +125,20 @@ describe('catalog', () => {
   });
 
   it.each([
-    ['products by name', '/api/product/list?search=MANGO', 'products', /mango/i],
+    ['products by name', '/api/product/list?search=MANGO&per_page=100', 'products', /mango/i],
     ['shops by name', '/api/shop/list?search=basket', 'shops', /basket/i],
     ['categories by name', '/api/category/list?search=fish', 'categories', /fish/i],
-  ])('searches %s, case-insensitively', async (_, url, key, pattern) => {
-    const data = await get(url);
-    expect(data[key].length).toBeGreaterThan(0);
-    expect(data[key].every((r: { name: string }) => pattern.test(r.name))).toBe(true);
-    expect(data.total).toBe(data[key].length);
-  });
+  ])(
+    'searches %s, case-insensitively, the names that hold the text first',
+    async (_, url, key, pattern) => {
+      const data = await get(url);
+      const names: string[] = data[key].map((r: { name: string }) => r.name);
+      const holding = names.filter((name) => pattern.test(name));
+      expect(holding.length).toBeGreaterThan(0);
+      expect(names.slice(0, holding.length)).toEqual(holding);
+      expect(data.total).toBe(data[key].length);
+    },
+  );
 
   it('treats "%" and "_" in a search as plain letters', async () => {
     expect((await get('/api/product/list?search=%25')).total).toBe(0);

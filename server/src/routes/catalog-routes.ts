@@ -8,6 +8,7 @@ import type { Api } from '../http/api';
 import { notFound } from '../http/api-error';
 import { bearerToken, findSession } from '../http/auth';
 import { answer, ok } from '../http/envelope';
+import { inLanguage, productInLanguage, requestLanguage } from '../http/language';
 import { paged, pagedAnswer } from '../http/paged';
 import { urlsFor } from '../http/urls';
 import {
@@ -57,7 +58,8 @@ export function catalogRoutes(app: Api, ctx: AppContext): void {
         { limit: page.perPage, offset: page.offset },
       );
       const urls = urlsFor(request);
-      const records = result.rows.map((row) => categoryRecord(urls, row));
+      const language = requestLanguage(request);
+      const records = result.rows.map((row) => categoryRecord(urls, inLanguage(row, language)));
       return ok(paged('categories', records, result.total, page));
     },
   );
@@ -85,7 +87,10 @@ export function catalogRoutes(app: Api, ctx: AppContext): void {
         { limit: page.perPage, offset: page.offset },
       );
       const urls = urlsFor(request);
-      const records = result.rows.map((row) => productRecord(urls, row, ctx.priceComparison));
+      const language = requestLanguage(request);
+      const records = result.rows.map((row) =>
+        productRecord(urls, productInLanguage(row, language), ctx.priceComparison),
+      );
       return ok(paged('products', records, result.total, page));
     },
   );
@@ -100,9 +105,12 @@ export function catalogRoutes(app: Api, ctx: AppContext): void {
     },
     async (request) => {
       const urls = urlsFor(request);
+      const language = requestLanguage(request);
       const rows = await catalog.trending();
       return ok({
-        trandingProducts: rows.map((row) => productRecord(urls, row, ctx.priceComparison)),
+        trandingProducts: rows.map((row) =>
+          productRecord(urls, productInLanguage(row, language), ctx.priceComparison),
+        ),
       });
     },
   );
@@ -129,13 +137,16 @@ export function catalogRoutes(app: Api, ctx: AppContext): void {
         catalog.related(product),
       ]);
       const urls = urlsFor(request);
+      const language = requestLanguage(request);
       return ok({
         // Spread last: a key added after a spread is slow on Node 20 (see shopRecord).
         product: {
-          shop: shopSummaryRecord(urls, shop!),
-          ...productRecord(urls, product, ctx.priceComparison),
+          shop: shopSummaryRecord(urls, inLanguage(shop!, language)),
+          ...productRecord(urls, productInLanguage(product, language), ctx.priceComparison),
         },
-        related_products: related.map((row) => productRecord(urls, row, ctx.priceComparison)),
+        related_products: related.map((row) =>
+          productRecord(urls, productInLanguage(row, language), ctx.priceComparison),
+        ),
       });
     },
   );
@@ -159,7 +170,8 @@ export function catalogRoutes(app: Api, ctx: AppContext): void {
         { limit: page.perPage, offset: page.offset },
       );
       const urls = urlsFor(request);
-      const records = result.rows.map((row) => shopRecord(urls, row));
+      const language = requestLanguage(request);
+      const records = result.rows.map((row) => shopRecord(urls, inLanguage(row, language)));
       return ok(paged('shops', records, result.total, page));
     },
   );

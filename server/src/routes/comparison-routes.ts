@@ -9,6 +9,7 @@ import type { AppContext } from '../context';
 import type { Api } from '../http/api';
 import { notFound } from '../http/api-error';
 import { answer, ok } from '../http/envelope';
+import { productInLanguage, requestLanguage } from '../http/language';
 import { urlsFor } from '../http/urls';
 import { decimalText, exactly, idParams } from '../http/validation';
 import { distanceText, ProductRecord, productRecord } from '../records/catalog-records';
@@ -42,9 +43,10 @@ export function comparisonRoutes(app: Api, ctx: AppContext): void {
       const position = await shopperPosition(request, ctx);
       const offers = position ? await sameProductNearby(ctx.db, product, position) : [];
       const urls = urlsFor(request);
+      const language = requestLanguage(request);
       return ok({
         products: offers.map((offer) => ({
-          ...productRecord(urls, offer, true),
+          ...productRecord(urls, productInLanguage(offer, language), true),
           distance: distanceText(offer.distance_km),
         })),
       });
