@@ -1,4 +1,4 @@
-import { buildServer, DEFAULT_DEMO_PASSWORD } from './app';
+import { buildServer, DEFAULT_DEMO_PASSWORD, DEFAULT_UNPAID_CARD_ORDER_MINUTES } from './app';
 import type { DatabaseSettings } from './db/database';
 import { rateLimitsFromEnv } from './accounts/rate-limits';
 import { DEMO_SHOPPER } from './db/seed';
@@ -21,6 +21,9 @@ const trustProxy = /^[0-9]+$/.test(env.ORVELLE_TRUST_PROXY ?? '')
   : env.ORVELLE_TRUST_PROXY || false;
 const standIn = env.ORVELLE_PAYMENT_STAND_IN === '1';
 const settleSeconds = Number(env.ORVELLE_PAYMENT_SETTLE_SECONDS ?? 60);
+const unpaidMinutes = Number(
+  env.ORVELLE_UNPAID_CARD_ORDER_MINUTES ?? DEFAULT_UNPAID_CARD_ORDER_MINUTES,
+);
 
 /** PostgreSQL when a URL is set (several instances may share it), else the embedded SQLite file. */
 function databaseSettings(): DatabaseSettings {
@@ -49,6 +52,11 @@ async function main() {
       `ORVELLE_PAYMENT_SETTLE_SECONDS must be 0 (off) or more, not "${env.ORVELLE_PAYMENT_SETTLE_SECONDS}"`,
     );
   }
+  if (!Number.isFinite(unpaidMinutes) || unpaidMinutes <= 0) {
+    throw new Error(
+      `ORVELLE_UNPAID_CARD_ORDER_MINUTES must be more than 0, not "${env.ORVELLE_UNPAID_CARD_ORDER_MINUTES}"`,
+    );
+  }
   if (apiBase && !/^https?:\/\/[^/\s]+/.test(apiBase)) {
     throw new Error(`ORVELLE_PAYMENT_API_BASE must be an http(s) address, not "${apiBase}"`);
   }
@@ -61,6 +69,7 @@ async function main() {
     paymentProvider: secretKey ? { secretKey, apiBase } : undefined,
     paymentStandIn: standIn,
     settleEverySeconds: settleSeconds,
+    unpaidCardOrderMinutes: unpaidMinutes,
     seed: env.ORVELLE_SEED !== '0',
     demoPassword,
     priceComparison: env.ORVELLE_PRICE_COMPARISON !== '0',
