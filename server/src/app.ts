@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { DEFAULT_RATE_LIMITS, RateLimiter, type RateLimitSettings } from './accounts/rate-limits';
 import type { AppContext, CodeSender } from './context';
-import { openDatabase, type DatabaseSettings } from './db/database';
+import { openDatabase, type DatabaseSettings, type Db } from './db/database';
 import { seedDemoData } from './db/seed';
 import { frameworkErrorHandler, installErrorHandling } from './http/error-handling';
 import type { Api } from './http/api';
@@ -13,6 +13,8 @@ import { ok } from './http/envelope';
 import { publicUrlSetting } from './http/urls';
 import { mediaRoutes } from './media/media-routes';
 import { localPayments } from './payments/local-payments';
+import type { PaymentProvider } from './payments/payment-provider';
+import { cancelUnpaidCardOrders } from './orders/order-store';
 import { settleOpenPayments } from './payments/order-payment';
 import { remotePayments, type RemoteSettings } from './payments/remote-payments';
 import { addressRoutes } from './routes/address-routes';
@@ -46,6 +48,8 @@ export type ServerOptions = {
    * when absent). Every instance may do it: each payment is still settled once.
    */
   settleEverySeconds?: number;
+  /** A card order left unpaid this long after it was placed is cancelled (default 30). */
+  unpaidCardOrderMinutes?: number;
   /** Fill an empty database with the demo marketplace (default true). */
   seed?: boolean;
   /** The demo shopper's password, set when the database is first filled. */
@@ -123,7 +127,7 @@ export async function buildServer(options: ServerOptions): Promise<Api> {
     publicUrl: options.publicUrl ? publicUrlSetting(options.publicUrl) : null,
     trustHost: options.demo,
   });
-  const settling = startSettling(ctx, options.settleEverySeconds);
+  const settling = startSettling(ctx, options.settleEverySeconds, options.unpaidCardOrderMinutes);
   const sweeping = ctx.limiter.startSweeping();
   app.addHook('onClose', async () => {
     settling?.stop();
@@ -190,15 +194,34 @@ export async function buildServer(options: ServerOptions): Promise<Api> {
   return app;
 }
 
-/** Runs the payment settlement every few seconds, one round at a time, until stopped. */
-function startSettling(ctx: AppContext, everySeconds: number | undefined) {
-  const { payments } = ctx;
+export const DEFAULT_UNPAID_CARD_ORDER_MINUTES = 30;
+
+/**
+ * One settling round: payments nobody reported pay their orders first, so that only card orders
+ * that are really unpaid are let go of.
+ */
+export async function settleRound(
+  db: Db,
+  payments: PaymentProvider,
+  { now = Date.now(), unpaidMinutes = DEFAULT_UNPAID_CARD_ORDER_MINUTES } = {},
+): Promise<void> {
+  await settleOpenPayments(db, payments, { now });
+  await cancelUnpaidCardOrders(db, { now, unpaidMs: unpaidMinutes * 60_000 });
+}
+
+/** Runs the settling round every few seconds, one round at a time, until stopped. */
+function startSettling(
+  ctx: AppContext,
+  everySeconds: number | undefined,
+  unpaidMinutes: number | undefined,
+) {
+  const { db, payments } = ctx;
   if (!payments || !everySeconds) return null;
   let running = false;
   const timer = setInterval(() => {
     if (running) return;
     running = true;
-    settleOpenPayments(ctx.db, payments)
+    settleRound(db, payments, { unpaidMinutes })
       .catch(() => undefined)
       .finally(() => (running = false));
   }, everySeconds * 1000);

@@ -1,4 +1,4 @@
-import { buildServer, DEFAULT_DEMO_PASSWORD } from './app';
+import { buildServer, DEFAULT_DEMO_PASSWORD, DEFAULT_UNPAID_CARD_ORDER_MINUTES } from './app';
 import type { DatabaseSettings } from './db/database';
 import { rateLimitsFromEnv } from './accounts/rate-limits';
 import { DEMO_SHOPPER } from './db/seed';
@@ -19,6 +19,9 @@ const demoShopper = demo || env.ORVELLE_DEMO_SHOPPER === '1';
 const publicUrl = env.ORVELLE_PUBLIC_URL || undefined;
 const standIn = env.ORVELLE_PAYMENT_STAND_IN === '1';
 const settleSeconds = Number(env.ORVELLE_PAYMENT_SETTLE_SECONDS ?? 60);
+const unpaidMinutes = Number(
+  env.ORVELLE_UNPAID_CARD_ORDER_MINUTES ?? DEFAULT_UNPAID_CARD_ORDER_MINUTES,
+);
 
 /** PostgreSQL when a URL is set (several instances may share it), else the embedded SQLite file. */
 function databaseSettings(): DatabaseSettings {
@@ -50,6 +53,11 @@ async function main() {
   if (demoShopper && !demo && !env.ORVELLE_DEMO_PASSWORD) {
     throw new Error('ORVELLE_DEMO_SHOPPER=1 outside demo mode needs ORVELLE_DEMO_PASSWORD too.');
   }
+  if (!Number.isFinite(unpaidMinutes) || unpaidMinutes <= 0) {
+    throw new Error(
+      `ORVELLE_UNPAID_CARD_ORDER_MINUTES must be more than 0, not "${env.ORVELLE_UNPAID_CARD_ORDER_MINUTES}"`,
+    );
+  }
   if (apiBase && !/^https?:\/\/[^/\s]+/.test(apiBase)) {
     throw new Error(`ORVELLE_PAYMENT_API_BASE must be an http(s) address, not "${apiBase}"`);
   }
@@ -64,6 +72,7 @@ async function main() {
     paymentProvider: secretKey ? { secretKey, apiBase } : undefined,
     paymentStandIn: standIn,
     settleEverySeconds: settleSeconds,
+    unpaidCardOrderMinutes: unpaidMinutes,
     seed: env.ORVELLE_SEED !== '0',
     demoPassword,
     demoShopper,

@@ -354,23 +354,77 @@ export async function cancelOrder(db: Db, userId: number, orderId: number): Prom
       if (!(await orderOf(trx, userId, orderId))) throw notFound('Order');
       throw refused('Only a pending order can be cancelled.');
     }
-    const items = await itemsOf(trx, orderId);
-    for (const item of items.sort((a, b) => a.product_id - b.product_id)) {
-      await trx
-        .updateTable('products')
-        .set((eb) => ({
-          stock: eb('stock', '+', item.quantity),
-          sold_count: eb
-            .case()
-            .when('sold_count', '>', item.quantity)
-            .then(eb('sold_count', '-', item.quantity))
-            .else(0)
-            .end(),
-        }))
-        .where('id', '=', item.product_id)
-        .execute();
-    }
+    await restock(trx, orderId);
   });
+}
+
+/**
+ * Lets go of card orders that nobody paid within `unpaidMs` of being placed: each is cancelled and
+ * restocked only while it is still pending and unpaid, so a payment bound meanwhile (on any
+ * instance) keeps its order. A payment that arrives after the cancel is refunded. The ids cancelled.
+ */
+export async function cancelUnpaidCardOrders(
+  db: Db,
+  { now = Date.now(), unpaidMs }: { now?: number; unpaidMs: number },
+): Promise<number[]> {
+  const stale = await db
+    .selectFrom('orders')
+    .select('id')
+    .where('payment_method', '=', 'online')
+    .where('status', '=', 'pending')
+    .where('payment_status', '=', 'pending')
+    .where('created_at', '<', now - unpaidMs)
+    .orderBy('id')
+    .limit(50)
+    .execute();
+  const cancelled: number[] = [];
+  for (const { id } of stale) {
+    const done = await inTransaction(db, async (trx) => {
+      const changed = await trx
+        .updateTable('orders')
+        .set({ status: 'cancel' })
+        .where('id', '=', id)
+        .where('status', '=', 'pending')
+        .where('payment_status', '=', 'pending')
+        .executeTakeFirst();
+      if (Number(changed.numUpdatedRows) !== 1) return false;
+      await restock(trx, id);
+      return true;
+    });
+    if (done) cancelled.push(id);
+  }
+  return cancelled;
+}
+
+/** Puts a cancelled order's goods back on the shelf, in product id order (no deadlocks). */
+async function restock(trx: Db, orderId: number): Promise<void> {
+  const items = await itemsOf(trx, orderId);
+  for (const item of items.sort((a, b) => a.product_id - b.product_id)) {
+    await trx
+      .updateTable('products')
+      .set((eb) => ({
+        stock: eb('stock', '+', item.quantity),
+        sold_count: eb
+          .case()
+          .when('sold_count', '>', item.quantity)
+          .then(eb('sold_count', '-', item.quantity))
+          .else(0)
+          .end(),
+      }))
+      .where('id', '=', item.product_id)
+      .execute();
+  }
+}
+
+/** The id of the order a checkout attempt made, whatever it asked for; null when none. */
+export async function orderIdOfKey(db: Db, userId: number, key: string): Promise<number | null> {
+  const row = await db
+    .selectFrom('orders')
+    .select('id')
+    .where('user_id', '=', userId)
+    .where('idempotency_key', '=', key)
+    .executeTakeFirst();
+  return row?.id ?? null;
 }
 
 function identityCode(): string {

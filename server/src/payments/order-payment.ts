@@ -91,6 +91,17 @@ async function finishRefund(db: Db, payments: PaymentProvider, intent: IntentRow
         .where('payment_intent_id', '=', intent.id)
         .where('payment_status', '=', 'refunding')
         .execute();
+    } else if (intent.for_order_id !== null) {
+      // The order was cancelled before this payment could pay it: the shopper's money came back,
+      // and the order says so. An order that another payment paid keeps its own status.
+      await trx
+        .updateTable('orders')
+        .set({ payment_status: 'refunded' })
+        .where('id', '=', intent.for_order_id)
+        .where('status', '=', 'cancel')
+        .where('payment_status', '=', 'pending')
+        .where('payment_intent_id', 'is', null)
+        .execute();
     }
   });
 }

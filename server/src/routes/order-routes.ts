@@ -14,6 +14,7 @@ import {
   cancelOrder,
   itemsOf,
   orderOf,
+  orderIdOfKey,
   orderOfAttempt,
   ordersOf,
   placeOrder,
@@ -36,6 +37,8 @@ const orderAnswer = answer(Type.Object({ order: OrderRecord }));
 
 const amount = Type.Number({ minimum: 0, maximum: 10_000_000 });
 
+const attemptKey = Type.String({ pattern: '^[A-Za-z0-9_-]{8,100}$' });
+
 const placeOrderBody = exactly({
   shop_id: id,
   address_id: id,
@@ -57,7 +60,7 @@ const placeOrderBody = exactly({
   // The payable amount the app showed: an order at another total is refused.
   total: Type.Optional(amount),
   // One per checkout attempt: the same key gets the same order, however often it is sent.
-  idempotency_key: Type.Optional(Type.String({ pattern: '^[A-Za-z0-9_-]{8,100}$' })),
+  idempotency_key: Type.Optional(attemptKey),
 });
 
 export function orderRoutes(app: Api, ctx: AppContext): void {
@@ -118,6 +121,22 @@ export function orderRoutes(app: Api, ctx: AppContext): void {
         { order: orderRecord(urlsFor(request), (await orderOf(db, userId, orderId))!) },
         'Your order has been placed.',
       );
+    },
+  );
+
+  // After a lost answer the app asks here whether its attempt made an order, before it lets the
+  // shopper order again.
+  app.get(
+    '/api/order/attempt/:key',
+    {
+      preValidation: auth,
+      schema: { params: Type.Object({ key: attemptKey }), ...noQuery, response: orderAnswer },
+    },
+    async (request) => {
+      const userId = sessionOf(request).user.id;
+      const orderId = await orderIdOfKey(db, userId, request.params.key);
+      if (orderId === null) throw notFound('Order');
+      return ok({ order: orderRecord(urlsFor(request), (await orderOf(db, userId, orderId))!) });
     },
   );
 
