@@ -1,8 +1,8 @@
 // What the web export gets after Expo has written it: the shared chunk of the later pages is
 // taken out of the start-up download (the app fetches it with the first page that needs it,
-// src/utils/common-chunk.web.ts), the box worker is started by index.html itself, and every
-// text file is stored compressed beside itself (brotli and gzip), for the server to send as
-// it is.
+// src/utils/common-chunk.web.ts), the box worker is started by index.html itself, the splash
+// is painted by index.html before any script, and every text file is stored compressed beside
+// itself (brotli and gzip), for the server to send as it is.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -52,6 +52,29 @@ export function startBoxWorkerEarly(html, workerPath) {
   return html.replace(/<script src=/, `${script}\n  <script src=`);
 }
 
+/** The logo the splash page shows, inlined into index.html. */
+const logoFile = path.join(import.meta.dirname, '..', 'assets', 'svg', 'app_logo.svg');
+
+/**
+ * Paints the splash (the page background and the logo, sized as the splash page sizes it)
+ * inside the root element, so that a slow link shows the app at once instead of a white page
+ * until the scripts have arrived. The first render of the app replaces it.
+ */
+export function paintSplashEarly(html, logoSvg) {
+  const logo = logoSvg
+    .trim()
+    .replace(/\s*\n\s*/g, '')
+    .replace(
+      /width="\d+" height="\d+"/,
+      'role="img" aria-label="Orvelle" width="100%" height="100%"',
+    );
+  const splash =
+    '<div id="orvelle-splash" style="position:fixed;inset:0;display:flex;' +
+    'align-items:center;justify-content:center;background:#ffffff">' +
+    `<div style="width:min(42.56vw,298px);aspect-ratio:1">${logo}</div></div>`;
+  return html.replace(/<div id="root"><\/div>/, `<div id="root">${splash}</div>`);
+}
+
 function* files(dir) {
   for (const name of readdirSync(dir)) {
     const file = path.join(dir, name);
@@ -96,7 +119,10 @@ function boxWorkerPath(dir) {
 /** The steps, on an exported web build in dir. */
 export function finishWebBuild(dir) {
   const index = path.join(dir, 'index.html');
-  const html = deferCommonChunk(readFileSync(index, 'utf8'));
+  const html = paintSplashEarly(
+    deferCommonChunk(readFileSync(index, 'utf8')),
+    readFileSync(logoFile, 'utf8'),
+  );
   writeFileSync(index, startBoxWorkerEarly(html, boxWorkerPath(dir)));
   precompress(dir);
 }

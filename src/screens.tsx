@@ -2,30 +2,36 @@
 // download holds only the shell, the splash and the onboarding (a first start's first text,
 // which should not wait for one more round trip); start-up fetches the page the splash will
 // go to (`preloadPage`).
-import { createElement, useSyncExternalStore, type ComponentType } from 'react';
+import { createElement, useState, useSyncExternalStore, type ComponentType } from 'react';
 
 import { OnBoardingScreen } from '@/features/dashboard/view/on-boarding-screen';
 import { SplashScreen } from '@/features/dashboard/view/splash-screen';
 import type { RouteName } from '@/routes';
+import { withRetries } from '@/util/with-retries';
 
 type LazyPage = ComponentType & { preload(): Promise<unknown> };
 
 // A page whose code is fetched on first use. It draws nothing until the code is in and then
 // redraws, without suspending: a suspended page is held back by React's reveal throttle
-// (about 300 ms). A failed fetch fails the page like any render error.
+// (about 300 ms). A fetch that failed is tried twice more, after a short wait each time, and
+// then fails the page like any render error; the next time the page is shown it is fetched
+// afresh.
+const chunkRetryWaitsMs = [600, 1500];
+
 function page<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): LazyPage {
   let loaded: ComponentType | undefined;
   let failure: unknown;
   let loading: Promise<unknown> | undefined;
   const listeners = new Set<() => void>();
   const start = () =>
-    (loading ??= load().then(
+    (loading ??= withRetries(load, chunkRetryWaitsMs).then(
       (m) => {
         loaded = pick(m);
         for (const listener of listeners) listener();
       },
       (error: unknown) => {
         failure = error ?? new Error('The page could not be loaded');
+        loading = undefined;
         for (const listener of listeners) listener();
       },
     ));
@@ -35,7 +41,13 @@ function page<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): La
     return () => listeners.delete(listener);
   };
   const snapshot = () => loaded ?? failure;
+  // A page shown again after its code failed asks for it again (subscribe starts the fetch).
+  const forgetFailure = () => {
+    if (loading === undefined) failure = undefined;
+    return true;
+  };
   function Page() {
+    useState(forgetFailure);
     const current = useSyncExternalStore(subscribe, snapshot, snapshot);
     if (current === undefined) return null;
     if (current !== loaded) throw current;

@@ -1,7 +1,9 @@
 // The one busy flag every state notifier exposes. It is a single boolean, not a counter:
 // overlapping operations lower it when the first of them ends.
 
+import type { LoadOutcome } from '@/logic/load-outcome';
 import { ValueNotifier } from '@/logic/value-notifier';
+import { requestProblemOf } from '@/utils/request-problem';
 
 export class BusyNotifier extends ValueNotifier<boolean> {
   constructor() {
@@ -31,5 +33,22 @@ export class BusyNotifier extends ValueNotifier<boolean> {
     } finally {
       this.setBusy(false);
     }
+  }
+
+  /**
+   * Runs one load under the flag, like `run`, and says whether it failed: the value is then
+   * `fallback`, and the problem says why.
+   */
+  protected async load<T>(
+    operation: () => Promise<T>,
+    fallback: T,
+    onError?: (e: unknown) => void,
+  ): Promise<LoadOutcome<T>> {
+    let outcome: LoadOutcome<T> | undefined;
+    const value = await this.run(operation, fallback, (error) => {
+      outcome = { kind: 'failed', problem: requestProblemOf(error), value: fallback };
+      onError?.(error);
+    });
+    return outcome ?? { kind: 'loaded', value };
   }
 }

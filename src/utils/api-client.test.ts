@@ -4,6 +4,10 @@ import { startHostileServer, type HostileServer } from './testing/hostile-server
 import { manualTicker } from './testing/manual-ticker';
 import { ApiClient } from './api-client';
 import { maxLineWidth } from './request-logger';
+import { S } from '@/l10n';
+import { ownBn } from '@/l10n/own/bn';
+import { ownEn } from '@/l10n/own/en';
+
 import { unexpectedErrorText as unexpected, unknownErrorText as unknown } from './request-handler';
 
 // The app's overlay, box and navigator are replaced by each test's own recorders.
@@ -221,7 +225,10 @@ describe('refusals and broken answers', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('reports a refused connection as an unknown error', async () => {
+  it.each([
+    ['en', ownEn.network.offline],
+    ['bn', ownBn.network.offline],
+  ])('reports a refused connection as no connection, in %s', async (language, text) => {
     const closed = await startHostileServer();
     await closed.close();
     const toasts: string[] = [];
@@ -231,8 +238,13 @@ describe('refusals and broken answers', () => {
       openLogin: jest.fn(),
     };
     const client = new ApiClient({ baseUrl: closed.url, deps });
-    expect(await outcome(client.get('/echo'))).toBe('ERR_NETWORK:-');
-    expect(toasts).toEqual([unknown]);
+    S.load(language);
+    try {
+      expect(await outcome(client.get('/echo'))).toBe('ERR_NETWORK:-');
+    } finally {
+      S.load('en');
+    }
+    expect(toasts).toEqual([text]);
   });
 
   it('shows nothing for a cancelled request', async () => {
@@ -297,7 +309,7 @@ describe('the receive clock', () => {
     const { calls, ticker, toasts } = await twoHeld();
     ticker.advance(receiveMs + 1);
     expect(await calls).toEqual(['ETIMEDOUT:-', 'ETIMEDOUT:-']);
-    expect(toasts).toEqual([unknown, unknown]);
+    expect(toasts).toEqual([ownEn.network.timeout, ownEn.network.timeout]);
     server.releaseHeld();
   });
 
@@ -320,7 +332,7 @@ describe('the receive clock', () => {
     await arrived(path, before + 1);
     ticker.advance(receiveMs + tickMs);
     expect(await call).toBe('ETIMEDOUT:-');
-    expect(toasts).toEqual([unknown]);
+    expect(toasts).toEqual([ownEn.network.timeout]);
   });
 });
 

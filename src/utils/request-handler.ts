@@ -2,6 +2,9 @@
 // loader overlay and sends the user back to sign-in when the backend answers 401.
 import { isAxiosError, isCancel, type AxiosResponse } from 'axios';
 
+import { ownTexts } from '@/l10n/own';
+
+import { requestProblemOf } from './request-problem';
 import type { SignOutGate } from './sign-out-gate';
 
 declare module 'axios' {
@@ -55,6 +58,17 @@ const certificateCodes = new Set([
   'ERR_TLS_CERT_ALTNAME_INVALID',
 ]);
 
+/**
+ * What the shopper reads when a request failed: being offline and a time-out are named, in
+ * the language in force; every other failure keeps the generic text.
+ */
+export function failureText(error: unknown): string {
+  const problem = requestProblemOf(error);
+  if (problem === 'offline') return ownTexts().network.offline;
+  if (problem === 'timeout') return ownTexts().network.timeout;
+  return unknownErrorText;
+}
+
 export function isCertificateFailure(error: unknown): boolean {
   let current = error as { code?: unknown; cause?: unknown } | undefined;
   for (let depth = 0; current && depth < 5; depth += 1) {
@@ -102,7 +116,7 @@ export function createRequestHandler(deps: PipelineDeps, gate: SignOutGate): Req
         if (response?.status === 401) signOut();
         return Promise.reject(error);
       }
-      if (!isCancel(error) && !isCertificateFailure(error)) deps.showError(unknownErrorText);
+      if (!isCancel(error) && !isCertificateFailure(error)) deps.showError(failureText(error));
       if (response?.status === 401) signOut();
       else if (response && explainedFailures.has(response.status)) {
         deps.showError(messageOf(response.data) ?? unexpectedErrorText);

@@ -7,7 +7,9 @@ import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
+import { isRouteName, naturalParent } from '@/routes';
 import { ContextLess } from '@/utils/context-less-nav';
+import { ApGlobalFunctions } from '@/utils/global-function';
 
 type Props = { route: string; children: ReactNode };
 
@@ -23,11 +25,25 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override render() {
-    return this.state.failed ? <PageFailed /> : this.props.children;
+    return this.state.failed ? <PageFailed route={this.props.route} /> : this.props.children;
   }
 }
 
-function PageFailed() {
+/**
+ * Back from a failed page goes to the page below it, or its natural parent; a failed page with
+ * neither (the first page after start-up) starts over at the splash instead of leaving the
+ * app, which in a browser shows a blank page.
+ */
+function leaveFailedPage(route: string): void {
+  const nav = ContextLess.nav();
+  const below =
+    ApGlobalFunctions.navigatorKey.canGoBack() ||
+    (isRouteName(route) && naturalParent[route] !== undefined);
+  if (below) nav.back();
+  else nav.clear('/');
+}
+
+function PageFailed({ route }: { route: string }) {
   const s = useS();
   const theme = useAppTheme();
   return (
@@ -36,7 +52,7 @@ function PageFailed() {
       <Pressable
         role="button"
         accessibilityLabel="Back"
-        onPress={() => ContextLess.nav().back()}
+        onPress={() => leaveFailedPage(route)}
         style={[styles.button, { backgroundColor: theme.colors.primaryColor }]}
       >
         <Text style={styles.buttonText}>Back</Text>

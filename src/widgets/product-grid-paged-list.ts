@@ -1,9 +1,13 @@
 // The state of one paged list: what it holds, the last answer's total, its page counter and
 // the loading-more mark. Every request takes a ticket; an answer whose request was superseded
 // (another chip, a new search) is dropped instead of joining the list it no longer belongs to.
+// A failed page leaves the list as it was and sets `problem`; `retry` (or the connection
+// coming back) asks for that page again.
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
+import type { LoadOutcome, LoadProblem } from '@/logic/load-outcome';
 import { RequestGate, shouldLoadNextPage } from '@/widgets/product-grid-paging';
+import { useLoadFailure } from '@/widgets/use-load-failure';
 
 export type Page<T> = { total: number; items: T[] };
 
@@ -11,6 +15,10 @@ export type PagedList<T> = {
   items: T[];
   total: number;
   loadingMore: boolean;
+  /** Why the last page asked for did not arrive; null once one arrives. */
+  problem: LoadProblem | null;
+  /** Asks again for the page that failed. */
+  retry(): void;
   /** The page number of the last page that arrived (1 before any). */
   page: () => number;
   /** Sets the page counter without loading. */
@@ -29,7 +37,7 @@ export type PagedList<T> = {
  * counter stay as they are.
  */
 export function usePagedList<T>(
-  fetch: (page: number) => Promise<Page<T> | null>,
+  fetch: (page: number) => Promise<LoadOutcome<Page<T>> | null>,
   isBusy: () => boolean,
   initial: readonly T[] = [],
 ): PagedList<T> {
@@ -45,12 +53,24 @@ export function usePagedList<T>(
   useLayoutEffect(() => {
     fetchRef.current = fetch;
   });
+  const again = useRef<(page: number, mode: 'replace' | 'append') => void>(() => {});
+  const { problem, note, retry, clear: forgetProblem } = useLoadFailure();
 
   const load = useCallback(
     async (wanted: number, mode: 'replace' | 'append') => {
       const ticket = gate.next();
-      const answer = await fetchRef.current(wanted);
-      if (!answer || !gate.isCurrent(ticket)) return;
+      const outcome = await fetchRef.current(wanted);
+      if (!outcome || !gate.isCurrent(ticket)) return;
+      const answer = note(outcome, () => again.current(wanted, mode));
+      if (outcome.kind === 'failed') {
+        setLoadingMore(false);
+        // A list asked for afresh does not show what another query had found.
+        if (mode === 'replace') {
+          held.current = 0;
+          setItems([]);
+        }
+        return;
+      }
       // The counter moves only when the page arrived: a next page that brought nothing (a
       // failure) is asked for again, instead of being skipped for good.
       if (mode === 'replace' || answer.items.length > 0) page.current = wanted;
@@ -62,16 +82,20 @@ export function usePagedList<T>(
         return next;
       });
     },
-    [gate],
+    [gate, note],
   );
+  useLayoutEffect(() => {
+    again.current = (wanted, mode) => void load(wanted, mode);
+  }, [load]);
 
   const clear = useCallback(() => {
     gate.next();
+    forgetProblem();
     held.current = 0;
     lastTotal.current = 0;
     setItems([]);
     setTotal(0);
-  }, [gate]);
+  }, [gate, forgetProblem]);
 
   const onScrollPosition = useCallback(
     ({ offset, maxExtent }: { offset: number; maxExtent: number }) => {
@@ -99,6 +123,8 @@ export function usePagedList<T>(
     items,
     total,
     loadingMore,
+    problem,
+    retry,
     page: () => page.current,
     setPage,
     load,

@@ -99,6 +99,12 @@ export const ownEn = {
       cvc: 'Enter the 3 or 4 digit CVC.',
     },
   },
+  /** What a failed request met, in place of a bare "unknown error", and the way to ask again. */
+  network: {
+    offline: 'No connection to the server. Check your internet connection and try again.',
+    timeout: 'The server took too long to answer. Try again.',
+    tryAgain: 'Try again',
+  },
 };
 
 type Texts<T> = { readonly [K in keyof T]: T[K] extends string ? string : Texts<T[K]> };

@@ -3,6 +3,7 @@
 import { DEMO, startTestServer, type TestServer } from '../../../../server/src/testing/test-server';
 
 import { resetContainer } from '@/container';
+import { ownEn } from '@/l10n/own/en';
 import { boxStorageProvider } from '@/service/box-service';
 import { closeAllBoxes } from '@/service/box/box-registry';
 import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
@@ -130,5 +131,5 @@ it('with the backend unreachable every operation gives its negative result', asy
   // No backend answered, so the result carries the transport's own reason.
   expect(code).toEqual({ isSuccess: false, message: 'Network Error' });
   expect(auth().isBusy).toBe(false);
-  expect(toasts).toContain('An unknown error occurred');
+  expect(toasts).toContain(ownEn.network.offline);
 });

@@ -33,6 +33,7 @@ import { CustomTextFormField } from './widget/custom-text-form-field';
 import { PasswordEye } from './widget/password-eye';
 import { useRequiredForm } from './widget/required-form';
 import { lineHeightOf, touchArea } from '@/widgets/touch-area';
+import { latinDigits } from '@/util/latin-digits';
 
 export const signedInText = 'Signed in successfully';
 
@@ -115,7 +116,7 @@ export function LoginScreen() {
             name="Email or Phone Number"
             caption={s.emialOrPhone}
             value={contact}
-            onChangeText={setContact}
+            onChangeText={(text) => setContact(latinDigits(text))}
             autoComplete="username"
             returnKeyType="next"
             onSubmitEditing={() => passwordField.current?.focus()}

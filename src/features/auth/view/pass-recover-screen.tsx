@@ -9,6 +9,7 @@ import { useBusy } from '@/logic/use-busy';
 import { useSubmit } from '@/logic/use-submit';
 import { useNav } from '@/utils/use-nav';
 import { ph } from '@/widgets/num-modifier';
+import { latinDigits } from '@/util/latin-digits';
 
 import { authStateNotifierProvider } from '../logic/auth-state-notifier';
 import { BusyButton } from './widget/busy-button';
@@ -43,7 +44,7 @@ export function PassRecoverScreen() {
         name="Phone"
         caption={s.emialOrPhone}
         value={contact}
-        onChangeText={setContact}
+        onChangeText={(text) => setContact(latinDigits(text))}
         autoComplete="username"
         returnKeyType="send"
         onSubmitEditing={sendOtp.submit}

@@ -11,6 +11,7 @@ import { useSubmit } from '@/logic/use-submit';
 import { useNav } from '@/utils/use-nav';
 import { ph } from '@/widgets/num-modifier';
 import { scaleHeight, scaleWidth } from '@/util/scale';
+import { latinDigits } from '@/util/latin-digits';
 
 import { authService } from '../logic/auth-service';
 import { authStateNotifierProvider } from '../logic/auth-state-notifier';
@@ -117,7 +118,9 @@ export function SignUpScreen() {
           name={name}
           caption={caption(s)}
           value={values[key]}
-          onChangeText={(text) => setValues((v) => ({ ...v, [key]: text }))}
+          onChangeText={(text) =>
+            setValues((v) => ({ ...v, [key]: key === 'phone' ? latinDigits(text) : text }))
+          }
           keyboardType={key === 'phone' ? 'number' : 'text'}
           autoComplete={autoComplete}
           obscure={secret && !shown}

@@ -1,5 +1,6 @@
 import { singleton } from '@/container';
 import { BusyNotifier } from '@/logic/busy-notifier';
+import type { LoadOutcome } from '@/logic/load-outcome';
 import { categoryRepo } from '@/features/categories/logic/category-repo';
 import { CategoryResponseModel } from '@/features/categories/model/category';
 import { devLog } from '@/util/dev-log';
@@ -9,8 +10,8 @@ export class CategoryStateNotifier extends BusyNotifier {
     perPage: number,
     page: number,
     shopId?: number | null,
-  ): Promise<CategoryResponseModel> {
-    return this.run(
+  ): Promise<LoadOutcome<CategoryResponseModel>> {
+    return this.load(
       () => categoryRepo.read().getCategories(perPage, page, shopId),
       CategoryResponseModel.empty(),
       (error) => devLog(`we have got an errors: ${String(error)}`),

@@ -5,9 +5,11 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
+import { mapOutcome } from '@/logic/load-outcome';
 import { useBusy } from '@/logic/use-busy';
 import { scaleHeight, useFrameWidth, scaleWidth } from '@/util/scale';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
+import { LoadFailedView, MoreFailed } from '@/widgets/load-failed-view';
 import { usePagedList } from '@/widgets/product-grid-paged-list';
 import { Entrance } from '@/widgets/product-grid-entrance';
 import { scrollExtent } from '@/widgets/product-grid-paging';
@@ -26,7 +28,7 @@ export function AllCategoriesTab() {
   const list = usePagedList<Category>(
     async (page) => {
       const answer = await notifier.getCategories(20, page);
-      return { total: answer.total, items: answer.categories };
+      return mapOutcome(answer, (a) => ({ total: a.total, items: a.categories }));
     },
     () => notifier.isBusy,
   );
@@ -64,13 +66,15 @@ export function AllCategoriesTab() {
         )}
       />
     );
-  } else body = <EmptyText text={s.noCategoriesFound} />;
+  } else if (list.problem) body = <LoadFailedView problem={list.problem} onRetry={list.retry} />;
+  else body = <EmptyText text={s.noCategoriesFound} />;
 
   return (
     <View style={[styles.page, { backgroundColor: pageBackground }]}>
       <CustomAppBar title={s.allCategories} notification />
       <View style={styles.page}>{body}</View>
       {busy && list.loadingMore ? <MoreSpinner /> : null}
+      <MoreFailed list={list} />
     </View>
   );
 }

@@ -5,10 +5,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
+import { mapOutcome } from '@/logic/load-outcome';
 import { useBusy } from '@/logic/use-busy';
 import { useRouteArg } from '@/utils/use-nav';
 import { scaleHeight } from '@/util/scale';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
+import { LoadFailedView, MoreFailed } from '@/widgets/load-failed-view';
 import { ProductGrid } from '@/widgets/product-grid';
 import { Entrance } from '@/widgets/product-grid-entrance';
 import { usePagedList } from '@/widgets/product-grid-paged-list';
@@ -56,7 +58,7 @@ function CategoryScreenBody() {
         page,
         shopId: arg.shopId,
       });
-      return { total: answer.total, items: answer.products };
+      return mapOutcome(answer, (a) => ({ total: a.total, items: a.products }));
     },
     () => notifier.isBusy,
   );
@@ -107,7 +109,8 @@ function CategoryScreenBody() {
         onScrollPosition={list.onScrollPosition}
       />
     );
-  } else body = <EmptyText text=" Opps no product found!" />;
+  } else if (list.problem) body = <LoadFailedView problem={list.problem} onRetry={list.retry} />;
+  else body = <EmptyText text=" Opps no product found!" />;
 
   return (
     <View style={[styles.page, { backgroundColor: pageBackground }]}>
@@ -140,6 +143,7 @@ function CategoryScreenBody() {
       </View>
       <View style={styles.page}>{body}</View>
       {busy && list.loadingMore ? <MoreSpinner /> : null}
+      <MoreFailed list={list} />
     </View>
   );
 }

@@ -9,6 +9,8 @@ import { useRouteArg } from '@/utils/use-nav';
 import { scaleHeight, scaleWidth } from '@/util/scale';
 import { BusyLoader } from '@/widgets/busy-loader';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
+import { LoadFailedView } from '@/widgets/load-failed-view';
+import { useLoadFailure } from '@/widgets/use-load-failure';
 import { Entrance } from '@/widgets/product-grid-entrance';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
 import { EmptyText } from '@/widgets/section-panel';
@@ -31,16 +33,19 @@ function CategoryWiseShopBody() {
   const notifier = shopNotifierProvider.read();
   const busy = useBusy(notifier);
   const [shops, setShops] = useState<Shop[]>([]);
+  const [attempt, setAttempt] = useState(0);
+  const retry = () => setAttempt((n) => n + 1);
+  const { problem, note } = useLoadFailure();
 
   useEffect(() => {
     let live = true;
-    void notifier.getShopList({ page: 1, perPage: 10, categoryId }).then((answer) => {
-      if (live) setShops((held) => [...held, ...answer.shops]);
+    void notifier.getShopList({ page: 1, perPage: 10, categoryId }).then((outcome) => {
+      if (live) setShops((held) => [...held, ...note(outcome, retry).shops]);
     });
     return () => {
       live = false;
     };
-  }, [notifier, categoryId]);
+  }, [notifier, categoryId, attempt, note]);
 
   let body;
   if (busy) {
@@ -65,7 +70,8 @@ function CategoryWiseShopBody() {
         ListFooterComponent={<View style={{ height: scaleHeight(100) }} />}
       />
     );
-  } else body = <EmptyText text={s.shopNotfound} bold />;
+  } else if (problem) body = <LoadFailedView problem={problem} onRetry={retry} />;
+  else body = <EmptyText text={s.shopNotfound} bold />;
 
   return (
     <View style={[styles.page, { backgroundColor: pageBackground }]}>

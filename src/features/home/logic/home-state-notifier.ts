@@ -1,16 +1,17 @@
 import { singleton } from '@/container';
 import { BusyNotifier } from '@/logic/busy-notifier';
+import type { LoadOutcome } from '@/logic/load-outcome';
 import { homeRepo } from '@/features/home/logic/home-repo';
 import type { BannerModel } from '@/features/home/model/banner-model';
 import type { Product } from '@/features/products/model/product';
 
 export class HomeStateNotifier extends BusyNotifier {
-  getBanners(): Promise<BannerModel[]> {
-    return this.run(() => homeRepo.read().getBanners(), []);
+  getBanners(): Promise<LoadOutcome<BannerModel[]>> {
+    return this.load(() => homeRepo.read().getBanners(), []);
   }
 
-  getRecommendedProducts(): Promise<Product[]> {
-    return this.run(() => homeRepo.read().getRecommendedProducts(), []);
+  getRecommendedProducts(): Promise<LoadOutcome<Product[]>> {
+    return this.load(() => homeRepo.read().getRecommendedProducts(), []);
   }
 }
 

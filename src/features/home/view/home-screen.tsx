@@ -12,6 +12,8 @@ import type { Position } from '@/utils/location';
 import { ph } from '@/widgets/num-modifier';
 import { scaleHeight, useFrameWidth, scaleWidth } from '@/util/scale';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
+import { LoadFailedView } from '@/widgets/load-failed-view';
+import { useLoadFailure } from '@/widgets/use-load-failure';
 import { PermissionHandlerDialog } from '@/widgets/permission-handler-dialog';
 import { Entrance } from '@/widgets/product-grid-entrance';
 import { gridColumns } from '@/widgets/product-grid';
@@ -66,20 +68,48 @@ export function HomeScreen() {
   const [dialog, setDialog] = useState<PermissionDialogKind | null>(null);
   const [noPosition, setNoPosition] = useState<NoPosition>(null);
   const started = useRef(false);
+  // Each section keeps its own failure and asks again by itself when the connection is back.
+  const bannersFailure = useLoadFailure();
+  const recommendedFailure = useLoadFailure();
+  const categoriesFailure = useLoadFailure();
+  const nearbyFailure = useLoadFailure();
+  const { note: noteNearby } = nearbyFailure;
+
+  function loadBanners() {
+    void home.getBanners().then((outcome) => {
+      const list = bannersFailure.note(outcome, loadBanners);
+      setBanners((held) => [...held, ...list]);
+    });
+  }
+  function loadRecommended() {
+    setRecommendedLoading(true);
+    void home.getRecommendedProducts().then((outcome) => {
+      const list = recommendedFailure.note(outcome, loadRecommended);
+      setRecommended((held) => [...held, ...list]);
+      setRecommendedLoading(false);
+    });
+  }
+  function loadCategories() {
+    void categoryNotifier.getCategories(8, 1).then((outcome) => {
+      const page = categoriesFailure.note(outcome, loadCategories);
+      setCategories((held) => [...held, ...page.categories]);
+    });
+  }
 
   const loadNearby = useCallback(
-    async (position: Position) => {
+    async function loadNearby(position: Position): Promise<void> {
       setNoPosition(null);
       setNearbyLoading(true);
-      const page = await shopNotifier.getShopList({
+      const outcome = await shopNotifier.getShopList({
         page: 1,
         ...positionQuery(position),
         perPage: 4,
       });
+      const page = noteNearby(outcome, () => void loadNearby(position));
       setNearby((held) => [...held, ...page.shops]);
       setNearbyLoading(false);
     },
-    [shopNotifier],
+    [shopNotifier, noteNearby],
   );
 
   const settle = useCallback(
@@ -101,18 +131,14 @@ export function HomeScreen() {
     started.current = true;
     void (async () => {
       const positionStep = startUpPosition(locationService);
-      void home.getBanners().then((list) => setBanners((held) => [...held, ...list]));
-      setRecommendedLoading(true);
-      void home.getRecommendedProducts().then((list) => {
-        setRecommended((held) => [...held, ...list]);
-        setRecommendedLoading(false);
-      });
-      void categoryNotifier
-        .getCategories(8, 1)
-        .then((page) => setCategories((held) => [...held, ...page.categories]));
+      loadBanners();
+      loadRecommended();
+      loadCategories();
       settle(await positionStep);
     })();
-  }, [home, categoryNotifier, settle]);
+    // The first loads run once; later ones are retries.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [settle]);
 
   const onDialogButton = async () => {
     const kind = dialog;
@@ -172,6 +198,11 @@ export function HomeScreen() {
                   </Entrance>
                 ))}
               </View>
+            ) : recommendedFailure.problem ? (
+              <LoadFailedView
+                problem={recommendedFailure.problem}
+                onRetry={recommendedFailure.retry}
+              />
             ) : (
               <EmptyText text={s.noProductFound} height={scaleHeight(100)} />
             )}
@@ -185,6 +216,12 @@ export function HomeScreen() {
             onViewAll={() => goToTab(DashboardTab.categories)}
             testID="categories-section"
           >
+            {categoriesFailure.problem && categories.length === 0 ? (
+              <LoadFailedView
+                problem={categoriesFailure.problem}
+                onRetry={categoriesFailure.retry}
+              />
+            ) : null}
             <View style={[styles.wrap, { paddingHorizontal: scaleWidth(16) }]}>
               {categories.map((category, i) => (
                 <Entrance
@@ -212,6 +249,8 @@ export function HomeScreen() {
               <NoPositionPanel serviceOff={noPosition.serviceOff} onRetry={() => void retry()} />
             ) : nearby.length > 0 ? (
               nearby.slice(0, 4).map((shop) => <SellerCard key={shop.id} shop={shop} />)
+            ) : nearbyFailure.problem ? (
+              <LoadFailedView problem={nearbyFailure.problem} onRetry={nearbyFailure.retry} />
             ) : (
               <EmptyText text={s.shopNotfound} height={scaleHeight(200)} />
             )}

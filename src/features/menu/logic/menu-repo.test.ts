@@ -66,10 +66,14 @@ describe('listing addresses', () => {
     expect(stored()).toMatchObject({ id: 7 });
   });
 
-  it('fails the whole list for one unreadable address, and the notifier gives an empty one', async () => {
+  it('fails the whole list for one unreadable address, and the notifier says it failed', async () => {
     get.mockResolvedValue(listed([address(1), address(2, { phone: null })]));
     await expect(menuRepo.read().getUserAddresses()).rejects.toThrow('phone');
-    await expect(menuStateNotifierProvider.read().getUserAddresses()).resolves.toEqual([]);
+    await expect(menuStateNotifierProvider.read().getUserAddresses()).resolves.toEqual({
+      kind: 'failed',
+      problem: 'failed',
+      value: [],
+    });
     expect(stored()).toBeUndefined();
   });
 });

@@ -4,12 +4,13 @@ import type { ProfilePhoto } from '@/features/menu/model/profile-photo';
 import type { UpdateProfile } from '@/features/menu/model/update-profile';
 import type { UserAddress } from '@/features/menu/model/user-address';
 import { BusyNotifier } from '@/logic/busy-notifier';
+import type { LoadOutcome } from '@/logic/load-outcome';
 
 /** The account operations behind one busy flag, shared by the profile and address screens. */
 export class MenuStateNotifier extends BusyNotifier {
-  /** The address book; empty on any failure. */
-  getUserAddresses(): Promise<UserAddress[]> {
-    return this.run(() => menuRepo.read().getUserAddresses(), []);
+  /** The address book; empty on any failure, which the outcome tells apart. */
+  getUserAddresses(): Promise<LoadOutcome<UserAddress[]>> {
+    return this.load(() => menuRepo.read().getUserAddresses(), []);
   }
 
   /** Saves an address; the backend's message, or null on any failure. */

@@ -33,6 +33,7 @@ import { AppTextButton } from '@/widgets/buttons/app-text-button';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
 import { showError, showSuccess } from '@/widgets/loader-overlay';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
+import { latinDigits } from '@/util/latin-digits';
 
 type FieldSpec = {
   key: keyof AddressFields;
@@ -40,6 +41,9 @@ type FieldSpec = {
   hint: string;
   keyboard?: 'phone-pad' | 'number-pad';
 };
+
+/** The fields that take digits, which may come typed in Bengali. */
+const digitKeys = new Set<keyof AddressFields>(['phone', 'flat', 'postCode']);
 
 function useDevicePosition() {
   const position = useRef<Position | null>(null);
@@ -105,7 +109,12 @@ export function AddUserAddressScreen() {
         accessibilityLabel={def.caption}
         value={fields[def.key]}
         keyboardType={def.keyboard ?? 'default'}
-        onChangeText={(value) => setFields((f) => ({ ...f, [def.key]: value }))}
+        onChangeText={(value) =>
+          setFields((f) => ({
+            ...f,
+            [def.key]: digitKeys.has(def.key) ? latinDigits(value) : value,
+          }))
+        }
         error={blanks.includes(def.key) ? required : null}
       />
     </View>

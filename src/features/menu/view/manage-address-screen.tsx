@@ -4,9 +4,8 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/config/app-palette';
-import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
-import { menuRepo } from '@/features/menu/logic/menu-repo';
+import { menuStateNotifierProvider } from '@/features/menu/logic/menu-state-notifier';
 import type { UserAddress } from '@/features/menu/model/user-address';
 import { AddressCard, AddressCardAction } from '@/widgets/address-card';
 import { SlideFadeIn } from '@/widgets/slide-fade-in';
@@ -16,10 +15,15 @@ import { useNav } from '@/utils/use-nav';
 import { scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
 import { BusyLoader } from '@/widgets/busy-loader';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
+import { LoadFailedView } from '@/widgets/load-failed-view';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
+import { useLoadFailure } from '@/widgets/use-load-failure';
+import type { LoadProblem } from '@/logic/load-outcome';
 
 type Load =
-  { state: 'loading' } | { state: 'failed' } | { state: 'done'; addresses: UserAddress[] };
+  | { state: 'loading' }
+  | { state: 'failed'; problem: LoadProblem }
+  | { state: 'done'; addresses: UserAddress[] };
 
 export function ManageAddressScreen() {
   const s = useS();
@@ -29,16 +33,22 @@ export function ManageAddressScreen() {
   // Two fetches can overlap; the last one started is the one shown.
   const latest = useRef(0);
 
-  const fetchList = useCallback(async () => {
-    const ticket = ++latest.current;
-    let next: Load;
-    try {
-      next = { state: 'done', addresses: await menuRepo.read().getUserAddresses() };
-    } catch {
-      next = { state: 'failed' };
-    }
-    if (ticket === latest.current) setLoad(next);
-  }, []);
+  const { note } = useLoadFailure();
+
+  const fetchList = useCallback(
+    async function fetchList(): Promise<void> {
+      const ticket = ++latest.current;
+      const outcome = await menuStateNotifierProvider.read().getUserAddresses();
+      if (ticket !== latest.current) return;
+      const addresses = note(outcome, () => void fetchList());
+      setLoad(
+        outcome.kind === 'failed'
+          ? { state: 'failed', problem: outcome.problem }
+          : { state: 'done', addresses },
+      );
+    },
+    [note],
+  );
 
   useEffect(() => {
     void fetchList();
@@ -55,7 +65,7 @@ export function ManageAddressScreen() {
   let body: ReactNode;
   if (load.state === 'loading') body = centred(<BusyLoader size={scaleWidth(120)} />);
   else if (load.state === 'failed') {
-    body = centred(<Text style={AppTextStyle.weight(text.bodyText, 700)}>{s.someThingWrong}</Text>);
+    body = centred(<LoadFailedView problem={load.problem} onRetry={() => void fetchList()} />);
   } else if (load.addresses.length === 0) {
     body = centred(<Text style={text.bodyText}>Opps user address not found!</Text>);
   } else {

@@ -25,6 +25,7 @@ import { AppTextButton } from '@/widgets/buttons/app-text-button';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
 import { showSuccess } from '@/widgets/loader-overlay';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
+import { latinDigits } from '@/util/latin-digits';
 
 import { pickProfilePhoto } from './widget/pick-profile-photo';
 import { ProfileAvatar } from './widget/profile-avatar';
@@ -141,7 +142,12 @@ export function ProfileScreen() {
                   keyboardType="email-address"
                   autoCapitalize="none"
                   value={values[field.key]}
-                  onChangeText={(value) => setValues((v) => ({ ...v, [field.key]: value }))}
+                  onChangeText={(value) =>
+                    setValues((v) => ({
+                      ...v,
+                      [field.key]: field.key === 'phone' ? latinDigits(value) : value,
+                    }))
+                  }
                   error={blanks.includes(field.key) ? required : null}
                 />
               </SlideFadeIn>

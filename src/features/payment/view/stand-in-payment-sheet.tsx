@@ -21,6 +21,7 @@ import {
   type SheetAmount,
 } from '@/features/payment/view/sheet-layer';
 import { ownTexts } from '@/l10n/own';
+import { latinDigits } from '@/util/latin-digits';
 
 type SheetProps = {
   merchantDisplayName: string;
@@ -67,7 +68,7 @@ function CardSheet({
       <TextInput
         style={styles.field}
         value={number}
-        onChangeText={setNumber}
+        onChangeText={(text) => setNumber(latinDigits(text))}
         placeholder={t.cardNumber}
         aria-label={t.cardNumber}
         inputMode="numeric"
@@ -77,7 +78,7 @@ function CardSheet({
         <TextInput
           style={[styles.field, styles.half]}
           value={expiry}
-          onChangeText={setExpiry}
+          onChangeText={(text) => setExpiry(latinDigits(text))}
           placeholder="MM / YY"
           aria-label={t.expiry}
           autoComplete="cc-exp"
@@ -85,7 +86,7 @@ function CardSheet({
         <TextInput
           style={[styles.field, styles.half]}
           value={cvc}
-          onChangeText={setCvc}
+          onChangeText={(text) => setCvc(latinDigits(text))}
           placeholder={t.cvc}
           aria-label={t.cvc}
           inputMode="numeric"

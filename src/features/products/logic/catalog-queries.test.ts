@@ -100,7 +100,7 @@ describe('reading catalog pages', () => {
   ])('product: %s', async (_name, over, check) => {
     mockAnswer = ok({ products: [product(over)], total: 1 });
     const page = await productNotifierProvider.read().getProducts({ page: 1 });
-    check(page.products[0]);
+    check(page.value.products[0]);
   });
 
   it.each([
@@ -117,8 +117,9 @@ describe('reading catalog pages', () => {
     mockAnswer = ok(data);
     await expect(productRepo.read().getProducts({ page: 1 })).rejects.toThrow();
     await expect(productNotifierProvider.read().getProducts({ page: 1 })).resolves.toEqual({
-      total: 0,
-      products: [],
+      kind: 'failed',
+      problem: 'failed',
+      value: { total: 0, products: [] },
     });
   });
 
@@ -144,7 +145,7 @@ describe('reading catalog pages', () => {
   ])('a shop with %s fails the page', async (_name, s) => {
     mockAnswer = ok({ shops: [s], total: 1 });
     await expect(shopNotifierProvider.read().getShopList({ page: 1, perPage: 4 })).resolves.toEqual(
-      { total: 0, shops: [] },
+      { kind: 'failed', problem: 'failed', value: { total: 0, shops: [] } },
     );
   });
 
@@ -165,13 +166,14 @@ describe('reading catalog pages', () => {
   it('a reviews page without total fails but a categories page never needs one', async () => {
     mockAnswer = ok({ reviews: [] });
     await expect(shopNotifierProvider.read().getUserReviews(1, 2)).resolves.toEqual({
-      total: 0,
-      reviews: [],
+      kind: 'failed',
+      problem: 'failed',
+      value: { total: 0, reviews: [] },
     });
     mockAnswer = ok({ categories: [] });
     await expect(categoryStateNotifierProvider.read().getCategories(20, 1)).resolves.toEqual({
-      total: 10,
-      categories: [],
+      kind: 'loaded',
+      value: { total: 10, categories: [] },
     });
   });
 
@@ -183,8 +185,9 @@ describe('reading catalog pages', () => {
     const log = jest.spyOn(console, 'debug').mockImplementation(() => {});
     mockAnswer = async () => ({ status: 500, data: { data: {}, message: 'x' } });
     await expect(categoryStateNotifierProvider.read().getCategories(20, 1)).resolves.toEqual({
-      total: 0,
-      categories: [],
+      kind: 'failed',
+      problem: 'failed',
+      value: { total: 0, categories: [] },
     });
     expect(log.mock.calls).toEqual(
       Array(lines).fill([expect.stringMatching(/^we have got an errors: /)]),
@@ -304,10 +307,10 @@ describe('catalog queries', () => {
     const home = homeStateNotifierProvider.read();
     const banners = home.getBanners();
     const recommended = await home.getRecommendedProducts();
-    expect(recommended).toHaveLength(1);
+    expect(recommended.value).toHaveLength(1);
     expect(home.isBusy).toBe(false);
     releaseBanners();
-    await expect(banners).resolves.toEqual([]);
+    await expect(banners).resolves.toEqual({ kind: 'loaded', value: [] });
     expect(mockCalls.map((c) => c.url)).toEqual(['/api/banners', '/api/product/tranding']);
   });
 });

@@ -1,12 +1,13 @@
 import { singleton } from '@/container';
 import { BusyNotifier } from '@/logic/busy-notifier';
+import type { LoadOutcome } from '@/logic/load-outcome';
 import { productRepo } from '@/features/products/logic/product-repo';
 import type { ProductQuery } from '@/features/products/logic/product-repo';
 import { ProductResponseModel } from '@/features/products/model/product';
 
 export class ProductStateNotifier extends BusyNotifier {
-  getProducts(query: ProductQuery): Promise<ProductResponseModel> {
-    return this.run(() => productRepo.read().getProducts(query), ProductResponseModel.empty());
+  getProducts(query: ProductQuery): Promise<LoadOutcome<ProductResponseModel>> {
+    return this.load(() => productRepo.read().getProducts(query), ProductResponseModel.empty());
   }
 }
 

@@ -6,11 +6,13 @@ import { Keyboard, Pressable, StyleSheet, TouchableWithoutFeedback, View } from 
 import { useAppTheme } from '@/config/theme-context';
 import { IconArrowBack } from '@/gen/assets';
 import { useS } from '@/l10n';
+import { mapOutcome } from '@/logic/load-outcome';
 import { useBusy } from '@/logic/use-busy';
 import { useSubmit } from '@/logic/use-submit';
 import { useNav, useRouteArg } from '@/utils/use-nav';
 import { minTouchTarget, scaleHeight, scaleFont, scaleWidth } from '@/util/scale';
 import { BusyLoader } from '@/widgets/busy-loader';
+import { LoadFailedView, MoreFailed } from '@/widgets/load-failed-view';
 import { SearchRow } from '@/widgets/search-row';
 import { ProductGrid } from '@/widgets/product-grid';
 import { Entrance } from '@/widgets/product-grid-entrance';
@@ -46,7 +48,7 @@ function OwnProductViewBody() {
   const list = usePagedList<Product>(
     async (page) => {
       const answer = await notifier.getProducts({ page, search: searchText.current });
-      return { total: answer.total, items: answer.products };
+      return mapOutcome(answer, (a) => ({ total: a.total, items: a.products }));
     },
     () => notifier.isBusy,
     given,
@@ -124,6 +126,8 @@ function OwnProductViewBody() {
           <View style={styles.center}>
             <BusyLoader size={160} />
           </View>
+        ) : list.problem && list.items.length === 0 ? (
+          <LoadFailedView problem={list.problem} onRetry={list.retry} />
         ) : (
           <ProductGrid
             heightFor={productCardHeight}
@@ -131,7 +135,7 @@ function OwnProductViewBody() {
             items={list.items}
             renderCell={renderCell}
             onScrollPosition={list.onScrollPosition}
-            footer={busy && list.loadingMore ? <MoreSpinner /> : null}
+            footer={busy && list.loadingMore ? <MoreSpinner /> : <MoreFailed list={list} />}
           />
         )}
       </View>

@@ -5,10 +5,12 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
+import { mapOutcome } from '@/logic/load-outcome';
 import { useBusy } from '@/logic/use-busy';
 import { useSubmit } from '@/logic/use-submit';
 import { locationService } from '@/utils/location';
 import { scaleHeight, scaleWidth } from '@/util/scale';
+import { LoadFailedView, MoreFailed } from '@/widgets/load-failed-view';
 import { SearchRow } from '@/widgets/search-row';
 import { usePagedList } from '@/widgets/product-grid-paged-list';
 import { Entrance } from '@/widgets/product-grid-entrance';
@@ -49,7 +51,7 @@ export function ShopTab() {
       perPage: 6,
       shop: searchText.current,
     });
-    return { total: answer.total, items: answer.shops };
+    return mapOutcome(answer, (a) => ({ total: a.total, items: a.shops }));
   };
   const list = usePagedList<Shop>(fetchPage, () => notifier.isBusy || waitingForPosition.current);
   const { load, setLoadingMore, setPage, onScrollPosition } = list;
@@ -88,6 +90,8 @@ export function ShopTab() {
   if ((busy || locating) && !list.loadingMore) body = <LoaderPanel />;
   else if (noPosition && list.items.length === 0)
     body = <NoPositionPanel onRetry={() => void load(list.page(), 'append')} />;
+  else if (list.problem && list.items.length === 0)
+    body = <LoadFailedView problem={list.problem} onRetry={list.retry} />;
   else {
     body = (
       <FlatList
@@ -104,7 +108,9 @@ export function ShopTab() {
           </Entrance>
         )}
         ListFooterComponent={
-          <View style={{ paddingBottom: scaleHeight(100) }}>{busy ? <MoreSpinner /> : null}</View>
+          <View style={{ paddingBottom: scaleHeight(100) }}>
+            {busy ? <MoreSpinner /> : <MoreFailed list={list} />}
+          </View>
         }
       />
     );

@@ -6,6 +6,7 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 
 import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
+import { mapOutcome } from '@/logic/load-outcome';
 import { useBusy } from '@/logic/use-busy';
 import { useRouteArg } from '@/utils/use-nav';
 import { scaleHeight, scaleWidth, titleLines } from '@/util/scale';
@@ -14,6 +15,7 @@ import { Entrance } from '@/widgets/product-grid-entrance';
 import { usePagedList } from '@/widgets/product-grid-paged-list';
 import { scrollExtent } from '@/widgets/product-grid-paging';
 import { HideableView } from '@/widgets/hideable-view';
+import { LoadFailedView, MoreFailed } from '@/widgets/load-failed-view';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
 import { categoryStateNotifierProvider } from '@/features/categories/logic/category-state-notifier';
 import type { Category } from '@/features/categories/model/category';
@@ -57,21 +59,21 @@ function StoreDetailsScreenBody() {
   const products = usePagedList<Product>(
     async (page) => {
       const a = await productNotifier.getProducts({ page, shopId: shop.id });
-      return { total: a.total, items: a.products };
+      return mapOutcome(a, (v) => ({ total: v.total, items: v.products }));
     },
     () => productNotifier.isBusy,
   );
   const categories = usePagedList<Category>(
     async (page) => {
       const a = await categoryNotifier.getCategories(20, page, shop.id);
-      return { total: a.total, items: a.categories };
+      return mapOutcome(a, (v) => ({ total: v.total, items: v.categories }));
     },
     () => categoryNotifier.isBusy,
   );
   const reviews = usePagedList<UserReview>(
     async (page) => {
       const a = await shopNotifier.getUserReviews(page, shop.id);
-      return { total: a.total, items: a.reviews };
+      return mapOutcome(a, (v) => ({ total: v.total, items: v.reviews }));
     },
     () => shopNotifier.isBusy,
   );
@@ -169,6 +171,8 @@ function StoreDetailsScreenBody() {
                 onScrollPosition={(p) => tab === 0 && products.onScrollPosition(p)}
                 footer={<View style={{ height: scaleHeight(50) }} />}
               />
+            ) : products.problem ? (
+              <LoadFailedView problem={products.problem} onRetry={products.retry} />
             ) : (
               <EmptyText text={s.noProductFound} />
             )}
@@ -204,6 +208,8 @@ function StoreDetailsScreenBody() {
                 )}
                 contentContainerStyle={{ paddingHorizontal: scaleWidth(8), paddingTop: 12 }}
               />
+            ) : categories.problem ? (
+              <LoadFailedView problem={categories.problem} onRetry={categories.retry} />
             ) : (
               <EmptyText text={s.noCategoriesFound} />
             )}
@@ -230,13 +236,15 @@ function StoreDetailsScreenBody() {
                 )}
                 contentContainerStyle={{ paddingVertical: 12 }}
               />
+            ) : reviews.problem ? (
+              <LoadFailedView problem={reviews.problem} onRetry={reviews.retry} />
             ) : (
               <EmptyText text={s.reviewsNotFound} />
             )}
           </HideableView>
         </ScrollView>
       </View>
-      {busy.some(Boolean) && loadingMore ? <MoreSpinner /> : null}
+      {busy.some(Boolean) && loadingMore ? <MoreSpinner /> : <MoreFailed list={lists[tab]} />}
     </View>
   );
 }

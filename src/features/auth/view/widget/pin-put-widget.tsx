@@ -10,6 +10,7 @@ import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 import { listenForSmsCode } from '@/utils/sms-code';
+import { latinDigits } from '@/util/latin-digits';
 
 export const pinLength = 4;
 
@@ -23,7 +24,7 @@ export type PinPutWidgetProps = {
   accessibilityLabel: string;
 };
 
-const digitsOnly = (text: string) => text.replace(/\D/g, '').slice(0, pinLength);
+const digitsOnly = (text: string) => latinDigits(text).replace(/\D/g, '').slice(0, pinLength);
 
 function tick() {
   Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);

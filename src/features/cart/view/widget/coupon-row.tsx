@@ -13,6 +13,7 @@ import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
 import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 import { AppDecoratedInput } from '@/widgets/app-decorated-input';
+import { latinDigits } from '@/util/latin-digits';
 
 export type CouponRowProps = {
   code: string;
@@ -33,7 +34,7 @@ export function CouponRow({ code, onChangeCode, applied, onApply }: CouponRowPro
         hint={s.enterPromoCode}
         accessibilityLabel={s.enterPromoCode}
         value={code}
-        onChangeText={onChangeCode}
+        onChangeText={(text) => onChangeCode(latinDigits(text))}
         autoCapitalize="characters"
         autoCorrect={false}
         onSubmitEditing={onApply}

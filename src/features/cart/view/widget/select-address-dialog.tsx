@@ -15,6 +15,8 @@ import { useNav } from '@/utils/use-nav';
 import { boxStorageProvider } from '@/service/box-service';
 import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 import { BusyLoader } from '@/widgets/busy-loader';
+import { LoadFailedView } from '@/widgets/load-failed-view';
+import { useLoadFailure } from '@/widgets/use-load-failure';
 import { AppTextButtonWithIcon } from '@/widgets/buttons/app-text-button-with-icon';
 import { useOwnTexts } from '@/l10n/own';
 import { touchArea } from '@/widgets/touch-area';
@@ -44,18 +46,22 @@ function AddressChoices({ onClose }: { onClose: () => void }) {
   const busy = useBusy(notifier);
   const [addresses, setAddresses] = useState<UserAddress[]>([]);
   const [loaded, setLoaded] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const retry = () => setAttempt((n) => n + 1);
+  const { problem, note } = useLoadFailure();
 
   useEffect(() => {
     let live = true;
-    void notifier.getUserAddresses().then((found) => {
+    void notifier.getUserAddresses().then((outcome) => {
       if (!live) return;
+      const found = note(outcome, retry);
       setAddresses((list) => [...list, ...found]);
       setLoaded(true);
     });
     return () => {
       live = false;
     };
-  }, [notifier]);
+  }, [notifier, attempt, note]);
 
   const choose = (address: UserAddress) => {
     void boxStorageProvider.read().saveDeliveryAddress(address);
@@ -76,6 +82,9 @@ function AddressChoices({ onClose }: { onClose: () => void }) {
         <BusyLoader size={scaleWidth(100)} />
       </View>
     );
+  } else if (problem && addresses.length === 0) {
+    // Not "No Address Found!": the book could not be read, which says nothing about it.
+    body = <LoadFailedView problem={problem} onRetry={retry} />;
   } else if (addresses.length === 0) {
     body = (
       <View style={[styles.centre, { gap: scaleHeight(16), paddingVertical: scaleHeight(24) }]}>
