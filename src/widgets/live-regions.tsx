@@ -1,0 +1,37 @@
+// The two live regions a screen reader watches: role status (polite) for news such as "Signed
+// in" or "Added Rice", role alert (assertive) for errors. Both are always in the page, empty
+// until there is something to say, because a region that appears with its text already in it
+// is not read out. They take no room on screen; the toast shows the same words to the eye.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAnnouncement } from '@/utils/announce';
+
+export function LiveRegions() {
+  const now = useAnnouncement();
+  const said = (politeness: 'polite' | 'assertive') =>
+    now?.politeness === politeness ? (
+      // A new key for each announcement, so the same text said twice is read twice.
+      <Text key={now.seq}>{now.text}</Text>
+    ) : null;
+  return (
+    <>
+      <View role="status" aria-live="polite" style={styles.hidden} testID="live-polite">
+        {said('polite')}
+      </View>
+      <View role="alert" aria-live="assertive" style={styles.hidden} testID="live-assertive">
+        {said('assertive')}
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  hidden: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    left: -10000,
+    top: 0,
+  },
+});
