@@ -2,9 +2,10 @@
 // in" or "Added Rice", role alert (assertive) for errors. Both are always in the page, empty
 // until there is something to say, because a region that appears with its text already in it
 // is not read out. They take no room on screen; the toast shows the same words to the eye.
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useAnnouncement } from '@/utils/announce';
+import { visuallyHidden } from '@/widgets/visually-hidden';
 
 export function LiveRegions() {
   const now = useAnnouncement();
@@ -15,23 +16,12 @@ export function LiveRegions() {
     ) : null;
   return (
     <>
-      <View role="status" aria-live="polite" style={styles.hidden} testID="live-polite">
+      <View role="status" aria-live="polite" style={visuallyHidden} testID="live-polite">
         {said('polite')}
       </View>
-      <View role="alert" aria-live="assertive" style={styles.hidden} testID="live-assertive">
+      <View role="alert" aria-live="assertive" style={visuallyHidden} testID="live-assertive">
         {said('assertive')}
       </View>
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  hidden: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    left: -10000,
-    top: 0,
-  },
-});

@@ -13,6 +13,7 @@ import { shortestDecimal } from '@/util/money';
 import { ph } from '@/util/num-modifier';
 import { scaleHeight, useFrameWidth, scaleWidth } from '@/util/scale';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
+import { PageTitle } from '@/widgets/page-title';
 import { PermissionHandlerDialog } from '@/widgets/permission-handler-dialog';
 import { Entrance } from '@/widgets/product-grid-entrance';
 import { gridColumns } from '@/widgets/product-grid';
@@ -152,6 +153,7 @@ export function HomeScreen() {
   return (
     <View style={[styles.page, { backgroundColor: pageBackground }]}>
       <ScrollView contentContainerStyle={{ paddingBottom: scaleHeight(55) }}>
+        <PageTitle hidden>{s.home}</PageTitle>
         <CustomAppBar
           titleContent={<DeliveryToBlock />}
           notification

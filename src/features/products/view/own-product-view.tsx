@@ -11,6 +11,7 @@ import { useSubmit } from '@/logic/use-submit';
 import { useNav, useRouteArg } from '@/util/use-nav';
 import { minTouchTarget, scaleHeight, scaleFont, scaleWidth } from '@/util/scale';
 import { BusyLoader } from '@/widgets/busy-loader';
+import { PageTitle } from '@/widgets/page-title';
 import { SearchRow } from '@/widgets/search-row';
 import { ProductGrid } from '@/widgets/product-grid';
 import { Entrance } from '@/widgets/product-grid-entrance';
@@ -115,7 +116,9 @@ function OwnProductViewBody() {
               color={colors.smallTextColor}
             />
           </Pressable>
+          <PageTitle hidden>{s.searchProducts}</PageTitle>
           <SearchRow
+            focusOnArrival
             hint={s.searchProducts}
             value={search}
             onChangeText={onChange}
