@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import type { CartLineModel } from '@/features/cart/model/cart-line-model';
 import { BasicProductCard } from '@/widgets/basic-product-card';
@@ -169,6 +170,19 @@ describe('BasicProductCard', () => {
     expect(quantity).toHaveTextContent('1');
     expect(group.findByProps({ testID: 'cart-quantity' })).toBeTruthy();
     expect(quantity.props['aria-live']).toBe('polite');
+  });
+
+  it.each([
+    ['en', 'Added Rice'],
+    ['bn', 'Rice কার্টে যোগ হয়েছে'],
+  ])('an add says what was added (%s), politely, through the screen reader', async (lang, said) => {
+    const say = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
+    S.load(lang);
+    render(<BasicProductCard product={product()} />);
+    await act(() => fireEvent.press(screen.getByTestId('add-to-cart')));
+    expect(say.mock.calls).toEqual([[said, { queue: true, priority: 'low' }]]);
+    await press(/^(Increase quantity|পরিমাণ বাড়ান), Rice$/);
+    expect(say).toHaveBeenCalledTimes(1);
   });
 
   it('follows changes made elsewhere in the cart box', async () => {

@@ -19,7 +19,7 @@ beforeEach(() => {
 describe('CustomAppBar', () => {
   it('with no title text and no title content shows an empty title, not a placeholder', () => {
     render(<CustomAppBar />);
-    expect(screen.getByRole('header').props.children).toBe('');
+    expect(screen.getByRole('heading').props.children).toBe('');
   });
 
   it('shows the given title content instead of the title text', () => {

@@ -1,7 +1,7 @@
 // The app's top bar, drawn on the page background: back arrow or gap, title, optional bell and
 // basket buttons, trailing items, and an optional search field under the row.
 import { Fragment, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme-context';
 import { IconArrowBack } from '@/gen/assets';
@@ -9,6 +9,7 @@ import { useS } from '@/l10n';
 import { useNav } from '@/utils/use-nav';
 import { TopNavBarIconButton } from '@/widgets/buttons/top-nav-bar-icon-button';
 import { useOwnTexts } from '@/l10n/own';
+import { PageTitle } from '@/widgets/page-title';
 import { BarSearchField, type BarSearchFieldProps } from '@/widgets/custom-search-field';
 import { ph, pw } from '@/widgets/num-modifier';
 import { scaleHeight, scaleFont, scaleWidth } from '@/util/scale';
@@ -39,14 +40,12 @@ export function CustomAppBar(props: CustomAppBarProps) {
   const gap = pw(16);
 
   const titleArea = props.titleContent ?? (
-    <Text
-      accessibilityRole="header"
+    <PageTitle
       numberOfLines={1}
-      ellipsizeMode="tail"
       style={[theme.text.subTitle, { textAlign: props.centerTitle ? 'center' : 'left' }]}
     >
       {props.title ?? ''}
-    </Text>
+    </PageTitle>
   );
 
   return (

@@ -1,6 +1,6 @@
 // The search fields: CustomSearchField (stores tab, product search) and the one under the top
 // bar. Both use the sign-in decoration with a search icon in front and invisible outlines.
-import type { StyleProp, TextInputProps, ViewStyle } from 'react-native';
+import type { StyleProp, TextInput, TextInputProps, ViewStyle } from 'react-native';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppInputDecor } from '@/config/app-input-decor';
@@ -11,6 +11,7 @@ import { useAppTheme } from '@/config/theme-context';
 import { readableOn } from '@/config/readable-text';
 import { IconSearch } from '@/gen/assets';
 import { AppDecoratedInput } from '@/widgets/app-decorated-input';
+import { useFocusTargetRef } from '@/widgets/page-focus';
 
 type SearchInputProps = {
   hint: string;
@@ -22,6 +23,8 @@ type SearchInputProps = {
   readOnly?: boolean;
   onSubmitEditing?: TextInputProps['onSubmitEditing'];
   autoFocus?: boolean;
+  /** The field takes the focus when its page comes into view (a search page). */
+  focusOnArrival?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -29,6 +32,7 @@ const hintColor = withOpacity(Palette.slate, 0.7);
 
 function SearchInput(props: SearchInputProps) {
   const { text } = useAppTheme();
+  const field = useFocusTargetRef<TextInput>('field', !!props.focusOnArrival && !props.readOnly);
   const decor = AppInputDecor.copyWith(AppInputDecor.loginPageInputDecor, {
     borderRadius: props.radius,
   });
@@ -61,6 +65,7 @@ function SearchInput(props: SearchInputProps) {
   }
   return (
     <AppDecoratedInput
+      ref={field}
       decor={decor}
       hint={props.hint}
       prefix={icon}
@@ -88,6 +93,7 @@ export type CustomSearchFieldProps = {
   onChangeText?: (text: string) => void;
   onSubmitEditing?: TextInputProps['onSubmitEditing'];
   autoFocus?: boolean;
+  focusOnArrival?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 

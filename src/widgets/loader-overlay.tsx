@@ -1,6 +1,8 @@
 // The overlay above every page that shows short toasts. A new toast replaces the one before it.
 // The toast library is loaded by the host (toast-loader.ts); a toast asked for before it is in
-// is shown as soon as it is. Toasts sit just above the focused page's bottom bar, so they
+// is shown as soon as it is. Its words are said through the live regions (announce.ts), so the
+// toast itself is hidden from screen readers and never a Tab stop: it has no action, and once
+// gone it must not linger in the reading order or the Tab order. Toasts sit just above the focused page's bottom bar, so they
 // cover none of its controls, and a long text wraps instead of being cut to one line.
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,10 +11,13 @@ import type { ToastConfig, ToastConfigParams, ToastShowParams } from 'react-nati
 import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
 
+import { announce, announcementMs, type Politeness } from '@/utils/announce';
+
+import { LiveRegions } from './live-regions';
 import { loadToast } from './toast-loader';
 import { useToastClearance } from './toast-clearance';
 
-const visibleMs = 3000;
+const visibleMs = announcementMs;
 // The toast's text in the app's font; the weight comes from the family, so none is asked for.
 const textStyle = { ...openSans(600), fontWeight: '400', fontSize: 13 } as const;
 
@@ -26,6 +31,13 @@ const gapAboveBar = 12;
 const gapAboveEdge = 36;
 const longTextLines = 6;
 
+/** The toast as screen readers and the Tab key see it: not at all (the live regions speak). */
+const unread = {
+  focusable: false,
+  'aria-hidden': true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
 /** The library's success and error toasts, grown to fit a long text. */
 function wrappingConfig(m: ToastModule): ToastConfig {
   const wrap = { height: undefined, minHeight: 56, paddingVertical: 10, maxWidth: '92%' } as const;
@@ -36,6 +48,7 @@ function wrappingConfig(m: ToastModule): ToastConfig {
           {...p}
           style={[wrap, { borderLeftColor: edge }]}
           text1NumberOfLines={longTextLines}
+          touchableContainerProps={unread}
         />
       );
     };
@@ -48,30 +61,37 @@ let mounted = false;
 /** The latest toast asked for before the host could show it; a newer one replaces it. */
 let waiting: ToastShowParams | undefined;
 
-function show(params: ToastShowParams): void {
+function show(params: ToastShowParams, politeness: Politeness): void {
+  announce(params.text1 ?? '', politeness);
   params = { ...params, bottomOffset: gapAboveBar };
   if (library && mounted) library.show(params);
   else waiting = params;
 }
 
 export function showError(text: string): void {
-  show({
-    type: 'error',
-    text1: text,
-    text1Style: textStyle,
-    position: 'bottom',
-    visibilityTime: visibleMs,
-  });
+  show(
+    {
+      type: 'error',
+      text1: text,
+      text1Style: textStyle,
+      position: 'bottom',
+      visibilityTime: visibleMs,
+    },
+    'assertive',
+  );
 }
 
 export function showSuccess(text: string): void {
-  show({
-    type: 'success',
-    text1: text,
-    text1Style: textStyle,
-    position: 'bottom',
-    visibilityTime: visibleMs,
-  });
+  show(
+    {
+      type: 'success',
+      text1: text,
+      text1Style: textStyle,
+      position: 'bottom',
+      visibilityTime: visibleMs,
+    },
+    'polite',
+  );
 }
 
 /** Mounted once by the root, after the navigator, so its toasts sit over every page. */
@@ -106,14 +126,17 @@ export function LoaderOverlayHost() {
       mounted = false;
     };
   }, [Toast]);
-  if (!Toast) return null;
+  if (!Toast) return <LiveRegions />;
   // The toast is placed from the bottom of this layer, which ends where the bottom bar starts;
   // the layer clips, so a toast sliding away never passes over the bar.
   const bottom = clearance > 0 ? clearance : gapAboveEdge - gapAboveBar;
   return (
-    <View style={[styles.layer, { bottom }]} pointerEvents="box-none" testID="toast-layer">
-      <Toast config={config} />
-    </View>
+    <>
+      <View style={[styles.layer, { bottom }]} pointerEvents="box-none" testID="toast-layer">
+        <Toast config={config} />
+      </View>
+      <LiveRegions />
+    </>
   );
 }
 

@@ -1,13 +1,31 @@
 // The frame of a full page: a 390 x 844 scaled box with the page content and, below it, an
 // optional bottom bar. Content runs behind the bars; the status bar is set on every render.
-// While its page is focused, the frame keeps toasts above its bottom bar.
+// While its page is focused, the frame keeps toasts above its bottom bar. Its content is the
+// page's main landmark, and when its route gains focus the reading point moves to the page's
+// title (or its search field).
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useScaleVersion, scaleWidth, scaleHeight } from '@/util/scale';
 import { ApGlobalFunctions } from '@/utils/global-function';
+import { FocusScopeProvider, useNewFocusScope, type FocusScope } from '@/widgets/page-focus';
 import { releaseToastClearance, setToastClearance } from '@/widgets/toast-clearance';
+
+/** Moves the reading point into the page each time its route gains focus. */
+function useFocusOnArrival(scope: FocusScope): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) return;
+    if (navigation.isFocused()) scope.focus();
+    const offFocus = navigation.addListener('focus', () => scope.focus());
+    const offBlur = navigation.addListener('blur', () => scope.cancel());
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation, scope]);
+}
 
 /** Reports the bottom bar's height for toasts while the page is focused. */
 function useBottomBarClearance(height: number): void {
@@ -40,6 +58,8 @@ export function ScreenWrapper({ children, bottomBar }: ScreenWrapperProps) {
   const window = useWindowDimensions();
   const [barHeight, setBarHeight] = useState(0);
   useBottomBarClearance(bottomBar ? barHeight : 0);
+  const scope = useNewFocusScope();
+  useFocusOnArrival(scope);
   // No dependency list: the style is set again after every render, as pages may change it.
   useEffect(() => ApGlobalFunctions.changeStatusBarColor());
   return (
@@ -51,10 +71,14 @@ export function ScreenWrapper({ children, bottomBar }: ScreenWrapperProps) {
         { width: scaleWidth(390), height: Math.min(scaleHeight(844), window.height) },
       ]}
     >
-      <View style={styles.content}>{children}</View>
-      {bottomBar ? (
-        <View onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}>{bottomBar}</View>
-      ) : null}
+      <FocusScopeProvider scope={scope}>
+        <View role="main" style={styles.content}>
+          {children}
+        </View>
+        {bottomBar ? (
+          <View onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}>{bottomBar}</View>
+        ) : null}
+      </FocusScopeProvider>
     </View>
   );
 }

@@ -14,9 +14,18 @@ export type SearchRowProps = {
   onSearch: () => void;
   /** The search button's accessible name. */
   searchLabel: string;
+  /** The field takes the focus when its page comes into view (a search page). */
+  focusOnArrival?: boolean;
 };
 
-export function SearchRow({ hint, value, onChangeText, onSearch, searchLabel }: SearchRowProps) {
+export function SearchRow({
+  hint,
+  value,
+  onChangeText,
+  onSearch,
+  searchLabel,
+  focusOnArrival,
+}: SearchRowProps) {
   const { colors } = useAppTheme();
   return (
     <>
@@ -26,6 +35,7 @@ export function SearchRow({ hint, value, onChangeText, onSearch, searchLabel }: 
           value={value}
           onChangeText={onChangeText}
           onSubmitEditing={onSearch}
+          focusOnArrival={focusOnArrival}
         />
       </View>
       <Pressable

@@ -26,7 +26,8 @@ export function SectionPanel({
     <View style={styles.panel} testID={testID}>
       <View style={styles.head}>
         <Text
-          accessibilityRole="header"
+          role="heading"
+          aria-level={2}
           style={[styles.title, { fontSize: scaleFont(17), color: colors.titleTextColor }]}
         >
           {title}

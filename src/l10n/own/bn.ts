@@ -44,6 +44,7 @@ export const ownBn: OwnTexts = {
     decrease: 'পরিমাণ কমান',
     close: 'বন্ধ করুন',
     quantity: 'পরিমাণ',
+    added: '{product} কার্টে যোগ হয়েছে',
   },
   priceChange: {
     notice: 'কার্টে যোগ করার পর কিছু পণ্যের দাম বদলেছে। অর্ডার করার আগে নতুন মোট দেখে নিন।',

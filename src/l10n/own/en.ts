@@ -42,6 +42,7 @@ export const ownEn = {
     decrease: 'Decrease quantity',
     close: 'Close',
     quantity: 'Quantity',
+    added: 'Added {product}',
   },
   priceChange: {
     notice:

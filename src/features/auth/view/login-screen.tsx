@@ -23,6 +23,7 @@ import { useNav } from '@/utils/use-nav';
 import { ph } from '@/widgets/num-modifier';
 import { scaleFont, scaleHeight, scaleWidth } from '@/util/scale';
 import { showSuccess } from '@/widgets/loader-overlay';
+import { PageTitle } from '@/widgets/page-title';
 
 import { authStateNotifierProvider } from '../logic/auth-state-notifier';
 import { AuthLinkRow } from './widget/auth-link-row';
@@ -105,9 +106,9 @@ export function LoginScreen() {
             />
           </View>
           {ph(32)}
-          <Text role="heading" style={text.title} onPress={fillSecondPair}>
+          <PageTitle style={text.title} onPress={fillSecondPair}>
             {s.login}
-          </Text>
+          </PageTitle>
           {ph(8)}
           <Text style={AppTextStyle.weight(text.bodyText, 700)}>{s.loginDes}</Text>
           {ph(32)}

@@ -7,8 +7,10 @@ import { cartRepo, fitsCart, scanCart } from '@/features/cart/logic/cart-repo';
 import type { CartScan } from '@/features/cart/logic/cart-repo';
 import type { CartBox } from '@/features/cart/model/cart-box';
 import type { CartLineModel } from '@/features/cart/model/cart-line-model';
+import { fillIn, ownTexts } from '@/l10n/own';
 import { BoxNames } from '@/service/box/box-names';
 import { getBox } from '@/service/box/box-registry';
+import { announce } from '@/utils/announce';
 
 type ListenableCartBox = CartBox & { listen(listener: () => void): () => void };
 
@@ -69,6 +71,8 @@ export function useCartControls(productId: number, makeLine: () => CartLineModel
       return;
     }
     void cartBox().add(line);
+    // The Add button turns into the stepper, whose "1" alone says nothing.
+    announce(fillIn(ownTexts().cart.added, { product: line.name }), 'polite');
   };
   const plus = () => {
     const now = scanCart(lines(), productId);

@@ -14,6 +14,7 @@ import { scaleHeight, useFrameWidth, scaleWidth } from '@/util/scale';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
 import { LoadFailedView } from '@/widgets/load-failed-view';
 import { useLoadFailure } from '@/widgets/use-load-failure';
+import { PageTitle } from '@/widgets/page-title';
 import { PermissionHandlerDialog } from '@/widgets/permission-handler-dialog';
 import { Entrance } from '@/widgets/product-grid-entrance';
 import { gridColumns } from '@/widgets/product-grid';
@@ -167,6 +168,7 @@ export function HomeScreen() {
   return (
     <View style={[styles.page, { backgroundColor: pageBackground }]}>
       <ScrollView contentContainerStyle={{ paddingBottom: scaleHeight(55) }}>
+        <PageTitle hidden>{s.home}</PageTitle>
         <CustomAppBar
           titleContent={<DeliveryToBlock />}
           notification

@@ -13,6 +13,7 @@ import { useNav, useRouteArg } from '@/utils/use-nav';
 import { minTouchTarget, scaleHeight, scaleFont, scaleWidth } from '@/util/scale';
 import { BusyLoader } from '@/widgets/busy-loader';
 import { LoadFailedView, MoreFailed } from '@/widgets/load-failed-view';
+import { PageTitle } from '@/widgets/page-title';
 import { SearchRow } from '@/widgets/search-row';
 import { ProductGrid } from '@/widgets/product-grid';
 import { Entrance } from '@/widgets/product-grid-entrance';
@@ -114,7 +115,9 @@ function OwnProductViewBody() {
               color={colors.smallTextColor}
             />
           </Pressable>
+          <PageTitle hidden>{s.searchProducts}</PageTitle>
           <SearchRow
+            focusOnArrival
             hint={s.searchProducts}
             value={search}
             onChangeText={onChange}

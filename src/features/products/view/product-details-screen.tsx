@@ -128,45 +128,52 @@ function ProductDetailsScreenBody() {
           label={fillIn(own.access.productPicture, { name: product.name })}
         />
         <View style={cardStyle}>
-          <View style={styles.line}>
-            <View style={[styles.pill, { backgroundColor: colors.primaryColor }]}>
+          {/* The name comes first in the reading order, the price under it as drawn. */}
+          <View style={styles.nameFirst}>
+            <View style={[styles.line, styles.gap]}>
               <Text
-                style={[
-                  styles.bold,
-                  {
-                    fontSize: scaleFont(12),
-                    color: readableOn(Palette.white, colors.primaryColor),
-                  },
-                ]}
+                role="heading"
+                aria-level={2}
+                style={[styles.bold, styles.grow, text, { fontSize: scaleFont(18) }]}
               >
-                {product.discountPercentage}
+                {product.name}
               </Text>
+              <CartControl product={{ ...product, shopId: product.shop.id }} />
             </View>
-            <View style={styles.prices}>
-              <Text
-                testID="product-price"
-                style={[
-                  styles.bold,
-                  {
-                    fontSize: scaleFont(18),
-                    color: readableOn(colors.primaryColor, colors.cardColor),
-                  },
-                ]}
-              >
-                {`$${shortestDecimal(product.price)}/${product.sellType}`}
-              </Text>
-              <UnitPriceLabel
-                price={product.price}
-                netQuantity={product.netQuantity}
-                style={[styles.plain, text, { fontSize: scaleFont(13) }]}
-              />
+            <View style={styles.line}>
+              <View style={[styles.pill, { backgroundColor: colors.primaryColor }]}>
+                <Text
+                  style={[
+                    styles.bold,
+                    {
+                      fontSize: scaleFont(12),
+                      color: readableOn(Palette.white, colors.primaryColor),
+                    },
+                  ]}
+                >
+                  {product.discountPercentage}
+                </Text>
+              </View>
+              <View style={styles.prices}>
+                <Text
+                  testID="product-price"
+                  style={[
+                    styles.bold,
+                    {
+                      fontSize: scaleFont(18),
+                      color: readableOn(colors.primaryColor, colors.cardColor),
+                    },
+                  ]}
+                >
+                  {`$${shortestDecimal(product.price)}/${product.sellType}`}
+                </Text>
+                <UnitPriceLabel
+                  price={product.price}
+                  netQuantity={product.netQuantity}
+                  style={[styles.plain, text, { fontSize: scaleFont(13) }]}
+                />
+              </View>
             </View>
-          </View>
-          <View style={[styles.line, styles.gap]}>
-            <Text style={[styles.bold, styles.grow, text, { fontSize: scaleFont(18) }]}>
-              {product.name}
-            </Text>
-            <CartControl product={{ ...product, shopId: product.shop.id }} />
           </View>
           <AppCustomDivider height={1} width="100%" color={Palette.gray200} />
           <View style={styles.gap}>
@@ -220,7 +227,8 @@ function ProductDetailsScreenBody() {
           {relatedProducts.length > 0 ? (
             <View style={styles.gap}>
               <Text
-                accessibilityRole="header"
+                role="heading"
+                aria-level={2}
                 style={[styles.bold, text, { fontSize: scaleFont(16), marginBottom: 10 }]}
               >
                 {s.relatedItems}
@@ -236,6 +244,7 @@ function ProductDetailsScreenBody() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  nameFirst: { flexDirection: 'column-reverse' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: { padding: 16 },
   scroll: { paddingBottom: 40 },

@@ -2,20 +2,14 @@
 // title on top, on the same soft glows as the sign-in forms. A tap outside the fields
 // removes the keyboard focus.
 import type { ReactNode } from 'react';
-import {
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme-context';
 import type { AssetPath } from '@/gen/assets';
 import { ph } from '@/widgets/num-modifier';
 import { scaleWidth } from '@/util/scale';
 import { AssetPicture } from '@/widgets/asset-picture';
+import { PageTitle } from '@/widgets/page-title';
 
 import { AuthWrapper } from './auth-wrapper';
 
@@ -37,9 +31,7 @@ export function CodePage(props: { picture?: AssetPath; title: string; children: 
               {ph(24)}
             </>
           ) : null}
-          <Text role="heading" style={[theme.text.title, styles.center]}>
-            {props.title}
-          </Text>
+          <PageTitle style={[theme.text.title, styles.center]}>{props.title}</PageTitle>
           {ph(12)}
           {props.children}
         </ScrollView>

@@ -83,7 +83,10 @@ export function AppBottomNavbar({
   // No wider than a tab's slot, so a narrow screen (or a zoomed browser) keeps it off the tabs.
   const basket = Math.min(scaleHeight(71), scaleWidth(390) / 5);
   return (
-    <View style={[styles.area, { height: scaleHeight(88), width: scaleWidth(390) }]}>
+    <View
+      role="navigation"
+      style={[styles.area, { height: scaleHeight(88), width: scaleWidth(390) }]}
+    >
       <View
         accessibilityRole="tablist"
         style={[

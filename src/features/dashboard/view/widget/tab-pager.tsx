@@ -6,6 +6,7 @@ import type { LayoutChangeEvent } from 'react-native';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { HideableView } from '@/widgets/hideable-view';
+import { FocusScope, FocusScopeProvider, useFocusTarget } from '@/widgets/page-focus';
 
 const moveMs = 200;
 const moveEasing = Easing.inOut(Easing.cubic);
@@ -17,6 +18,17 @@ export function TabPager({ index, pages }: { index: number; pages: readonly Comp
   // Built during render, so the tab appears in the same frame the pager starts to move.
   if (!built.has(index)) setBuilt(new Set([...built, index]));
   const shownWidth = useRef(0);
+  // Each tab is a page of its own for the reading point: the dashboard's arrival focuses the
+  // tab on show, and a move to another tab focuses that tab's title.
+  const [scopes] = useState(() => pages.map(() => new FocusScope()));
+  useFocusTarget('title', () => scopes[index]?.focus());
+  const shownIndex = useRef(index);
+  useEffect(() => {
+    if (shownIndex.current === index) return;
+    scopes[shownIndex.current]?.cancel();
+    shownIndex.current = index;
+    scopes[index]?.focus();
+  }, [index, scopes]);
 
   useEffect(() => {
     const to = -index * width;
@@ -47,7 +59,9 @@ export function TabPager({ index, pages }: { index: number; pages: readonly Comp
           const hidden = i !== index;
           return (
             <HideableView key={i} style={[styles.page, { width }]} hidden={hidden}>
-              {width > 0 && built.has(i) ? <Page /> : null}
+              <FocusScopeProvider scope={scopes[i]!}>
+                {width > 0 && built.has(i) ? <Page /> : null}
+              </FocusScopeProvider>
             </HideableView>
           );
         })}

@@ -59,7 +59,8 @@ export function OtherShopsRow({
   return (
     <View testID="other-shops" style={styles.row}>
       <Text
-        accessibilityRole="header"
+        role="heading"
+        aria-level={2}
         style={[styles.heading, { fontSize: scaleFont(16), color: ink }]}
       >
         {texts.price.otherShops}

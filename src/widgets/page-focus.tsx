@@ -1,0 +1,74 @@
+// Where the reading point goes when a page comes into view: its search field if it has one
+// that asks for it, else its level-1 title. Each page (and each dashboard tab) is a scope; the
+// page's pieces register their targets with the nearest scope, and the page frame moves the
+// focus when its route gains focus. A focus asked for before the target is drawn (a page that
+// loads on first use) happens as soon as the target registers.
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+
+import { moveAccessibilityFocus } from '@/utils/accessibility-focus';
+
+/** Higher wins: a search page's field before its title. */
+export type FocusRank = 'title' | 'field';
+const ranks: Record<FocusRank, number> = { title: 1, field: 2 };
+
+type Target = { rank: number; focus(): void };
+
+export class FocusScope {
+  private targets = new Set<Target>();
+  private pending = false;
+
+  add(target: Target): () => void {
+    this.targets.add(target);
+    if (this.pending) this.focus();
+    return () => this.targets.delete(target);
+  }
+
+  /** Focuses the best target now, or the first one to register. */
+  focus(): void {
+    let best: Target | undefined;
+    for (const t of this.targets) if (!best || t.rank > best.rank) best = t;
+    this.pending = !best;
+    best?.focus();
+  }
+
+  cancel(): void {
+    this.pending = false;
+  }
+}
+
+const ScopeContext = createContext<FocusScope | null>(null);
+
+/** A scope of its own for `children`; `scope` is made by the caller, which moves its focus. */
+export function FocusScopeProvider({
+  scope,
+  children,
+}: {
+  scope: FocusScope;
+  children: ReactNode;
+}) {
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}
+
+export function useNewFocusScope(): FocusScope {
+  return useState(() => new FocusScope())[0];
+}
+
+/** Registers `focus` with the nearest scope while mounted (and `when` holds). */
+export function useFocusTarget(rank: FocusRank, focus: () => void, when = true): void {
+  const scope = useContext(ScopeContext);
+  const latest = useRef(focus);
+  useEffect(() => {
+    latest.current = focus;
+  });
+  useEffect(() => {
+    if (!scope || !when) return;
+    return scope.add({ rank: ranks[rank], focus: () => latest.current() });
+  }, [scope, rank, when]);
+}
+
+/** A ref whose element takes the reading point when its page comes into view. */
+export function useFocusTargetRef<T>(rank: FocusRank, when = true) {
+  const ref = useRef<T>(null);
+  useFocusTarget(rank, () => moveAccessibilityFocus(ref.current), when);
+  return ref;
+}
