@@ -18,10 +18,6 @@ export const MIN_FRAME = 8;
 export const DELETED: unique symbol = Symbol('deleted');
 export type FrameValue = unknown | typeof DELETED;
 
-export function isIntKey(key: BoxKey): key is number {
-  return typeof key === 'number';
-}
-
 export function checkKey(key: unknown): asserts key is BoxKey {
   if (typeof key === 'number') {
     if (!Number.isInteger(key) || key < 0 || key > MAX_INT_KEY) {
