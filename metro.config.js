@@ -1,3 +1,4 @@
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -49,12 +50,28 @@ const webShims = [
     ),
   })),
 ];
+// A library upgrade that moves a file or renames an import leaves its shim matching nothing,
+// and the web build silently grows the library back. With ORVELLE_SHIM_REPORT set (the web
+// export sets it), every shim is written to that file when declared and again when used, and
+// the export fails on a shim that was never used (scripts/expo-export.mjs).
+const shimName = (s) => `${s.request} -> ${path.relative(__dirname, s.to)}`;
+const shimReport = process.env.ORVELLE_SHIM_REPORT;
+const usedShims = new Set();
+if (shimReport) {
+  fs.appendFileSync(shimReport, webShims.map((s) => `declared ${shimName(s)}\n`).join(''));
+}
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
     const shim = webShims.find(
       (s) => s.request === moduleName && (!s.from || s.from.test(context.originModulePath)),
     );
-    if (shim) return { type: 'sourceFile', filePath: shim.to };
+    if (shim) {
+      if (shimReport && !usedShims.has(shim)) {
+        usedShims.add(shim);
+        fs.appendFileSync(shimReport, `used ${shimName(shim)}\n`);
+      }
+      return { type: 'sourceFile', filePath: shim.to };
+    }
   }
   return context.resolveRequest(context, moduleName, platform);
 };

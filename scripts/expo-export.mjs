@@ -12,6 +12,7 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -82,17 +83,39 @@ export async function exportApp({ platform, outDir, env = {}, reuse = false, sou
   // Set by the test runner, so that exports running beside other checks share the cores.
   if (process.env.ORVELLE_EXPORT_WORKERS)
     args.push('--max-workers', process.env.ORVELLE_EXPORT_WORKERS);
+  const shimReport = path.join(os.tmpdir(), `orvelle-shims-${process.pid}-${Date.now()}`);
   try {
-    await runExport(args, env);
+    await runExport(args, platform === 'web' ? { ...env, ORVELLE_SHIM_REPORT: shimReport } : env);
+    if (platform === 'web') checkShimsUsed(readFileSync(shimReport, 'utf8'));
   } catch (error) {
     rmSync(building, { recursive: true, force: true });
     throw error;
+  } finally {
+    rmSync(shimReport, { force: true });
   }
   if (platform === 'web') finishWebBuild(building);
   writeFileSync(path.join(building, '.export-stamp'), stamp);
   rmSync(out, { recursive: true, force: true });
   renameSync(building, out);
   return out;
+}
+
+/**
+ * Throws naming every web shim of metro.config.js that the build declared but never used: its
+ * pattern or import no longer matches the library, which is then bundled whole again.
+ */
+export function checkShimsUsed(report) {
+  const lines = report.split('\n');
+  const named = (word) =>
+    lines.filter((l) => l.startsWith(`${word} `)).map((l) => l.slice(word.length + 1));
+  const used = new Set(named('used'));
+  const unused = [...new Set(named('declared'))].filter((shim) => !used.has(shim));
+  if (named('declared').length === 0)
+    throw new Error('the web build declared no shims: is metro.config.js read?');
+  if (unused.length > 0)
+    throw new Error(
+      `web shims that matched nothing (update their pattern in metro.config.js):\n  ${unused.join('\n  ')}`,
+    );
 }
 
 function runExport(args, env) {

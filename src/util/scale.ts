@@ -94,10 +94,6 @@ export function setWindowSize(width: number, height: number, text: TextSize = pl
   setScreenSize(frameWidthFor(width), height, text, frameWidthFor(width * text.zoom));
 }
 
-export function getRatios(): ScaleRatios {
-  return ratios;
-}
-
 /** A length along the width. */
 export function scaleWidth(n: number): number {
   return n * ratios.width;

@@ -21,7 +21,7 @@ it('writes the seven stored keys in order and reads them back', () => {
     'old_price',
     'productsQTY',
   ]);
-  expect(CartLineModel.equals(CartLineModel.fromMap(map), line)).toBe(true);
+  expect(CartLineModel.fromMap(map)).toEqual(line);
 });
 
 it.each([

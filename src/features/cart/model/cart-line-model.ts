@@ -57,14 +57,6 @@ export const CartLineModel = {
       productsQTY: line.productsQTY,
     };
   },
-
-  equals(a: CartLineModel, b: CartLineModel): boolean {
-    return FIELDS.every((field) => Object.is(a[field], b[field]));
-  },
-
-  toString(line: CartLineModel): string {
-    return `CartLineModel(${FIELDS.map((field) => `${field}: ${line[field]}`).join(', ')})`;
-  },
 };
 
 type Stored = { key: string; field: keyof CartLineModel; type: number };

@@ -38,19 +38,6 @@ export const Category = {
       slug: c.slug,
     };
   },
-  toJson(c: Category): string {
-    return JSON.stringify(Category.toMap(c));
-  },
-  equals(a: Category, b: Category): boolean {
-    return (
-      a.id === b.id &&
-      a.shopId === b.shopId &&
-      a.name === b.name &&
-      a.icon === b.icon &&
-      a.description === b.description &&
-      a.slug === b.slug
-    );
-  },
 };
 
 /** A page of categories. The categories answer carries no total that is read: it is always 10. */

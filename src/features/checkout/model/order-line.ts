@@ -1,18 +1,12 @@
-import { integer, type JsonMap } from '@/model/convert';
+import { type JsonMap } from '@/model/convert';
 
 /** One cart line as an order sends it: the product id and the quantity. */
 export type OrderLine = { id: number; qty: number };
 
 export const OrderLine = {
-  fromMap(map: JsonMap): OrderLine {
-    return { id: integer(map, 'id'), qty: integer(map, 'qty') };
-  },
   /** Exactly the keys "id" and "qty", in this order. */
   toMap(line: OrderLine): JsonMap {
     return { id: line.id, qty: line.qty };
-  },
-  equals(a: OrderLine, b: OrderLine): boolean {
-    return a.id === b.id && a.qty === b.qty;
   },
 };
 

@@ -11,13 +11,4 @@ export const BannerModel = {
   toMap(b: BannerModel): JsonMap {
     return { id: b.id, media: b.media };
   },
-  toJson(b: BannerModel): string {
-    return JSON.stringify(BannerModel.toMap(b));
-  },
-  equals(a: BannerModel, b: BannerModel): boolean {
-    return a.id === b.id && a.media === b.media;
-  },
-  listEquals(a: readonly BannerModel[], b: readonly BannerModel[]): boolean {
-    return a.length === b.length && a.every((banner, i) => BannerModel.equals(banner, b[i]));
-  },
 };

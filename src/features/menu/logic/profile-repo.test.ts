@@ -117,19 +117,12 @@ describe('updateProfileInfo', () => {
 });
 
 describe('UpdateProfile', () => {
-  it('has the map order, text form and value equality the form relies on', () => {
+  it('sends its four keys in the order the form has them', () => {
     expect(Object.keys(UpdateProfile.toMap(update))).toEqual([
       'first_name',
       'last_name',
       'email',
       'phone',
     ]);
-    expect(UpdateProfile.toString(update)).toBe(
-      'UpdateProfile(first_name: Rina, last_name: Das, email: , phone: 01700000002)',
-    );
-    const same = UpdateProfile.fromMap(UpdateProfile.toMap(update));
-    expect(UpdateProfile.equals(same, update)).toBe(true);
-    expect(UpdateProfile.hashCode(same)).toBe(UpdateProfile.hashCode(update));
-    expect(UpdateProfile.equals({ ...update, email: 'a@b.c' }, update)).toBe(false);
   });
 });

@@ -1,6 +1,4 @@
 // The text part of a profile update, each value already trimmed by the form.
-import { combineHashes, textHash } from '@/features/auth/model/record-hash';
-import { textOrEmpty, type JsonMap } from '@/model/convert';
 
 export type UpdateProfile = {
   readonly firstName: string;
@@ -20,15 +18,6 @@ function fromFields(fields: UpdateProfile): UpdateProfile {
   };
 }
 
-function fromMap(map: JsonMap): UpdateProfile {
-  return {
-    firstName: textOrEmpty(map, 'first_name'),
-    lastName: textOrEmpty(map, 'last_name'),
-    email: textOrEmpty(map, 'email'),
-    phone: textOrEmpty(map, 'phone'),
-  };
-}
-
 /** The four keys in the order the form sends them. */
 function toMap(
   update: UpdateProfile,
@@ -41,33 +30,4 @@ function toMap(
   };
 }
 
-function toJson(update: UpdateProfile): string {
-  return JSON.stringify(toMap(update));
-}
-
-function equals(a: UpdateProfile, b: UpdateProfile): boolean {
-  return (
-    a.firstName === b.firstName &&
-    a.lastName === b.lastName &&
-    a.email === b.email &&
-    a.phone === b.phone
-  );
-}
-
-function hashCode(update: UpdateProfile): number {
-  return combineHashes([
-    textHash(update.firstName),
-    textHash(update.lastName),
-    textHash(update.email),
-    textHash(update.phone),
-  ]);
-}
-
-function toString(update: UpdateProfile): string {
-  return (
-    `UpdateProfile(first_name: ${update.firstName}, last_name: ${update.lastName}, ` +
-    `email: ${update.email}, phone: ${update.phone})`
-  );
-}
-
-export const UpdateProfile = { fromFields, fromMap, toMap, toJson, equals, hashCode, toString };
+export const UpdateProfile = { fromFields, toMap };

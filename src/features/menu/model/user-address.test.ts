@@ -47,10 +47,6 @@ describe('UserAddress', () => {
     expect(Object.keys(UserAddress.toMap(address))).toEqual(Object.keys(saved));
     expect(UserAddress.toMap(address)).toEqual(saved);
     expect(UserAddress.toMap({ ...address, id: null }).id).toBeNull();
-    expect(JSON.parse(UserAddress.toJson({ ...address, id: null }))).toEqual({
-      ...saved,
-      id: null,
-    });
   });
 
   it('joins the card line with the post code after a dash', () => {

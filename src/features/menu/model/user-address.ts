@@ -75,10 +75,6 @@ export const UserAddress = {
     };
   },
 
-  toJson(address: UserAddress): string {
-    return JSON.stringify(UserAddress.toMap(address));
-  },
-
   /**
    * The one-line form shown on cards: area, flat, line one, line two, then "-" and the post
    * code. An order's shipping address has the same parts and reads the same.

@@ -7,7 +7,6 @@ import { productNotifierProvider } from '@/features/products/logic/product-state
 import { shopRepo } from '@/features/shop/logic/shop-repo';
 import { shopNotifierProvider } from '@/features/shop/logic/shop-state-notifier';
 import { Shop } from '@/features/shop/model/shop';
-import { Category } from '@/features/categories/model/category';
 import { Product } from '@/features/products/model/product';
 import { ProductDetails } from '@/features/products/model/product-details';
 
@@ -332,22 +331,9 @@ describe('map forms and equality', () => {
     ]);
   });
 
-  it('a shop reads back from its own map and compares by value, banners element by element', () => {
+  it('a shop reads back from its own map', () => {
     const a = Shop.fromMap(shop());
     expect(Object.keys(Shop.toMap(a))).toEqual(Object.keys(shop()));
-    expect(Shop.equals(a, Shop.fromMap(Shop.toMap(a)))).toBe(true);
-    expect(Shop.equals(a, Shop.fromMap(shop({ banners: [{ id: 1, media: 'other' }] })))).toBe(
-      false,
-    );
-  });
-
-  it('categories compare by value, products by identity', () => {
-    expect(Category.equals(Category.fromMap(category()), Category.fromMap(category()))).toBe(true);
-    expect(
-      Category.equals(Category.fromMap(category()), Category.fromMap(category({ name: null }))),
-    ).toBe(false);
-    const p = Product.fromMap(product());
-    expect(Product.equals(p, Product.fromMap(product()))).toBe(false);
-    expect(Product.equals(p, p)).toBe(true);
+    expect(Shop.fromMap(Shop.toMap(a))).toEqual(a);
   });
 });

@@ -18,7 +18,4 @@ export const NetQuantity = {
     if (typeof unit !== 'string' || !UNITS.includes(unit)) return null;
     return { amount, unit: unit as NetUnit };
   },
-  equals(a: NetQuantity | null, b: NetQuantity | null): boolean {
-    return a === b || (a !== null && b !== null && a.amount === b.amount && a.unit === b.unit);
-  },
 };

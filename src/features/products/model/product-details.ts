@@ -47,18 +47,6 @@ export const ShopSummary = {
       deliveryTime: text(map, 'delivery_time'),
     };
   },
-  equals(a: ShopSummary, b: ShopSummary): boolean {
-    return (
-      a.id === b.id &&
-      a.name === b.name &&
-      a.description === b.description &&
-      a.logo === b.logo &&
-      BannerModel.listEquals(a.banners, b.banners) &&
-      a.rating === b.rating &&
-      a.distance === b.distance &&
-      a.deliveryTime === b.deliveryTime
-    );
-  },
 };
 
 export const ProductWithShop = {
@@ -79,22 +67,6 @@ export const ProductWithShop = {
       netQuantity: NetQuantity.fromMap(map),
     };
   },
-  equals(a: ProductWithShop, b: ProductWithShop): boolean {
-    return (
-      a.id === b.id &&
-      a.name === b.name &&
-      a.description === b.description &&
-      a.thumbnail === b.thumbnail &&
-      a.price === b.price &&
-      a.oldPrice === b.oldPrice &&
-      a.discountPercentage === b.discountPercentage &&
-      ShopSummary.equals(a.shop, b.shop) &&
-      a.sellType === b.sellType &&
-      a.minOrderQty === b.minOrderQty &&
-      a.inStock === b.inStock &&
-      NetQuantity.equals(a.netQuantity, b.netQuantity)
-    );
-  },
 };
 
 export const ProductDetails = {
@@ -103,13 +75,5 @@ export const ProductDetails = {
       product: ProductWithShop.fromMap(mapField(map, 'product')),
       relatedProducts: listOf(map, 'related_products', Product.fromMap),
     };
-  },
-  /** Related products compare as the listed products do: by identity. */
-  equals(a: ProductDetails, b: ProductDetails): boolean {
-    return (
-      ProductWithShop.equals(a.product, b.product) &&
-      a.relatedProducts.length === b.relatedProducts.length &&
-      a.relatedProducts.every((p, i) => Product.equals(p, b.relatedProducts[i]))
-    );
   },
 };

@@ -55,13 +55,6 @@ export const Product = {
       in_stock: p.inStock,
     };
   },
-  toJson(p: Product): string {
-    return JSON.stringify(Product.toMap(p));
-  },
-  /** Products are equal only when they are the same object. */
-  equals(a: Product, b: Product): boolean {
-    return a === b;
-  },
 };
 
 export type ProductResponseModel = { total: number; products: Product[] };

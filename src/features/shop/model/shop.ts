@@ -57,27 +57,6 @@ export const Shop = {
       total_reviews: s.totalReviews,
     };
   },
-  toJson(s: Shop): string {
-    return JSON.stringify(Shop.toMap(s));
-  },
-  equals(a: Shop, b: Shop): boolean {
-    return (
-      a.id === b.id &&
-      a.name === b.name &&
-      a.description === b.description &&
-      a.logo === b.logo &&
-      a.thumbnail === b.thumbnail &&
-      BannerModel.listEquals(a.banners, b.banners) &&
-      a.rating === b.rating &&
-      a.distance === b.distance &&
-      a.deliveryTime === b.deliveryTime &&
-      a.openTime === b.openTime &&
-      a.closeTime === b.closeTime &&
-      a.totalCategories === b.totalCategories &&
-      a.totalProducts === b.totalProducts &&
-      a.totalReviews === b.totalReviews
-    );
-  },
 };
 
 export type ShopResponseModel = { total: number; shops: Shop[] };

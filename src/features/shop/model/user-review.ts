@@ -32,19 +32,6 @@ export const UserReview = {
       message: r.message,
     };
   },
-  toJson(r: UserReview): string {
-    return JSON.stringify(UserReview.toMap(r));
-  },
-  equals(a: UserReview, b: UserReview): boolean {
-    return (
-      a.id === b.id &&
-      a.userName === b.userName &&
-      a.userProfilePhoto === b.userProfilePhoto &&
-      a.date === b.date &&
-      a.rating === b.rating &&
-      a.message === b.message
-    );
-  },
 };
 
 export type ReviewResponse = { total: number; reviews: UserReview[] };
