@@ -36,8 +36,10 @@ const mockLocation = {
       (mockPermissions.permission = mockPermissions.afterRequest),
   ),
   getCurrentPosition: jest.fn(async () => ({ latitude: 23.7925, longitude: 90.4078 })),
+  isApproximate: jest.fn(async () => false),
+  requestPrecise: jest.fn(async () => true),
   openLocationSettings: jest.fn(async () => true),
-  closeApp: jest.fn(() => true),
+  openAppSettings: jest.fn(async () => true),
 };
 jest.mock('@/utils/location', () => ({
   get locationService() {
@@ -86,6 +88,7 @@ beforeEach(async () => {
   await openAllBoxesInMemory();
   mockPermissions.permission = 'granted';
   mockPermissions.afterRequest = 'granted';
+  mockLocation.isServiceEnabled.mockResolvedValue(true);
   shopQueries = [];
   homeRepo.override({
     getBanners: async () => [],
@@ -132,17 +135,34 @@ describe('HomeScreen', () => {
     expect(screen.getAllByTestId('seller-card')).toHaveLength(4);
   });
 
-  it('denied forever: "GO TO SETTINGS" opens the settings, then closes the app', async () => {
+  it('denied forever: "GO TO SETTINGS" opens the app\'s own settings page and keeps the app', async () => {
     mockPermissions.permission = 'deniedForever';
     render(<HomeScreen />);
     await flush();
     await act(() => fireEvent.press(screen.getByText('GO TO SETTINGS')));
     await flush();
-    expect(mockLocation.openLocationSettings).toHaveBeenCalled();
-    expect(mockLocation.closeApp).toHaveBeenCalled();
-    expect(mockLocation.openLocationSettings.mock.invocationCallOrder[0]).toBeLessThan(
-      mockLocation.closeApp.mock.invocationCallOrder[0],
-    );
+    expect(mockLocation.openAppSettings).toHaveBeenCalledTimes(1);
+    expect(mockLocation.openLocationSettings).not.toHaveBeenCalled();
+    // Back from the settings, the shopper finds the tab with its way to try again.
+    expect(screen.getByTestId('no-position')).toBeTruthy();
+  });
+
+  it.each([
+    ["a refused permission opens the app's own settings page", true, 'openAppSettings'],
+    ['location switched off opens the location switch', false, 'openLocationSettings'],
+  ] as const)('"Open settings" on the panel: %s', async (_, serviceOn, opened) => {
+    mockPermissions.permission = 'deniedForever';
+    mockLocation.isServiceEnabled.mockResolvedValue(serviceOn);
+    render(<HomeScreen />);
+    await flush();
+    if (serviceOn) await act(() => fireEvent.press(screen.getByText('GO TO SETTINGS')));
+    jest.clearAllMocks();
+    await act(() => fireEvent.press(screen.getByText('Open settings')));
+    expect(mockLocation[opened]).toHaveBeenCalledTimes(1);
+    expect(
+      mockLocation.openLocationSettings.mock.calls.length +
+        mockLocation.openAppSettings.mock.calls.length,
+    ).toBe(1);
   });
 
   it('writes the stored delivery address on one line and follows the box', async () => {
