@@ -24,6 +24,7 @@ export const ownBn: OwnTexts = {
   menu: {
     signOut: 'লগ আউট',
     choosePhoto: 'ছবি বেছে নিন',
+    photoTooLarge: 'ছবিটি আপলোড করার জন্য খুব বড় (সর্বোচ্চ 5 MB)। একটি ছোট ছবি বেছে নিন।',
     requiredField: 'খালি রাখা যাবে না।',
     locationNeeded:
       'এই ঠিকানা সেভ করতে আপনার অবস্থান প্রয়োজন। লোকেশনের অনুমতি চালু করে আবার চেষ্টা করুন।',

@@ -22,6 +22,7 @@ export const ownEn = {
   menu: {
     signOut: 'Log out',
     choosePhoto: 'Choose a photo',
+    photoTooLarge: 'This photo is too large to upload (at most 5 MB). Choose a smaller one.',
     requiredField: 'This field cannot be empty.',
     locationNeeded:
       'Your location is needed to save this address. Turn on location access and try again.',
