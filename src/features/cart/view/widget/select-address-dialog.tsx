@@ -18,6 +18,7 @@ import { BusyLoader } from '@/widgets/busy-loader';
 import { AppTextButtonWithIcon } from '@/widgets/buttons/app-text-button-with-icon';
 import { useOwnTexts } from '@/l10n/own';
 import { touchArea } from '@/widgets/touch-area';
+import { writeInBackground } from '@/service/background-write';
 
 export type SelectAddressDialogProps = { visible: boolean; onClose: () => void };
 
@@ -58,7 +59,7 @@ function AddressChoices({ onClose }: { onClose: () => void }) {
   }, [notifier]);
 
   const choose = (address: UserAddress) => {
-    void boxStorageProvider.read().saveDeliveryAddress(address);
+    writeInBackground(boxStorageProvider.read().saveDeliveryAddress(address), 'delivery address');
     onClose();
   };
   const addNew = async () => {

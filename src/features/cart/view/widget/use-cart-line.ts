@@ -9,6 +9,7 @@ import type { CartBox } from '@/features/cart/model/cart-box';
 import type { CartLineModel } from '@/features/cart/model/cart-line-model';
 import { BoxNames } from '@/service/box/box-names';
 import { getBox } from '@/service/box/box-registry';
+import { writeInBackground } from '@/service/background-write';
 
 type ListenableCartBox = CartBox & { listen(listener: () => void): () => void };
 
@@ -68,17 +69,23 @@ export function useCartControls(productId: number, makeLine: () => CartLineModel
       setOtherShop(true);
       return;
     }
-    void cartBox().add(line);
+    writeInBackground(cartBox().add(line), 'cart line');
   };
   const plus = () => {
     const now = scanCart(lines(), productId);
     if (now.found)
-      void cartRepo.read().incrementProductQuantity(cartBox(), now.position, productId);
+      writeInBackground(
+        cartRepo.read().incrementProductQuantity(cartBox(), now.position, productId),
+        'cart quantity',
+      );
   };
   const minus = () => {
     const now = scanCart(lines(), productId);
     if (now.found)
-      void cartRepo.read().decrementProductQuantity(cartBox(), now.position, productId);
+      writeInBackground(
+        cartRepo.read().decrementProductQuantity(cartBox(), now.position, productId),
+        'cart quantity',
+      );
   };
   return { scan, add, plus, minus, otherShop, closeDialog: () => setOtherShop(false) };
 }
