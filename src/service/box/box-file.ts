@@ -66,7 +66,7 @@ export interface FilePrimitives {
   /**
    * Present where sync() cannot force bytes to the disk: the names of the directory's files
    * that begin with prefix. A rewrite of the data file then keeps the old one under a second
-   * name until an open has found the new one whole (generic-box-file.ts).
+   * name until an open has found the new one whole (kept-files.ts).
    */
   namesStartingWith?(prefix: string): Promise<string[]>;
 }

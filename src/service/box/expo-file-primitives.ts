@@ -14,7 +14,7 @@ import { BoxLockedError } from './box-errors';
  * - For the same reason a rewritten data file (compaction, a cut) may reach the disk after
  *   the renames that put it in place. So the old data file is kept under a second name
  *   until the next open has found the new one whole (`namesStartingWith`, and the rewrite
- *   in generic-box-file.ts); a power cut then costs the latest writes, never the box.
+ *   in kept-files.ts); a power cut then costs the latest writes, never the box.
  * - There is no truncate. A file is cut by copying what stays into the compaction file
  *   and putting that in place, the same way compaction does.
  * - move() with overwrite deletes the target first, so replacing is not atomic; the
