@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import { resetContainer } from '@/container';
 import { categoryRepo } from '@/features/categories/logic/category-repo';
@@ -81,6 +82,17 @@ const shop = (id: number) => ({
 let shopQueries: ShopQuery[];
 const flush = () => act(async () => {});
 
+// The app leaving and coming back to the foreground, as the tests drive it.
+const appStateListeners: ((state: string) => void)[] = [];
+beforeEach(() => {
+  appStateListeners.length = 0;
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+    const l = listener as (state: string) => void;
+    appStateListeners.push(l);
+    return { remove: () => appStateListeners.splice(appStateListeners.indexOf(l), 1) } as never;
+  });
+});
+
 beforeEach(async () => {
   jest.clearAllMocks();
   resetContainer();
@@ -143,8 +155,25 @@ describe('HomeScreen', () => {
     await flush();
     expect(mockLocation.openAppSettings).toHaveBeenCalledTimes(1);
     expect(mockLocation.openLocationSettings).not.toHaveBeenCalled();
-    // Back from the settings, the shopper finds the tab with its way to try again.
     expect(screen.getByTestId('no-position')).toBeTruthy();
+  });
+
+  it('back from the settings with the permission given, loads the nearby shops by itself', async () => {
+    mockPermissions.permission = 'deniedForever';
+    render(<HomeScreen />);
+    await flush();
+    await act(() => fireEvent.press(screen.getByText('GO TO SETTINGS')));
+    await flush();
+    const back = (state: string) =>
+      act(async () => [...appStateListeners].forEach((l) => l(state)));
+    await back('active'); // not gone yet: nothing to pick up
+    expect(shopQueries).toHaveLength(0);
+    mockPermissions.permission = 'granted';
+    await back('background');
+    await back('active');
+    await flush();
+    expect(shopQueries).toHaveLength(1);
+    expect(appStateListeners).toHaveLength(0);
   });
 
   it.each([
