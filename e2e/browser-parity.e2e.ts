@@ -305,7 +305,7 @@ describe('a page opened by its address', () => {
 });
 
 describe('notifications in the browser', () => {
-  it('asks the browser for permission for real, and logs no made-up push token', async () => {
+  it('asks the browser for permission for real, once the dashboard is up, and logs no made-up push token', async () => {
     const page = await stack.newPage({ viewport: { width: 390, height: 844 } });
     const logged: string[] = [];
     page.on('console', (m) => logged.push(m.text()));
@@ -318,11 +318,13 @@ describe('notifications in the browser', () => {
         return real();
       }) as typeof Notification.requestPermission;
     });
+    const asked = () =>
+      page.evaluate(() => (globalThis as { askedForNotifications?: number }).askedForNotifications);
+    // Not over the start or the sign-in page: the shopper has seen nothing of the app yet.
     await openApp(page, stack.baseUrl, '/');
-    const asked = await page.evaluate(
-      () => (globalThis as { askedForNotifications?: number }).askedForNotifications,
-    );
-    expect(asked).toBe(1);
+    expect(await asked()).toBe(0);
+    await signInWithForm(page, stack.baseUrl);
+    expect(await asked()).toBe(1);
     expect(logged.filter((line) => /push token: (?!none)/i.test(line))).toEqual([]);
   });
 });

@@ -17,6 +17,7 @@ import { maxFrameWidth } from '@/util/frame-width';
 import { setWindowSize } from '@/util/scale';
 import { readTextSize } from '@/utils/text-size';
 import { LoaderOverlayHost } from '@/widgets/loader-overlay';
+import { writeInBackground } from '@/service/background-write';
 
 const themeChangeMs = 200;
 
@@ -92,10 +93,11 @@ export function MyApp() {
   // First start (or a key removed later): store the defaults.
   useEffect(() => {
     const settings = getBox(BoxNames.settings);
-    if (storedLocal === undefined || storedLocal === null) void settings.put('appLocal', 'en');
-    else if (store !== undefined) void settings.put('appLocal', store);
+    if (storedLocal === undefined || storedLocal === null) {
+      writeInBackground(settings.put('appLocal', 'en'), 'language');
+    } else if (store !== undefined) writeInBackground(settings.put('appLocal', store), 'language');
     if (storedDark === undefined || storedDark === null) {
-      void boxStorageProvider.read().isDarkTheme(false);
+      writeInBackground(boxStorageProvider.read().isDarkTheme(false), 'theme');
     }
   }, [storedDark, storedLocal, store]);
 

@@ -4,9 +4,12 @@
 import { requireOptionalNativeModule } from 'expo';
 
 export type SmsUserConsent = {
-  /** Each text message the shopper chose to share, until `stop`. */
+  /**
+   * "onMessage": each text message the shopper chose to share, until `stop`. "onError": Play
+   * services cannot listen (its reason as the message); listening has ended.
+   */
   addListener(
-    event: 'onMessage',
+    event: 'onMessage' | 'onError',
     listener: (event: { message: string }) => void,
   ): { remove(): void };
   /** Starts listening; listening goes on after each message. */

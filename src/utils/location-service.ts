@@ -16,10 +16,20 @@ export type LocationService = {
   isServiceEnabled(): Promise<boolean>;
   checkPermission(): Promise<LocationPermission>;
   requestPermission(): Promise<LocationPermission>;
-  /** Rejects when no position can be had; "balanced" unless told otherwise. */
+  /**
+   * Rejects when no position can be had; "balanced" unless told otherwise. A fix that does not
+   * come within a time limit (indoors it can take minutes) gives way to a recent known one.
+   */
   getCurrentPosition(accuracy?: PositionAccuracy): Promise<Position>;
-  /** Opens the device's location settings; false where there are none to open (the browser). */
+  /** True when the shopper allowed only an approximate position (Android 12 and later). */
+  isApproximate(): Promise<boolean>;
+  /** Asks to make an approximate permission precise; resolves with whether it now is. */
+  requestPrecise(): Promise<boolean>;
+  /** Opens the device's location switch; false where there is none to open (the browser). */
   openLocationSettings(): Promise<boolean>;
-  /** Asks the platform to close the app; false where an app cannot close itself (the browser). */
-  closeApp(): boolean;
+  /**
+   * Opens the app's own page of the device settings, where its permissions are given; the app
+   * stays open behind it. False where there is none to open (the browser).
+   */
+  openAppSettings(): Promise<boolean>;
 };

@@ -62,10 +62,17 @@ export const locationService: LocationService = {
     }
   },
   getCurrentPosition: (accuracy) => currentPosition(accuracy),
+  // A browser grants a site its position as the device has it; there is no precision to ask.
+  async isApproximate() {
+    return false;
+  },
+  async requestPrecise() {
+    return true;
+  },
   async openLocationSettings() {
     return false;
   },
-  closeApp() {
+  async openAppSettings() {
     return false;
   },
 };

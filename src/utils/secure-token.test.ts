@@ -2,11 +2,13 @@
 // box by an earlier version moves there once.
 import { BoxNames } from '@/service/box/box-names';
 import { closeAllBoxes, getBox } from '@/service/box/box-registry';
+import type { MemoryFilePrimitives } from '@/service/box/testing/memory-file-system';
 import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
 
 import { secureToken as store } from './secure-token.native';
 
 const mockSecure = new Map<string, string>();
+let files: MemoryFilePrimitives;
 
 jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(async (key: string) => mockSecure.get(key) ?? null),
@@ -16,11 +18,13 @@ jest.mock('expo-secure-store', () => ({
 
 beforeEach(async () => {
   mockSecure.clear();
-  await openAllBoxesInMemory();
+  files = await openAllBoxesInMemory();
 });
 afterEach(() => closeAllBoxes());
 
 const authBox = () => getBox(BoxNames.auth);
+/** The auth box's file as it lies on the disk, as text. */
+const rawAuthFile = () => new TextDecoder().decode(files.bytesOf('larderly_authbox.box'));
 
 describe('secure token store', () => {
   it('keeps the token out of the box', async () => {
@@ -50,5 +54,23 @@ describe('secure token store', () => {
     await store.remove();
     await expect(store.read()).resolves.toBeNull();
     expect(authBox().containsKey('token')).toBe(false);
+  });
+
+  // A deletion only appends a record; the token's own record would stay readable in the file.
+  it('leaves no trace of the moved token in the box file', async () => {
+    await authBox().put('token', 'secret-from-old-version');
+    expect(rawAuthFile()).toContain('secret-from-old-version');
+    await store.read();
+    expect(rawAuthFile()).not.toContain('secret-from-old-version');
+  });
+
+  it('clears the file of a token that an earlier version moved without compacting', async () => {
+    await authBox().put('token', 'moved-long-ago');
+    await authBox().delete('token');
+    await closeAllBoxes();
+    await openAllBoxesInMemory(files);
+    expect(rawAuthFile()).toContain('moved-long-ago');
+    await expect(store.read()).resolves.toBeNull();
+    expect(rawAuthFile()).not.toContain('moved-long-ago');
   });
 });

@@ -1,16 +1,23 @@
 import { listenForSmsCode } from '@/utils/sms-code.native';
 
 type Listener = (event: { message: string }) => void;
+type Event = 'onMessage' | 'onError';
 const mockConsent = {
-  listeners: new Set<Listener>(),
+  listeners: new Set<[Event, Listener]>(),
   start: jest.fn(),
   stop: jest.fn(),
-  addListener(_: 'onMessage', listener: Listener) {
-    mockConsent.listeners.add(listener);
-    return { remove: () => mockConsent.listeners.delete(listener) };
+  addListener(event: Event, listener: Listener) {
+    const entry: [Event, Listener] = [event, listener];
+    mockConsent.listeners.add(entry);
+    return { remove: () => mockConsent.listeners.delete(entry) };
+  },
+  emit(event: Event, message: string) {
+    for (const [name, listener] of [...mockConsent.listeners]) {
+      if (name === event) listener({ message });
+    }
   },
   share(message: string) {
-    for (const listener of mockConsent.listeners) listener({ message });
+    mockConsent.emit('onMessage', message);
   },
 };
 // Read when listening starts, after this file has set the fake up.
@@ -47,6 +54,16 @@ describe('reading the code from a shared text message on the device', () => {
     });
     const stop = listenForSmsCode(() => undefined);
     expect(mockConsent.listeners.size).toBe(0);
+    expect(() => stop()).not.toThrow();
+  });
+
+  it('stops listening when Play services cannot listen, and the shopper types the code', () => {
+    const codes: string[] = [];
+    const stop = listenForSmsCode((code) => codes.push(code));
+    mockConsent.emit('onError', 'Play services is out of date');
+    expect(mockConsent.listeners.size).toBe(0);
+    mockConsent.share('Code 4821');
+    expect(codes).toEqual([]);
     expect(() => stop()).not.toThrow();
   });
 });

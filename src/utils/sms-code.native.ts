@@ -18,21 +18,30 @@ export function listenForSmsCode(onCode: (code: string) => void): StopListening 
     return () => undefined;
   }
   // Every shared message is looked at; listening goes on after the first, until stopped.
-  const subscription = consent.addListener('onMessage', ({ message }) => {
+  const messages = consent.addListener('onMessage', ({ message }) => {
     const code = extractSmsCode(message);
     if (code) onCode(code);
   });
+  // Play services could not listen (missing or outdated): the shopper types the code.
+  const failures = consent.addListener('onError', ({ message }) => {
+    devLog(`Reading the code from a text message stopped: ${message}`);
+    removeListeners();
+  });
+  const removeListeners = () => {
+    messages.remove();
+    failures.remove();
+  };
   try {
     consent.start();
   } catch {
-    subscription.remove();
+    removeListeners();
     return () => undefined;
   }
   let stopped = false;
   return () => {
     if (stopped) return;
     stopped = true;
-    subscription.remove();
+    removeListeners();
     consent.stop();
   };
 }

@@ -8,6 +8,7 @@ import type { Product } from '@/features/products/model/product';
 import { S } from '@/l10n';
 import { BoxNames } from '@/service/box/box-names';
 import { closeAllBoxes, getBox } from '@/service/box/box-registry';
+import type { MemoryFilePrimitives } from '@/service/box/testing/memory-file-system';
 import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
 
 const mockNav = {
@@ -50,10 +51,11 @@ const otherShopLine: CartLineModel = {
   productsQTY: 2,
 };
 
+let files: MemoryFilePrimitives;
 beforeEach(async () => {
   jest.clearAllMocks();
   S.load('en');
-  await openAllBoxesInMemory();
+  files = await openAllBoxesInMemory();
 });
 afterEach(() => closeAllBoxes());
 
@@ -96,6 +98,37 @@ describe('BasicProductCard', () => {
     for (let i = 0; i < 4; i++) await press('Decrease quantity, Rice');
     expect(lines()).toEqual([]);
     expect(screen.getByLabelText('Add to cart, Rice')).toBeTruthy();
+  });
+
+  // A full disk: the cart takes the line back, and nothing rejects unhandled.
+  it.each([
+    ['adding', async () => undefined, 'Add to cart, Rice', []],
+    [
+      'raising the quantity',
+      () => press('Add to cart, Rice'),
+      'Increase quantity, Rice',
+      [[7, 2, 1]],
+    ],
+  ])('a failed write while %s is taken back and logged', async (_, before, button, after) => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    render(<BasicProductCard product={product()} />);
+    await before();
+    files.fault = (step) => {
+      if (step === 'write') throw new Error('ENOSPC: no space left on device');
+    };
+    await press(button);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    process.off('unhandledRejection', unhandled);
+    files.fault = () => undefined;
+    expect(lines()).toEqual(after);
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringMatching(/^Could not store the cart/),
+      expect.any(Error),
+    );
+    expect(unhandled).not.toHaveBeenCalled();
+    warn.mockRestore();
   });
 
   it('a product of another shop opens the dialog: "No" keeps the cart', async () => {

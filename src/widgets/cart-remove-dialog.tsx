@@ -9,6 +9,7 @@ import { useOwnTexts } from '@/l10n/own';
 import { ph } from '@/widgets/num-modifier';
 import { scaleFont } from '@/util/scale';
 import { DialogCard } from '@/widgets/dialog-card';
+import { writeInBackground } from '@/service/background-write';
 
 export type CartRemoveDialogProps = { box: CartBox; visible: boolean; onClose: () => void };
 
@@ -20,7 +21,7 @@ export function CartRemoveDialog({ box, visible, onClose }: CartRemoveDialogProp
   const { colors } = useAppTheme();
   const labels = useOwnTexts().cart;
   const remove = () => {
-    void box.clear();
+    writeInBackground(box.clear(), 'emptied cart');
     onClose();
   };
   return (

@@ -11,12 +11,13 @@ import { appLanguages, useS, type AppLanguage } from '@/l10n';
 import { BoxNames } from '@/service/box/box-names';
 import { getBox } from '@/service/box/box-registry';
 import { useBoxValue } from '@/service/use-box';
+import { writeInBackground } from '@/service/background-write';
 
 /** Stores a picked language; a blank or missing code writes nothing. */
 export function pickLanguage(choice: AppLanguage | null | undefined): void {
   const code = choice?.code;
   if (code === undefined || code === null || code === '') return;
-  void getBox(BoxNames.settings).put('appLocal', code);
+  writeInBackground(getBox(BoxNames.settings).put('appLocal', code), 'language');
 }
 
 export function LocaLizationSelector() {

@@ -24,7 +24,10 @@ export function NoPositionPanel({ serviceOff, onRetry, minHeight = 200 }: NoPosi
   const t = useOwnTexts().browse;
   const [hint, setHint] = useState(false);
   const openSettings = async () => {
-    const opened = await locationService.openLocationSettings().catch(() => false);
+    // Location switched off: the switch; otherwise the permission, on the app's own page.
+    const opened = await (
+      serviceOff ? locationService.openLocationSettings() : locationService.openAppSettings()
+    ).catch(() => false);
     if (!opened) setHint(true);
   };
   return (

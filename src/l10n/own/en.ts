@@ -22,7 +22,12 @@ export const ownEn = {
   menu: {
     signOut: 'Log out',
     choosePhoto: 'Choose a photo',
+    photoTooLarge: 'This photo is too large to upload (at most 5 MB). Choose a smaller one.',
     requiredField: 'This field cannot be empty.',
+    locationNeeded:
+      'Your location is needed to save this address. Turn on location access and try again.',
+    approximateLocation:
+      'Orvelle has only your approximate location, which can be far from your door. Allow precise location for Orvelle, then save again.',
     deleteUnsupported:
       "Your account was not deleted: this marketplace's server cannot delete accounts yet. Please ask the marketplace's support to delete it.",
   },

@@ -24,3 +24,4 @@ export const TOO_DEEP = 'Value is nested too deeply. Frame might be corrupted.';
 
 export const RECOVERING_LOG = 'Recovering corrupted box.';
 export const RESTORING_LOG = 'Restoring compacted file.';
+export const RESTORING_KEPT_LOG = 'Restoring the box as it was before its last rewrite.';

@@ -15,9 +15,10 @@ export interface BoxFile {
   truncate(length: number): Promise<void>;
   /**
    * Rewrites the data file to hold only the given frames (offset, length pairs, sorted by
-   * offset), back to back. When it rejects, the data file is as it was.
+   * offset), back to back. When it rejects, or resolves false (compaction put off until the
+   * next open, see `namesStartingWith`), the data file is as it was.
    */
-  compact(frames: Float64Array): Promise<void>;
+  compact(frames: Float64Array): Promise<boolean>;
   /** Replaces the data file's whole content with bytes, atomically. */
   replaceContent(bytes: Uint8Array): Promise<void>;
   /** Releases the lock. */
@@ -62,8 +63,16 @@ export interface FilePrimitives {
   lock(name: string): Promise<() => Promise<void>>;
   /** Makes renames and removals durable, where the platform can. */
   syncDirectory?(): Promise<void>;
+  /**
+   * Present where sync() cannot force bytes to the disk: the names of the directory's files
+   * that begin with prefix. A rewrite of the data file then keeps the old one under a second
+   * name until an open has found the new one whole (kept-files.ts).
+   */
+  namesStartingWith?(prefix: string): Promise<string[]>;
 }
 
 export const DATA_EXT = '.box';
 export const COMPACT_EXT = DATA_EXT + 'c';
 export const LOCK_EXT = '.lock';
+/** The old data file kept through a rewrite, as N.boxo.<length>.<crc>: what the new one holds. */
+export const KEPT_EXT = DATA_EXT + 'o';

@@ -225,7 +225,7 @@ export class BoxWriteQueue {
 
   private async compactFile(): Promise<void> {
     const { keys, ranges } = this.frames.liveFrames(this.live);
-    await this.file.compact(ranges);
+    if (!(await this.file.compact(ranges))) return; // put off: the file is as it was
     const lengths = new Array<number>(keys.length);
     let bytes = 0;
     for (let i = 0; i < keys.length; i++) bytes += lengths[i] = ranges[2 * i + 1];

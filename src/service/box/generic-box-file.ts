@@ -6,7 +6,15 @@ import type {
   RandomAccessFile,
 } from './box-file';
 import { COMPACT_EXT, DATA_EXT, LOCK_EXT } from './box-file';
-import { BoxFormatError, COMPACT_EOF, RESTORING_LOG } from './box-errors';
+import { BoxFormatError, COMPACT_EOF } from './box-errors';
+import { crc32 } from './crc32';
+import { type Kept, keptName, settleRewrite } from './kept-files';
+
+// A rewrite (compaction, a cut, a rewrite from memory) writes the new content to the
+// compaction file and puts it in the data file's place. Where the files cannot sync (the
+// device), the data file is not removed but kept under a second name until an open finds
+// the new one whole (kept-files.ts). A run then compacts a box at most once, so kept files
+// stay few.
 
 const COPY_BUFFER = 64000;
 
@@ -19,24 +27,14 @@ async function openBoxFile(
   name: string,
   log: (line: string) => void,
 ): Promise<OpenedBoxFile> {
-  const dataName = name + DATA_EXT;
-  const compactName = name + COMPACT_EXT;
   // The lock comes first: until it is held, the compaction file may belong to a
   // compaction that another process is running right now.
   const release = await fs.lock(name + LOCK_EXT);
   try {
-    const hasData = await fs.exists(dataName);
-    const hasCompact = await fs.exists(compactName);
-    if (hasData && hasCompact) {
-      await fs.remove(compactName); // a compaction that never finished: the data file is whole
-    } else if (hasCompact) {
-      log(RESTORING_LOG); // the data file was already gone: the copy is complete
-      await fs.replace(compactName, dataName);
-      await fs.syncDirectory?.();
-    }
-    const data = await fs.open(dataName, true);
+    const kept = await settleRewrite(fs, name, log);
+    const data = await fs.open(name + DATA_EXT, true);
     const bytes = await data.read(0, await data.size());
-    return { file: new GenericBoxFile(fs, dataName, compactName, data, release), bytes };
+    return { file: new GenericBoxFile(fs, name, data, release, kept), bytes };
   } catch (error) {
     await release();
     throw error;
@@ -44,21 +42,35 @@ async function openBoxFile(
 }
 
 class GenericBoxFile implements BoxFile {
+  private readonly dataName: string;
+  private readonly compactName: string;
   /** Null after a failed reopen: the next operation opens the data file again. */
   private data: RandomAccessFile | null;
+  /** The old data files kept through this run's rewrites, oldest first (see the top). */
+  private readonly kept: string[];
+  private sequence: number;
+  /** True while the newest kept file is the data file as the box knows it: a swap failed halfway. */
+  private keptIsCurrent = false;
 
   constructor(
     private readonly fs: FilePrimitives,
-    private readonly dataName: string,
-    private readonly compactName: string,
+    private readonly name: string,
     data: RandomAccessFile,
     private readonly release: () => Promise<void>,
+    kept: readonly Kept[],
   ) {
+    this.dataName = name + DATA_EXT;
+    this.compactName = name + COMPACT_EXT;
     this.data = data;
+    this.kept = kept.map((k) => k.file);
+    this.sequence = kept.reduce((max, k) => Math.max(max, k.sequence), 0);
   }
 
   private async handle(): Promise<RandomAccessFile> {
-    if (!this.data) this.data = await this.fs.open(this.dataName, false);
+    if (!this.data) {
+      if (this.keptIsCurrent && !(await this.fs.exists(this.dataName))) await this.putKeptBack();
+      this.data = await this.fs.open(this.dataName, false);
+    }
     return this.data;
   }
 
@@ -89,10 +101,12 @@ class GenericBoxFile implements BoxFile {
     }
   }
 
-  async compact(frames: Float64Array): Promise<void> {
+  async compact(frames: Float64Array): Promise<boolean> {
+    if (this.kept.length > 0) return false; // once per open: see the top
     let total = 0;
     for (let i = 1; i < frames.length; i += 2) total += frames[i];
     await this.rewrite(frames, total);
+    return true;
   }
 
   /** Copies the given byte ranges into the compaction file and puts it in the data file's place. */
@@ -102,25 +116,26 @@ class GenericBoxFile implements BoxFile {
     for (let i = 0; i < ranges.length; i += 2) {
       if (ranges[i] + ranges[i + 1] > size) throw new BoxFormatError(COMPACT_EOF);
     }
-    await this.writeCompactionFile(async (copy) => {
+    const crc = await this.writeCompactionFile(async (copy) => {
       if ((await copyRanges(data, copy, ranges)) !== total) throw new BoxFormatError(COMPACT_EOF);
+      // What the kept file's name promises is read back from the copy itself.
+      return this.fs.namesStartingWith ? crc32(await copy.read(0, total)) : 0;
     });
-    await this.swapIn(data);
+    await this.swapIn(data, total, crc);
   }
 
   async replaceContent(bytes: Uint8Array): Promise<void> {
     const data = await this.handle().catch(() => null);
-    await this.writeCompactionFile((copy) => copy.write(0, bytes));
-    await this.swapIn(data);
+    await this.writeCompactionFile(async (copy) => copy.write(0, bytes));
+    await this.swapIn(data, bytes.length, crc32(bytes));
   }
 
-  private async writeCompactionFile(
-    fill: (copy: RandomAccessFile) => Promise<unknown>,
-  ): Promise<void> {
+  private async writeCompactionFile<T>(fill: (copy: RandomAccessFile) => Promise<T>): Promise<T> {
     await this.fs.remove(this.compactName);
     const copy = await this.fs.open(this.compactName, true);
+    let result: T;
     try {
-      await fill(copy);
+      result = await fill(copy);
       await copy.sync();
     } catch (error) {
       await copy.close().catch(() => undefined);
@@ -128,17 +143,41 @@ class GenericBoxFile implements BoxFile {
       throw error;
     }
     await copy.close();
+    return result;
   }
 
   /** Puts the finished compaction file in the data file's place. */
-  private async swapIn(data: RandomAccessFile | null): Promise<void> {
+  private async swapIn(data: RandomAccessFile | null, length: number, crc: number): Promise<void> {
     this.data = null;
     await data?.close().catch(() => undefined);
-    await this.fs.replace(this.compactName, this.dataName);
+    if (this.fs.namesStartingWith) await this.keepOld(length, crc);
+    try {
+      await this.fs.replace(this.compactName, this.dataName);
+    } catch (error) {
+      if (this.keptIsCurrent) await this.putKeptBack().catch(() => undefined);
+      throw error;
+    }
+    this.keptIsCurrent = false;
     // From here the compacted file is the data file; a failure to reopen it is retried
     // by the next operation instead of being reported as a failed compaction.
     await this.fs.syncDirectory?.().catch(() => undefined);
     await this.handle().catch(() => undefined);
+  }
+
+  /** Renames the data file to the next kept name, which says what the new one holds. */
+  private async keepOld(length: number, crc: number): Promise<void> {
+    if (!(await this.fs.exists(this.dataName))) return; // lost already: memory rewrites it
+    const next = keptName(this.name, this.sequence + 1, length, crc);
+    await this.fs.replace(this.dataName, next);
+    this.sequence++;
+    this.kept.push(next);
+    this.keptIsCurrent = true;
+  }
+
+  private async putKeptBack(): Promise<void> {
+    await this.fs.replace(this.kept[this.kept.length - 1], this.dataName);
+    this.kept.pop();
+    this.keptIsCurrent = false;
   }
 
   async close(): Promise<void> {

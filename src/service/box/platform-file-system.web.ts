@@ -118,8 +118,10 @@ class WorkerBoxFile implements BoxFile {
     await this.fs.call({ op: 'truncate', name: this.name, length });
   }
 
-  async compact(frames: Float64Array): Promise<void> {
+  async compact(frames: Float64Array): Promise<boolean> {
+    // The browser's files sync, so the worker never puts a compaction off.
     await this.fs.call({ op: 'compact', name: this.name, frames });
+    return true;
   }
 
   async replaceContent(bytes: Uint8Array): Promise<void> {

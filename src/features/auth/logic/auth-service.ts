@@ -5,6 +5,7 @@ import { singleton } from '@/container';
 import { asMap, mapField, optionalInteger, text, type JsonMap } from '@/model/convert';
 import { boxStorageProvider } from '@/service/box-service';
 import { apiClientProvider } from '@/utils/api-client';
+import { writeInBackground } from '@/service/background-write';
 
 import { AuthResponseModel } from '../model/auth-response-model';
 import { LoginCredentials } from '../model/login-credentials';
@@ -21,10 +22,6 @@ export type AccountDeletion = 'deleted' | 'refused' | 'unsupported';
 
 function body(answer: Answer): JsonMap {
   return asMap(answer.data, 'body');
-}
-
-function logWriteFailure(what: string) {
-  return (error: unknown) => console.warn(`Could not store the ${what}:`, error);
 }
 
 export class AuthService {
@@ -101,9 +98,9 @@ export class AuthService {
     const data = mapField(body(answer), 'data');
     const user = User.fromMap(mapField(data, 'user'));
     // The box writes land in memory at once; the screen moves on without waiting for disk.
-    this.boxes.saveUserInfo(user).catch(logWriteFailure('signed-in user'));
+    writeInBackground(this.boxes.saveUserInfo(user), 'signed-in user');
     const token = text(mapField(data, 'access'), 'token');
-    this.boxes.saveUserAuthToken(token).catch(logWriteFailure('access token'));
+    writeInBackground(this.boxes.saveUserAuthToken(token), 'access token');
     this.api.updateToken(token);
     return true;
   }

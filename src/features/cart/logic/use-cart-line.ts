@@ -10,6 +10,7 @@ import type { CartLineModel } from '@/features/cart/model/cart-line-model';
 import { fillIn, ownTexts } from '@/l10n/own';
 import { BoxNames } from '@/service/box/box-names';
 import { getBox } from '@/service/box/box-registry';
+import { writeInBackground } from '@/service/background-write';
 import { announce } from '@/utils/announce';
 
 type ListenableCartBox = CartBox & { listen(listener: () => void): () => void };
@@ -70,19 +71,25 @@ export function useCartControls(productId: number, makeLine: () => CartLineModel
       setOtherShop(true);
       return;
     }
-    void cartBox().add(line);
+    writeInBackground(cartBox().add(line), 'cart line');
     // The Add button turns into the stepper, whose "1" alone says nothing.
     announce(fillIn(ownTexts().cart.added, { product: line.name }), 'polite');
   };
   const plus = () => {
     const now = scanCart(lines(), productId);
     if (now.found)
-      void cartRepo.read().incrementProductQuantity(cartBox(), now.position, productId);
+      writeInBackground(
+        cartRepo.read().incrementProductQuantity(cartBox(), now.position, productId),
+        'cart quantity',
+      );
   };
   const minus = () => {
     const now = scanCart(lines(), productId);
     if (now.found)
-      void cartRepo.read().decrementProductQuantity(cartBox(), now.position, productId);
+      writeInBackground(
+        cartRepo.read().decrementProductQuantity(cartBox(), now.position, productId),
+        'cart quantity',
+      );
   };
   return { scan, add, plus, minus, otherShop, closeDialog: () => setOtherShop(false) };
 }

@@ -28,13 +28,15 @@ function fake(opts: {
       log.push('position');
       return here;
     },
+    isApproximate: async () => false,
+    requestPrecise: async () => true,
     openLocationSettings: async () => {
-      log.push('settings');
-      return opts.settings ?? true;
-    },
-    closeApp: () => {
-      log.push('close');
+      log.push('location switch');
       return true;
+    },
+    openAppSettings: async () => {
+      log.push('app settings');
+      return opts.settings ?? true;
     },
   };
   return { service, log };
@@ -88,15 +90,13 @@ describe('location permission flow', () => {
     expect(log).toEqual(['request', 'position']);
   });
 
-  it('"GO TO SETTINGS" opens the settings and then closes the app', async () => {
-    const { service, log } = fake({ first: 'deniedForever' });
-    await expect(goToSettings(service)).resolves.toBe(true);
-    expect(log).toEqual(['settings', 'close']);
-  });
-
-  it('where there are no settings to open (the browser) nothing closes', async () => {
-    const { service, log } = fake({ first: 'deniedForever', settings: false });
-    await expect(goToSettings(service)).resolves.toBe(false);
-    expect(log).toEqual(['settings']);
+  // Only the app's own page can give a permission refused for good; the app stays open.
+  it.each([
+    ['the device', true],
+    ['the browser, which has no such page', false],
+  ])('"GO TO SETTINGS" on %s opens the app\'s settings page only', async (_, opened) => {
+    const { service, log } = fake({ first: 'deniedForever', settings: opened });
+    await expect(goToSettings(service)).resolves.toBe(opened);
+    expect(log).toEqual(['app settings']);
   });
 });

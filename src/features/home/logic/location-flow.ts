@@ -47,13 +47,11 @@ export async function retryAfterRequest(service: LocationService): Promise<Posit
 }
 
 /**
- * The dialog's "GO TO SETTINGS": open the location settings, then close the app so it starts
- * afresh with the new setting. Returns false where neither is possible (the browser), so the
+ * The dialog's "GO TO SETTINGS": opens the app's own settings page, where a permission refused
+ * for good can be given (the location switch cannot give it). The app stays open, so the
+ * shopper comes back to it. Returns false where there is no such page (the browser), so the
  * caller can say what to do instead.
  */
 export async function goToSettings(service: LocationService): Promise<boolean> {
-  const opened = await service.openLocationSettings().catch(() => false);
-  if (!opened) return false;
-  service.closeApp();
-  return true;
+  return service.openAppSettings().catch(() => false);
 }

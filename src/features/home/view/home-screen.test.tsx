@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import { resetContainer } from '@/container';
 import { categoryRepo } from '@/features/categories/logic/category-repo';
@@ -36,8 +37,10 @@ const mockLocation = {
       (mockPermissions.permission = mockPermissions.afterRequest),
   ),
   getCurrentPosition: jest.fn(async () => ({ latitude: 23.7925, longitude: 90.4078 })),
+  isApproximate: jest.fn(async () => false),
+  requestPrecise: jest.fn(async () => true),
   openLocationSettings: jest.fn(async () => true),
-  closeApp: jest.fn(() => true),
+  openAppSettings: jest.fn(async () => true),
 };
 jest.mock('@/utils/location', () => ({
   get locationService() {
@@ -79,6 +82,17 @@ const shop = (id: number) => ({
 let shopQueries: ShopQuery[];
 const flush = () => act(async () => {});
 
+// The app leaving and coming back to the foreground, as the tests drive it.
+const appStateListeners: ((state: string) => void)[] = [];
+beforeEach(() => {
+  appStateListeners.length = 0;
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+    const l = listener as (state: string) => void;
+    appStateListeners.push(l);
+    return { remove: () => appStateListeners.splice(appStateListeners.indexOf(l), 1) } as never;
+  });
+});
+
 beforeEach(async () => {
   jest.clearAllMocks();
   resetContainer();
@@ -86,6 +100,7 @@ beforeEach(async () => {
   await openAllBoxesInMemory();
   mockPermissions.permission = 'granted';
   mockPermissions.afterRequest = 'granted';
+  mockLocation.isServiceEnabled.mockResolvedValue(true);
   shopQueries = [];
   homeRepo.override({
     getBanners: async () => [],
@@ -132,17 +147,51 @@ describe('HomeScreen', () => {
     expect(screen.getAllByTestId('seller-card')).toHaveLength(4);
   });
 
-  it('denied forever: "GO TO SETTINGS" opens the settings, then closes the app', async () => {
+  it('denied forever: "GO TO SETTINGS" opens the app\'s own settings page and keeps the app', async () => {
     mockPermissions.permission = 'deniedForever';
     render(<HomeScreen />);
     await flush();
     await act(() => fireEvent.press(screen.getByText('GO TO SETTINGS')));
     await flush();
-    expect(mockLocation.openLocationSettings).toHaveBeenCalled();
-    expect(mockLocation.closeApp).toHaveBeenCalled();
-    expect(mockLocation.openLocationSettings.mock.invocationCallOrder[0]).toBeLessThan(
-      mockLocation.closeApp.mock.invocationCallOrder[0],
-    );
+    expect(mockLocation.openAppSettings).toHaveBeenCalledTimes(1);
+    expect(mockLocation.openLocationSettings).not.toHaveBeenCalled();
+    expect(screen.getByTestId('no-position')).toBeTruthy();
+  });
+
+  it('back from the settings with the permission given, loads the nearby shops by itself', async () => {
+    mockPermissions.permission = 'deniedForever';
+    render(<HomeScreen />);
+    await flush();
+    await act(() => fireEvent.press(screen.getByText('GO TO SETTINGS')));
+    await flush();
+    const back = (state: string) =>
+      act(async () => [...appStateListeners].forEach((l) => l(state)));
+    await back('active'); // not gone yet: nothing to pick up
+    expect(shopQueries).toHaveLength(0);
+    mockPermissions.permission = 'granted';
+    await back('background');
+    await back('active');
+    await flush();
+    expect(shopQueries).toHaveLength(1);
+    expect(appStateListeners).toHaveLength(0);
+  });
+
+  it.each([
+    ["a refused permission opens the app's own settings page", true, 'openAppSettings'],
+    ['location switched off opens the location switch', false, 'openLocationSettings'],
+  ] as const)('"Open settings" on the panel: %s', async (_, serviceOn, opened) => {
+    mockPermissions.permission = 'deniedForever';
+    mockLocation.isServiceEnabled.mockResolvedValue(serviceOn);
+    render(<HomeScreen />);
+    await flush();
+    if (serviceOn) await act(() => fireEvent.press(screen.getByText('GO TO SETTINGS')));
+    jest.clearAllMocks();
+    await act(() => fireEvent.press(screen.getByText('Open settings')));
+    expect(mockLocation[opened]).toHaveBeenCalledTimes(1);
+    expect(
+      mockLocation.openLocationSettings.mock.calls.length +
+        mockLocation.openAppSettings.mock.calls.length,
+    ).toBe(1);
   });
 
   it('writes the stored delivery address on one line and follows the box', async () => {

@@ -7,6 +7,7 @@ import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
 import { useNav } from '@/utils/use-nav';
+import { whenBackInApp } from '@/utils/back-in-app';
 import { locationService } from '@/utils/location';
 import type { Position } from '@/utils/location';
 import { ph } from '@/widgets/num-modifier';
@@ -69,6 +70,7 @@ export function HomeScreen() {
   const [dialog, setDialog] = useState<PermissionDialogKind | null>(null);
   const [noPosition, setNoPosition] = useState<NoPosition>(null);
   const started = useRef(false);
+  const stopWaitingForReturn = useRef<(() => void) | null>(null);
   // Each section keeps its own failure and asks again by itself when the connection is back.
   const bannersFailure = useLoadFailure();
   const recommendedFailure = useLoadFailure();
@@ -147,10 +149,14 @@ export function HomeScreen() {
     if (kind === 'request') {
       const outcome = await retryAfterRequest(locationService);
       if (outcome.position) void loadNearby(outcome.position);
-    } else if (kind === 'settings') {
-      await goToSettings(locationService);
+    } else if (kind === 'settings' && (await goToSettings(locationService))) {
+      // Back from the settings with the permission given, the shops come without a tap.
+      stopWaitingForReturn.current?.();
+      stopWaitingForReturn.current = whenBackInApp(() => void retry());
     }
   };
+
+  useEffect(() => () => stopWaitingForReturn.current?.(), []);
 
   const retry = async () => {
     setNoPosition(null);

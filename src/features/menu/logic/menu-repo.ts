@@ -7,6 +7,7 @@ import { asMap, listOf, mapField, text } from '@/model/convert';
 import { dataOf } from '@/model/envelope';
 import { boxStorageProvider } from '@/service/box-service';
 import { apiClientProvider } from '@/utils/api-client';
+import { writeInBackground } from '@/service/background-write';
 
 /** The account endpoints: the address book (and the profile, kept beside it). */
 export class MenuRepo {
@@ -20,7 +21,10 @@ export class MenuRepo {
     const data = dataOf(response);
     const addresses = listOf(data, 'addresses', UserAddress.fromMap);
     if (addresses.length > 0) {
-      void boxStorageProvider.read().saveDeliveryAddress(addresses[0]);
+      writeInBackground(
+        boxStorageProvider.read().saveDeliveryAddress(addresses[0]),
+        'delivery address',
+      );
     }
     return addresses;
   }
@@ -54,10 +58,7 @@ export class MenuRepo {
     const body = asMap(response.data, 'answer');
     const message = text(body, 'message');
     const user = User.fromMap(mapField(mapField(body, 'data'), 'user'));
-    boxStorageProvider
-      .read()
-      .saveUserInfo(user)
-      .catch((error: unknown) => console.warn('Could not store the updated user:', error));
+    writeInBackground(boxStorageProvider.read().saveUserInfo(user), 'updated user');
     return message;
   }
 }

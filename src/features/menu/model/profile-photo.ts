@@ -6,3 +6,11 @@ export type ProfilePhoto = {
   /** Adds the picture's bytes to the form as the file part `field` named `fileName`. */
   appendTo(form: FormData, field: string, fileName: string): void;
 };
+
+/** The largest picture the backend takes. */
+export const MAX_PROFILE_PHOTO_BYTES = 5 * 1024 * 1024;
+
+/** The picked picture is larger than the backend takes, even re-encoded. */
+export class PhotoTooLargeError extends Error {
+  override name = 'PhotoTooLargeError';
+}

@@ -23,8 +23,17 @@ const { showError, showSuccess } = jest.requireMock('@/widgets/loader-overlay') 
   jest.Mock
 >;
 const mockPosition = jest.fn();
+const mockPrecision = { approximate: false, preciseOnRequest: false };
+const mockRequestPrecise = jest.fn(async () => {
+  mockPrecision.approximate = !mockPrecision.preciseOnRequest;
+  return mockPrecision.preciseOnRequest;
+});
 jest.mock('@/utils/location', () => ({
-  locationService: { getCurrentPosition: (accuracy: string) => mockPosition(accuracy) },
+  locationService: {
+    getCurrentPosition: (accuracy: string) => mockPosition(accuracy),
+    isApproximate: async () => mockPrecision.approximate,
+    requestPrecise: () => mockRequestPrecise(),
+  },
 }));
 
 const manageUserAddress = jest.fn();
@@ -49,6 +58,7 @@ beforeEach(() => {
   resetContainer();
   S.load('en');
   mockArg = undefined;
+  Object.assign(mockPrecision, { approximate: false, preciseOnRequest: false });
   const repo = new MenuRepo();
   repo.manageUserAddress = manageUserAddress;
   menuRepo.override(repo);
@@ -113,6 +123,47 @@ describe('AddUserAddressScreen', () => {
     expect(mockNav.back).not.toHaveBeenCalled();
     expect(showError).toHaveBeenCalledWith(expect.stringContaining('location'));
     expect(screen.getByLabelText('Name').props.value).toBe('Nadia');
+  });
+
+  // Android 12 and later let the shopper grant an approximate position only.
+  describe('with an approximate position only', () => {
+    const approximateText =
+      'Orvelle has only your approximate location, which can be far from your door. Allow precise location for Orvelle, then save again.';
+
+    it('asks for precise location and, when refused, saves nothing and says why', async () => {
+      mockPosition.mockResolvedValue({ latitude: 23.79, longitude: 90.41 });
+      mockPrecision.approximate = true;
+      render(<AddUserAddressScreen />);
+      fill();
+      await save();
+      expect(mockRequestPrecise).toHaveBeenCalledTimes(1);
+      expect(manageUserAddress).not.toHaveBeenCalled();
+      expect(showError).toHaveBeenCalledWith(approximateText);
+    });
+
+    it('saves a fresh precise position once the shopper allows it', async () => {
+      mockPosition.mockResolvedValueOnce({ latitude: 23.79, longitude: 90.41 });
+      mockPosition.mockResolvedValueOnce({ latitude: 23.7925, longitude: 90.4078 });
+      Object.assign(mockPrecision, { approximate: true, preciseOnRequest: true });
+      render(<AddUserAddressScreen />);
+      fill();
+      await save();
+      expect(mockPosition.mock.calls).toEqual([['high'], ['high']]);
+      expect(manageUserAddress).toHaveBeenCalledWith(
+        expect.objectContaining({ latitude: '23.7925', longitude: '90.4078' }),
+      );
+    });
+
+    it('keeps an edited address at its own coordinates when precise location is refused', async () => {
+      mockPosition.mockResolvedValue({ latitude: 23.79, longitude: 90.41 });
+      mockPrecision.approximate = true;
+      mockArg = saved;
+      render(<AddUserAddressScreen />);
+      await save();
+      expect(manageUserAddress).toHaveBeenCalledWith(
+        expect.objectContaining({ latitude: '23.7', longitude: '90.4' }),
+      );
+    });
   });
 
   it('edits an address: its tag chip lit by lower case, the tag sent as stored, its own coordinates kept without a position', async () => {

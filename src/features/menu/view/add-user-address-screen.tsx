@@ -59,8 +59,17 @@ function useDevicePosition() {
   useEffect(() => {
     void ask();
   }, []);
-  /** The kept position, waiting for the request made at opening if it is still running. */
-  return async (): Promise<Position | null> => position.current ?? (await pending.current);
+  /**
+   * The kept position, waiting for the request made at opening if it is still running. Where
+   * the shopper allowed only an approximate position (Android 12 and later), it can lie far
+   * from the door: precise location is asked for, and without it the answer is 'approximate'.
+   */
+  return async (): Promise<Position | 'approximate' | null> => {
+    const kept = position.current ?? (await pending.current);
+    if (!kept || !(await locationService.isApproximate().catch(() => false))) return kept;
+    if (!(await locationService.requestPrecise().catch(() => false))) return 'approximate';
+    return (await ask()) ?? 'approximate';
+  };
 }
 
 export function AddUserAddressScreen() {
@@ -86,11 +95,11 @@ export function AddUserAddressScreen() {
   const save = useSubmit(async () => {
     Keyboard.dismiss();
     if (blankFields(fields).length > 0) return setShowErrors(true);
-    const coordinates = coordinatesFor(await positionNow(), editing);
+    const position = await positionNow();
+    const coordinates = coordinatesFor(position === 'approximate' ? null : position, editing);
     if (!coordinates) {
-      showError(
-        'Your location is needed to save this address. Turn on location access and try again.',
-      );
+      const t = ownTexts().menu;
+      showError(position === 'approximate' ? t.approximateLocation : t.locationNeeded);
       return;
     }
     const message = await notifier.manageUserAddress(

@@ -2,9 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { resetContainer } from '@/container';
 import { menuRepo, MenuRepo } from '@/features/menu/logic/menu-repo';
+import { PhotoTooLargeError } from '@/features/menu/model/profile-photo';
 import { ProfileScreen } from '@/features/menu/view/profile-screen';
 import { S } from '@/l10n';
-import { showSuccess } from '@/widgets/loader-overlay';
+import { ownTexts } from '@/l10n/own';
+import { showError, showSuccess } from '@/widgets/loader-overlay';
 
 const mockUser = {
   id: 7,
@@ -21,6 +23,8 @@ jest.mock('@/utils/use-nav', () => ({
   useRouteArg: () => mockUser,
 }));
 jest.mock('@/widgets/loader-overlay', () => ({ showError: jest.fn(), showSuccess: jest.fn() }));
+const mockPick = jest.fn();
+jest.mock('./widget/pick-profile-photo', () => ({ pickProfilePhoto: () => mockPick() }));
 jest.mock('@/utils/app-pipeline-deps', () => ({ appPipelineDeps: jest.fn(), debugLog: jest.fn() }));
 
 const updateProfileInfo = jest.fn();
@@ -101,5 +105,20 @@ describe('ProfileScreen', () => {
     expect(updateProfileInfo).toHaveBeenCalledTimes(1);
     await act(async () => answer('Profile updated.'));
     expect(showSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['en', 'This photo is too large to upload (at most 5 MB). Choose a smaller one.'],
+    ['bn', 'ছবিটি আপলোড করার জন্য খুব বড় (সর্বোচ্চ 5 MB)। একটি ছোট ছবি বেছে নিন।'],
+  ])('says in %s that a picked photo is too large, and keeps the avatar', async (locale, text) => {
+    S.load(locale);
+    mockPick.mockRejectedValue(new PhotoTooLargeError('big.jpeg'));
+    render(<ProfileScreen />);
+    await act(async () => fireEvent.press(screen.getByLabelText(ownTexts().menu.choosePhoto)));
+    expect(showError).toHaveBeenCalledWith(text);
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: S.current().updateProfile })),
+    );
+    expect(updateProfileInfo).toHaveBeenCalledWith(null, expect.anything());
   });
 });

@@ -9,7 +9,7 @@ import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
 import { readableOn } from '@/config/readable-text';
 import { menuStateNotifierProvider } from '@/features/menu/logic/menu-state-notifier';
-import type { ProfilePhoto } from '@/features/menu/model/profile-photo';
+import { PhotoTooLargeError, type ProfilePhoto } from '@/features/menu/model/profile-photo';
 import { UpdateProfile } from '@/features/menu/model/update-profile';
 import { ownTexts } from '@/l10n/own';
 import { SlideFadeIn } from '@/widgets/slide-fade-in';
@@ -23,7 +23,7 @@ import { AppDecoratedInput } from '@/widgets/app-decorated-input';
 import { BusyLoader } from '@/widgets/busy-loader';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
-import { showSuccess } from '@/widgets/loader-overlay';
+import { showError, showSuccess } from '@/widgets/loader-overlay';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
 import { latinDigits } from '@/util/latin-digits';
 
@@ -69,7 +69,10 @@ export function ProfileScreen() {
   const caption = AppTextStyle.weight(text.bodyTextSmall, 600);
 
   const pick = async () => {
-    const picked = await pickProfilePhoto().catch(() => null);
+    const picked = await pickProfilePhoto().catch((error: unknown) => {
+      if (error instanceof PhotoTooLargeError) showError(ownTexts().menu.photoTooLarge);
+      return null;
+    });
     if (picked) setPhoto(picked);
   };
 

@@ -20,6 +20,7 @@ import { useLoadFailure } from '@/widgets/use-load-failure';
 import { AppTextButtonWithIcon } from '@/widgets/buttons/app-text-button-with-icon';
 import { useOwnTexts } from '@/l10n/own';
 import { touchArea } from '@/widgets/touch-area';
+import { writeInBackground } from '@/service/background-write';
 
 export type SelectAddressDialogProps = { visible: boolean; onClose: () => void };
 
@@ -64,7 +65,7 @@ function AddressChoices({ onClose }: { onClose: () => void }) {
   }, [notifier, attempt, note]);
 
   const choose = (address: UserAddress) => {
-    void boxStorageProvider.read().saveDeliveryAddress(address);
+    writeInBackground(boxStorageProvider.read().saveDeliveryAddress(address), 'delivery address');
     onClose();
   };
   const addNew = async () => {

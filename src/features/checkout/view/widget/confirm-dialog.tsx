@@ -12,6 +12,7 @@ import { useS } from '@/l10n';
 import { useNav } from '@/utils/use-nav';
 import { scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
+import { writeInBackground } from '@/service/background-write';
 
 export type ConfirmDialogProps = { orderId: number; cartBox: CartBox };
 
@@ -20,7 +21,7 @@ export function ConfirmDialog({ orderId, cartBox }: ConfirmDialogProps) {
   const nav = useNav();
   const { colors, text } = useAppTheme();
   const continueShopping = () => {
-    void cartBox.clear();
+    writeInBackground(cartBox.clear(), 'emptied cart');
     nav.clear('/dashboard');
   };
   return (

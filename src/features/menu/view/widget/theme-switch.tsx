@@ -11,6 +11,7 @@ import { BoxNames, BoxKeys, boxStorageProvider } from '@/service/box-service';
 import { useBoxValue } from '@/service/use-box';
 import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 import { touchArea } from '@/widgets/touch-area';
+import { writeInBackground } from '@/service/background-write';
 
 const trackWidth = 100;
 const trackHeight = 40;
@@ -39,7 +40,7 @@ export function ThemeSwitch() {
       accessibilityState={{ checked: isDark }}
       accessibilityLabel={s.dark}
       testID="theme-switch"
-      onPress={() => void boxStorageProvider.read().isDarkTheme(!isDark)}
+      onPress={() => writeInBackground(boxStorageProvider.read().isDarkTheme(!isDark), 'theme')}
       style={touchArea(scaleHeight(trackHeight))}
     >
       <View

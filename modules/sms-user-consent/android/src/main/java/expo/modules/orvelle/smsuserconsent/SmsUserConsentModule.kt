@@ -21,7 +21,9 @@ private const val PLAY_SERVICES = "com.google.android.gms"
  * The SMS User Consent flow: while listening, a text message with a one-time code makes the
  * system ask the shopper whether to share that one message with the app. A shared message is
  * sent to JavaScript as "onMessage"; listening then starts again for the next message, until
- * "stop". The app holds no SMS permission and reads no other message.
+ * "stop". When Play services cannot listen (missing, outdated, refusing), listening ends and
+ * JavaScript hears "onError": the shopper types the code. The app holds no SMS permission and
+ * reads no other message.
  */
 class SmsUserConsentModule : Module() {
   private var receiver: BroadcastReceiver? = null
@@ -33,7 +35,7 @@ class SmsUserConsentModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("OrvelleSmsUserConsent")
 
-    Events("onMessage")
+    Events("onMessage", "onError")
 
     Function("start") {
       listening = true
@@ -66,7 +68,17 @@ class SmsUserConsentModule : Module() {
   private fun awaitNextMessage() {
     val context = context ?: return
     if (!listening) return
-    SmsRetriever.getClient(context).startSmsUserConsent(null)
+    SmsRetriever.getClient(context)
+      .startSmsUserConsent(null)
+      .addOnFailureListener { error -> fail(error.message ?: error.javaClass.simpleName) }
+  }
+
+  /** Listening cannot go on: it ends here, and JavaScript is told why. */
+  private fun fail(reason: String) {
+    if (!listening) return
+    listening = false
+    unregister()
+    sendEvent("onError", mapOf("message" to reason))
   }
 
   private fun register() {
@@ -111,7 +123,7 @@ class SmsUserConsentModule : Module() {
       }
       CommonStatusCodes.TIMEOUT -> awaitNextMessage()
       // Any other status is a failure of Play services: the shopper types the code.
-      else -> Unit
+      else -> fail("SMS retriever status ${status?.statusCode}")
     }
   }
 
