@@ -8,6 +8,8 @@ type Word = WordForms & { holders: number[] };
 export type Match = { id: number; score: number };
 
 const RECENT = 512;
+/** The lowest score of a match that holds the query word's letters themselves. */
+const STRICT = 0.65;
 
 /** How well a query word matches a catalog word: 0 for not at all, 1 for the same word. */
 export function wordScore(query: WordForms, word: WordForms): number {
@@ -109,15 +111,23 @@ export class SearchIndex {
     return matches.sort((a, b) => b.score - a.score || a.id - b.id);
   }
 
+  /**
+   * Each holder's best score for one query word. Loose matches (the consonants alone, a few
+   * edits) count only when no word holds the query word itself: "mango" then finds mangoes and
+   * not meat ("mangsho"), while "tomatoe" still finds tomatoes.
+   */
   private bestPerHolder(part: WordForms): Map<number, number> {
-    const best = new Map<number, number>();
+    const strict = new Map<number, number>();
+    const loose = new Map<number, number>();
     for (const word of this.words) {
       const score = wordScore(part, word);
       if (score === 0) continue;
+      const best = score >= STRICT ? strict : loose;
+      if (best === loose && strict.size > 0) continue;
       for (const holder of word.holders) {
         if ((best.get(holder) ?? 0) < score) best.set(holder, score);
       }
     }
-    return best;
+    return strict.size > 0 ? strict : loose;
   }
 }

@@ -114,6 +114,13 @@ const SHOPS: [query: string, shop: string][] = [
   ['tejgao', 'Tejgaon Pantry'],
 ];
 
+/** A loose match counts only where nothing holds the word itself: what must stay out. */
+const NOT_FOUND: [query: string, product: string][] = [
+  ['mango', 'Mutton'],
+  ['rice', 'Lychee 100 pcs'],
+  ['dim', 'Potato (Diamond)'],
+];
+
 describe('search finds what shoppers type', () => {
   let server: TestServer;
   const englishName = new Map<string, Map<number, string>>();
@@ -146,6 +153,12 @@ describe('search finds what shoppers type', () => {
 
   const ids = async (url: string) =>
     ((await get(url, 'en')).products as { id: number }[]).map((p) => p.id);
+
+  it.each(NOT_FOUND)('"%s" does not bring %s at all', async (query, product) => {
+    const found = await ids(`/api/product/list?search=${query}&per_page=100`);
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.map((id) => englishName.get('products')!.get(id))).not.toContain(product);
+  });
 
   it('pages a search in one stable order, best match first', async () => {
     const whole = await ids('/api/product/list?search=chicken&per_page=20');
