@@ -64,6 +64,7 @@ async function main() {
     seed: env.ORVELLE_SEED !== '0',
     demoPassword,
     priceComparison: env.ORVELLE_PRICE_COMPARISON !== '0',
+    catalogLanguages: env.ORVELLE_CATALOG_LANGUAGES !== '0',
     publicUrl,
     trustProxy,
     limits: rateLimitsFromEnv(env),
