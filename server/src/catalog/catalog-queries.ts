@@ -37,6 +37,9 @@ const products = (db: Db) =>
 
 const ids = listOf('id');
 
+/** How many related products a product page shows. */
+const RELATED = 6;
+
 const productsByIds = perShape(({ count }: { count: number }) =>
   preparedQuery((db, v: Slots<Record<string, number>>) =>
     products(db).where('products.id', 'in', ids.slots(v, count)),
@@ -79,15 +82,26 @@ const productById = preparedQuery((db, v: Slots<{ id: number }>) =>
   products(db).where('products.id', '=', v.id),
 );
 
-const relatedProducts = preparedQuery(
-  (db, v: Slots<{ id: number; shopId: number; categoryId: number }>) =>
-    products(db)
-      .where('products.shop_id', '=', v.shopId)
-      .where('products.id', '<>', v.id)
-      .orderBy((eb) => eb('products.category_id', '=', v.categoryId), 'desc')
-      .orderBy('products.sold_count', 'desc')
-      .orderBy('products.id')
-      .limit(6),
+type RelatedValues = { id: number; shopId: number; categoryId: number };
+
+/** The shop's best sellers of the product's own category, then (relatedElsewhere) of the others. */
+const relatedInCategory = preparedQuery((db, v: Slots<RelatedValues>) =>
+  products(db)
+    .where('products.shop_id', '=', v.shopId)
+    .where('products.category_id', '=', v.categoryId)
+    .where('products.id', '<>', v.id)
+    .orderBy('products.sold_count', 'desc')
+    .orderBy('products.id')
+    .limit(RELATED),
+);
+
+const relatedElsewhere = preparedQuery((db, v: Slots<RelatedValues>) =>
+  products(db)
+    .where('products.shop_id', '=', v.shopId)
+    .where('products.category_id', '<>', v.categoryId)
+    .orderBy('products.sold_count', 'desc')
+    .orderBy('products.id')
+    .limit(RELATED),
 );
 
 const trendingProducts = preparedQuery((db) =>
@@ -203,12 +217,12 @@ export function catalogQueries(db: Db) {
     product: (id: number): Promise<ProductRow | undefined> =>
       productById.executeTakeFirst(db, { id }),
 
-    related: (product: ProductRow): Promise<ProductRow[]> =>
-      relatedProducts.execute(db, {
-        id: product.id,
-        shopId: product.shop_id,
-        categoryId: product.category_id,
-      }),
+    async related(product: ProductRow): Promise<ProductRow[]> {
+      const values = { id: product.id, shopId: product.shop_id, categoryId: product.category_id };
+      const same = await relatedInCategory.execute(db, values);
+      if (same.length === RELATED) return same;
+      return [...same, ...(await relatedElsewhere.execute(db, values))].slice(0, RELATED);
+    },
 
     trending: (): Promise<ProductRow[]> => trendingProducts.execute(db, {}),
 
