@@ -8,16 +8,22 @@ type Word = WordForms & { holders: number[] };
 export type Match = { id: number; score: number };
 
 const RECENT = 512;
-/** The lowest score of a match that holds the query word's letters themselves. */
-const STRICT = 0.65;
 
-/** How well a query word matches a catalog word: 0 for not at all, 1 for the same word. */
-export function wordScore(query: WordForms, word: WordForms): number {
+/**
+ * How well a query word matches a catalog word that holds its letters (the word itself, its
+ * start, a part of it): 0 for not at all, 1 for the same word.
+ */
+export function strictScore(query: WordForms, word: WordForms): number {
   if (word.raw === query.raw || word.folded === query.folded) return 1;
   if (word.raw.startsWith(query.raw)) return 0.9;
   if (query.folded.length >= 2 && word.folded.startsWith(query.folded)) return 0.85;
   if (word.raw.includes(query.raw)) return 0.7;
   if (query.folded.length >= 3 && word.folded.includes(query.folded)) return 0.65;
+  return 0;
+}
+
+/** How well a query word matches a catalog word loosely: by its consonants, or a few edits. */
+export function looseScore(query: WordForms, word: WordForms): number {
   if (query.consonants.length >= 2 && query.consonants === word.consonants) return 0.6;
   const allowed = query.folded.length >= 8 ? 2 : query.folded.length >= 4 ? 1 : 0;
   if (allowed === 0) return 0;
@@ -50,8 +56,11 @@ export class SearchIndex {
   /** Per holder: how many words its shortest name has, which decides between equal matches. */
   private readonly lengths: number[] = [];
   private readonly recent = new Map<string, Match[]>();
+  /** Per holder, scratch for one query: its best score for the word at hand, and its sum. */
+  private readonly best: Float64Array;
+  private readonly sums: Float64Array;
 
-  /** `names[i]` are the names of holder `ids[i]`, in either language. */
+  /** `names[i]` are the names of holder `ids[i]`, in either language; `ids` ascending. */
   constructor(
     private readonly ids: readonly number[],
     names: readonly (readonly (string | null)[])[],
@@ -75,6 +84,8 @@ export class SearchIndex {
       }
       this.lengths.push(Math.max(1, shortest));
     });
+    this.best = new Float64Array(ids.length);
+    this.sums = new Float64Array(ids.length);
   }
 
   /**
@@ -92,42 +103,59 @@ export class SearchIndex {
 
   private rank(query: WordForms[]): Match[] {
     if (query.length === 0) return [];
-    let totals: Map<number, number> | null = null;
+    const { sums, best } = this;
+    // The first word's holders: every later candidate is one of them.
+    let first: number[] | null = null;
+    let candidates: number[] = [];
     for (const part of query) {
-      const best = this.bestPerHolder(part);
-      const next = new Map<number, number>();
-      for (const [holder, score] of best) {
-        const sum = totals === null ? 0 : totals.get(holder);
-        if (sum !== undefined) next.set(holder, sum + score);
-      }
-      totals = next;
-      if (totals.size === 0) return [];
+      const touched = this.scoreWord(part);
+      candidates = first === null ? touched : candidates.filter((holder) => best[holder] > 0);
+      first ??= touched;
+      for (const holder of candidates) sums[holder] += best[holder];
+      for (const holder of touched) best[holder] = 0;
+      if (candidates.length === 0) break;
     }
-    const matches: Match[] = [];
-    for (const [holder, sum] of totals!) {
+    // Few distinct scores: one bucket of holders each, in holder (so id) order.
+    const buckets = new Map<number, number[]>();
+    for (const holder of candidates) {
       const coverage = Math.min(1, query.length / this.lengths[holder]);
-      matches.push({ id: this.ids[holder], score: sum / query.length + 0.1 * coverage });
+      const score = sums[holder] / query.length + 0.1 * coverage;
+      const bucket = buckets.get(score);
+      if (bucket) bucket.push(holder);
+      else buckets.set(score, [holder]);
     }
-    return matches.sort((a, b) => b.score - a.score || a.id - b.id);
+    for (const holder of first!) sums[holder] = 0;
+    const matches: Match[] = [];
+    for (const score of [...buckets.keys()].sort((a, b) => b - a)) {
+      for (const holder of Int32Array.from(buckets.get(score)!).sort())
+        matches.push({ id: this.ids[holder], score });
+    }
+    return matches;
   }
 
   /**
-   * Each holder's best score for one query word. Loose matches (the consonants alone, a few
-   * edits) count only when no word holds the query word itself: "mango" then finds mangoes and
-   * not meat ("mangsho"), while "tomatoe" still finds tomatoes.
+   * Each holder's best score for one query word, into `best`; gives the holders it touched.
+   * Loose matches (the consonants alone, a few edits) count only when no word holds the query
+   * word itself: "mango" then finds mangoes and not meat ("mangsho"), while "tomatoe" still finds
+   * tomatoes.
    */
-  private bestPerHolder(part: WordForms): Map<number, number> {
-    const strict = new Map<number, number>();
-    const loose = new Map<number, number>();
-    for (const word of this.words) {
-      const score = wordScore(part, word);
-      if (score === 0) continue;
-      const best = score >= STRICT ? strict : loose;
-      if (best === loose && strict.size > 0) continue;
+  private scoreWord(part: WordForms): number[] {
+    const touched: number[] = [];
+    const take = (word: Word, score: number) => {
       for (const holder of word.holders) {
-        if ((best.get(holder) ?? 0) < score) best.set(holder, score);
+        if (this.best[holder] === 0) touched.push(holder);
+        if (this.best[holder] < score) this.best[holder] = score;
       }
+    };
+    for (const word of this.words) {
+      const score = strictScore(part, word);
+      if (score > 0) take(word, score);
     }
-    return strict.size > 0 ? strict : loose;
+    if (touched.length > 0) return touched;
+    for (const word of this.words) {
+      const score = looseScore(part, word);
+      if (score > 0) take(word, score);
+    }
+    return touched;
   }
 }
