@@ -55,7 +55,7 @@ async function productRows(db: Db, wanted: number[]): Promise<ProductRow[]> {
 }
 
 /** The ids a product list holds, in its order: best match first for a search, else by id. */
-function productIds(catalog: CatalogSnapshot, filter: ProductFilter): number[] {
+function productIds(catalog: CatalogSnapshot, filter: ProductFilter): ArrayLike<number> {
   const { shopId, categoryId, search } = filter;
   if (search === null || search === '') {
     const base =
@@ -68,14 +68,13 @@ function productIds(catalog: CatalogSnapshot, filter: ProductFilter): number[] {
       ? base.filter((id) => catalog.shopOf.get(id) === shopId)
       : base;
   }
-  return catalog.productSearch
-    .search(search)
-    .filter(
-      ({ id }) =>
-        (shopId === null || catalog.shopOf.get(id) === shopId) &&
-        (categoryId === null || catalog.categoriesOf.get(id)!.includes(categoryId)),
-    )
-    .map(({ id }) => id);
+  const found = catalog.productSearch.search(search).ids;
+  if (shopId === null && categoryId === null) return found;
+  return found.filter(
+    (id) =>
+      (shopId === null || catalog.shopOf.get(id) === shopId) &&
+      (categoryId === null || catalog.categoriesOf.get(id)!.includes(categoryId)),
+  );
 }
 
 const productById = preparedQuery((db, v: Slots<{ id: number }>) =>
@@ -210,7 +209,12 @@ export function catalogQueries(db: Db) {
 
     async products(filter: ProductFilter, page: Page): Promise<Paged<ProductRow>> {
       const all = productIds(await catalogSnapshot(db), filter);
-      const rows = await productRows(db, all.slice(page.offset, page.offset + page.limit));
+      const end = Math.min(all.length, page.offset + page.limit);
+      const wanted = Array.from(
+        { length: Math.max(0, end - page.offset) },
+        (_, i) => all[page.offset + i],
+      );
+      const rows = await productRows(db, wanted);
       return { rows, total: all.length };
     },
 

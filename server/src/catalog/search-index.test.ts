@@ -13,7 +13,7 @@ const index = () =>
     NAMES.map(([id]) => id),
     NAMES.map(([, en, bn]) => [en, bn]),
   );
-const ids = (search: SearchIndex, query: string) => search.search(query).map((m) => m.id);
+const ids = (search: SearchIndex, query: string) => Array.from(search.search(query).ids);
 
 describe('the search index', () => {
   it.each([

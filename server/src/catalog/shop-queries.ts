@@ -158,9 +158,9 @@ async function searchedPage(
   values: ShopValues,
 ) {
   const matches = catalog.shopSearch.search(search);
-  let found = matches.map((m) => m.id);
+  let found = Array.from(matches.ids);
   if (shape.near || shape.category) {
-    const scores = new Map(matches.map((m) => [m.id, m.score]));
+    const scores = new Map(found.map((id, i) => [id, matches.scores[i]]));
     const order = await shopOrder(shape).execute(db, values);
     found = order
       .filter((row) => scores.has(row.id))
