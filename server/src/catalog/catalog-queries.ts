@@ -10,7 +10,7 @@ import type { Db } from '../db/database';
 import { listOf, perShape, preparedQuery, type Slots } from '../db/prepared-query';
 import type { Schema } from '../db/schema';
 import type { CategoryRow, ProductRow, ReviewRow } from '../records/catalog-records';
-import { catalogSnapshot, type CatalogSnapshot } from './catalog-index';
+import { generationColumn, withCatalog, type CatalogSnapshot } from './catalog-index';
 import {
   nameContains,
   pageWithTotal,
@@ -42,12 +42,14 @@ const RELATED = 6;
 
 const productsByIds = perShape(({ count }: { count: number }) =>
   preparedQuery((db, v: Slots<Record<string, number>>) =>
-    products(db).where('products.id', 'in', ids.slots(v, count)),
+    products(db)
+      .select(generationColumn(db).as('generation'))
+      .where('products.id', 'in', ids.slots(v, count)),
   ),
 );
 
 /** The rows of these products, in the order given; one deleted meanwhile is left out. */
-async function productRows(db: Db, wanted: number[]): Promise<ProductRow[]> {
+async function productRows(db: Db, wanted: number[]) {
   if (wanted.length === 0) return [];
   const rows = await productsByIds({ count: wanted.length }).execute(db, ids.values(wanted));
   const byId = new Map(rows.map((row) => [row.id, row]));
@@ -207,16 +209,17 @@ export function catalogQueries(db: Db) {
 
     marketBanners: () => marketBanners.execute(db, {}),
 
-    async products(filter: ProductFilter, page: Page): Promise<Paged<ProductRow>> {
-      const all = productIds(await catalogSnapshot(db), filter);
-      const end = Math.min(all.length, page.offset + page.limit);
-      const wanted = Array.from(
-        { length: Math.max(0, end - page.offset) },
-        (_, i) => all[page.offset + i],
-      );
-      const rows = await productRows(db, wanted);
-      return { rows, total: all.length };
-    },
+    products: (filter: ProductFilter, page: Page): Promise<Paged<ProductRow>> =>
+      withCatalog(db, async (catalog) => {
+        const all = productIds(catalog, filter);
+        const end = Math.min(all.length, page.offset + page.limit);
+        const wanted = Array.from(
+          { length: Math.max(0, end - page.offset) },
+          (_, i) => all[page.offset + i],
+        );
+        const rows = await productRows(db, wanted);
+        return { value: { rows, total: all.length }, generation: rows[0]?.generation ?? null };
+      }),
 
     product: (id: number): Promise<ProductRow | undefined> =>
       productById.executeTakeFirst(db, { id }),

@@ -213,3 +213,38 @@ describe('search finds what shoppers type', () => {
     });
   });
 });
+
+describe('lists after a change to the catalog', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  const total = async (url: string) => (await server.call('GET', url)).body.data.total as number;
+
+  it('count a product moved to another shop in its new shop at the next request', async () => {
+    const [one, two] = [
+      await total('/api/product/list?shop_id=1'),
+      await total('/api/product/list?shop_id=2'),
+    ];
+    const moved = await server.db
+      .selectFrom('products')
+      .select('id')
+      .where('shop_id', '=', 1)
+      .orderBy('id')
+      .executeTakeFirstOrThrow();
+    await server.db
+      .updateTable('products')
+      .set({ shop_id: 2 })
+      .where('id', '=', moved.id)
+      .execute();
+    expect(await total('/api/product/list?shop_id=1')).toBe(one - 1);
+    expect(await total('/api/product/list?shop_id=2')).toBe(two + 1);
+    const shops = (await server.call('GET', '/api/shop/list?per_page=100')).body.data.shops as {
+      id: number;
+      total_products: number;
+    }[];
+    expect(shops.find((shop) => shop.id === 2)!.total_products).toBe(two + 1);
+  });
+});
