@@ -31,6 +31,7 @@ type Autocannon = (options: {
   method?: 'GET' | 'POST';
   headers?: Record<string, string>;
   body?: string;
+  requests?: { setupRequest: (request: { path: string }) => { path: string } }[];
 }) => Promise<Result>;
 
 const autocannon = createRequire(__filename)('autocannon') as Autocannon;
@@ -48,7 +49,20 @@ const CATALOG_READS: [string, string][] = [
   ['search "tom"', '/api/product/list?search=tom&page=1&per_page=10'],
   ['search "chicken breast"', '/api/product/list?search=chicken%20breast&page=1&per_page=10'],
   ['shop search "fresh"', '/api/shop/list?search=fresh&page=1&per_page=6'],
+  ['trending products', '/api/product/tranding'],
+  ['a product page', '/api/product/details/5'],
 ];
+/**
+ * Searches no instance has seen: a word shoppers type and a number that picks one copy round of
+ * the grown catalog, never the same twice in a run.
+ */
+const FRESH_WORDS = ['tom', 'chicken', 'আলু', 'peyaj', 'tomatoe', 'murgi', 'rui mach', 'dudh'];
+let fresh = 0;
+const freshSearch = (request: { path: string }) => {
+  fresh += 1;
+  const query = `${FRESH_WORDS[fresh % FRESH_WORDS.length]} ${fresh}`;
+  return { ...request, path: `/api/product/list?search=${encodeURIComponent(query)}` };
+};
 const DEMO = { contact: 'shopper@orvelle.demo', password: 'orvelle-demo' };
 
 async function startServer(
@@ -147,6 +161,11 @@ async function bench(settings: DatabaseSettings): Promise<void> {
     await measure(`GET shop list`, { ...common, url: `${server.base}${SHOP_LIST}` });
     for (const [label, url] of CATALOG_READS)
       await measure(`GET ${label}`, { ...common, url: `${server.base}${url}` });
+    await measure('GET a search never asked before', {
+      ...common,
+      url: server.base,
+      requests: [{ setupRequest: freshSearch }],
+    });
     const order = await orderRequest(server.base, settings);
     await measure(`POST order`, {
       ...common,

@@ -64,6 +64,11 @@ export type ServerOptions = {
    * no net quantities or product keys in products, and 404 for the other-shops endpoint.
    */
   priceComparison?: boolean;
+  /**
+   * Catalog names in the shopper's language (default true). Off, Accept-Language changes no
+   * answer, as on a backend without them.
+   */
+  catalogLanguages?: boolean;
   /** The address answers point pictures to ("https://api.example.com"). */
   publicUrl?: string;
   /** How many code requests, wrong codes and failed sign-ins are let through (defaults below). */
@@ -105,6 +110,7 @@ export async function buildServer(options: ServerOptions): Promise<Api> {
     payments: options.paymentProvider ? remotePayments(db, options.paymentProvider) : standIn,
     standIn,
     priceComparison: options.priceComparison ?? true,
+    catalogLanguages: options.catalogLanguages ?? true,
   };
 
   const app = Fastify({

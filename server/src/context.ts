@@ -23,4 +23,6 @@ export type AppContext = {
   standIn: LocalPayments | null;
   /** Our price-comparison additions: net quantities and product keys, and the other-shops endpoint. */
   priceComparison: boolean;
+  /** Our catalog names in Bengali, for a request whose Accept-Language prefers it. */
+  catalogLanguages: boolean;
 };

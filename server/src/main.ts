@@ -77,6 +77,7 @@ async function main() {
     demoPassword,
     demoShopper,
     priceComparison: env.ORVELLE_PRICE_COMPARISON !== '0',
+    catalogLanguages: env.ORVELLE_CATALOG_LANGUAGES !== '0',
     publicUrl,
     trustProxy,
     limits: rateLimitsFromEnv(env),

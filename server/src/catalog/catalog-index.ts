@@ -1,6 +1,7 @@
 // The catalog's orders and search, kept in memory per instance and checked against the database on
 // every use: the catalog generation (a number that triggers move on every change to names and
-// memberships, see db/migrations.ts) says whether the copy is still the database's. So lists need
+// memberships, see db/migrations.ts), read by the same statement as the page's rows, says whether
+// the copy was the database's when they were read. So lists need
 // neither count their rows nor walk the rows before a deep page, and search needs no scan; the
 // rows themselves (prices, stock) are still read from the database for each page. A change to the
 // catalog costs the next request of each instance one rebuild.
@@ -75,17 +76,48 @@ type Held = { generation: number; snapshot: Promise<CatalogSnapshot> };
 
 const held = new WeakMap<Db, Held>();
 
-/** The catalog as the database holds it now, rebuilt only when it has changed since last time. */
-export async function catalogSnapshot(db: Db): Promise<CatalogSnapshot> {
-  const row = await generationQuery.executeTakeFirst(db, {});
-  const generation = Number(row?.generation ?? 0);
+const readGeneration = async (db: Db) =>
+  Number((await generationQuery.executeTakeFirst(db, {}))?.generation ?? 0);
+
+/** The generation the rows of a statement saw, for the statements that read it (see below). */
+export const generationColumn = (db: Db) =>
+  db.selectFrom('catalog_generation').select('generation').where('id', '=', 1);
+
+/** The catalog of this generation, held or rebuilt; requests during a rebuild share it. */
+function snapshotOf(db: Db, generation: number): Held {
   const known = held.get(db);
-  if (known && known.generation === generation) return known.snapshot;
-  // Requests that arrive during a rebuild wait for the same one.
+  if (known && known.generation === generation) return known;
   const snapshot = load(db);
-  held.set(db, { generation, snapshot });
+  const fresh = { generation, snapshot };
+  held.set(db, fresh);
   snapshot.catch(() => {
-    if (held.get(db)?.snapshot === snapshot) held.delete(db);
+    if (held.get(db) === fresh) held.delete(db);
   });
-  return snapshot;
+  return fresh;
 }
+
+/** What a read of the catalog gives, with the generation its statement saw (null: none seen). */
+export type CatalogRead<T> = { value: T; generation: number | string | null };
+
+/**
+ * Runs `read` on the catalog held, and keeps its answer when the statement that read the rows
+ * saw the same generation (a column of their query, `generationColumn`): then the held catalog
+ * was the database's at that moment, and the request costs no statement of its own to check.
+ * Otherwise the catalog is rebuilt and `read` runs again.
+ */
+export async function withCatalog<T>(
+  db: Db,
+  read: (catalog: CatalogSnapshot) => Promise<CatalogRead<T>>,
+): Promise<T> {
+  let current = held.get(db) ?? snapshotOf(db, await readGeneration(db));
+  for (let tries = 0; tries < TRIES; tries++) {
+    const { value, generation } = await read(await current.snapshot);
+    const seen = generation === null ? await readGeneration(db) : Number(generation);
+    if (seen === current.generation) return value;
+    current = snapshotOf(db, await readGeneration(db));
+  }
+  throw new Error(`the catalog changed during each of ${TRIES} reads`);
+}
+
+/** How often a read is tried while the catalog keeps changing under it. */
+const TRIES = 5;

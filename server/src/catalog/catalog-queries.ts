@@ -10,7 +10,7 @@ import type { Db } from '../db/database';
 import { listOf, perShape, preparedQuery, type Slots } from '../db/prepared-query';
 import type { Schema } from '../db/schema';
 import type { CategoryRow, ProductRow, ReviewRow } from '../records/catalog-records';
-import { catalogSnapshot, type CatalogSnapshot } from './catalog-index';
+import { generationColumn, withCatalog, type CatalogSnapshot } from './catalog-index';
 import {
   nameContains,
   pageWithTotal,
@@ -37,14 +37,19 @@ const products = (db: Db) =>
 
 const ids = listOf('id');
 
+/** How many related products a product page shows. */
+const RELATED = 6;
+
 const productsByIds = perShape(({ count }: { count: number }) =>
   preparedQuery((db, v: Slots<Record<string, number>>) =>
-    products(db).where('products.id', 'in', ids.slots(v, count)),
+    products(db)
+      .select(generationColumn(db).as('generation'))
+      .where('products.id', 'in', ids.slots(v, count)),
   ),
 );
 
 /** The rows of these products, in the order given; one deleted meanwhile is left out. */
-async function productRows(db: Db, wanted: number[]): Promise<ProductRow[]> {
+async function productRows(db: Db, wanted: number[]) {
   if (wanted.length === 0) return [];
   const rows = await productsByIds({ count: wanted.length }).execute(db, ids.values(wanted));
   const byId = new Map(rows.map((row) => [row.id, row]));
@@ -52,7 +57,7 @@ async function productRows(db: Db, wanted: number[]): Promise<ProductRow[]> {
 }
 
 /** The ids a product list holds, in its order: best match first for a search, else by id. */
-function productIds(catalog: CatalogSnapshot, filter: ProductFilter): number[] {
+function productIds(catalog: CatalogSnapshot, filter: ProductFilter): ArrayLike<number> {
   const { shopId, categoryId, search } = filter;
   if (search === null || search === '') {
     const base =
@@ -65,29 +70,39 @@ function productIds(catalog: CatalogSnapshot, filter: ProductFilter): number[] {
       ? base.filter((id) => catalog.shopOf.get(id) === shopId)
       : base;
   }
-  return catalog.productSearch
-    .search(search)
-    .filter(
-      ({ id }) =>
-        (shopId === null || catalog.shopOf.get(id) === shopId) &&
-        (categoryId === null || catalog.categoriesOf.get(id)!.includes(categoryId)),
-    )
-    .map(({ id }) => id);
+  const found = catalog.productSearch.search(search).ids;
+  if (shopId === null && categoryId === null) return found;
+  return found.filter(
+    (id) =>
+      (shopId === null || catalog.shopOf.get(id) === shopId) &&
+      (categoryId === null || catalog.categoriesOf.get(id)!.includes(categoryId)),
+  );
 }
 
 const productById = preparedQuery((db, v: Slots<{ id: number }>) =>
   products(db).where('products.id', '=', v.id),
 );
 
-const relatedProducts = preparedQuery(
-  (db, v: Slots<{ id: number; shopId: number; categoryId: number }>) =>
-    products(db)
-      .where('products.shop_id', '=', v.shopId)
-      .where('products.id', '<>', v.id)
-      .orderBy((eb) => eb('products.category_id', '=', v.categoryId), 'desc')
-      .orderBy('products.sold_count', 'desc')
-      .orderBy('products.id')
-      .limit(6),
+type RelatedValues = { id: number; shopId: number; categoryId: number };
+
+/** The shop's best sellers of the product's own category, then (relatedElsewhere) of the others. */
+const relatedInCategory = preparedQuery((db, v: Slots<RelatedValues>) =>
+  products(db)
+    .where('products.shop_id', '=', v.shopId)
+    .where('products.category_id', '=', v.categoryId)
+    .where('products.id', '<>', v.id)
+    .orderBy('products.sold_count', 'desc')
+    .orderBy('products.id')
+    .limit(RELATED),
+);
+
+const relatedElsewhere = preparedQuery((db, v: Slots<RelatedValues>) =>
+  products(db)
+    .where('products.shop_id', '=', v.shopId)
+    .where('products.category_id', '<>', v.categoryId)
+    .orderBy('products.sold_count', 'desc')
+    .orderBy('products.id')
+    .limit(RELATED),
 );
 
 const trendingProducts = preparedQuery((db) =>
@@ -194,21 +209,27 @@ export function catalogQueries(db: Db) {
 
     marketBanners: () => marketBanners.execute(db, {}),
 
-    async products(filter: ProductFilter, page: Page): Promise<Paged<ProductRow>> {
-      const all = productIds(await catalogSnapshot(db), filter);
-      const rows = await productRows(db, all.slice(page.offset, page.offset + page.limit));
-      return { rows, total: all.length };
-    },
+    products: (filter: ProductFilter, page: Page): Promise<Paged<ProductRow>> =>
+      withCatalog(db, async (catalog) => {
+        const all = productIds(catalog, filter);
+        const end = Math.min(all.length, page.offset + page.limit);
+        const wanted = Array.from(
+          { length: Math.max(0, end - page.offset) },
+          (_, i) => all[page.offset + i],
+        );
+        const rows = await productRows(db, wanted);
+        return { value: { rows, total: all.length }, generation: rows[0]?.generation ?? null };
+      }),
 
     product: (id: number): Promise<ProductRow | undefined> =>
       productById.executeTakeFirst(db, { id }),
 
-    related: (product: ProductRow): Promise<ProductRow[]> =>
-      relatedProducts.execute(db, {
-        id: product.id,
-        shopId: product.shop_id,
-        categoryId: product.category_id,
-      }),
+    async related(product: ProductRow): Promise<ProductRow[]> {
+      const values = { id: product.id, shopId: product.shop_id, categoryId: product.category_id };
+      const same = await relatedInCategory.execute(db, values);
+      if (same.length === RELATED) return same;
+      return [...same, ...(await relatedElsewhere.execute(db, values))].slice(0, RELATED);
+    },
 
     trending: (): Promise<ProductRow[]> => trendingProducts.execute(db, {}),
 

@@ -71,8 +71,20 @@ const LETTERS: Record<string, string> = {
 const NUKTA: Record<string, string> = { ড: 'r', ঢ: 'r', য: 'y' };
 const VOWEL_SIGN = /[\u09be-\u09cc\u09d7]/;
 const HASANTA = '\u09cd';
+const INDEPENDENT_VOWEL = /[\u0985-\u0994]/;
 
-/** Bengali letters in Latin ones. A consonant keeps its inherent vowel only before another one. */
+/**
+ * Whether a consonant's inherent vowel is said: before an independent vowel ("দই", doi), and
+ * between the first two consonants of a word ("টমেটো", tomato). Elsewhere shoppers drop it
+ * ("মুরগি", murgi), and the consonant form below ignores it anyway.
+ */
+function inherentVowelSounds(index: number, next: string | undefined): boolean {
+  if (next === undefined || next === HASANTA || VOWEL_SIGN.test(next)) return false;
+  if (INDEPENDENT_VOWEL.test(next)) return true;
+  return index === 0 && LETTERS[next] !== undefined;
+}
+
+/** Bengali letters in Latin ones, as shoppers spell them. */
 export function romanise(word: string): string {
   let out = '';
   const chars = [...word];
@@ -90,11 +102,7 @@ export function romanise(word: string): string {
       continue;
     }
     out += latin;
-    // An inherent vowel sounds between two consonants of the word's start ("টমেটো", tomato);
-    // elsewhere shoppers drop it ("মুরগি", murgi), and the consonant form below ignores it anyway.
-    const consonant = /^[kgcjtdnpbmrlsh]/.test(latin) && !VOWEL_SIGN.test(next ?? '');
-    if (consonant && i === 0 && next !== undefined && next !== HASANTA && LETTERS[next])
-      out += /^[aeiou]/.test(LETTERS[next]) ? '' : 'o';
+    if (/^[kgcjtdnpbmrlsh]/.test(latin) && inherentVowelSounds(i, next)) out += 'o';
   }
   return out;
 }

@@ -6,7 +6,7 @@ import type { Db } from '../db/database';
 import { listOf, perShape, preparedQuery, type Slots } from '../db/prepared-query';
 import type { Schema } from '../db/schema';
 import type { ShopRow, ShopSummaryRow } from '../records/catalog-records';
-import { catalogSnapshot, type CatalogSnapshot } from './catalog-index';
+import { generationColumn, withCatalog, type CatalogSnapshot } from './catalog-index';
 import {
   nearness,
   pageWithTotal,
@@ -115,6 +115,7 @@ const shopPage = perShape((shape: Shape) =>
       .select('page.total')
       .select(summaryFigures)
       .select(counts)
+      .select(generationColumn(db).as('generation'))
       .orderBy('page.nearness')
       .orderBy('shops.id');
   }),
@@ -142,6 +143,7 @@ const shopsByIds = perShape(({ count }: { count: number }) =>
       .select(sql.lit(0).as('total'))
       .select(summaryFigures)
       .select(counts)
+      .select(generationColumn(db).as('generation'))
       .where('shops.id', 'in', ids.slots(v, count)),
   ),
 );
@@ -158,9 +160,9 @@ async function searchedPage(
   values: ShopValues,
 ) {
   const matches = catalog.shopSearch.search(search);
-  let found = matches.map((m) => m.id);
+  let found = Array.from(matches.ids);
   if (shape.near || shape.category) {
-    const scores = new Map(matches.map((m) => [m.id, m.score]));
+    const scores = new Map(found.map((id, i) => [id, matches.scores[i]]));
     const order = await shopOrder(shape).execute(db, values);
     found = order
       .filter((row) => scores.has(row.id))
@@ -214,7 +216,7 @@ function summaryRow<T extends SummaryQueryRow>(row: T, position: Position | null
 
 export function shopQueries(db: Db) {
   return {
-    async shops(filter: ShopFilter, page: Page): Promise<Paged<ShopRow>> {
+    shops(filter: ShopFilter, page: Page): Promise<Paged<ShopRow>> {
       const { position, search } = filter;
       const values: ShopValues = {
         ...position,
@@ -222,21 +224,22 @@ export function shopQueries(db: Db) {
         ...page,
       };
       const shape = shapeOf(values);
-      const catalog = await catalogSnapshot(db);
-      const result =
-        search !== null && search !== ''
-          ? await searchedPage(db, catalog, search, shape, values)
-          : await pageWithTotal(await shopPage(shape).execute(db, values), page.offset, () =>
-              shopCount(shape).executeTakeFirst(db, values),
-            );
-      const rows = result.rows.map((row) =>
-        Object.assign(summaryRow(row, position), {
-          total_categories: Number(row.total_categories),
-          total_products: catalog.byShop.get(row.id)?.length ?? 0,
-          total_reviews: Number(row.total_reviews),
-        }),
-      );
-      return { rows, total: result.total };
+      return withCatalog(db, async (catalog) => {
+        const result =
+          search !== null && search !== ''
+            ? await searchedPage(db, catalog, search, shape, values)
+            : await pageWithTotal(await shopPage(shape).execute(db, values), page.offset, () =>
+                shopCount(shape).executeTakeFirst(db, values),
+              );
+        const rows = result.rows.map((row) =>
+          Object.assign(summaryRow(row, position), {
+            total_categories: Number(row.total_categories),
+            total_products: catalog.byShop.get(row.id)?.length ?? 0,
+            total_reviews: Number(row.total_reviews),
+          }),
+        );
+        return { value: { rows, total: result.total }, generation: rows[0]?.generation ?? null };
+      });
     },
 
     async shopSummary(id: number, position: Position | null): Promise<ShopSummaryRow | undefined> {

@@ -375,12 +375,20 @@ const CATALOG_TRIGGERS = [
 /**
  * A number that moves whenever the catalog's names or memberships do, so that an instance can keep
  * its search index and list orders in memory and know, with one cheap read, when they are stale.
- * Stock and sales are left out: orders change them all the time and no index holds them.
+ * Stock and sales are left out: orders change them all the time and no index in memory holds them.
+ * The best sellers, overall and in a shop, are read in the order of database indexes instead.
  */
 const catalogGeneration: Migration = {
   version: 10,
-  name: 'catalog generation',
+  name: 'catalog generation and best sellers',
   async up(db, kind) {
+    const bestSellers = {
+      products_best_sellers: sql`sold_count desc, id`,
+      products_shop_best_sellers: sql`shop_id, sold_count desc, id`,
+      products_category_best_sellers: sql`shop_id, category_id, sold_count desc, id`,
+    };
+    for (const [name, columns] of Object.entries(bestSellers))
+      await sql`create index ${sql.raw(name)} on products (${columns})`.execute(db);
     await db.schema
       .createTable('catalog_generation')
       .addColumn('id', 'integer', (col) => col.primaryKey())

@@ -18,8 +18,9 @@ export function languageOf(header: string | string[] | undefined): Language {
   return best?.language ?? 'en';
 }
 
-export const requestLanguage = (request: FastifyRequest) =>
-  languageOf(request.headers['accept-language']);
+/** The request's language, or English when the catalog's languages are switched off. */
+export const requestLanguage = (request: FastifyRequest, ctx: { catalogLanguages: boolean }) =>
+  ctx.catalogLanguages ? languageOf(request.headers['accept-language']) : 'en';
 
 type Named = { name: string; name_bn: string | null };
 

@@ -104,3 +104,19 @@ describe('catalog names in the shopper language', () => {
     expect(data.product.shop.name).toMatch(BENGALI);
   });
 });
+
+describe('with the catalog languages switched off', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({ catalogLanguages: false });
+  });
+  afterAll(() => server.close());
+
+  it('answers Bengali as it answers English', async () => {
+    const url = `${server.base}/api/product/list?search=potato`;
+    const english = await (await fetch(url, { headers: { 'accept-language': 'en' } })).text();
+    const bengali = await (await fetch(url, { headers: { 'accept-language': 'bn' } })).text();
+    expect(bengali).toBe(english);
+    expect(english).toContain('Potato (Diamond)');
+  });
+});

@@ -185,6 +185,44 @@ describe('catalog', () => {
     expect(placed.product.shop.distance).toMatch(/ (m|km)$/);
   });
 
+  describe('best sellers', () => {
+    type Sold = { id: number; shop_id: number; category_id: number; sold_count: number };
+    let all: Sold[] = [];
+    beforeAll(async () => {
+      all = await server.db
+        .selectFrom('products')
+        .select(['id', 'shop_id', 'category_id', 'sold_count'])
+        .execute();
+    });
+    const bestFirst = (a: Sold, b: Sold) => b.sold_count - a.sold_count || a.id - b.id;
+
+    it('lists the twelve best sellers as trending, ties by id', async () => {
+      const { trandingProducts } = await get('/api/product/tranding');
+      const expected = [...all].sort(bestFirst).slice(0, 12);
+      expect(trandingProducts.map((p: { id: number }) => p.id)).toEqual(expected.map((p) => p.id));
+    });
+
+    it.each([
+      ['a category of seven', 'Himsagar Mango'],
+      ['a category of five, filled up from the others', 'Whole Wheat Bread'],
+    ])('relates the shop best sellers of %s first, then the rest', async (_, name) => {
+      const { id } = await server.db
+        .selectFrom('products')
+        .select('id')
+        .where('name', '=', name)
+        .orderBy('id')
+        .executeTakeFirstOrThrow();
+      const product = all.find((p) => p.id === id)!;
+      const others = all.filter((p) => p.shop_id === product.shop_id && p.id !== id);
+      const same = others.filter((p) => p.category_id === product.category_id).sort(bestFirst);
+      const rest = others.filter((p) => p.category_id !== product.category_id).sort(bestFirst);
+      const { related_products } = await get(`/api/product/details/${id}`);
+      expect(related_products.map((p: { id: number }) => p.id)).toEqual(
+        [...same, ...rest].slice(0, 6).map((p) => p.id),
+      );
+    });
+  });
+
   it.each([
     ['an unknown product', '/api/product/details/999999', 404],
     ['a product id that is not a number', '/api/product/details/abc', 422],

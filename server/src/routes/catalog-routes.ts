@@ -58,7 +58,7 @@ export function catalogRoutes(app: Api, ctx: AppContext): void {
         { limit: page.perPage, offset: page.offset },
       );
       const urls = urlsFor(request);
-      const language = requestLanguage(request);
+      const language = requestLanguage(request, ctx);
       const records = result.rows.map((row) => categoryRecord(urls, inLanguage(row, language)));
       return ok(paged('categories', records, result.total, page));
     },
@@ -87,7 +87,7 @@ export function catalogRoutes(app: Api, ctx: AppContext): void {
         { limit: page.perPage, offset: page.offset },
       );
       const urls = urlsFor(request);
-      const language = requestLanguage(request);
+      const language = requestLanguage(request, ctx);
       const records = result.rows.map((row) =>
         productRecord(urls, productInLanguage(row, language), ctx.priceComparison),
       );
@@ -105,7 +105,7 @@ export function catalogRoutes(app: Api, ctx: AppContext): void {
     },
     async (request) => {
       const urls = urlsFor(request);
-      const language = requestLanguage(request);
+      const language = requestLanguage(request, ctx);
       const rows = await catalog.trending();
       return ok({
         trandingProducts: rows.map((row) =>
@@ -137,7 +137,7 @@ export function catalogRoutes(app: Api, ctx: AppContext): void {
         catalog.related(product),
       ]);
       const urls = urlsFor(request);
-      const language = requestLanguage(request);
+      const language = requestLanguage(request, ctx);
       return ok({
         // Spread last: a key added after a spread is slow on Node 20 (see shopRecord).
         product: {
@@ -170,7 +170,7 @@ export function catalogRoutes(app: Api, ctx: AppContext): void {
         { limit: page.perPage, offset: page.offset },
       );
       const urls = urlsFor(request);
-      const language = requestLanguage(request);
+      const language = requestLanguage(request, ctx);
       const records = result.rows.map((row) => shopRecord(urls, inLanguage(row, language)));
       return ok(paged('shops', records, result.total, page));
     },

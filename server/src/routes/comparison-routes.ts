@@ -43,7 +43,7 @@ export function comparisonRoutes(app: Api, ctx: AppContext): void {
       const position = await shopperPosition(request, ctx);
       const offers = position ? await sameProductNearby(ctx.db, product, position) : [];
       const urls = urlsFor(request);
-      const language = requestLanguage(request);
+      const language = requestLanguage(request, ctx);
       return ok({
         products: offers.map((offer) => ({
           ...productRecord(urls, productInLanguage(offer, language), true),
