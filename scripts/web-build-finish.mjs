@@ -52,6 +52,17 @@ export function startBoxWorkerEarly(html, workerPath) {
   return html.replace(/<script src=/, `${script}\n  <script src=`);
 }
 
+/**
+ * Where index.html says that the page loads the card provider's library (a publishable key is
+ * set), so that the server's Content-Security-Policy allows its origins (server/src/http).
+ */
+export const cardProviderMeta = 'orvelle-card-provider';
+
+export function markCardProvider(html, cardProvider) {
+  if (!cardProvider) return html;
+  return html.replace('</head>', `  <meta name="${cardProviderMeta}" content="on" />\n  </head>`);
+}
+
 function* files(dir) {
   for (const name of readdirSync(dir)) {
     const file = path.join(dir, name);
@@ -93,10 +104,10 @@ function boxWorkerPath(dir) {
   return worker && `/_expo/static/js/web/${worker}`;
 }
 
-/** The steps, on an exported web build in dir. */
-export function finishWebBuild(dir) {
+/** The steps, on an exported web build in dir; `cardProvider` when a publishable key is set. */
+export function finishWebBuild(dir, { cardProvider = false } = {}) {
   const index = path.join(dir, 'index.html');
-  const html = deferCommonChunk(readFileSync(index, 'utf8'));
+  const html = markCardProvider(deferCommonChunk(readFileSync(index, 'utf8')), cardProvider);
   writeFileSync(index, startBoxWorkerEarly(html, boxWorkerPath(dir)));
   precompress(dir);
 }
