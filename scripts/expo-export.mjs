@@ -93,7 +93,7 @@ export async function exportApp({ platform, outDir, env = {}, reuse = false, sou
   } finally {
     rmSync(shimReport, { force: true });
   }
-  if (platform === 'web') finishWebBuild(building);
+  if (platform === 'web') finishWebBuild(building, { cardProvider: hasPublishableKey(env) });
   writeFileSync(path.join(building, '.export-stamp'), stamp);
   rmSync(out, { recursive: true, force: true });
   renameSync(building, out);
@@ -116,6 +116,20 @@ export function checkShimsUsed(report) {
     throw new Error(
       `web shims that matched nothing (update their pattern in metro.config.js):\n  ${unused.join('\n  ')}`,
     );
+}
+
+/** Whether the build gets a card provider key: from the environment, which wins, or .env. */
+function hasPublishableKey(env) {
+  const name = 'EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY';
+  const given = { ...process.env, ...env }[name];
+  if (given !== undefined) return given.trim() !== '';
+  const file = path.join(root, '.env');
+  const line = existsSync(file)
+    ? readFileSync(file, 'utf8')
+        .split('\n')
+        .find((entry) => entry.startsWith(`${name}=`))
+    : undefined;
+  return (line?.slice(name.length + 1).trim() ?? '') !== '';
 }
 
 function runExport(args, env) {

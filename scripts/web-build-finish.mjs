@@ -75,6 +75,17 @@ export function paintSplashEarly(html, logoSvg) {
   return html.replace(/<div id="root"><\/div>/, `<div id="root">${splash}</div>`);
 }
 
+/**
+ * Where index.html says that the page loads the card provider's library (a publishable key is
+ * set), so that the server's Content-Security-Policy allows its origins (server/src/http).
+ */
+export const cardProviderMeta = 'orvelle-card-provider';
+
+export function markCardProvider(html, cardProvider) {
+  if (!cardProvider) return html;
+  return html.replace('</head>', `  <meta name="${cardProviderMeta}" content="on" />\n  </head>`);
+}
+
 function* files(dir) {
   for (const name of readdirSync(dir)) {
     const file = path.join(dir, name);
@@ -116,12 +127,12 @@ function boxWorkerPath(dir) {
   return worker && `/_expo/static/js/web/${worker}`;
 }
 
-/** The steps, on an exported web build in dir. */
-export function finishWebBuild(dir) {
+/** The steps, on an exported web build in dir; `cardProvider` when a publishable key is set. */
+export function finishWebBuild(dir, { cardProvider = false } = {}) {
   const index = path.join(dir, 'index.html');
-  const html = paintSplashEarly(
-    deferCommonChunk(readFileSync(index, 'utf8')),
-    readFileSync(logoFile, 'utf8'),
+  const html = markCardProvider(
+    paintSplashEarly(deferCommonChunk(readFileSync(index, 'utf8')), readFileSync(logoFile, 'utf8')),
+    cardProvider,
   );
   writeFileSync(index, startBoxWorkerEarly(html, boxWorkerPath(dir)));
   precompress(dir);

@@ -4,6 +4,8 @@ import { existsSync } from 'node:fs';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { watchPolicy } from './csp-watch';
+
 export const chromiumArgs = [
   '--disable-gpu',
   '--disable-quic',
@@ -29,6 +31,8 @@ export function chromiumPath(): string {
   }
 }
 
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
+export async function launchChromium(): Promise<Browser> {
+  return watchPolicy(
+    await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs }),
+  );
 }

@@ -10,6 +10,7 @@ import { seedDemoData } from './db/seed';
 import { frameworkErrorHandler, installErrorHandling } from './http/error-handling';
 import type { Api } from './http/api';
 import { ok } from './http/envelope';
+import { installSecurityHeaders } from './http/security-headers';
 import { publicUrlSetting } from './http/urls';
 import { mediaRoutes } from './media/media-routes';
 import { localPayments } from './payments/local-payments';
@@ -25,6 +26,7 @@ import { legalRoutes } from './routes/legal-routes';
 import { orderRoutes } from './routes/order-routes';
 import { paymentRoutes } from './routes/payment-routes';
 import { profileRoutes } from './routes/profile-routes';
+import { siteRoutes } from './routes/site-routes';
 
 export type ServerOptions = {
   /** The SQLite file, or the PostgreSQL database that several instances may share. */
@@ -164,6 +166,10 @@ export async function buildServer(options: ServerOptions): Promise<Api> {
     (_request, text, done) => done(null, Object.fromEntries(new URLSearchParams(String(text)))),
   );
   await app.register(fastifyMultipart);
+  await installSecurityHeaders(app, {
+    webRoot: options.webRoot,
+    publicUrl: options.publicUrl ? publicUrlSetting(options.publicUrl) : null,
+  });
 
   if (options.webRoot) {
     // Loaded only when a web build is served (its dependencies are plain ES modules).
@@ -192,6 +198,7 @@ export async function buildServer(options: ServerOptions): Promise<Api> {
     orderRoutes,
     paymentRoutes,
     mediaRoutes,
+    siteRoutes,
     ...(ctx.priceComparison ? [comparisonRoutes] : []),
   ]) {
     routes(app, ctx);
