@@ -1,9 +1,10 @@
 // The main page after sign-in: four tabs switched by the bottom bar, the basket button that
 // opens the cart, and the offline page over everything while the device is disconnected.
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme-context';
+import { checkoutRecovery } from '@/features/checkout/logic/checkout-recovery';
 import { IconGrid, IconHome, IconMore, IconStore } from '@/gen/assets';
 import { useS } from '@/l10n';
 import { ownTexts } from '@/l10n/own';
@@ -38,6 +39,8 @@ export function DashboardScreen() {
 
   // The pager outlives the page; each new dashboard starts on the home tab.
   useLayoutEffect(() => homeTabControllerProvider.read().animateTo(0), []);
+  // A checkout that a reload or a crash cut off: the shopper hears what became of it.
+  useEffect(() => void checkoutRecovery.read().recover(nav), [nav]);
 
   const onTap = (tab: number | null) => {
     if (tab === null) nav.open('/cartScreen');

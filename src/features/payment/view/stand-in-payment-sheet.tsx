@@ -1,6 +1,7 @@
 // Our own card form, for the backend's stand-in only (demo mode): a real provider takes card
 // data in its own sheet. It resolves once: paid after a confirmed payment, Canceled when the
-// shopper closes it. A declined card shows the reason in the form and lets the shopper try again.
+// shopper closes it, Timeout when the confirmation's answer was lost. A declined card shows the
+// reason in the form and lets the shopper try again.
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -21,6 +22,8 @@ import {
   type SheetAmount,
 } from '@/features/payment/view/sheet-layer';
 import { ownTexts } from '@/l10n/own';
+
+const lostAnswer: PaymentSheetResult = { error: { code: 'Timeout' } };
 
 type SheetProps = {
   merchantDisplayName: string;
@@ -55,7 +58,9 @@ function CardSheet({
       if (attempt.paid) return done({});
       setProblem(attempt.message);
     } catch {
-      setProblem(t.failed);
+      // No answer: the card may have been charged. The sheet closes, and the order's payment
+      // state decides what the shopper is told; a second try could only meet "already paid".
+      return done(lostAnswer);
     }
     confirming.current = false;
     setPaying(false);
