@@ -131,11 +131,18 @@ describe('PaymentRepo', () => {
       'Payment successfully completed',
     ],
     [
-      'its answer lost, the card charged',
+      'that lost its answer, the card charged',
       { error: { code: 'Timeout' } },
       'confirm',
       'success',
       'Payment successfully completed',
+    ],
+    [
+      'that lost its answer, no payment seen yet',
+      { error: { code: 'Timeout' } },
+      'pending',
+      'error',
+      'Your payment could not be confirmed yet and is being checked. Your order page will show it.',
     ],
     [
       'failed, the order cancelled and refunded',

@@ -49,6 +49,9 @@ function messageOf(data: unknown): string | null {
 
 const paidText = 'Payment successfully completed';
 
+const lostItsAnswer = (failure: unknown) =>
+  failure instanceof PaymentPlatformError && failure.error.code === 'Timeout';
+
 /** The order's payment as the backend has it now; unknown when it cannot be asked. */
 async function paymentStateOf(
   orderId: number,
@@ -172,8 +175,11 @@ export class PaymentRepo extends BusyNotifier {
     const state = await paymentStateOf(orderId);
     if (state === 'paid') return () => showSuccess(paidText);
     if (state === 'refunded') return () => showError(t.refunded);
-    // The sheet said paid but the backend has not seen it yet, or the backend cannot be asked.
-    if (state === 'unknown' || failure === null) return () => showError(t.paymentChecking);
+    // The sheet said paid, or lost its answer, and the backend has not seen a payment yet (a
+    // provider's is bound by the backend's settling round), or the backend cannot be asked.
+    if (state === 'unknown' || failure === null || lostItsAnswer(failure)) {
+      return () => showError(t.paymentChecking);
+    }
     return () => showError(paymentFailureText(failure));
   }
 

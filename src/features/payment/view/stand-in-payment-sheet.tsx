@@ -15,6 +15,7 @@ import {
 import type { PaymentSheetResult } from '@/features/payment/logic/payment-sheet-types';
 import {
   canceled,
+  lostAnswer,
   openSheetLayer,
   SheetActions,
   SheetFrame,
@@ -22,8 +23,6 @@ import {
   type SheetAmount,
 } from '@/features/payment/view/sheet-layer';
 import { ownTexts } from '@/l10n/own';
-
-const lostAnswer: PaymentSheetResult = { error: { code: 'Timeout' } };
 
 type SheetProps = {
   merchantDisplayName: string;
@@ -58,8 +57,6 @@ function CardSheet({
       if (attempt.paid) return done({});
       setProblem(attempt.message);
     } catch {
-      // No answer: the card may have been charged. The sheet closes, and the order's payment
-      // state decides what the shopper is told; a second try could only meet "already paid".
       return done(lostAnswer);
     }
     confirming.current = false;
