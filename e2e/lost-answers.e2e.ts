@@ -166,8 +166,9 @@ async function lostOrderThenReload(s: Shopper): Promise<void> {
   await openFullCart(page);
   net.dropped = [paths.place];
   net.blocked = [paths.lookup];
+  const dropped = net.seenDropped;
   await placeOrder(page, 'Cash On Delivery');
-  await page.getByText(t.stillUnknown).first().waitFor();
+  await eventually(async () => net.seenDropped > dropped, 'the lost answer');
   expect(await orders(s)).toHaveLength(before + 1);
 
   const lookupsBefore = net.seenBlocked;
@@ -225,8 +226,11 @@ describe('on one backend', () => {
     await openFullCart(s.page);
     s.net.dropped = [paths.place];
     s.net.blocked = [paths.lookup];
+    const dropped = s.net.seenDropped;
     await placeOrder(s.page, 'Cash On Delivery');
+    // Told so, while the backend cannot be asked either.
     await s.page.getByText(t.stillUnknown).first().waitFor();
+    expect(s.net.seenDropped).toBe(dropped + 1);
     s.net.dropped = [];
     s.net.blocked = [];
     await reload(s.page);
