@@ -157,8 +157,9 @@ async function eventually(probe: () => Promise<boolean>, what: string): Promise<
 }
 
 /**
- * One round: the place-order answer is lost and the network stays down through a reload; back
- * online, the shopper checks out again. Exactly one new order, and the shopper is shown it.
+ * One round: the place-order answer is lost, and the backend stays out of reach for lookups
+ * through a reload; the shopper checks out again, and the attempt's key, kept across the reload,
+ * gets the same order back. Exactly one new order, and the shopper is shown it.
  */
 async function lostOrderThenReload(s: Shopper): Promise<void> {
   const { page, net } = s;
@@ -171,14 +172,10 @@ async function lostOrderThenReload(s: Shopper): Promise<void> {
   await eventually(async () => net.seenDropped > dropped, 'the lost answer');
   expect(await orders(s)).toHaveLength(before + 1);
 
-  const lookupsBefore = net.seenBlocked;
+  const lookups = net.seenBlocked;
   await reload(page);
-  // The first dashboard asked about the attempt while still offline, and learnt nothing.
-  await eventually(async () => net.seenBlocked > lookupsBefore, 'the start-up lookup');
   net.dropped = [];
-  net.blocked = [];
   expect(await cartLines(page)).toHaveLength(1);
-
   await openFullCart(page);
   await placeOrder(page, 'Cash On Delivery');
   await page.getByText('Your order has been received').waitFor();
@@ -186,6 +183,9 @@ async function lostOrderThenReload(s: Shopper): Promise<void> {
   const after = await orders(s);
   expect(after).toHaveLength(before + 1);
   expect(shown).toBe(`Your order ID is #000${after[after.length - 1].id}`);
+  // The first page after the reload, and the checkout, asked about the attempt first.
+  expect(net.seenBlocked).toBeGreaterThanOrEqual(lookups + 2);
+  net.blocked = [];
   await button(page, 'Continue Shopping').click();
   await waitForRoute(page, '/dashboard');
   expect(await cartLines(page)).toEqual([]);
