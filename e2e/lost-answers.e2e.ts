@@ -6,52 +6,21 @@ import type { Page } from 'playwright-core';
 import { ownTextsFor } from '@/l10n/own';
 
 import {
+  api,
   currentRoute,
-  phoneAtHome,
+  eventually,
   postgresForStacks,
-  readBox,
+  recordTexts,
   settle,
-  signInWithForm,
+  shopperOn,
   startStack,
   waitForRoute,
+  type Shopper,
   type Stack,
   type StackOptions,
 } from './harness';
 
 const t = ownTextsFor('en').orderFate;
-
-/**
- * The shopper's network, between the page and the backend instances: requests to the backend
- * take turns on the instances (a load balancer); a request to a `blocked` path never gets out,
- * and one to a `dropped` path is processed by the backend, but its answer is lost.
- */
-type Network = { blocked: RegExp[]; dropped: RegExp[]; seenBlocked: number; seenDropped: number };
-
-type Shopper = { page: Page; net: Network; token: string; stack: Stack };
-
-async function shopperOn(stack: Stack): Promise<Shopper> {
-  const page = await stack.newPage(phoneAtHome);
-  const net: Network = { blocked: [], dropped: [], seenBlocked: 0, seenDropped: 0 };
-  let turn = 0;
-  await page.route('**/*', async (route) => {
-    const url = new URL(route.request().url());
-    if (!/^\/(api|v1)\//.test(url.pathname)) return route.continue();
-    if (net.blocked.some((path) => path.test(url.pathname))) {
-      net.seenBlocked += 1;
-      return route.abort('internetdisconnected');
-    }
-    const instance = stack.instanceUrls[turn++ % stack.instanceUrls.length];
-    const response = await route.fetch({ url: `${instance}${url.pathname}${url.search}` });
-    if (net.dropped.some((path) => path.test(url.pathname))) {
-      net.seenDropped += 1;
-      return route.abort('failed');
-    }
-    return route.fulfill({ response });
-  });
-  await signInWithForm(page, stack.baseUrl);
-  const token = (await readBox(page, 'larderly_authBox', 'token')) as string;
-  return { page, net, token, stack };
-}
 
 const paths = {
   place: /^\/api\/order\/store$/,
@@ -60,14 +29,6 @@ const paths = {
   report: /^\/api\/order\/update-payment-status$/,
 };
 
-/** The backend's view, read with the shopper's token. */
-async function api(s: Shopper, path: string): Promise<any> {
-  const response = await fetch(`${s.stack.baseUrl}${path}`, {
-    headers: { authorization: `Bearer ${s.token}`, accept: 'application/json' },
-  });
-  return (await response.json()).data;
-}
-
 const orders = async (s: Shopper): Promise<any[]> => (await api(s, '/api/orders')).orders;
 
 const button = (page: Page, name: string | RegExp) =>
@@ -75,20 +36,6 @@ const button = (page: Page, name: string | RegExp) =>
 
 const cartLines = (page: Page): Promise<unknown[]> =>
   page.evaluate(() => [...(globalThis as any).orvelle.box('larderly_cartBox').values]);
-
-/** Every text the page has shown since this was called (toasts come and go). */
-async function recordTexts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (globalThis as any).seenTexts = seen;
-    new MutationObserver(() => seen.push(document.body.innerText)).observe(document.body, {
-      subtree: true,
-      childList: true,
-      characterData: true,
-    });
-  });
-  return () => page.evaluate(() => (globalThis as any).seenTexts as string[]);
-}
 
 async function toDashboard(page: Page): Promise<void> {
   let { name, depth } = await currentRoute(page);
@@ -145,15 +92,6 @@ async function reload(page: Page): Promise<void> {
       (globalThis as any).orvelle.route().depth > 0,
   );
   await settle(page);
-}
-
-/** Until `probe` holds, or fails the test after a while. */
-async function eventually(probe: () => Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if (await probe()) return;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`Never came true: ${what}`);
 }
 
 /**

@@ -16,3 +16,4 @@ export {
   waitForText,
   writeBox,
 } from './app-page';
+export { api, eventually, recordTexts, shopperOn, type Network, type Shopper } from './bad-network';
