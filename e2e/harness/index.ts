@@ -1,5 +1,6 @@
 export { startStack, demoHome, phone, phoneAtHome, type Stack, type StackOptions } from './stack';
 export { chromiumArgs, chromiumPath, launchChromium } from './chromium';
+export { postgresForStacks } from './shared-postgres';
 export {
   clearTo,
   currentRoute,
@@ -15,3 +16,4 @@ export {
   waitForText,
   writeBox,
 } from './app-page';
+export { api, eventually, recordTexts, shopperOn, type Network, type Shopper } from './bad-network';

@@ -8,10 +8,13 @@ import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
 import { startBackend, type Backend } from './backend';
 import { launchChromium } from './chromium';
+import { sharedPostgres, type SharedDatabase } from './shared-postgres';
 import { copyWebBuild } from './web-build';
 
 export type Stack = {
   baseUrl: string;
+  /** Every backend instance's address, `baseUrl` first (more than one with `instances`). */
+  instanceUrls: string[];
   /** The backend's SQLite file, for tests that change what the backend holds behind the app. */
   dbPath: string;
   browser: Browser;
@@ -25,6 +28,11 @@ export type StackOptions = {
   demoSettings?: boolean;
   /** Settings of the backend beyond the harness's own (ORVELLE_PRICE_COMPARISON=0, say). */
   backendEnv?: Record<string, string>;
+  /**
+   * How many backend instances to start (default 1). More than one share a fresh schema of the
+   * PostgreSQL named by ORVELLE_TEST_DATABASE_URL, as instances behind a load balancer would.
+   */
+  instances?: number;
 };
 
 export const phone: BrowserContextOptions = { viewport: { width: 390, height: 844 } };
@@ -44,18 +52,28 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   // own, and the backend listens on a port of its own, so stacks can run side by side.
   const dir = mkdtempSync(path.join(os.tmpdir(), 'orvelle-e2e-'));
   const served = path.join(dir, 'web');
-  let server: Backend | undefined;
+  const servers: Backend[] = [];
+  let shared: SharedDatabase | undefined;
   let browser: Browser | undefined;
+  const cleanUp = async () => {
+    for (const server of servers.reverse()) await server.stop();
+    await shared?.drop();
+    rmSync(dir, { recursive: true, force: true });
+  };
   try {
     // The stack serves its own copy, so a rebuild during the run cannot pull files away.
     await copyWebBuild(options.demoSettings ?? false, served);
     const dbPath = path.join(dir, 'orvelle.db');
-    server = await startBackend(dbPath, served, options.backendEnv);
-    const backend = server;
+    const instances = options.instances ?? 1;
+    if (instances > 1) shared = await sharedPostgres();
+    const env = { ...options.backendEnv, ...(shared ? { ORVELLE_DATABASE_URL: shared.url } : {}) };
+    // One after another: the first migrates and seeds, the others find it done.
+    for (let i = 0; i < instances; i++) servers.push(await startBackend(dbPath, served, env));
     browser = await launchChromium();
     const running = browser;
     return {
-      baseUrl: backend.baseUrl,
+      baseUrl: servers[0].baseUrl,
+      instanceUrls: servers.map((server) => server.baseUrl),
       dbPath,
       browser: running,
       async newPage(contextOptions = phone) {
@@ -64,14 +82,12 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       },
       async stop() {
         await running.close();
-        await backend.stop();
-        rmSync(dir, { recursive: true, force: true });
+        await cleanUp();
       },
     };
   } catch (error) {
     await browser?.close();
-    await server?.stop();
-    rmSync(dir, { recursive: true, force: true });
+    await cleanUp();
     throw error;
   }
 }

@@ -14,3 +14,7 @@ export function dataOf(response: { status: number; data: unknown }): JsonMap {
   if (response.status !== 200) throw new RequestRefused(response.status);
   return mapField(asMap(response.data, 'response'), 'data');
 }
+
+/** The status of the answer a failed request carried; undefined when none came (offline, a time-out). */
+export const statusOf = (error: unknown): number | undefined =>
+  (error as { response?: { status?: unknown } } | null)?.response?.status as number | undefined;

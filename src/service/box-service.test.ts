@@ -57,7 +57,9 @@ it('a fresh installation has no first-open flag, token or user', async () => {
   expect(await service().loadTokenAndUser()).toEqual([false, null, null]);
 });
 
-it('keeps the session across a restart of the app', async () => {
+it('keeps the session and an open checkout attempt across a restart of the app', async () => {
+  const attempt = { key: 'co_0123456789abcdef', body: '{"shop_id":2}', orderId: 42 };
+  await service().saveCheckoutAttempt(attempt);
   await service().saveUserAuthToken('tok');
   await service().saveUserInfo(user);
   await service().setFirstOpenValue();
@@ -66,6 +68,7 @@ it('keeps the session across a restart of the app', async () => {
   await openAppBoxes(nodeBoxFileSystem(boxes.directory));
   expect(await service().loadTokenAndUser()).toEqual([true, 'tok', user]);
   expect(await service().getTheme()).toBe(true);
+  expect(service().getCheckoutAttempt()).toEqual(attempt);
 });
 
 it('signing out removes token, address and cart, and keeps the user and the settings', async () => {
@@ -74,7 +77,9 @@ it('signing out removes token, address and cart, and keeps the user and the sett
   await service().saveDeliveryAddress(address);
   await service().isDarkTheme(true);
   await getBox(BoxNames.cart).add(line);
+  await service().saveCheckoutAttempt({ key: 'co_0123456789abcdef', body: '{}' });
   expect(await service().removeAllData()).toBe(true);
+  expect(service().getCheckoutAttempt()).toBeNull();
   expect(await service().getAuthToken()).toBeNull();
   expect(getBox(BoxNames.deliveryAddress).length).toBe(0);
   expect(getBox(BoxNames.cart).length).toBe(0);

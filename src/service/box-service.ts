@@ -18,6 +18,7 @@ export const BoxKeys = {
   isDarkTheme: 'isDarkTheme',
   appLocal: 'appLocal',
   firstOpen: 'firstOpen',
+  checkoutAttempt: 'checkoutAttempt',
 } as const;
 
 /** What the splash restores: [first-open flag, token or null, user or null]. */
@@ -96,6 +97,22 @@ export class BoxService {
 
   async removeCartITems(): Promise<void> {
     await getBox(BoxNames.cart).clear();
+    await this.removeCheckoutAttempt();
+  }
+
+  // The open checkout attempt lives in the auth box: it belongs to the signed-in session, and
+  // nothing lists or watches that box, whereas the cart box holds cart lines only and a write
+  // to the settings box redraws the whole app.
+  getCheckoutAttempt(): JsonMap | null {
+    return readMap(getBox(BoxNames.auth), BoxKeys.checkoutAttempt);
+  }
+
+  async saveCheckoutAttempt(attempt: JsonMap): Promise<void> {
+    await getBox(BoxNames.auth).put(BoxKeys.checkoutAttempt, attempt);
+  }
+
+  async removeCheckoutAttempt(): Promise<void> {
+    await getBox(BoxNames.auth).delete(BoxKeys.checkoutAttempt);
   }
 
   /**

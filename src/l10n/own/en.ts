@@ -62,6 +62,22 @@ export const ownEn = {
     refunded: 'Refunded',
     refunding: 'Refund on its way',
   },
+  /** What became of an order or a card payment whose answer was lost, or that a reload cut off. */
+  orderFate: {
+    unconfirmed: 'Your order could not be confirmed and is being checked.',
+    stillUnknown:
+      'We cannot tell yet whether your order went through. Try again when you are back online: it will not be ordered twice.',
+    placed: 'Your order {id} has been placed.',
+    awaitingPayment:
+      'Your order {id} is waiting for payment. You can pay for it on its order page.',
+    paid: 'Your payment for order {id} went through.',
+    letGo: 'Your order {id} was cancelled because it was not paid.',
+    paymentChecking:
+      'Your payment could not be confirmed yet and is being checked. Your order page will show it.',
+    refunded: 'This order was cancelled, so your payment has been refunded.',
+    notPlaced: 'Your order was not placed. You can try again.',
+    payNow: 'Pay now',
+  },
   /** Unit prices, the same product in other shops, and ordering again. */
   price: {
     per: {

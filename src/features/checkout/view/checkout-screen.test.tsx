@@ -4,11 +4,14 @@ import { resetContainer } from '@/container';
 import type { CartBox } from '@/features/cart/model/cart-box';
 import type { CartLineModel } from '@/features/cart/model/cart-line-model';
 import { priceChanges } from '@/features/cart/logic/price-changes';
+import { checkoutAttempts } from '@/features/checkout/logic/checkout-attempt';
+import { additionalInfoController } from '@/features/checkout/logic/checkout-note';
 import { CheckoutScreen, type CheckoutArg } from '@/features/checkout/view/checkout-screen';
 import { CardAvailability, cardAvailability } from '@/features/payment/logic/card-availability';
 import { getFromPaymentApi } from '@/features/payment/logic/payment-api';
 import { PaymentRepo, paymentRepo } from '@/features/payment/logic/payment-repo';
 import { S } from '@/l10n';
+import { ownTextsFor } from '@/l10n/own';
 import { BoxNames } from '@/service/box/box-names';
 import { closeAllBoxes, getBox } from '@/service/box/box-registry';
 import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
@@ -33,6 +36,7 @@ jest.mock('@/widgets/loader-overlay', () => ({ showError: jest.fn(), showSuccess
 const { showError } = jest.requireMock('@/widgets/loader-overlay') as { showError: jest.Mock };
 
 const post = jest.fn();
+const get = jest.fn();
 const stripePayment = jest.fn(async () => undefined);
 const prepareSheet = jest.fn(async () => true);
 const paymentMethods = getFromPaymentApi as jest.Mock;
@@ -55,9 +59,10 @@ beforeEach(async () => {
   const box = getBox<CartLineModel>(BoxNames.cart);
   await box.add(line(12, 2));
   await box.add(line(7, 1));
+  get.mockRejectedValue(offline);
   apiClientProvider.override({
     post,
-    get: jest.fn(),
+    get,
     updateToken: jest.fn(),
   } as unknown as ApiClient);
   const payments = new PaymentRepo();
@@ -96,6 +101,36 @@ beforeEach(async () => {
 afterEach(() => closeAllBoxes());
 
 const cartSize = () => getBox(BoxNames.cart).length;
+const offline = new Error('Network Error');
+const notFound = Object.assign(new Error('Request failed with status code 404'), {
+  response: { status: 404 },
+});
+const placedAnswer = (id: number) => ({ status: 200, data: { data: { order: { id } } } });
+/** The order a lookup by attempt key finds, as the backend answers it. */
+const foundOrder = (id: number, fields: Record<string, unknown> = {}) => ({
+  status: 200,
+  data: {
+    data: {
+      order: {
+        id,
+        status: 'pending',
+        payment_status: 'pending',
+        payment_method: 'cash',
+        sub_total: 30,
+        total: 60,
+        delivery_charge: '30',
+        identity_code: 'ORV-1',
+        discount: 0,
+        shop_name: 'Shop',
+        shop_logo: 'logo.svg',
+        ...fields,
+      },
+    },
+  },
+});
+const keysSent = () => post.mock.calls.map((call) => call[1].idempotency_key as string);
+const ownText = (key: keyof ReturnType<typeof ownTextsFor>['orderFate']) =>
+  ownTextsFor('en').orderFate[key];
 const placeOrder = () =>
   act(async () => fireEvent.press(screen.getByRole('button', { name: 'Place Order' })));
 
@@ -200,24 +235,42 @@ describe('CheckoutScreen', () => {
     expect(screen.queryByText('Your order has been received')).toBeNull();
   });
 
+  it('after a lost answer says the order is being checked, and shows the order the lookup finds', async () => {
+    post.mockRejectedValueOnce(offline);
+    get.mockResolvedValueOnce(foundOrder(42));
+    render(<CheckoutScreen />);
+    fireEvent.press(screen.getByRole('radio', { name: 'Cash On Delivery' }));
+    await placeOrder();
+    expect(showError).toHaveBeenCalledWith(ownText('unconfirmed'));
+    expect(get).toHaveBeenCalledWith(`/api/order/attempt/${keysSent()[0]}`, undefined, {
+      quiet: true,
+    });
+    expect(screen.getByTestId('confirm-order-id')).toBeTruthy();
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(cartSize()).toBe(0);
+  });
+
   it('sends a retry after a lost answer under the same key, even from a new checkout page', async () => {
     post.mockRejectedValueOnce(new Error('socket hang up'));
     const first = render(<CheckoutScreen />);
     fireEvent.press(screen.getByRole('radio', { name: 'Cash On Delivery' }));
     await placeOrder();
+    expect(showError).toHaveBeenLastCalledWith(ownText('stillUnknown'));
+    expect(cartSize()).toBe(2);
     first.unmount();
-    post.mockResolvedValue({ status: 200, data: { data: { order: { id: 42 } } } });
+    post.mockResolvedValue(placedAnswer(42));
     render(<CheckoutScreen />);
     fireEvent.press(screen.getByRole('radio', { name: 'Cash On Delivery' }));
     await placeOrder();
     await screen.findByTestId('confirm-order-id');
-    const [lost, retry] = post.mock.calls.map((call) => call[1].idempotency_key);
+    const [lost, retry] = keysSent();
     expect(lost).toMatch(/^co_[0-9a-f]{32}$/);
     expect(retry).toBe(lost);
   });
 
   it('a changed order, or the next one, is a new attempt with a new key', async () => {
-    post.mockResolvedValue({ status: 200, data: { data: { order: { id: 42 } } } });
+    get.mockRejectedValue(notFound);
+    post.mockResolvedValue(placedAnswer(42));
     const first = render(<CheckoutScreen />);
     fireEvent.press(screen.getByRole('radio', { name: 'Cash On Delivery' }));
     await placeOrder();
@@ -226,10 +279,77 @@ describe('CheckoutScreen', () => {
     render(<CheckoutScreen />);
     fireEvent.press(screen.getByRole('radio', { name: 'Cash On Delivery' }));
     await placeOrder();
+    expect(showError).toHaveBeenLastCalledWith(ownText('notPlaced'));
     fireEvent.changeText(screen.getByLabelText('Write here any additional info'), 'Gate 2');
     await placeOrder();
-    const keys = post.mock.calls.map((call) => call[1].idempotency_key);
-    expect(new Set(keys).size).toBe(3);
+    expect(new Set(keysSent()).size).toBe(3);
+  });
+
+  // An attempt left open by a reload or a crash, for the cart as it is (same) or as it was.
+  describe('an attempt left open before this page', () => {
+    const leaveOpen = async () => {
+      additionalInfoController.text = '';
+      const body = checkoutAttempts.read().bodyOf({
+        shopId: 9,
+        addressId: 4,
+        paymentMethod: 'cash',
+        products: mockArg.products,
+        note: '',
+        deliveryCharge: 30,
+        couponId: null,
+        total: 60,
+      });
+      await getBox(BoxNames.auth).put('checkoutAttempt', { key: 'co_earlier_attempt', body });
+    };
+
+    it.each([
+      ['same cart, its order found: confirmed, nothing sent', '', foundOrder(42), 0, 'confirm'],
+      [
+        'changed cart, its order found: its page opens, the cart stays',
+        'changed',
+        foundOrder(42),
+        0,
+        'page',
+      ],
+      [
+        'same cart, its order cancelled: a new attempt',
+        '',
+        foundOrder(42, { status: 'cancel' }),
+        1,
+        'new',
+      ],
+      ['same cart, none made: the same key again', '', notFound, 1, 'same'],
+      ['same cart, no answer: the same key again', '', offline, 1, 'same'],
+      ['changed cart, no answer: nothing is sent', 'changed', offline, 0, 'blocked'],
+    ] as const)('%s', async (_, note, lookup, posts, then) => {
+      await leaveOpen();
+      if (lookup instanceof Error) get.mockRejectedValueOnce(lookup);
+      else get.mockResolvedValueOnce(lookup);
+      post.mockResolvedValue(placedAnswer(43));
+      render(<CheckoutScreen />);
+      fireEvent.press(screen.getByRole('radio', { name: 'Cash On Delivery' }));
+      if (note) fireEvent.changeText(screen.getByLabelText('Write here any additional info'), note);
+      await placeOrder();
+      expect(get.mock.calls[0][0]).toBe('/api/order/attempt/co_earlier_attempt');
+      expect(post).toHaveBeenCalledTimes(posts);
+      if (then === 'confirm') expect(cartSize()).toBe(0);
+      if (then === 'page') expect(mockNav.open).toHaveBeenCalledWith('/orderDetails', 42);
+      if (then === 'page' || then === 'blocked') expect(cartSize()).toBe(2);
+      if (then === 'blocked') expect(showError).toHaveBeenLastCalledWith(ownText('stillUnknown'));
+      if (then === 'new') expect(keysSent()[0]).not.toBe('co_earlier_attempt');
+      if (then === 'same') expect(keysSent()[0]).toBe('co_earlier_attempt');
+    });
+
+    it('a card order it made, still unpaid, is paid: no second order', async () => {
+      await leaveOpen();
+      get.mockResolvedValueOnce(foundOrder(42, { payment_method: 'online', total: 55.5 }));
+      render(<CheckoutScreen />);
+      fireEvent.press(screen.getByRole('radio', { name: 'Cash On Delivery' }));
+      await placeOrder();
+      expect(post).not.toHaveBeenCalled();
+      expect(stripePayment).toHaveBeenCalledWith(5550, 42);
+      expect(cartSize()).toBe(0);
+    });
   });
 
   it('offers cash only when the backend takes no cards, and after it refuses a card order', async () => {

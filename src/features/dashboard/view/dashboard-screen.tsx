@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme-context';
+import { checkoutRecovery } from '@/features/checkout/logic/checkout-recovery';
 import { IconGrid, IconHome, IconMore, IconStore } from '@/gen/assets';
 import { useS } from '@/l10n';
 import { ownTexts } from '@/l10n/own';
@@ -41,6 +42,8 @@ export function DashboardScreen() {
   useLayoutEffect(() => homeTabControllerProvider.read().animateTo(0), []);
   // Asked once the shopper sees the app, never over the blank screen before the first frame.
   useEffect(() => void askNotificationPermission(), []);
+  // A checkout that a reload or a crash cut off: the shopper hears what became of it.
+  useEffect(() => void checkoutRecovery.read().recover(nav), [nav]);
 
   const onTap = (tab: number | null) => {
     if (tab === null) nav.open('/cartScreen');

@@ -11,6 +11,7 @@ import { productRepo } from '@/features/products/logic/product-repo';
 import type { ProductWithShop } from '@/features/products/model/product-details';
 import { BusyNotifier } from '@/logic/busy-notifier';
 import { ConversionError } from '@/model/convert';
+import { statusOf } from '@/model/envelope';
 import { devLog } from '@/util/dev-log';
 
 export type OrderAgainResult =
@@ -19,9 +20,6 @@ export type OrderAgainResult =
   /** The cart holds another shop's products: the one-shop dialog decides; nothing was added. */
   | { kind: 'otherShop' }
   | { kind: 'done'; added: number; gone: string[]; outOfStock: string[]; moved: MovedPrice[] };
-
-const statusOf = (error: unknown): number | undefined =>
-  (error as { response?: { status?: unknown } } | null)?.response?.status as number | undefined;
 
 /**
  * The product as the backend sells it today; null when it no longer sells it (404) or describes

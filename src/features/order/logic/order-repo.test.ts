@@ -115,6 +115,20 @@ describe('placing an order', () => {
     await expect(orderStateNotifierProvider.read().placeOrder(model())).resolves.toEqual(outcome);
   });
 
+  // No answer, or a server fault: the order may exist, and the checkout must look before ordering.
+  it.each([
+    ['no answer at all', new Error('Network Error'), { kind: 'unconfirmed' }],
+    [
+      'a 502',
+      Object.assign(new Error('502'), { response: { status: 502 } }),
+      { kind: 'unconfirmed' },
+    ],
+    ['a 401', Object.assign(new Error('401'), { response: { status: 401 } }), failed],
+  ])('reads a request that failed with %s', async (_, error, outcome) => {
+    post.mockRejectedValue(error);
+    await expect(orderStateNotifierProvider.read().placeOrder(model())).resolves.toEqual(outcome);
+  });
+
   it('sends one order for a double tap while the first request runs', async () => {
     let answer!: (a: Answer) => void;
     post.mockReturnValue(new Promise((resolve) => (answer = resolve)));

@@ -1,10 +1,12 @@
-import { numberToInteger, real, text, type JsonMap } from '@/model/convert';
+import { numberToInteger, real, text, textOrEmpty, type JsonMap } from '@/model/convert';
 
 /** One order as the backend lists it. */
 export type Order = {
   id: number;
   status: string;
   paymentStatus: string;
+  /** "cash" or "online"; empty from a backend that does not say. */
+  paymentMethod: string;
   subTotal: number;
   total: number;
   /** Shown as received; the backend sends it as text. */
@@ -16,6 +18,15 @@ export type Order = {
 };
 
 export const Order = {
+  /** A card order that can still be paid: not cancelled, and no payment has paid it. */
+  awaitsCard(order: Order): boolean {
+    return (
+      order.paymentMethod === 'online' &&
+      order.status === 'pending' &&
+      order.paymentStatus === 'pending'
+    );
+  },
+
   /** The order id as shown: always three zeros before it, whatever its length (#0007, #00042). */
   displayId(id: number): string {
     return `#000${id}`;
@@ -26,6 +37,7 @@ export const Order = {
       id: numberToInteger(map, 'id'),
       status: text(map, 'status'),
       paymentStatus: text(map, 'payment_status'),
+      paymentMethod: textOrEmpty(map, 'payment_method'),
       subTotal: real(map, 'sub_total'),
       total: real(map, 'total'),
       deliveryCharge: text(map, 'delivery_charge'),

@@ -1,4 +1,5 @@
-// One order: its products, delivery address and amounts, and Cancel Order while it is pending.
+// One order: its products, delivery address and amounts, Pay now while its card payment is open,
+// and Cancel Order while it is pending.
 // The order is read again whenever the order notifier's busy flag changes, so a cancellation
 // shows the backend's new status as soon as it ends.
 import { useEffect, useState } from 'react';
@@ -10,10 +11,12 @@ import { useAppTheme } from '@/config/theme-context';
 import { AddressCard, AddressPill } from '@/widgets/address-card';
 import { orderRepo } from '@/features/order/logic/order-repo';
 import { orderStateNotifierProvider } from '@/features/order/logic/order-state-notifier';
+import { Order } from '@/features/order/model/order';
 import type { OrderDetails } from '@/features/order/model/order-details';
 import { OrderAmountsCard } from '@/features/order/view/widget/order-amounts-card';
 import { OrderAgainButton } from '@/features/order/view/widget/order-again-button';
 import { OrderBusyBox } from '@/features/order/view/widget/order-busy-box';
+import { PayNowButton } from '@/features/order/view/widget/pay-now-button';
 import { ProductCardWidget } from '@/features/order/view/widget/product-card-widget';
 import { SlideFadeIn } from '@/widgets/slide-fade-in';
 import { useS } from '@/l10n';
@@ -92,6 +95,7 @@ export function OrderDetailsScreen() {
       <View key="band" style={{ height: scaleHeight(40) }} />,
       <OrderAgainButton key="again" products={products} />,
     ];
+    if (Order.awaitsCard(order)) parts.push(<PayNowButton key="pay" order={order} />);
     if (order.status === 'pending') {
       parts.push(
         busy ? (

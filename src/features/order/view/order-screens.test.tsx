@@ -134,6 +134,19 @@ describe('OrderDetailsScreen', () => {
     expect(screen.queryByRole('button', { name: 'Cancel Order' }) !== null).toBe(offered);
   });
 
+  it.each([
+    ['an open card payment', { payment_method: 'online' }, true],
+    ['a cash order', { payment_method: 'cash' }, false],
+    ['a paid card order', { payment_method: 'online', payment_status: 'confirm' }, false],
+    ['a cancelled card order', { payment_method: 'online', status: 'cancel' }, false],
+    ['a backend that names no method', {}, false],
+  ])('%s offers Pay now: %p', async (_, change, offered) => {
+    get.mockResolvedValue(details(change));
+    render(<OrderDetailsScreen />);
+    await screen.findByText('Items(1)');
+    expect(screen.queryByRole('button', { name: 'Pay now' }) !== null).toBe(offered);
+  });
+
   it('cancels, shows the message and reloads the order with its new status', async () => {
     get.mockResolvedValueOnce(details());
     render(<OrderDetailsScreen />);

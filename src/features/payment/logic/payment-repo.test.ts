@@ -1,7 +1,9 @@
+import { checkoutAttempts } from '@/features/checkout/logic/checkout-attempt';
 import { toCents } from '@/features/payment/logic/cents';
 import { postToPaymentApi } from '@/features/payment/logic/payment-api';
 import { PaymentRepo } from '@/features/payment/logic/payment-repo';
 import type { PaymentSheet, PaymentSheetResult } from '@/features/payment/logic/payment-sheet';
+import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
 import { apiClientProvider, type ApiClient } from '@/utils/api-client';
 import { setPublishableKey } from '@/utils/payment-key';
 import { showError, showSuccess } from '@/widgets/loader-overlay';
@@ -18,6 +20,30 @@ jest.mock('@/utils/api-client', () => ({
 
 const intentApi = postToPaymentApi as jest.Mock;
 const post = jest.fn();
+const get = jest.fn();
+
+/** The order's page as the backend answers it, with this payment status. */
+const orderReading = (paymentStatus: string) => ({
+  status: 200,
+  data: {
+    data: {
+      order: {
+        id: 42,
+        status: 'pending',
+        payment_status: paymentStatus,
+        payment_method: 'online',
+        sub_total: 25.5,
+        total: 55.5,
+        delivery_charge: '30',
+        identity_code: 'ORV-1',
+        discount: 0,
+        shop_name: 'Shop',
+        shop_logo: 'logo.svg',
+      },
+    },
+  },
+});
+const lost = Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
 
 function sheet(
   presented: PaymentSheetResult,
@@ -32,14 +58,20 @@ function sheet(
   } satisfies PaymentSheet;
 }
 
-// The sheet runs detached from stripePayment; let it finish.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+// The sheet runs detached from stripePayment: it has finished once the shopper is on the dashboard.
+async function settle(): Promise<void> {
+  for (let turn = 0; turn < 100 && mockClear.mock.calls.length === 0; turn += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}
 
 beforeEach(async () => {
   jest.clearAllMocks();
   await setPublishableKey('pk_test_51abc');
-  apiClientProvider.override({ post } as unknown as ApiClient);
+  await openAllBoxesInMemory();
+  apiClientProvider.override({ post, get } as unknown as ApiClient);
   post.mockResolvedValue({ status: 200, data: {} });
+  get.mockResolvedValue(orderReading('pending'));
   intentApi.mockResolvedValue({
     status: 200,
     data: { id: 'pi_1', client_secret: 'pi_1_secret_x' },
@@ -67,31 +99,124 @@ describe('PaymentRepo', () => {
       }),
     );
     expect(showSuccess).toHaveBeenCalledWith('Payment successfully completed');
-    expect(post).toHaveBeenCalledWith('/api/order/update-payment-status', {
-      order_id: 42,
-      payment_status: 'accepted',
-    });
+    expect(post).toHaveBeenCalledWith(
+      '/api/order/update-payment-status',
+      { order_id: 42, payment_status: 'accepted' },
+      { quiet: true },
+    );
     expect(mockClear).toHaveBeenCalledWith('/dashboard');
     expect(repo.isBusy).toBe(false);
   });
 
+  // What the shopper is told comes from the order as the backend has it, not from the sheet
+  // alone: a card charged behind a cancel or a lost answer is never reported as failed.
   it.each([
     [
-      'with its message',
-      { code: 'Canceled', message: 'The payment has been canceled' },
+      'cancelled, unpaid',
+      { error: { code: 'Canceled', message: 'The payment has been canceled' } },
+      'pending',
+      'error',
       'Payment failed: The payment has been canceled',
     ],
-    ['without a message', { code: 'Failed' }, 'Payment failed: An error occurred during payment'],
+    [
+      'failed without a message, unpaid',
+      { error: { code: 'Failed' } },
+      'pending',
+      'error',
+      'Payment failed: An error occurred during payment',
+    ],
+    [
+      'cancelled, but the card was charged',
+      { error: { code: 'Canceled', message: 'The payment has been canceled' } },
+      'confirm',
+      'success',
+      'Payment successfully completed',
+    ],
+    [
+      'that lost its answer, the card charged',
+      { error: { code: 'Timeout' } },
+      'confirm',
+      'success',
+      'Payment successfully completed',
+    ],
+    [
+      'that lost its answer, no payment seen yet',
+      { error: { code: 'Timeout' } },
+      'pending',
+      'error',
+      'Your payment could not be confirmed yet and is being checked. Your order page will show it.',
+    ],
+    [
+      'failed, the order cancelled and refunded',
+      { error: { code: 'Failed' } },
+      'refunded',
+      'error',
+      'This order was cancelled, so your payment has been refunded.',
+    ],
+    [
+      'cancelled, the order unreadable',
+      { error: { code: 'Canceled' } },
+      null,
+      'error',
+      'Your payment could not be confirmed yet and is being checked. Your order page will show it.',
+    ],
   ] as const)(
-    'a sheet closed unpaid %s lands on the dashboard and sends no status',
-    async (_, error, toast) => {
-      await new PaymentRepo(sheet({ error })).stripePayment(5550, 42);
+    'a sheet %s: lands on the dashboard, sends no status, and says what the order says',
+    async (_, presented, paymentStatus, kind, toast) => {
+      if (paymentStatus === null) get.mockRejectedValue(lost);
+      else get.mockResolvedValue(orderReading(paymentStatus));
+      await new PaymentRepo(sheet(presented)).stripePayment(5550, 42);
       await settle();
       expect(mockClear).toHaveBeenCalledWith('/dashboard');
-      expect(showError).toHaveBeenCalledWith(toast);
+      expect(get).toHaveBeenCalledWith('/api/order/details/42', undefined, { quiet: true });
+      expect(kind === 'success' ? showSuccess : showError).toHaveBeenCalledWith(toast);
+      expect(kind === 'success' ? showError : showSuccess).not.toHaveBeenCalled();
       expect(post).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    ['the order reads paid', 'confirm', 'success', 'Payment successfully completed'],
+    [
+      'the order does not read paid yet',
+      'pending',
+      'error',
+      'Your payment could not be confirmed yet and is being checked. Your order page will show it.',
+    ],
+  ] as const)(
+    'a paid sheet whose report was lost, when %s, says so and nothing else',
+    async (_, paymentStatus, kind, toast) => {
+      post.mockRejectedValue(lost);
+      get.mockResolvedValue(orderReading(paymentStatus));
+      await new PaymentRepo(sheet({})).stripePayment(5550, 42);
+      await settle();
+      expect(kind === 'success' ? showSuccess : showError).toHaveBeenCalledWith(toast);
+      expect(kind === 'success' ? showError : showSuccess).not.toHaveBeenCalled();
+    },
+  );
+
+  it("settles the checkout attempt that made the order once the shopper is told, and no other's", async () => {
+    const attempts = checkoutAttempts.read();
+    const model = {
+      shopId: 1,
+      addressId: 2,
+      paymentMethod: 'online' as const,
+      products: [],
+      note: '',
+      deliveryCharge: 30,
+      couponId: null,
+      total: 55.5,
+    };
+    await attempts.keyFor(model);
+    await attempts.placed(7);
+    await new PaymentRepo(sheet({})).stripePayment(5550, 42);
+    await settle();
+    expect(attempts.open()?.orderId).toBe(7);
+    mockClear.mockClear();
+    await new PaymentRepo(sheet({})).stripePayment(5550, 7);
+    await settle();
+    expect(attempts.open()).toBeNull();
+  });
 
   it.each([
     [

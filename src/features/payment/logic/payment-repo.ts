@@ -1,4 +1,8 @@
 import { singleton } from '@/container';
+import { checkoutAttempts } from '@/features/checkout/logic/checkout-attempt';
+import { orderRepo } from '@/features/order/logic/order-repo';
+import type { Order } from '@/features/order/model/order';
+import { toCents } from '@/features/payment/logic/cents';
 import { postToPaymentApi } from '@/features/payment/logic/payment-api';
 import {
   paymentSheet,
@@ -6,6 +10,7 @@ import {
   type PaymentSheetError,
 } from '@/features/payment/logic/payment-sheet';
 import { googlePayOptions } from '@/features/payment/logic/google-pay-options';
+import { ownTexts } from '@/l10n/own';
 import { BusyNotifier } from '@/logic/busy-notifier';
 import { ContextLess } from '@/utils/context-less-nav';
 import { apiClientProvider } from '@/utils/api-client';
@@ -42,6 +47,24 @@ export function paymentFailureText(error: unknown): string {
 function messageOf(data: unknown): string | null {
   const message = (data as { message?: unknown } | null)?.message;
   return typeof message === 'string' && message.trim() !== '' ? message.trim() : null;
+}
+
+const paidText = 'Payment successfully completed';
+
+const lostItsAnswer = (failure: unknown) =>
+  failure instanceof PaymentPlatformError && failure.error.code === 'Timeout';
+
+/** The order's payment as the backend has it now; unknown when it cannot be asked. */
+async function paymentStateOf(
+  orderId: number,
+): Promise<'paid' | 'unpaid' | 'refunded' | 'unknown'> {
+  try {
+    const { paymentStatus } = await orderRepo.read().getOrderQuietly(orderId);
+    if (paymentStatus === 'confirm') return 'paid';
+    return paymentStatus === 'refunded' || paymentStatus === 'refunding' ? 'refunded' : 'unpaid';
+  } catch {
+    return 'unknown';
+  }
 }
 
 function toDashboard(): void {
@@ -121,7 +144,11 @@ export class PaymentRepo extends BusyNotifier {
     if (error) throw new PaymentPlatformError(error);
   }
 
-  /** Shows the sheet; paid orders are reported as accepted, and the shopper lands on the dashboard. */
+  /**
+   * Shows the sheet, then tells the shopper what the card did, as the backend has it: after a
+   * cancel, a sheet error or a lost answer the card may still have been charged, so the order's
+   * payment state is asked for before anything is said. The shopper lands on the dashboard.
+   */
   async displayPaymentSheet(orderId: number): Promise<void> {
     let failure: unknown = null;
     try {
@@ -130,23 +157,45 @@ export class PaymentRepo extends BusyNotifier {
     } catch (error) {
       failure = error;
     }
-    if (failure === null) {
-      showSuccess('Payment successfully completed');
-      void this.updatePaymentStatus(orderId);
-      toDashboard();
-    } else {
-      toDashboard();
-      showError(paymentFailureText(failure));
+    const tell = await this.verdict(orderId, failure);
+    await checkoutAttempts.read().settleOrder(orderId);
+    toDashboard();
+    tell();
+  }
+
+  /** Pays an order that awaits its card payment, from its page: the same sheet, for that order. */
+  async payOrder(order: Pick<Order, 'id' | 'total'>): Promise<void> {
+    if (!(await this.prepareSheet())) return;
+    await this.stripePayment(toCents(order.total), order.id);
+  }
+
+  private async verdict(orderId: number, failure: unknown): Promise<() => void> {
+    const t = ownTexts().orderFate;
+    if (failure === null && (await this.updatePaymentStatus(orderId))) {
+      return () => showSuccess(paidText);
     }
+    const state = await paymentStateOf(orderId);
+    if (state === 'paid') return () => showSuccess(paidText);
+    if (state === 'refunded') return () => showError(t.refunded);
+    // The sheet said paid, or lost its answer, and the backend has not seen a payment yet (a
+    // provider's is bound by the backend's settling round), or the backend cannot be asked.
+    if (state === 'unknown' || failure === null || lostItsAnswer(failure)) {
+      return () => showError(t.paymentChecking);
+    }
+    return () => showError(paymentFailureText(failure));
   }
 
   /** Tells the backend the order is paid; true on status 200. */
   async updatePaymentStatus(orderId: number): Promise<boolean> {
     try {
-      const response = await apiClientProvider.read().post('/api/order/update-payment-status', {
-        order_id: orderId,
-        payment_status: 'accepted',
-      });
+      // Quiet: a lost report is not a failed payment, and the shopper hears what the order says.
+      const response = await apiClientProvider
+        .read()
+        .post(
+          '/api/order/update-payment-status',
+          { order_id: orderId, payment_status: 'accepted' },
+          { quiet: true },
+        );
       return response.status === 200;
     } catch {
       return false;

@@ -10,6 +10,7 @@ import { appFontFamily } from '@/config/app-fonts';
 import type { PaymentSheetResult } from '@/features/payment/logic/payment-sheet-types';
 import {
   canceled,
+  lostAnswer,
   openSheetLayer,
   SheetActions,
   SheetFrame,
@@ -39,7 +40,7 @@ function ProviderForm({ done }: { done: (result: PaymentSheetResult) => void }) 
       if (!error && paymentIntent?.status === 'succeeded') return done({});
       setProblem(error?.message ?? t.failed);
     } catch {
-      setProblem(t.failed);
+      return done(lostAnswer);
     }
     confirming.current = false;
     setPaying(false);

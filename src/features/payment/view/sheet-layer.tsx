@@ -110,6 +110,13 @@ export const canceled: PaymentSheetResult = {
   error: { code: 'Canceled', message: 'The payment has been canceled' },
 };
 
+/**
+ * The confirmation's answer was lost: the card may have been charged. The sheet closes, and the
+ * order's payment state decides what the shopper is told; a second try could only meet "already
+ * paid".
+ */
+export const lostAnswer: PaymentSheetResult = { error: { code: 'Timeout' } };
+
 export const sheetStyles = StyleSheet.create({
   veil: {
     position: 'absolute',

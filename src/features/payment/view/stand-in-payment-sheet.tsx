@@ -1,6 +1,7 @@
 // Our own card form, for the backend's stand-in only (demo mode): a real provider takes card
 // data in its own sheet. It resolves once: paid after a confirmed payment, Canceled when the
-// shopper closes it. A declined card shows the reason in the form and lets the shopper try again.
+// shopper closes it, Timeout when the confirmation's answer was lost. A declined card shows the
+// reason in the form and lets the shopper try again.
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -14,6 +15,7 @@ import {
 import type { PaymentSheetResult } from '@/features/payment/logic/payment-sheet-types';
 import {
   canceled,
+  lostAnswer,
   openSheetLayer,
   SheetActions,
   SheetFrame,
@@ -56,7 +58,7 @@ function CardSheet({
       if (attempt.paid) return done({});
       setProblem(attempt.message);
     } catch {
-      setProblem(t.failed);
+      return done(lostAnswer);
     }
     confirming.current = false;
     setPaying(false);
