@@ -1,6 +1,6 @@
 // One product with its shop and related products. It calls the repository itself, so a
 // failure shows "Something went wrong!" in place of the page.
-import { useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/app-colors';
@@ -20,19 +20,17 @@ import { TopNavBarIconButton } from '@/widgets/buttons/top-nav-bar-icon-button';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
 import { fillIn, useOwnTexts } from '@/l10n/own';
 import { NetworkImage } from '@/widgets/network-image';
+import { LoadFailedView } from '@/widgets/load-failed-view';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
+import { useLoad } from '@/widgets/use-load';
 import { useCartCount } from '@/features/cart/view/widget/use-cart-line';
 import { productRepo } from '@/features/products/logic/product-repo';
-import type { ProductDetails } from '@/features/products/model/product-details';
 import { CartControl } from '@/features/products/view/widget/cart-control';
 import { textOn } from '@/features/home/view/widget/text-on';
 import { RelatedProductsCard } from '@/features/products/view/widget/related-products-card';
 import { OtherShopsRow, useOtherShops } from '@/features/products/view/widget/other-shops-row';
 import { UnitPriceLabel } from '@/features/products/view/widget/unit-price-label';
 import { FoldedText } from '@/features/shop/view/widget/review-card';
-
-type Load =
-  { state: 'loading' } | { state: 'failed' } | { state: 'shown'; details: ProductDetails };
 
 export function ProductDetailsScreen() {
   return (
@@ -48,28 +46,23 @@ function ProductDetailsScreenBody() {
   const nav = useNav();
   const { colors, pageBackground } = useAppTheme();
   const id = useRouteArg<'/productDetailsScreen'>();
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const { load, retry } = useLoad(
+    useCallback(
+      () =>
+        productRepo
+          .read()
+          .getProductDetails(id)
+          .catch((error: unknown) => {
+            devLog(`product ${id}: ${String(error)}`);
+            throw error;
+          }),
+      [id],
+    ),
+  );
   const cartCount = useCartCount();
   const offers = useOtherShops(id);
 
-  useEffect(() => {
-    let live = true;
-    productRepo
-      .read()
-      .getProductDetails(id)
-      .then(
-        (details) => live && setLoad({ state: 'shown', details }),
-        (error: unknown) => {
-          devLog(`product ${id}: ${String(error)}`);
-          if (live) setLoad({ state: 'failed' });
-        },
-      );
-    return () => {
-      live = false;
-    };
-  }, [id]);
-
-  if (load.state !== 'shown') {
+  if (load.state !== 'done') {
     return (
       <View style={[styles.center, { backgroundColor: pageBackground }]}>
         {load.state === 'loading' ? (
@@ -82,15 +75,13 @@ function ProductDetailsScreenBody() {
             <BusyLoader size={120} />
           </View>
         ) : (
-          <Text style={[styles.bold, { fontSize: scaleFont(16), color: colors.titleTextColor }]}>
-            {s.someThingWrong}
-          </Text>
+          <LoadFailedView problem={load.problem} onRetry={retry} />
         )}
       </View>
     );
   }
 
-  const { product, relatedProducts } = load.details;
+  const { product, relatedProducts } = load.value;
   const openRelated = (relatedId: number) => {
     // Replace rather than stack: back from here returns to the page before the first product.
     nav.back();
