@@ -3,7 +3,16 @@
 // and recovers; it never reads as an empty shop.
 import type { CDPSession, Page, Route } from 'playwright-core';
 
-import { clearTo, openApp, phoneAtHome, signIn, startStack, type Stack } from './harness';
+import {
+  clearTo,
+  openApp,
+  openRoute,
+  phoneAtHome,
+  settle,
+  signIn,
+  startStack,
+  type Stack,
+} from './harness';
 import { ownEn } from '@/l10n/own/en';
 
 const texts = ownEn.network;
@@ -169,6 +178,56 @@ describe('page code that fails to load', () => {
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByRole('tab', { name: 'Menu', exact: true }).waitFor();
     expect(new URL(page.url()).origin).toBe(stack.baseUrl);
+    await page.context().close();
+  });
+});
+
+describe('random refusals', () => {
+  it('a 500 on one call in five never crashes a page', async () => {
+    const page = await stack.newPage(phoneAtHome);
+    const crashes: string[] = [];
+    page.on('pageerror', (error) => crashes.push(error.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error' && /^Page \S+ failed/.test(m.text())) crashes.push(m.text());
+    });
+    await openApp(page, stack.baseUrl, '/login');
+    // One call in five of each address is refused, the first among them: the same calls on
+    // every run, whatever order the requests go out in.
+    const calls = new Map<string, number>();
+    const refused = new Set<string>();
+    await page.route('**/api/**', (route) => {
+      const path = new URL(route.request().url()).pathname;
+      const n = (calls.get(path) ?? 0) + 1;
+      calls.set(path, n);
+      if (n % 5 !== 1) return route.continue();
+      refused.add(path);
+      return route.fulfill({ status: 500, json: { message: 'Server error' } });
+    });
+    await signIn(page, stack.baseUrl);
+    for (const tab of ['Categories', 'Stores', 'Menu', 'Home']) {
+      await page.getByRole('tab', { name: tab, exact: true }).click();
+      await settle(page);
+    }
+    const pages = [
+      ['/manageAddressScreen'],
+      ['/myOrdersScreen'],
+      ['/aboutUsScreen'],
+      ['/productDetailsScreen', 1],
+      ['/categoryWiseShop', 1],
+    ] as const;
+    for (let round = 0; round < 3; round++) {
+      for (const [route, arg] of pages) {
+        await openRoute(page, route, arg);
+        await settle(page);
+        await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+        await settle(page);
+      }
+    }
+    // The walk met refusals of the pages' own loads, not only of the dashboard's.
+    expect([...refused]).toEqual(
+      expect.arrayContaining(['/api/addresses', '/api/orders', '/api/product/details/1']),
+    );
+    expect(crashes).toEqual([]);
     await page.context().close();
   });
 });
