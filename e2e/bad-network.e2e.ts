@@ -219,7 +219,7 @@ describe('random refusals', () => {
       for (const [route, arg] of pages) {
         await openRoute(page, route, arg);
         await settle(page);
-        await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+        await clearTo(page, '/dashboard');
         await settle(page);
       }
     }

@@ -62,21 +62,22 @@ function ProductDetailsScreenBody() {
   const cartCount = useCartCount();
   const offers = useOtherShops(id);
 
-  if (load.state !== 'done') {
+  if (load.state === 'loading') {
     return (
       <View style={[styles.center, { backgroundColor: pageBackground }]}>
-        {load.state === 'loading' ? (
-          <View
-            style={[
-              styles.box,
-              { backgroundColor: colors.cardColor, borderRadius: scaleRadius(16) },
-            ]}
-          >
-            <BusyLoader size={120} />
-          </View>
-        ) : (
-          <LoadFailedView problem={load.problem} onRetry={retry} />
-        )}
+        <View
+          style={[styles.box, { backgroundColor: colors.cardColor, borderRadius: scaleRadius(16) }]}
+        >
+          <BusyLoader size={120} />
+        </View>
+      </View>
+    );
+  }
+  if (load.state === 'failed') {
+    // No top bar here either: the system back action leaves the page.
+    return (
+      <View style={[styles.center, { backgroundColor: pageBackground }]}>
+        <LoadFailedView problem={load.problem} onRetry={retry} />
       </View>
     );
   }
