@@ -101,6 +101,34 @@ describe('a failed load', () => {
     await page.context().close();
   });
 
+  it('of a shop page that timed out is not "No Product Found!", and Try again loads it', async () => {
+    const page = await signedInPage();
+    await section(page, 'nearby-section').getByTestId('seller-card').first().waitFor();
+    const held: Route[] = [];
+    const hold = (route: Route) => void held.push(route);
+    for (const path of [
+      '**/api/product/list**',
+      '**/api/category/list**',
+      '**/api/shop/reviews**',
+    ]) {
+      await page.route(path, hold);
+    }
+    await section(page, 'nearby-section').getByTestId('seller-card').first().click();
+    const products = failedIn(page, 'store-products');
+    await products.getByText(texts.timeout).waitFor({ timeout: 20000 });
+    await failedIn(page, 'store-categories').getByText(texts.timeout).waitFor();
+    await failedIn(page, 'store-reviews').getByText(texts.timeout).waitFor();
+    for (const text of ['No Product Found!', 'No category found!', 'User review not found!']) {
+      await expect(page.getByText(text, { exact: true }).count()).resolves.toBe(0);
+    }
+
+    await page.unrouteAll();
+    await products.getByRole('button', { name: texts.tryAgain }).click();
+    await section(page, 'store-products').getByTestId('product-card').first().waitFor();
+    for (const route of held) await route.abort().catch(() => undefined);
+    await page.context().close();
+  });
+
   it('of the address book is not "No Address Found!", and Try again lists it', async () => {
     const page = await signedInPage();
     await page
