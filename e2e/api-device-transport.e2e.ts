@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { ownEn } from '../src/l10n/own/en';
 import { startHostileServer, type HostileServer } from '../src/utils/testing/hostile-server';
 import { launchChromium } from './harness';
 
@@ -85,6 +86,7 @@ function probe(method: 'get' | 'post', path: string, receiveMs = 300, cancelAfte
 
 const unknown = 'An unknown error occurred';
 const unexpected = 'unexpected error';
+const tooLong = ownEn.network.timeout;
 
 describe('the device transport in a browser', () => {
   it.each([
@@ -99,14 +101,14 @@ describe('the device transport in a browser', () => {
       'get',
       '/drip',
       /^ETIMEDOUT:- receive time-out/,
-      [unknown],
+      [tooLong],
     ],
     [
       'connected, and no answer within the receive time-out',
       'get',
       '/silent',
       /^ETIMEDOUT:- receive time-out/,
-      [unknown],
+      [tooLong],
     ],
   ] as const)('%s', async (_name, method, path, outcome, shown) => {
     const result = await probe(method, path);

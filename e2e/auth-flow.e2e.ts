@@ -15,6 +15,7 @@ import {
   waitForText,
   type Stack,
 } from './harness';
+import { ownEn } from '@/l10n/own/en';
 
 const artifacts = path.join(__dirname, 'artifacts');
 const fadeMs = 400;
@@ -134,7 +135,7 @@ describe('the way in', () => {
     expect(await readBox(page, 'larderly_authBox', 'token')).toBeUndefined();
   });
 
-  it('with the backend unreachable, sign-in and a code request show the pipeline message and stay', async () => {
+  it('with the backend unreachable, sign-in and a code request say there is no connection and stay', async () => {
     const page = await newPage();
     await openApp(page, stack.baseUrl, '/login');
     await routeIs(page, '/login');
@@ -142,7 +143,7 @@ describe('the way in', () => {
     await field(page, 'Email or Phone').fill('shopper@orvelle.demo');
     await field(page, 'Your Password').fill('orvelle-demo');
     await button(page, 'Login').click();
-    await waitForText(page, 'An unknown error occurred');
+    await waitForText(page, ownEn.network.offline);
     await button(page, 'Login').waitFor();
     expect((await currentRoute(page)).name).toBe('/login');
 

@@ -7,7 +7,7 @@ import { createElement, useState, useSyncExternalStore, type ComponentType } fro
 import { OnBoardingScreen } from '@/features/dashboard/view/on-boarding-screen';
 import { SplashScreen } from '@/features/dashboard/view/splash-screen';
 import type { RouteName } from '@/routes';
-import { withRetries } from '@/util/with-retries';
+import { codeRetryWaitsMs, withRetries } from '@/util/with-retries';
 
 type LazyPage = ComponentType & { preload(): Promise<unknown> };
 
@@ -16,15 +16,13 @@ type LazyPage = ComponentType & { preload(): Promise<unknown> };
 // (about 300 ms). A fetch that failed is tried twice more, after a short wait each time, and
 // then fails the page like any render error; the next time the page is shown it is fetched
 // afresh.
-const chunkRetryWaitsMs = [600, 1500];
-
 function page<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): LazyPage {
   let loaded: ComponentType | undefined;
   let failure: unknown;
   let loading: Promise<unknown> | undefined;
   const listeners = new Set<() => void>();
   const start = () =>
-    (loading ??= withRetries(load, chunkRetryWaitsMs).then(
+    (loading ??= withRetries(load, codeRetryWaitsMs).then(
       (m) => {
         loaded = pick(m);
         for (const listener of listeners) listener();

@@ -1,9 +1,8 @@
 // The one busy flag every state notifier exposes. It is a single boolean, not a counter:
 // overlapping operations lower it when the first of them ends.
 
-import type { LoadOutcome } from '@/logic/load-outcome';
+import { loadOutcome, type LoadOutcome } from '@/logic/load-outcome';
 import { ValueNotifier } from '@/logic/value-notifier';
-import { requestProblemOf } from '@/utils/request-problem';
 
 export class BusyNotifier extends ValueNotifier<boolean> {
   constructor() {
@@ -44,11 +43,11 @@ export class BusyNotifier extends ValueNotifier<boolean> {
     fallback: T,
     onError?: (e: unknown) => void,
   ): Promise<LoadOutcome<T>> {
-    let outcome: LoadOutcome<T> | undefined;
-    const value = await this.run(operation, fallback, (error) => {
-      outcome = { kind: 'failed', problem: requestProblemOf(error), value: fallback };
-      onError?.(error);
-    });
-    return outcome ?? { kind: 'loaded', value };
+    this.setBusy(true);
+    try {
+      return await loadOutcome(operation, fallback, onError);
+    } finally {
+      this.setBusy(false);
+    }
   }
 }

@@ -6,6 +6,7 @@ import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { getSettings, resolveBaseUrl } from '@/config/settings';
 import { singleton } from '@/container';
 import { S } from '@/l10n';
+import { codeRetryWaitsMs, withRetries } from '@/util/with-retries';
 
 import { appPipelineDeps, debugLog } from './app-pipeline-deps';
 import type { PipelineDeps } from './request-handler';
@@ -75,9 +76,12 @@ export class ApiClient {
     this.baseUrl = options.baseUrl.replace(/\/+$/, '');
   }
 
-  /** The axios instance, built on first use; a failed load is tried again by the next call. */
+  /**
+   * The axios instance, built on first use. Its code that did not arrive is fetched twice more
+   * before the request fails, and again by the next call.
+   */
   private instance(): Promise<AxiosInstance> {
-    this.http ??= loadAxiosPipeline().then(
+    this.http ??= withRetries(loadAxiosPipeline, codeRetryWaitsMs).then(
       ({ createHttp }) =>
         (this.ready = createHttp(
           { ...defaultTimeouts, ...this.options.timeouts },

@@ -5,6 +5,7 @@ import { menuRepo, MenuRepo } from '@/features/menu/logic/menu-repo';
 import { UserAddress } from '@/features/menu/model/user-address';
 import { ManageAddressScreen } from '@/features/menu/view/manage-address-screen';
 import { S } from '@/l10n';
+import { ownEn } from '@/l10n/own/en';
 
 const mockNav = { open: jest.fn(() => Promise.resolve(true)), clear: jest.fn(), back: jest.fn() };
 jest.mock('@/utils/use-nav', () => ({
@@ -41,6 +42,11 @@ describe('ManageAddressScreen', () => {
   it.each([
     ['an empty book', () => Promise.resolve([]), 'Opps user address not found!'],
     ['a failed request', () => Promise.reject(new Error('500')), 'Something went wrong!'],
+    [
+      'no connection',
+      () => Promise.reject(Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' })),
+      ownEn.network.offline,
+    ],
   ])('shows a message for %s', async (_, answer, message) => {
     getUserAddresses.mockImplementation(answer);
     render(<ManageAddressScreen />);

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
-import { menuStateNotifierProvider } from '@/features/menu/logic/menu-state-notifier';
+import { menuRepo } from '@/features/menu/logic/menu-repo';
 import type { UserAddress } from '@/features/menu/model/user-address';
 import { AddressCard, AddressCardAction } from '@/widgets/address-card';
 import { SlideFadeIn } from '@/widgets/slide-fade-in';
@@ -18,7 +18,7 @@ import { CustomAppBar } from '@/widgets/custom-app-bar';
 import { LoadFailedView } from '@/widgets/load-failed-view';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
 import { useLoadFailure } from '@/widgets/use-load-failure';
-import type { LoadProblem } from '@/logic/load-outcome';
+import { loadOutcome, type LoadProblem } from '@/logic/load-outcome';
 
 type Load =
   | { state: 'loading' }
@@ -38,7 +38,8 @@ export function ManageAddressScreen() {
   const fetchList = useCallback(
     async function fetchList(): Promise<void> {
       const ticket = ++latest.current;
-      const outcome = await menuStateNotifierProvider.read().getUserAddresses();
+      // The repository itself, not the notifier: the list is not behind the shared busy flag.
+      const outcome = await loadOutcome(() => menuRepo.read().getUserAddresses(), []);
       if (ticket !== latest.current) return;
       const addresses = note(outcome, () => void fetchList());
       setLoad(

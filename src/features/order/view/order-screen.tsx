@@ -1,5 +1,5 @@
 // The shopper's orders, newest first; a row opens the order's page.
-import { useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
@@ -18,29 +18,17 @@ import { useNav } from '@/utils/use-nav';
 import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
 import { NetworkImage } from '@/widgets/network-image';
+import { LoadFailedView } from '@/widgets/load-failed-view';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
-
-type Load = { state: 'loading' } | { state: 'failed' } | { state: 'done'; orders: Order[] };
+import { useLoad } from '@/widgets/use-load';
 
 export function OrderScreen() {
   const s = useS();
   const nav = useNav();
   const { colors, text } = useAppTheme();
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
-
-  useEffect(() => {
-    let live = true;
-    orderRepo
-      .read()
-      .getOrders()
-      .then(
-        (orders) => live && setLoad({ state: 'done', orders: newestFirst(orders) }),
-        () => live && setLoad({ state: 'failed' }),
-      );
-    return () => {
-      live = false;
-    };
-  }, []);
+  const { load, retry } = useLoad(
+    useCallback(async () => newestFirst(await orderRepo.read().getOrders()), []),
+  );
 
   const centred = (message: string) => (
     <View style={styles.centre}>
@@ -50,12 +38,17 @@ export function OrderScreen() {
 
   let body;
   if (load.state === 'loading') body = <OrderBusyBox />;
-  else if (load.state === 'failed') body = centred(s.someThingWrong);
-  else if (load.orders.length === 0) body = centred(s.orderNotFound);
+  else if (load.state === 'failed') {
+    body = (
+      <View style={styles.centre}>
+        <LoadFailedView problem={load.problem} onRetry={retry} />
+      </View>
+    );
+  } else if (load.value.length === 0) body = centred(s.orderNotFound);
   else {
     body = (
       <ScrollView contentContainerStyle={{ padding: scaleWidth(20), gap: scaleHeight(12) }}>
-        {load.orders.map((order, index) => {
+        {load.value.map((order, index) => {
           const tint =
             order.status === 'pending' || order.status === 'cancel'
               ? colors.primaryColor

@@ -1,10 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { resetContainer } from '@/container';
 import { HtmlContentRepo, htmlContentRepo } from '@/features/other/logic/html-content-repo';
 import { AboutUs } from '@/features/other/view/about-us-screen';
 import { TermsAndConditions } from '@/features/other/view/terms-and-conditions-screen';
 import { S } from '@/l10n';
+import { ownEn } from '@/l10n/own/en';
 
 jest.mock('@/utils/use-nav', () => ({
   ...jest.requireActual('@/utils/use-nav'),
@@ -38,5 +39,17 @@ describe('information pages', () => {
     });
     render(<TermsAndConditions />);
     expect(await screen.findByText('Something went wrong!')).toBeTruthy();
+  });
+
+  it('offline says so, and Try again loads the page', async () => {
+    repo.getAboutUsContent = jest
+      .fn()
+      .mockRejectedValueOnce(Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' }))
+      .mockResolvedValueOnce({ title: 'About', content: '<p>Fresh food.</p>' });
+    render(<AboutUs />);
+    expect(await screen.findByText(ownEn.network.offline)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(await screen.findByText('Fresh food.')).toBeTruthy();
+    expect(screen.queryByText(ownEn.network.offline)).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 // One product with its shop and related products. It calls the repository itself, so a
 // failure shows "Something went wrong!" in place of the page.
-import { useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/app-colors';
@@ -20,19 +20,17 @@ import { TopNavBarIconButton } from '@/widgets/buttons/top-nav-bar-icon-button';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
 import { fillIn, useOwnTexts } from '@/l10n/own';
 import { NetworkImage } from '@/widgets/network-image';
+import { LoadFailedView } from '@/widgets/load-failed-view';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
 import { useCartCount } from '@/features/cart/logic/use-cart-line';
+import { useLoad } from '@/widgets/use-load';
 import { productRepo } from '@/features/products/logic/product-repo';
-import type { ProductDetails } from '@/features/products/model/product-details';
 import { CartControl } from '@/features/products/view/widget/cart-control';
 import { textOn } from '@/widgets/text-on';
 import { RelatedProductsCard } from '@/features/products/view/widget/related-products-card';
 import { OtherShopsRow, useOtherShops } from '@/features/products/view/widget/other-shops-row';
 import { UnitPriceLabel } from '@/widgets/unit-price-label';
 import { FoldedText } from '@/widgets/review-card';
-
-type Load =
-  { state: 'loading' } | { state: 'failed' } | { state: 'shown'; details: ProductDetails };
 
 export function ProductDetailsScreen() {
   return (
@@ -48,49 +46,43 @@ function ProductDetailsScreenBody() {
   const nav = useNav();
   const { colors, pageBackground } = useAppTheme();
   const id = useRouteArg<'/productDetailsScreen'>();
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const { load, retry } = useLoad(
+    useCallback(
+      () =>
+        productRepo
+          .read()
+          .getProductDetails(id)
+          .catch((error: unknown) => {
+            devLog(`product ${id}: ${String(error)}`);
+            throw error;
+          }),
+      [id],
+    ),
+  );
   const cartCount = useCartCount();
   const offers = useOtherShops(id);
 
-  useEffect(() => {
-    let live = true;
-    productRepo
-      .read()
-      .getProductDetails(id)
-      .then(
-        (details) => live && setLoad({ state: 'shown', details }),
-        (error: unknown) => {
-          devLog(`product ${id}: ${String(error)}`);
-          if (live) setLoad({ state: 'failed' });
-        },
-      );
-    return () => {
-      live = false;
-    };
-  }, [id]);
-
-  if (load.state !== 'shown') {
+  if (load.state === 'loading') {
     return (
       <View style={[styles.center, { backgroundColor: pageBackground }]}>
-        {load.state === 'loading' ? (
-          <View
-            style={[
-              styles.box,
-              { backgroundColor: colors.cardColor, borderRadius: scaleRadius(16) },
-            ]}
-          >
-            <BusyLoader size={120} />
-          </View>
-        ) : (
-          <Text style={[styles.bold, { fontSize: scaleFont(16), color: colors.titleTextColor }]}>
-            {s.someThingWrong}
-          </Text>
-        )}
+        <View
+          style={[styles.box, { backgroundColor: colors.cardColor, borderRadius: scaleRadius(16) }]}
+        >
+          <BusyLoader size={120} />
+        </View>
+      </View>
+    );
+  }
+  if (load.state === 'failed') {
+    // No top bar here either: the system back action leaves the page.
+    return (
+      <View style={[styles.center, { backgroundColor: pageBackground }]}>
+        <LoadFailedView problem={load.problem} onRetry={retry} />
       </View>
     );
   }
 
-  const { product, relatedProducts } = load.details;
+  const { product, relatedProducts } = load.value;
   const openRelated = (relatedId: number) => {
     // Replace rather than stack: back from here returns to the page before the first product.
     nav.back();

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { resetContainer } from '@/container';
 import { SelectAddressDialog } from '@/features/cart/view/widget/select-address-dialog';
 import { S } from '@/l10n';
+import { ownEn } from '@/l10n/own/en';
 import { BoxNames } from '@/service/box/box-names';
 import { closeAllBoxes, getBox } from '@/service/box/box-registry';
 import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
@@ -72,4 +73,21 @@ describe('SelectAddressDialog', () => {
     expect(mockNav.open).toHaveBeenCalledWith('/addUserAddressScreen');
     expect(stored()?.id).toBe(2);
   });
+
+  it.each([
+    ['offline', { code: 'ERR_NETWORK' }, ownEn.network.offline],
+    ['timed out', { code: 'ETIMEDOUT' }, ownEn.network.timeout],
+    ['refused', { code: 'ERR_BAD_RESPONSE', response: { status: 500 } }, 'Something went wrong!'],
+  ])(
+    'a book that could not be read (%s) says so, not "No Address Found!"',
+    async (_n, error, text) => {
+      get.mockRejectedValue(Object.assign(new Error('failed'), error));
+      render(<SelectAddressDialog visible onClose={onClose} />);
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.queryByText('No Address Found!')).toBeNull();
+      get.mockResolvedValue({ status: 200, data: { data: { addresses: [address(2)] } } });
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+      expect(await screen.findByRole('button', { name: 'Nadia 2' })).toBeTruthy();
+    },
+  );
 });
