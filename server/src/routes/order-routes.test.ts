@@ -141,7 +141,7 @@ describe('address book, coupons and orders', () => {
     it('applies a coupon and returns the money it takes off', async () => {
       const answer = await server.call('POST', '/api/coupons/apply', {
         token: shopper,
-        body: { shop_id: 1, coupon_code: 'save5', amount: 25.5 },
+        body: { shop_id: 1, coupon_code: ' save5 ', amount: 25.5 },
       });
       expect(answer.status).toBe(200);
       expectShape(answer.body.data.coupon, SHAPES.coupon);
