@@ -2,13 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { S } from '@/l10n';
+import { fakeNav } from '@/testing/fake-nav';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
 
-const mockNav = {
-  open: jest.fn(() => Promise.resolve(undefined)),
-  clear: jest.fn(),
-  back: jest.fn(),
-};
+const mockNav = fakeNav();
 jest.mock('@/util/use-nav', () => ({ useNav: () => mockNav }));
 
 beforeEach(() => {

@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { resetContainer } from '@/container';
 import { S } from '@/l10n';
+import { fakeNav } from '@/testing/fake-nav';
 
 import { fakeAuthService } from '../testing/fake-auth-service';
 import { LoginScreen } from './login-screen';
 
-const mockNav = { open: jest.fn(async () => undefined), clear: jest.fn(), back: jest.fn() };
+const mockNav = fakeNav();
 const mockSettings = {
   demoEmail: '',
   demoPassword: '',

@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { resetContainer } from '@/container';
 import { S } from '@/l10n';
+import { fakeNav } from '@/testing/fake-nav';
 
 import { fakeAuthService } from '../testing/fake-auth-service';
 import { ChangePasswordScreen } from './change-password-screen';
 import { PassRecoverScreen } from './pass-recover-screen';
 
-const mockNav = { open: jest.fn(async () => undefined), clear: jest.fn(), back: jest.fn() };
+const mockNav = fakeNav();
 jest.mock('@/util/use-nav', () => ({
   ...jest.requireActual('@/util/use-nav'),
   useNav: () => mockNav,

@@ -3,11 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { resetContainer } from '@/container';
 import { S } from '@/l10n';
 import type { VerifyOTPArgument } from '@/features/auth/model/verify-otp-argument';
+import { fakeNav } from '@/testing/fake-nav';
 
 import { fakeAuthService } from '../testing/fake-auth-service';
 import { VerifyOTPScreen } from './verify-otp-screen';
 
-const mockNav = { open: jest.fn(async () => undefined), clear: jest.fn(), back: jest.fn() };
+const mockNav = fakeNav();
 let mockArg: VerifyOTPArgument;
 const mockSettings = { demoOtpPrefill: false };
 jest.mock('@/util/use-nav', () => ({

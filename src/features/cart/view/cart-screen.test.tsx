@@ -9,12 +9,9 @@ import { S } from '@/l10n';
 import { BoxNames } from '@/service/box/box-names';
 import { closeAllBoxes, getBox } from '@/service/box/box-registry';
 import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
+import { fakeNav } from '@/testing/fake-nav';
 
-const mockNav = {
-  open: jest.fn(() => Promise.resolve(undefined)),
-  clear: jest.fn(),
-  back: jest.fn(),
-};
+const mockNav = fakeNav();
 jest.mock('@/util/use-nav', () => ({
   ...jest.requireActual('@/util/use-nav'),
   useNav: () => mockNav,

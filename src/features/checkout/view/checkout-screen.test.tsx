@@ -12,13 +12,11 @@ import { S } from '@/l10n';
 import { BoxNames } from '@/service/box/box-names';
 import { closeAllBoxes, getBox } from '@/service/box/box-registry';
 import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
-import { apiClientProvider, type ApiClient } from '@/utils/api-client';
+import { fakeNav } from '@/testing/fake-nav';
+import { apiClientProvider } from '@/utils/api-client';
+import { fakeApiClient } from '@/utils/testing/fake-api-client';
 
-const mockNav = {
-  open: jest.fn(() => Promise.resolve(undefined)),
-  clear: jest.fn(),
-  back: jest.fn(),
-};
+const mockNav = fakeNav();
 let mockArg: CheckoutArg;
 jest.mock('@/util/use-nav', () => ({
   ...jest.requireActual('@/util/use-nav'),
@@ -55,11 +53,11 @@ beforeEach(async () => {
   const box = getBox<CartLineModel>(BoxNames.cart);
   await box.add(line(12, 2));
   await box.add(line(7, 1));
-  apiClientProvider.override({
-    post,
-    get: jest.fn(),
-    updateToken: jest.fn(),
-  } as unknown as ApiClient);
+  apiClientProvider.override(
+    fakeApiClient({
+      post,
+    }),
+  );
   const payments = new PaymentRepo();
   payments.stripePayment = stripePayment;
   payments.prepareSheet = prepareSheet;

@@ -5,11 +5,12 @@ import { S } from '@/l10n';
 import { BoxNames } from '@/service/box/box-names';
 import { closeAllBoxes, getBox } from '@/service/box/box-registry';
 import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
+import { fakeNav } from '@/testing/fake-nav';
 
 import { homeTabControllerProvider } from '../logic/home-tab-controller';
 import { DashboardScreen } from './dashboard-screen';
 
-const mockNav = { open: jest.fn(async () => undefined), clear: jest.fn(), back: jest.fn() };
+const mockNav = fakeNav();
 let mockConnectivity = 'connected';
 jest.mock('@/util/use-nav', () => ({
   ...jest.requireActual('@/util/use-nav'),

@@ -12,13 +12,10 @@ import { S } from '@/l10n';
 import { BoxNames } from '@/service/box/box-names';
 import { closeAllBoxes, getBox } from '@/service/box/box-registry';
 import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
+import { fakeNav } from '@/testing/fake-nav';
 import type { LocationPermission } from '@/utils/location-service';
 
-const mockNav = {
-  open: jest.fn(() => Promise.resolve(undefined)),
-  clear: jest.fn(),
-  back: jest.fn(),
-};
+const mockNav = fakeNav();
 jest.mock('@/util/use-nav', () => ({
   ...jest.requireActual('@/util/use-nav'),
   useNav: () => mockNav,

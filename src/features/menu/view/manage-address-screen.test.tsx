@@ -5,8 +5,9 @@ import { menuRepo, MenuRepo } from '@/features/menu/logic/menu-repo';
 import { UserAddress } from '@/features/menu/model/user-address';
 import { ManageAddressScreen } from '@/features/menu/view/manage-address-screen';
 import { S } from '@/l10n';
+import { fakeNav } from '@/testing/fake-nav';
 
-const mockNav = { open: jest.fn(() => Promise.resolve(true)), clear: jest.fn(), back: jest.fn() };
+const mockNav = fakeNav(true);
 jest.mock('@/util/use-nav', () => ({
   ...jest.requireActual('@/util/use-nav'),
   useNav: () => mockNav,

@@ -4,13 +4,11 @@ import { resetContainer } from '@/container';
 import { OrderDetailsScreen } from '@/features/order/view/order-details-screen';
 import { OrderScreen } from '@/features/order/view/order-screen';
 import { S } from '@/l10n';
-import { apiClientProvider, type ApiClient } from '@/utils/api-client';
+import { fakeNav } from '@/testing/fake-nav';
+import { apiClientProvider } from '@/utils/api-client';
+import { fakeApiClient } from '@/utils/testing/fake-api-client';
 
-const mockNav = {
-  open: jest.fn(() => Promise.resolve(undefined)),
-  clear: jest.fn(),
-  back: jest.fn(),
-};
+const mockNav = fakeNav();
 let mockArg: unknown;
 jest.mock('@/util/use-nav', () => ({
   ...jest.requireActual('@/util/use-nav'),
@@ -59,7 +57,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   resetContainer();
   S.load('en');
-  apiClientProvider.override({ get, post, updateToken: jest.fn() } as unknown as ApiClient);
+  apiClientProvider.override(fakeApiClient({ get, post }));
 });
 
 describe('OrderScreen', () => {

@@ -2,7 +2,8 @@ import { toCents } from '@/features/payment/logic/cents';
 import { postToPaymentApi } from '@/features/payment/logic/payment-api';
 import { PaymentRepo } from '@/features/payment/logic/payment-repo';
 import type { PaymentSheet, PaymentSheetResult } from '@/features/payment/logic/payment-sheet';
-import { apiClientProvider, type ApiClient } from '@/utils/api-client';
+import { apiClientProvider } from '@/utils/api-client';
+import { fakeApiClient } from '@/utils/testing/fake-api-client';
 import { showError, showSuccess } from '@/widgets/loader-overlay';
 
 jest.mock('@/features/payment/logic/payment-api', () => ({ postToPaymentApi: jest.fn() }));
@@ -36,7 +37,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   jest.clearAllMocks();
-  apiClientProvider.override({ post } as unknown as ApiClient);
+  apiClientProvider.override(fakeApiClient({ post }));
   post.mockResolvedValue({ status: 200, data: {} });
   intentApi.mockResolvedValue({
     status: 200,

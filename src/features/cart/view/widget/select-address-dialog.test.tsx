@@ -6,9 +6,11 @@ import { S } from '@/l10n';
 import { BoxNames } from '@/service/box/box-names';
 import { closeAllBoxes, getBox } from '@/service/box/box-registry';
 import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
-import { apiClientProvider, type ApiClient } from '@/utils/api-client';
+import { fakeNav } from '@/testing/fake-nav';
+import { apiClientProvider } from '@/utils/api-client';
+import { fakeApiClient } from '@/utils/testing/fake-api-client';
 
-const mockNav = { open: jest.fn(() => Promise.resolve(true)), clear: jest.fn(), back: jest.fn() };
+const mockNav = fakeNav(true);
 jest.mock('@/util/use-nav', () => ({
   ...jest.requireActual('@/util/use-nav'),
   useNav: () => mockNav,
@@ -37,11 +39,11 @@ beforeEach(async () => {
   resetContainer();
   S.load('en');
   await openAllBoxesInMemory();
-  apiClientProvider.override({
-    get,
-    post: jest.fn(),
-    updateToken: jest.fn(),
-  } as unknown as ApiClient);
+  apiClientProvider.override(
+    fakeApiClient({
+      get,
+    }),
+  );
 });
 
 afterEach(() => closeAllBoxes());
