@@ -21,7 +21,7 @@ describe('CustomAppBar', () => {
 
   it('shows the given title content instead of the title text', () => {
     render(<CustomAppBar title="Shop" titleContent={<Text>Deliver to</Text>} />);
-    expect(screen.getByText('Deliver to')).toBeTruthy();
+    expect(screen.getByText('Deliver to')).toBeOnTheScreen();
     expect(screen.queryByText('Shop')).toBeNull();
   });
 
@@ -53,7 +53,7 @@ describe('CustomAppBar', () => {
   it('follows the language: the hint and the cart button name switch to Bengali', () => {
     S.load('bn');
     render(<CustomAppBar cart search />);
-    expect(screen.getByPlaceholderText('পণ্য অনুসন্ধান করুন')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'কার্ট' })).toBeTruthy();
+    expect(screen.getByPlaceholderText('পণ্য অনুসন্ধান করুন')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'কার্ট' })).toBeOnTheScreen();
   });
 });

@@ -149,14 +149,34 @@ describe('address book, coupons and orders', () => {
     });
 
     it.each([
-      ['below its minimum amount', { shop_id: 1, coupon_code: 'SAVE5', amount: 9.99 }, 422],
-      ['of an unknown code', { shop_id: 1, coupon_code: 'FREEFOOD', amount: 50 }, 404],
-      ['for a shop that does not exist', { shop_id: 999, coupon_code: 'SAVE5', amount: 50 }, 404],
-      ['with the amount as text', { shop_id: 1, coupon_code: 'SAVE5', amount: '50' }, 422],
-    ])('refuses a coupon %s', async (_, body, status) => {
+      [
+        'below its minimum amount',
+        { shop_id: 1, coupon_code: 'SAVE5', amount: 9.99 },
+        422,
+        'Spend at least $10.00 to use this coupon.',
+      ],
+      [
+        'of an unknown code',
+        { shop_id: 1, coupon_code: 'FREEFOOD', amount: 50 },
+        404,
+        'This coupon code is not valid for this shop.',
+      ],
+      [
+        'for a shop that does not exist',
+        { shop_id: 999, coupon_code: 'SAVE5', amount: 50 },
+        404,
+        'This coupon code is not valid for this shop.',
+      ],
+      [
+        'with the amount as text',
+        { shop_id: 1, coupon_code: 'SAVE5', amount: '50' },
+        422,
+        'The amount field must be a number.',
+      ],
+    ])('refuses a coupon %s', async (_, body, status, message) => {
       const answer = await server.call('POST', '/api/coupons/apply', { token: shopper, body });
       expect(answer.status).toBe(status);
-      expect(answer.body.message).toEqual(expect.any(String));
+      expect(answer.body.message).toBe(message);
     });
 
     it('caps a percentage coupon', async () => {
@@ -366,15 +386,15 @@ describe('address book, coupons and orders', () => {
       const placed = (
         await server.call('POST', '/api/order/store', { token: shopper, body: order() })
       ).body.data.order;
-      expect(
-        (await server.call('POST', '/api/order/store', { token: stranger, body: order() })).status,
-      ).toBe(404);
-      expect(
-        (await server.call('GET', `/api/order/details/${placed.id}`, { token: stranger })).status,
-      ).toBe(404);
-      expect(
-        (await server.call('POST', `/api/order/cancel/${placed.id}`, { token: stranger })).status,
-      ).toBe(404);
+      const tries = [
+        ['an order to their address', 'POST', '/api/order/store', order()],
+        ['their order', 'GET', `/api/order/details/${placed.id}`],
+        ['a cancel of their order', 'POST', `/api/order/cancel/${placed.id}`],
+      ] as const;
+      for (const [what, method, url, body] of tries) {
+        const answer = await server.call(method, url, { token: stranger, body });
+        expect({ what, status: answer.status }).toEqual({ what, status: 404 });
+      }
       expect(
         (await server.call('GET', '/api/orders', { token: stranger })).body.data.orders,
       ).toEqual([]);
@@ -388,7 +408,7 @@ describe('address book, coupons and orders', () => {
         token: shopper,
       });
       expect(cancelled.status).toBe(200);
-      expect(cancelled.body.message).toEqual(expect.any(String));
+      expect(cancelled.body.message).toBe('Your order has been cancelled.');
       expect(cancelled.body.data.order.status).toBe('cancel');
       const again = await server.call('POST', `/api/order/cancel/${placed.id}`, { token: shopper });
       expect(again.status).toBe(403);

@@ -48,8 +48,8 @@ describe('LoginScreen', () => {
     render(<LoginScreen />);
     type('Email or Phone', '   ');
     await press('Login');
-    expect(screen.getByText('Email or Phone field cannot be empty')).toBeTruthy();
-    expect(screen.getByText('Your Password field cannot be empty')).toBeTruthy();
+    expect(screen.getByText('Email or Phone field cannot be empty')).toBeOnTheScreen();
+    expect(screen.getByText('Your Password field cannot be empty')).toBeOnTheScreen();
     expect(service.loginWithEmailAndPassword).not.toHaveBeenCalled();
   });
 
@@ -57,10 +57,10 @@ describe('LoginScreen', () => {
     render(<LoginScreen />);
     await press('Login');
     type('Email or Phone', 'shopper@orvelle.demo');
-    expect(screen.getByText('Email or Phone field cannot be empty')).toBeTruthy();
+    expect(screen.getByText('Email or Phone field cannot be empty')).toBeOnTheScreen();
     await press('Login');
     expect(screen.queryByText('Email or Phone field cannot be empty')).toBeNull();
-    expect(screen.getByText('Your Password field cannot be empty')).toBeTruthy();
+    expect(screen.getByText('Your Password field cannot be empty')).toBeOnTheScreen();
   });
 
   it('sends the fields as typed, trailing blank included, and opens the dashboard on success', async () => {

@@ -48,7 +48,7 @@ describe('PassRecoverScreen', () => {
   it('refuses an empty contact and stays on a refused request', async () => {
     render(<PassRecoverScreen />);
     await press('Send OTP');
-    expect(screen.getByText('Email or Phone field cannot be empty')).toBeTruthy();
+    expect(screen.getByText('Email or Phone field cannot be empty')).toBeOnTheScreen();
     type('Email or Phone', 'nobody@example.com');
     await press('Send OTP');
     expect(service.sendOTP).toHaveBeenCalledTimes(1);
@@ -75,7 +75,7 @@ describe('ChangePasswordScreen', () => {
     render(<ChangePasswordScreen />);
     type('Password', 'new-pass-1');
     await press('Set Password');
-    expect(screen.getByText('Confirm Password field cannot be empty')).toBeTruthy();
+    expect(screen.getByText('Confirm Password field cannot be empty')).toBeOnTheScreen();
     expect(service.changePassword).not.toHaveBeenCalled();
     type('Confirm Password', 'new-pass-1');
     await press('Set Password');

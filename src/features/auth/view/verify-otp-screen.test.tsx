@@ -43,12 +43,12 @@ const confirm = () =>
 describe('VerifyOTPScreen countdown', () => {
   it('reads 00:60 sec at first and 00:5 sec five seconds before "Resend Code"', async () => {
     render(<VerifyOTPScreen />);
-    expect(screen.getByText('Resend code in 00:60 sec')).toBeTruthy();
+    expect(screen.getByText('Resend code in 00:60 sec')).toBeOnTheScreen();
     await seconds(55);
-    expect(screen.getByText('Resend code in 00:5 sec')).toBeTruthy();
+    expect(screen.getByText('Resend code in 00:5 sec')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Resend Code' })).toBeNull();
     await seconds(5);
-    expect(screen.getByRole('button', { name: 'Resend Code' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Resend Code' })).toBeOnTheScreen();
   });
 
   it('"Resend Code" restarts the countdown at once, before the answer arrives', async () => {
@@ -57,9 +57,9 @@ describe('VerifyOTPScreen countdown', () => {
     await seconds(60);
     fireEvent.press(screen.getByRole('button', { name: 'Resend Code' }));
     expect(service.sendOTP).toHaveBeenCalledWith('shopper@orvelle.demo');
-    expect(screen.getByText('Resend code in 00:60 sec')).toBeTruthy();
+    expect(screen.getByText('Resend code in 00:60 sec')).toBeOnTheScreen();
     await seconds(1);
-    expect(screen.getByText('Resend code in 00:59 sec')).toBeTruthy();
+    expect(screen.getByText('Resend code in 00:59 sec')).toBeOnTheScreen();
   });
 
   it('a resend answer fills in the demo code only with the prefill setting on', async () => {

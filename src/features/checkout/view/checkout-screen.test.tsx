@@ -114,7 +114,7 @@ describe('CheckoutScreen', () => {
     expect(post).toHaveBeenCalledTimes(1);
     expect(cartSize()).toBe(2);
     expect(screen.queryByText('Your order has been received')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Place Order' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Place Order' })).toBeOnTheScreen();
   });
 
   it('places a cash order once for a double tap, empties the cart and confirms the id', async () => {
@@ -249,7 +249,7 @@ describe('CheckoutScreen', () => {
     render(<CheckoutScreen />);
     fireEvent.press(screen.getByRole('radio', { name: 'Credit Or Debit Card' }));
     await placeOrder();
-    expect(screen.getByTestId('checkout-cash-only')).toBeTruthy();
+    expect(screen.getByTestId('checkout-cash-only')).toBeOnTheScreen();
     expect(stripePayment).not.toHaveBeenCalled();
     expect(cartSize()).toBe(2);
     // The choice went with the row: Place Order asks again.
@@ -264,6 +264,6 @@ describe('CheckoutScreen', () => {
     await placeOrder();
     expect(post).not.toHaveBeenCalled();
     expect(cartSize()).toBe(2);
-    expect(screen.getByRole('button', { name: 'Place Order' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Place Order' })).toBeOnTheScreen();
   });
 });

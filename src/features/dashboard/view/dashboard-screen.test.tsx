@@ -48,14 +48,14 @@ describe('DashboardScreen', () => {
   it('counts cart lines on the badge and in the basket name, not quantities; none when empty', async () => {
     render(<DashboardScreen />);
     expect(screen.queryByTestId('cart-badge')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Cart' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Cart' })).toBeOnTheScreen();
     await act(async () => {
       await getBox(BoxNames.cart).add(line(1, 5));
       await getBox(BoxNames.cart).add(line(2, 1));
       await getBox(BoxNames.cart).add(line(3, 12));
     });
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('3');
-    expect(screen.getByRole('button', { name: 'Cart (3)' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Cart (3)' })).toBeOnTheScreen();
   });
 
   it('a tab icon selects its tab; the basket opens the cart and leaves the tab alone', () => {
@@ -82,7 +82,7 @@ describe('DashboardScreen', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Stores' }));
     mockConnectivity = 'disconnected';
     view.rerender(<DashboardScreen />);
-    expect(screen.getByText('Whoops!!')).toBeTruthy();
+    expect(screen.getByText('Whoops!!')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Check Internet Connection' }));
     expect(openWifiSettings).toHaveBeenCalledTimes(1);
     mockConnectivity = 'connected';

@@ -107,7 +107,7 @@ describe('HomeScreen', () => {
     ]);
     expect(screen.getAllByTestId('seller-card')).toHaveLength(4);
     expect(screen.getAllByTestId('product-card')).toHaveLength(4);
-    expect(screen.getByTestId('banner-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('banner-placeholder')).toBeOnTheScreen();
     expect(screen.queryByTestId('slider-dot')).toBeNull();
     await act(() => fireEvent.press(screen.getByLabelText('View All: Recommended for you')));
     expect(mockNav.open).toHaveBeenCalledWith('/ownProductScreen', [1, 2, 3, 4, 5].map(product));
@@ -121,7 +121,7 @@ describe('HomeScreen', () => {
     render(<HomeScreen />);
     await flush();
     expect(shopQueries).toHaveLength(0);
-    expect(screen.getByTestId('no-position')).toBeTruthy();
+    expect(screen.getByTestId('no-position')).toBeOnTheScreen();
     mockPermissions.afterRequest = 'granted';
     await act(() => fireEvent.press(screen.getByText('Request Permission')));
     await flush();
@@ -154,6 +154,6 @@ describe('HomeScreen', () => {
       line_two: 'Block B',
     };
     await act(() => getBox(BoxNames.deliveryAddress).put('delivery_address', address));
-    expect(screen.getByText('5A,North,123, Road 1 Block B')).toBeTruthy();
+    expect(screen.getByText('5A,North,123, Road 1 Block B')).toBeOnTheScreen();
   });
 });

@@ -45,7 +45,7 @@ describe('ManageAddressScreen', () => {
   ])('shows a message for %s', async (_, answer, message) => {
     getUserAddresses.mockImplementation(answer);
     render(<ManageAddressScreen />);
-    expect(await screen.findByText(message)).toBeTruthy();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
   });
 
   it('labels tags exactly "home" and "office", anything else as Other', async () => {
@@ -56,9 +56,9 @@ describe('ManageAddressScreen', () => {
     ]);
     render(<ManageAddressScreen />);
     await screen.findByText('Person 3');
-    expect(screen.getByText('Home')).toBeTruthy();
-    expect(screen.getByText('Office')).toBeTruthy();
-    expect(screen.getByText('Other')).toBeTruthy();
+    expect(screen.getByText('Home')).toBeOnTheScreen();
+    expect(screen.getByText('Office')).toBeOnTheScreen();
+    expect(screen.getByText('Other')).toBeOnTheScreen();
     expect(screen.getAllByText('Gulshan, 4A, Road 7, House 12-1212')).toHaveLength(3);
   });
 

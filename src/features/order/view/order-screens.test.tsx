@@ -91,7 +91,7 @@ describe('OrderScreen', () => {
   ])('shows a message for %s', async (_, answer, message) => {
     get.mockResolvedValue(answer);
     render(<OrderScreen />);
-    expect(await screen.findByText(message)).toBeTruthy();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
   });
 });
 
@@ -103,22 +103,22 @@ describe('OrderDetailsScreen', () => {
   it('shows the amounts in their short forms and the products when unfolded', async () => {
     get.mockResolvedValue(details());
     render(<OrderDetailsScreen />);
-    expect(await screen.findByText('Items(1)')).toBeTruthy();
+    expect(await screen.findByText('Items(1)')).toBeOnTheScreen();
     expect(get).toHaveBeenCalledWith('/api/order/details/7');
     expect(screen.getByTestId('amount-Order ID').props.children).toBe('#0007');
     expect(screen.getByTestId('amount-Delivery Charge').props.children).toBe('$30');
     expect(screen.getByTestId('amount-Sub Total').props.children).toBe('$7.5');
-    expect(screen.getByText('OFFICE')).toBeTruthy();
-    expect(screen.queryByText('$7.5', { exact: true })).toBeTruthy();
+    expect(screen.getByText('OFFICE')).toBeOnTheScreen();
+    expect(screen.queryByText('$7.5', { exact: true })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Items' }));
-    expect(screen.getByText('$2.5')).toBeTruthy();
+    expect(screen.getByText('$2.5')).toBeOnTheScreen();
     expect(screen.getAllByText('$7.5')).toHaveLength(2);
   });
 
   it('fails the page when "delivery_charge" comes as a number', async () => {
     get.mockResolvedValue(details({ delivery_charge: 30 }));
     render(<OrderDetailsScreen />);
-    expect(await screen.findByText('Something went wrong!')).toBeTruthy();
+    expect(await screen.findByText('Something went wrong!')).toBeOnTheScreen();
   });
 
   it.each([

@@ -178,7 +178,7 @@ describe('ShopTab', () => {
     render(<ShopTab />);
     await flush();
     expect(asked).toHaveLength(0);
-    expect(screen.getByTestId('no-position')).toBeTruthy();
+    expect(screen.getByTestId('no-position')).toBeOnTheScreen();
   });
 });
 

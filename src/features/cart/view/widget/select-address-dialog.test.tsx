@@ -67,7 +67,7 @@ describe('SelectAddressDialog', () => {
   it('offers to add an address when the book is empty, and reads it back after a save', async () => {
     get.mockResolvedValue({ status: 200, data: { data: { addresses: [] } } });
     render(<SelectAddressDialog visible onClose={onClose} />);
-    expect(await screen.findByText('No Address Found!')).toBeTruthy();
+    expect(await screen.findByText('No Address Found!')).toBeOnTheScreen();
     get.mockResolvedValue({ status: 200, data: { data: { addresses: [address(2)] } } });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add Address' })));
     expect(onClose).toHaveBeenCalled();
