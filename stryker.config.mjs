@@ -2,7 +2,8 @@
 // small fault put into one of the files below, and the tests that cover it should fail. Run by
 // hand (npm run test:mutation), not in CI: it takes many minutes. One file:
 //   npx stryker run --mutate server/src/orders/coupons.ts
-// The jest runner takes one project: the plain-Node one (testing/jest-logic.config.js).
+// The jest runner takes one project: the plain-Node one (testing/jest-logic.config.js). Code that
+// only component tests reach (the checkout's logic, the cart's hooks) shows as not covered here.
 
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
@@ -20,7 +21,6 @@ export default {
     'src/service/box/frame-codec.ts',
     'src/features/cart/logic/*.ts',
     'src/features/order/logic/order-again*.ts',
-    'src/features/checkout/logic/*.ts',
     '!**/*.test.ts',
   ],
   // The machine is shared: a few test processes at a time.
