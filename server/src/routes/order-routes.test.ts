@@ -205,13 +205,20 @@ describe('address book, coupons and orders', () => {
         sub_total: subTotal,
       });
       expect(placed.total).toBeCloseTo(subTotal + 30, 10);
+      // The code the shop reads out at the door: no letters that look like digits.
+      expect(placed.identity_code).toMatch(/^ORV-[A-HJ-NP-Z2-9]{8}$/);
 
       const details = (
         await server.call('GET', `/api/order/details/${placed.id}`, { token: shopper })
       ).body.data;
       expectShape(details.order, SHAPES.order);
       expectShape(details.shipping, SHAPES.shipping);
-      expect(details.shipping).toMatchObject({ name: 'Rina Das', post_code: '1213' });
+      expect(details.shipping).toMatchObject({
+        name: 'Rina Das',
+        post_code: '1213',
+        country: 'Bangladesh',
+        state: 'Dhaka',
+      });
       expect(details.products).toHaveLength(2);
       for (const p of details.products) expectShape(p, SHAPES.orderProduct);
 
@@ -336,6 +343,16 @@ describe('address book, coupons and orders', () => {
         expect(await stockOf(product.id)).toBe(0);
       });
 
+      it('calls a product out of stock when less than its minimum is left', async () => {
+        const product = products[8];
+        await setProduct(product.id, { stock: 2, min_order_qty: 3 });
+        const short = await place({ id: product.id, qty: 3 });
+        expect(short.status).toBe(422);
+        expect(short.body.message).toBe(`${product.name} is out of stock.`);
+        await setProduct(product.id, { stock: 3 });
+        expect((await place({ id: product.id, qty: 3 })).status).toBe(200);
+      });
+
       it("holds a product's minimum quantity", async () => {
         const product = products[6];
         await setProduct(product.id, { stock: 50, min_order_qty: 3 });
@@ -356,6 +373,18 @@ describe('address book, coupons and orders', () => {
         });
         expect(await stockOf(product.id)).toBe(stock);
         expect((await place({ id: product.id, qty: 1, price: product.price })).status).toBe(200);
+        // One stale line among lines shown right is enough.
+        const [other] = products.filter((p) => p.id !== product.id);
+        const mixed = await server.call('POST', '/api/order/store', {
+          token: shopper,
+          body: order({
+            product: [
+              { id: other.id, qty: 1, price: other.price },
+              { id: product.id, qty: 1, price: product.price + 1 },
+            ],
+          }),
+        });
+        expect(mixed.status).toBe(409);
       });
 
       it('refuses a total shown that is not what would be charged', async () => {
@@ -366,6 +395,36 @@ describe('address book, coupons and orders', () => {
         expect(wrong.body.data.total).toBe(charged);
         expect((await place({ id: product.id, qty: 1 }, charged)).status).toBe(200);
       });
+    });
+
+    it('places and cancels orders of the same two products at once, in either order, without a deadlock', async () => {
+      const [a, b] = [products[9], products[10]];
+      await server.db
+        .updateTable('products')
+        .set({ stock: 100 })
+        .where('id', 'in', [a.id, b.id])
+        .execute();
+      const lines = (i: number) => [
+        { id: i % 2 ? a.id : b.id, qty: 1 },
+        { id: i % 2 ? b.id : a.id, qty: 1 },
+      ];
+      const placed = await Promise.all(
+        Array.from({ length: 12 }, (_, i) =>
+          server.call('POST', '/api/order/store', {
+            token: shopper,
+            body: order({ product: lines(i) }),
+          }),
+        ),
+      );
+      expect(placed.map((answer) => answer.status)).toEqual(Array(12).fill(200));
+      expect([await stockOf(a.id), await stockOf(b.id)]).toEqual([88, 88]);
+      const cancelled = await Promise.all(
+        placed.map((answer) =>
+          server.call('POST', `/api/order/cancel/${answer.body.data.order.id}`, { token: shopper }),
+        ),
+      );
+      expect(cancelled.map((answer) => answer.status)).toEqual(Array(12).fill(200));
+      expect([await stockOf(a.id), await stockOf(b.id)]).toEqual([100, 100]);
     });
 
     it('refuses an out-of-stock product', async () => {
