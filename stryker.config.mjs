@@ -26,7 +26,7 @@ export default {
   // The machine is shared: a few test processes at a time.
   concurrency: 4,
   timeoutMS: 60_000,
-  ignorePatterns: ['dist', 'dist-*', '.expo', 'coverage', 'e2e/artifacts', 'data'],
+  ignorePatterns: ['dist', 'dist-*', '.expo', 'coverage', 'e2e/artifacts', 'data', '.stryker-tmp*'],
   reporters: ['clear-text', 'progress', 'html'],
   htmlReporter: { fileName: 'reports/mutation/index.html' },
   tempDirName: '.stryker-tmp',
