@@ -25,7 +25,8 @@ export default {
   ],
   // The machine is shared: a few test processes at a time.
   concurrency: 4,
-  timeoutMS: 60_000,
+  // Added to each mutant's measured time: long enough for a busy machine, short for a loop.
+  timeoutMS: 10_000,
   ignorePatterns: ['dist', 'dist-*', '.expo', 'coverage', 'e2e/artifacts', 'data', '.stryker-tmp*'],
   reporters: ['clear-text', 'progress', 'html'],
   htmlReporter: { fileName: 'reports/mutation/index.html' },
