@@ -37,6 +37,12 @@ module.exports = defineConfig([
     rules: { 'orvelle/no-import-cycle': 'error' },
   },
   {
+    // The rest of the tree is strict already; the browser tests reach the app through typed
+    // hooks (e2e/harness/app-page.ts) and read the backend through typed answers.
+    files: ['e2e/**/*.ts', 'bench/**/*.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
     files: ['lint/**/*.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },
   },

@@ -26,7 +26,7 @@ type Inject = {
   payload?: unknown;
 };
 type App = {
-  inject(request: Inject): Promise<{ statusCode: number; body: string; json(): any }>;
+  inject(request: Inject): Promise<{ statusCode: number; body: string; json(): unknown }>;
   close(): Promise<void>;
 };
 type Variant = { name: string; app: App; requests: Record<string, Inject> };
@@ -51,10 +51,14 @@ async function start(name: string, dir: string, scratch: string): Promise<Varian
     demoShopper: true,
     demoPassword: DEMO.password,
   });
-  const token = (await app.inject({ method: 'POST', url: '/api/sign-in', payload: DEMO })).json()
-    .data.access.token as string;
+  const signedIn = (
+    await app.inject({ method: 'POST', url: '/api/sign-in', payload: DEMO })
+  ).json();
+  const token = (signedIn as { data: { access: { token: string } } }).data.access.token;
   const headers = { authorization: `Bearer ${token}` };
-  const addresses = (await app.inject({ url: '/api/addresses', headers })).json();
+  const addresses = (await app.inject({ url: '/api/addresses', headers })).json() as {
+    data: { addresses: { id: number }[] };
+  };
   // A product with stock for every order of the run.
   const raw = new Database(file);
   const product = raw

@@ -12,7 +12,16 @@ import { en } from '@/l10n/en';
 import { ownBn } from '@/l10n/own/bn';
 import { ownEn } from '@/l10n/own/en';
 
-import { openApp, phoneAtHome, readBox, signIn, startStack, writeBox, type Stack } from './harness';
+import {
+  clearTo,
+  openApp,
+  phoneAtHome,
+  readBox,
+  signIn,
+  startStack,
+  writeBox,
+  type Stack,
+} from './harness';
 import { describeFindings, seriousFindings } from './harness/axe-scan';
 import { smallTargets } from './harness/layout-checks';
 import { backgroundAtCentre } from './harness/page-look';
@@ -161,7 +170,7 @@ it("states and counts reach a screen reader: checked choices, the basket's count
   const line = page.getByRole('group', { name: /^Quantity, / });
   expect(await line.count()).toBe(1);
   expect(await line.getByTestId('cart-quantity').innerText()).toBe('2');
-  await page.evaluate(() => (globalThis as any).orvelle.nav.clear('/dashboard'));
+  await clearTo(page, '/dashboard');
   await page.getByRole('button', { name: 'Cart (1)', exact: true }).waitFor();
   await page.context().close();
 });

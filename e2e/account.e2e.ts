@@ -4,7 +4,18 @@
 // finally deleting the account for real.
 import type { Page } from 'playwright-core';
 
-import { openApp, phoneAtHome, readBox, startStack, type Stack } from './harness';
+import {
+  currentRoute,
+  openApp,
+  phoneAtHome,
+  readBox,
+  startStack,
+  waitForRoute,
+  type AppHooks,
+  type Stack,
+} from './harness';
+
+declare const orvelle: AppHooks;
 
 let stack: Stack;
 let page: Page;
@@ -29,17 +40,10 @@ afterAll(async () => {
 });
 
 const button = (name: string) => page.getByRole('button', { name, exact: true }).first();
-const route = () => page.evaluate(() => (globalThis as any).orvelle.route().name as string);
+const route = async () => (await currentRoute(page)).name;
 
 async function routeIs(name: string): Promise<void> {
-  try {
-    await page.waitForFunction((n) => (globalThis as any).orvelle?.route().name === n, name, {
-      timeout: 15000,
-    });
-  } catch {
-    await page.screenshot({ path: `e2e/artifacts/account-${name.slice(1) || 'root'}.png` });
-    throw new Error(`expected ${name}, on ${await route()}`);
-  }
+  await waitForRoute(page, name);
   await page.waitForTimeout(400);
 }
 
@@ -85,7 +89,7 @@ it('turns the whole app dark and Bengali from the menu tab', async () => {
   expect(await menuBackground()).toBe('rgb(255, 255, 255)');
   await toggle.click();
   await page.waitForFunction(
-    () => (globalThis as any).orvelle.box('larderly_appSettingsBox').get('isDarkTheme') === true,
+    () => orvelle.box('larderly_appSettingsBox').get('isDarkTheme') === true,
   );
   await page.waitForTimeout(500);
   expect(await menuBackground()).toBe('rgb(3, 7, 18)');
@@ -162,7 +166,7 @@ it('keeps a hostile page inert: no script, no handler, no working link', async (
   await content.getByText('Tap me').click();
   await content.getByText('Open link').click();
   await page.waitForTimeout(300);
-  expect(await page.evaluate(() => (globalThis as any).hacked)).toBeUndefined();
+  expect(await page.evaluate(() => 'hacked' in globalThis)).toBe(false);
   expect(dialogs).toEqual([]);
   expect(await content.locator('script, img, iframe, a, [onclick], [onerror]').count()).toBe(0);
   expect(await route()).toBe('/aboutUsScreen');

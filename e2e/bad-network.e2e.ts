@@ -4,6 +4,7 @@
 import type { CDPSession, Page, Route } from 'playwright-core';
 
 import {
+  type AppHooks,
   clearTo,
   openApp,
   openRoute,
@@ -14,6 +15,8 @@ import {
   type Stack,
 } from './harness';
 import { ownEn } from '@/l10n/own/en';
+
+declare const orvelle: AppHooks;
 
 const texts = ownEn.network;
 let stack: Stack;
@@ -292,16 +295,16 @@ describe('Bengali digits', () => {
     await page.getByLabel('Email or Phone', { exact: true }).fill('০১৭০০০০০০০১');
     await page.getByLabel('Your Password', { exact: true }).fill('orvelle-demo');
     await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.waitForFunction(() => (globalThis as any).orvelle.route().name === '/dashboard');
+    await page.waitForFunction(() => orvelle.route().name === '/dashboard');
 
     await page
       .getByRole('button', { name: /^Add to cart/ })
       .first()
       .click();
     await page.getByRole('button', { name: 'Cart (1)' }).click();
-    const line = (await page.evaluate(
-      () => (globalThis as any).orvelle.box('larderly_cartBox').values[0],
-    )) as { price: number };
+    const line = (await page.evaluate(() => orvelle.box('larderly_cartBox').values[0])) as {
+      price: number;
+    };
     // SAVE5 asks for a subtotal of at least 10.
     const steps = Math.max(0, Math.ceil(10 / line.price) - 1);
     for (let i = 0; i < steps; i++) {

@@ -2,7 +2,17 @@
 // it goes into the cart. Every request carries the chosen language.
 import type { Page } from 'playwright-core';
 
-import { openApp, phoneAtHome, signIn, startStack, writeBox, type Stack } from './harness';
+import {
+  type AppHooks,
+  openApp,
+  phoneAtHome,
+  signIn,
+  startStack,
+  type Stack,
+  writeBox,
+} from './harness';
+
+declare const orvelle: AppHooks;
 
 let stack: Stack;
 let page: Page;
@@ -42,9 +52,7 @@ it('finds the potato for "আলু" and adds it to the cart', async () => {
           globalThis as unknown as { orvelle: { box(n: string): { values: { id: number }[] } } }
         ).orvelle.box('larderly_cartBox').values,
     );
-  await page.waitForFunction(
-    () => (globalThis as any).orvelle.box('larderly_cartBox').values.length === 1,
-  );
+  await page.waitForFunction(() => orvelle.box('larderly_cartBox').values.length === 1);
   const [line] = await cart();
   const answer = await fetch(`${stack.baseUrl}/api/product/details/${line.id}`);
   const { data } = await answer.json();

@@ -5,13 +5,22 @@ import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
 import {
+  backendData,
+  cartLines,
   currentRoute,
   openOrderFromMenu,
   phoneAtHome,
+  readBox,
   signInWithForm,
   startStack,
+  waitForRoute,
+  type AppHooks,
+  type OrderDetailsSeen,
+  type ProductSeen,
   type Stack,
 } from './harness';
+
+declare const orvelle: AppHooks;
 
 let stack: Stack;
 let page: Page;
@@ -21,25 +30,19 @@ beforeAll(async () => {
   stack = await startStack();
   page = await stack.newPage(phoneAtHome);
   await signInWithForm(page, stack.baseUrl);
-  token = (await page.evaluate(() =>
-    (globalThis as any).orvelle.box('larderly_authBox').get('token'),
-  )) as string;
+  token = (await readBox(page, 'larderly_authBox', 'token')) as string;
 });
 afterAll(async () => {
   await stack?.stop();
 });
 
-async function api(path: string): Promise<any> {
-  const response = await fetch(`${stack.baseUrl}${path}`, {
-    headers: { authorization: `Bearer ${token}`, accept: 'application/json' },
-  });
-  return (await response.json()).data;
-}
+const api = <T>(path: string) => backendData<T>(stack.baseUrl, token, path);
 
 const button = (name: string) => page.getByRole('button', { name, exact: true }).first();
 
 /** What the shopper should read: per 100 g (100 ml) under 1 kg (1 L), else per kg (L) or piece. */
-function expectedUnitPrice(price: number, amount: number, unit: string): string {
+function expectedUnitPrice({ name, price, net_quantity: amount, net_unit: unit }: ProductSeen) {
+  if (amount === undefined || unit === undefined) throw new Error(`${name} has no net quantity`);
   const small = amount < 1000;
   const [size, label] =
     unit === 'piece'
@@ -54,27 +57,19 @@ function expectedUnitPrice(price: number, amount: number, unit: string): string 
   return `$${((price * size) / amount).toFixed(2)} / ${label}`;
 }
 
-async function cartLines(): Promise<any[]> {
-  return page.evaluate(() => [...(globalThis as any).orvelle.box('larderly_cartBox').values]);
-}
-
 /** The order's page, reached from the menu as a shopper goes. */
 async function openOrder(id: number) {
   await openOrderFromMenu(page, id);
   await page.getByTestId('order-again').waitFor();
 }
 
-async function waitForRoute(name: string) {
-  await page.waitForFunction((n) => (globalThis as any).orvelle.route().name === n, name, {
-    timeout: 15000,
-  });
-}
-
 describe('the honest price', () => {
   it('shows a unit price on a card whose pack says what it holds, and none on one that does not', async () => {
-    const { trandingProducts } = await api('/api/product/tranding');
-    const known = trandingProducts.find((p: any) => p.net_quantity !== undefined);
-    expect(known).toBeDefined();
+    const { trandingProducts } = await api<{ trandingProducts: ProductSeen[] }>(
+      '/api/product/tranding',
+    );
+    const known = trandingProducts.find((p) => p.net_quantity !== undefined);
+    if (!known) throw new Error('no trending product says what its pack holds');
     const card = page
       .getByTestId('product-card')
       .filter({ hasText: known.shop_name })
@@ -82,7 +77,7 @@ describe('the honest price', () => {
       .first();
     await card.waitFor();
     await expect(card.getByTestId('unit-price').textContent()).resolves.toBe(
-      expectedUnitPrice(known.price, known.net_quantity, known.net_unit),
+      expectedUnitPrice(known),
     );
     // Sold by the tin, of no stated weight: its card is as it always was.
     await button('Search for products').click();
@@ -103,27 +98,27 @@ describe('the honest price', () => {
       .filter({ hasText: 'Himsagar Mango' })
       .first();
     await own.getByRole('button').first().click();
-    await waitForRoute('/productDetailsScreen');
+    await waitForRoute(page, '/productDetailsScreen');
     const { depth } = await currentRoute(page);
-    const { products: offers } = await api('/api/product/other-shops/1');
+    const { products: offers } = await api<{ products: ProductSeen[] }>(
+      '/api/product/other-shops/1',
+    );
     expect(offers.length).toBeGreaterThanOrEqual(2);
     const tiles = page.getByTestId('other-shop-offer');
     await tiles.first().waitFor();
     expect(await tiles.count()).toBe(offers.length);
     const shown = await tiles.allTextContents();
-    offers.forEach((offer: any, i: number) => {
+    offers.forEach((offer, i) => {
       expect(shown[i]).toContain(offer.shop_name);
       expect(shown[i]).toContain(`$${offer.price}/${offer.sell_type}`);
-      expect(shown[i]).toContain(
-        expectedUnitPrice(offer.price, offer.net_quantity, offer.net_unit),
-      );
+      expect(shown[i]).toContain(expectedUnitPrice(offer));
       expect(shown[i]).toContain(offer.distance);
     });
-    const prices = offers.map((o: any) => o.price);
-    expect(prices).toEqual([...prices].sort((a: number, b: number) => a - b));
+    const prices = offers.map((o) => o.price);
+    expect(prices).toEqual([...prices].sort((a, b) => a - b));
 
     await tiles.first().click();
-    await page.waitForFunction((d) => (globalThis as any).orvelle.route().depth > d, depth);
+    await page.waitForFunction((d) => orvelle.route().depth > d, depth);
     await page
       .getByText(offers[0].shop_name, { exact: true })
       .filter({ visible: true })
@@ -134,11 +129,11 @@ describe('the honest price', () => {
     ).resolves.toBe(`$${offers[0].price}/${offers[0].sell_type}`);
     // The shop the shopper compared from is one step back.
     await button('Back').click();
-    await page.waitForFunction((d) => (globalThis as any).orvelle.route().depth === d, depth);
+    await page.waitForFunction((d) => orvelle.route().depth === d, depth);
   });
 
   it('orders an order again at today’s prices: a moved price struck through, a product gone', async () => {
-    const first = await api('/api/order/details/1');
+    const first = await api<OrderDetailsSeen>('/api/order/details/1');
     const [raised, gone, kept] = first.products;
     const newPrice = Math.round(raised.price * 100 + 50) / 100;
     // Behind the shopper's back the first shop raises one price and stops selling another.
@@ -157,14 +152,14 @@ describe('the honest price', () => {
     // A cart of another shop first: the order of the second shop, ordered again as it was.
     await openOrder(2);
     await button('Order again').click();
-    await waitForRoute('/cartScreen');
-    expect((await cartLines()).every((l) => l.shopId === 2)).toBe(true);
+    await waitForRoute(page, '/cartScreen');
+    expect((await cartLines(page)).every((l) => l.shopId === 2)).toBe(true);
 
     await openOrder(1);
     await button('Order again').click();
     await page.getByText('Remove your previous items?').waitFor();
     await button('Remove').click();
-    expect(await cartLines()).toEqual([]);
+    expect(await cartLines(page)).toEqual([]);
     await button('Order again').click();
 
     const moved = page.getByTestId('again-moved');
@@ -178,8 +173,8 @@ describe('the honest price', () => {
     await expect(page.getByTestId('again-gone').textContent()).resolves.toContain(gone.name);
 
     await button('View cart').click();
-    await waitForRoute('/cartScreen');
-    expect((await cartLines()).map((l) => [l.id, l.productsQTY, l.price])).toEqual([
+    await waitForRoute(page, '/cartScreen');
+    expect((await cartLines(page)).map((l) => [l.id, l.productsQTY, l.price])).toEqual([
       [raised.id, raised.quantity, newPrice],
       [kept.id, kept.quantity, kept.price],
     ]);

@@ -6,6 +6,9 @@ import type { Page } from 'playwright-core';
 import { ownTextsFor } from '@/l10n/own';
 
 import {
+  type AppHooks,
+  type OrderDetailsSeen,
+  type OrderSeen,
   api,
   currentRoute,
   eventually,
@@ -20,6 +23,8 @@ import {
   type StackOptions,
 } from './harness';
 
+declare const orvelle: AppHooks;
+
 const t = ownTextsFor('en').orderFate;
 
 const paths = {
@@ -29,19 +34,22 @@ const paths = {
   report: /^\/api\/order\/update-payment-status$/,
 };
 
-const orders = async (s: Shopper): Promise<any[]> => (await api(s, '/api/orders')).orders;
+const orders = async (s: Shopper): Promise<OrderSeen[]> =>
+  (await api<{ orders: OrderSeen[] }>(s, '/api/orders')).orders;
+const lastOrder = async (s: Shopper): Promise<OrderSeen> => await lastOrder(s)!;
+const details = (s: Shopper, id: number) => api<OrderDetailsSeen>(s, `/api/order/details/${id}`);
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).first();
 
 const cartLines = (page: Page): Promise<unknown[]> =>
-  page.evaluate(() => [...(globalThis as any).orvelle.box('larderly_cartBox').values]);
+  page.evaluate(() => [...orvelle.box('larderly_cartBox').values]);
 
 async function toDashboard(page: Page): Promise<void> {
   let { name, depth } = await currentRoute(page);
   while (name !== '/dashboard') {
     await button(page, 'Back').click();
-    await page.waitForFunction((d) => (globalThis as any).orvelle.route().depth < d, depth);
+    await page.waitForFunction((d) => orvelle.route().depth < d, depth);
     ({ name, depth } = await currentRoute(page));
   }
 }
@@ -52,9 +60,7 @@ async function openFullCart(page: Page): Promise<void> {
   if ((await cartLines(page)).length === 0) {
     await page.getByRole('tab', { name: 'Home', exact: true }).click();
     await button(page, /^Add to cart/).click();
-    await page.waitForFunction(
-      () => (globalThis as any).orvelle.box('larderly_cartBox').values.length === 1,
-    );
+    await page.waitForFunction(() => orvelle.box('larderly_cartBox').values.length === 1);
   }
   await button(page, 'Cart (1)').click();
   await waitForRoute(page, '/cartScreen');
@@ -86,11 +92,7 @@ async function payInSheet(page: Page): Promise<void> {
 
 async function reload(page: Page): Promise<void> {
   await page.reload();
-  await page.waitForFunction(
-    () =>
-      typeof (globalThis as any).orvelle !== 'undefined' &&
-      (globalThis as any).orvelle.route().depth > 0,
-  );
+  await page.waitForFunction(() => typeof orvelle !== 'undefined' && orvelle.route().depth > 0);
   await settle(page);
 }
 
@@ -194,7 +196,7 @@ describe('on one backend', () => {
     const seen = (await texts()).join('\n');
     expect(seen).not.toContain(ownTextsFor('en').paymentSheet.failed);
     expect(seen).not.toMatch(/Payment failed/);
-    const last = (await orders(s)).at(-1);
+    const last = await lastOrder(s);
     expect(last.payment_status).toBe('confirm');
   });
 
@@ -209,7 +211,7 @@ describe('on one backend', () => {
     s.net.dropped = [];
     expect(s.net.seenDropped).toBeGreaterThan(0);
     expect((await texts()).join('\n')).not.toContain('An unknown error occurred');
-    expect((await orders(s)).at(-1).payment_status).toBe('confirm');
+    expect((await lastOrder(s)).payment_status).toBe('confirm');
   });
 
   it('a cancelled sheet leaves the order payable: Pay now on its page pays the same order', async () => {
@@ -218,7 +220,7 @@ describe('on one backend', () => {
     await s.page.getByRole('dialog', { name: 'Payment' }).waitFor();
     await button(s.page, 'Cancel').click();
     await s.page.getByText('Payment failed: The payment has been canceled').first().waitFor();
-    const order = (await orders(s)).at(-1);
+    const order = await lastOrder(s);
     expect(order).toMatchObject({ payment_method: 'online', payment_status: 'pending' });
 
     await s.page.getByRole('tab', { name: 'Menu', exact: true }).click();
@@ -238,7 +240,7 @@ describe('on one backend', () => {
     await openFullCart(s.page);
     await placeOrder(s.page, 'Credit Or Debit Card');
     await s.page.getByRole('dialog', { name: 'Payment' }).waitFor();
-    const order = (await orders(s)).at(-1);
+    const order = await lastOrder(s);
     await reload(s.page);
     await s.page
       .getByText(t.awaitingPayment.replace('{id}', `#000${order.id}`))
@@ -248,7 +250,7 @@ describe('on one backend', () => {
     await button(s.page, t.payNow).click();
     await payInSheet(s.page);
     await s.page.getByText('Payment successfully completed').first().waitFor();
-    expect((await api(s, `/api/order/details/${order.id}`)).order.payment_status).toBe('confirm');
+    expect((await details(s, order.id)).order.payment_status).toBe('confirm');
   });
 });
 
@@ -275,9 +277,9 @@ describe('a card order nobody pays', () => {
     await placeOrder(s.page, 'Credit Or Debit Card');
     await s.page.getByRole('dialog', { name: 'Payment' }).waitFor();
     await button(s.page, 'Cancel').click();
-    const order = (await orders(s)).at(-1);
+    const order = await lastOrder(s);
     await eventually(
-      async () => (await api(s, `/api/order/details/${order.id}`)).order.status === 'cancel',
+      async () => (await details(s, order.id)).order.status === 'cancel',
       'the unpaid order let go',
     );
     await s.page.getByRole('tab', { name: 'Menu', exact: true }).click();

@@ -3,7 +3,23 @@
 // order paid through the browser payment sheet, and a card order whose sheet is cancelled.
 import type { Page } from 'playwright-core';
 
-import { currentRoute, demoHome, readBox, signInWithForm, startStack, type Stack } from './harness';
+import {
+  backendData,
+  cartLines,
+  currentRoute,
+  demoHome,
+  readBox,
+  signInWithForm,
+  startStack,
+  waitForRoute,
+  type AddressSeen,
+  type AppHooks,
+  type OrderDetailsSeen,
+  type OrderSeen,
+  type Stack,
+} from './harness';
+
+declare const orvelle: AppHooks;
 
 let stack: Stack;
 let page: Page;
@@ -38,23 +54,12 @@ function button(name: string | RegExp) {
 
 const snap = (name: string) => page.screenshot({ path: `e2e/artifacts/order-${name}.png` });
 
-async function waitForRoute(name: string) {
-  try {
-    await page.waitForFunction((n) => (globalThis as any).orvelle.route().name === n, name, {
-      timeout: 15000,
-    });
-  } catch (error) {
-    await page.screenshot({ path: `e2e/artifacts/order-flow-${name.slice(1)}.png` });
-    throw error;
-  }
-}
-
 /** Back to the dashboard as a shopper gets there: Back until it shows, then the tab. */
 async function dashboardTab(tab: 'Home' | 'Menu') {
   let { name, depth } = await currentRoute(page);
   while (name !== '/dashboard') {
     await button('Back').click();
-    await page.waitForFunction((d) => (globalThis as any).orvelle.route().depth < d, depth);
+    await page.waitForFunction((d) => orvelle.route().depth < d, depth);
     ({ name, depth } = await currentRoute(page));
   }
   await page.getByRole('tab', { name: tab, exact: true }).click();
@@ -64,35 +69,26 @@ async function dashboardTab(tab: 'Home' | 'Menu') {
 async function openFromMenu(entry: 'Manage Address' | 'My Order', route: string) {
   await dashboardTab('Menu');
   await button(entry).click();
-  await waitForRoute(route);
+  await waitForRoute(page, route);
 }
 
 /** The backend's view, read with the shopper's token. */
-async function api(path: string): Promise<any> {
-  const response = await fetch(`${stack.baseUrl}${path}`, {
-    headers: { authorization: `Bearer ${token}`, accept: 'application/json' },
-  });
-  return (await response.json()).data;
-}
-
-async function cartLines(): Promise<any[]> {
-  return page.evaluate(() => [...(globalThis as any).orvelle.box('larderly_cartBox').values]);
-}
+const api = <T>(path: string) => backendData<T>(stack.baseUrl, token, path);
+const orders = async () => (await api<{ orders: OrderSeen[] }>('/api/orders')).orders;
+const details = (id: number) => api<OrderDetailsSeen>(`/api/order/details/${id}`);
 
 /** Adds the first product of the home tab and opens the cart with a subtotal of at least 10. */
 async function fillCartAndOpen() {
   await dashboardTab('Home');
   await button(/^Add to cart/).click();
-  await page.waitForFunction(
-    () => (globalThis as any).orvelle.box('larderly_cartBox').values.length === 1,
-  );
+  await page.waitForFunction(() => orvelle.box('larderly_cartBox').values.length === 1);
   await button('Cart (1)').click();
-  await waitForRoute('/cartScreen');
-  const [line] = await cartLines();
+  await waitForRoute(page, '/cartScreen');
+  const [line] = await cartLines(page);
   const steps = Math.max(0, Math.ceil(10 / line.price) - 1);
   for (let i = 0; i < steps; i++) await button(/^Increase quantity/).click();
   await page.waitForFunction(
-    (qty) => (globalThis as any).orvelle.box('larderly_cartBox').values[0].productsQTY === qty,
+    (qty) => orvelle.box('larderly_cartBox').values[0].productsQTY === qty,
     steps + 1,
   );
   return { line, quantity: steps + 1 };
@@ -107,7 +103,7 @@ async function chooseOurAddress() {
 
 async function checkout(method: 'Cash On Delivery' | 'Credit Or Debit Card') {
   await button('Checkout').click();
-  await waitForRoute('/checkoutScreen');
+  await waitForRoute(page, '/checkoutScreen');
   await page.getByRole('radio', { name: method }).click();
 }
 
@@ -116,7 +112,7 @@ describe('buying groceries', () => {
     await openFromMenu('Manage Address', '/manageAddressScreen');
     await page.getByText('Ayesha Karim').first().waitFor();
     await button('Add New Address').click();
-    await waitForRoute('/addUserAddressScreen');
+    await waitForRoute(page, '/addUserAddressScreen');
     const fields: [string, string][] = [
       ['Name', recipient],
       ['Phone Number', '01711111111'],
@@ -130,20 +126,20 @@ describe('buying groceries', () => {
     await page.getByRole('radio', { name: 'OFFICE' }).click();
     await snap('address-form');
     await button('Save').click();
-    await waitForRoute('/manageAddressScreen');
+    await waitForRoute(page, '/manageAddressScreen');
     await page.getByText(recipient).waitFor();
     await snap('address-book');
 
-    const { addresses } = await api('/api/addresses');
-    const ours = addresses.find((a: any) => a.name === recipient);
+    const { addresses } = await api<{ addresses: AddressSeen[] }>('/api/addresses');
+    const ours = addresses.find((a) => a.name === recipient);
     expect(ours).toMatchObject({
       latitude: '23.7925',
       longitude: '90.4078',
       address_name: 'office',
     });
     // Listing made the book's first address the delivery address.
-    const stored = (await readBox(page, ' larderly_delivery_address', 'delivery_address')) as any;
-    expect(stored.id).toBe(addresses[0].id);
+    const stored = await readBox(page, ' larderly_delivery_address', 'delivery_address');
+    expect(stored).toMatchObject({ id: addresses[0].id });
   });
 
   let cashOrderId: number;
@@ -161,7 +157,7 @@ describe('buying groceries', () => {
     );
     await snap('cart');
 
-    const before = (await api('/api/orders')).orders.length;
+    const before = (await orders()).length;
     await checkout('Cash On Delivery');
     await page.getByLabel('Write here any additional info').fill('Ring the bell twice');
     await snap('checkout');
@@ -171,16 +167,15 @@ describe('buying groceries', () => {
     cashOrderId = Number(/#000(\d+)$/.exec(idText ?? '')?.[1]);
     await snap('confirmation');
     expect(cashOrderId).toBeGreaterThan(0);
-    expect(await cartLines()).toEqual([]);
+    expect(await cartLines(page)).toEqual([]);
 
-    const { orders } = await api('/api/orders');
-    expect(orders).toHaveLength(before + 1);
-    const details = await api(`/api/order/details/${cashOrderId}`);
-    expect(details.shipping).toMatchObject({ name: recipient, address_name: 'office' });
-    expect(details.order.discount).toBe(5);
+    expect(await orders()).toHaveLength(before + 1);
+    const placed = await details(cashOrderId);
+    expect(placed.shipping).toMatchObject({ name: recipient, address_name: 'office' });
+    expect(placed.order.discount).toBe(5);
 
     await button('Continue Shopping').click();
-    await waitForRoute('/dashboard');
+    await waitForRoute(page, '/dashboard');
     await openFromMenu('My Order', '/myOrdersScreen');
     const row = page.getByTestId(`order-row-${cashOrderId}`);
     await row.waitFor();
@@ -191,14 +186,14 @@ describe('buying groceries', () => {
 
   it('cancels the pending order: the status changes and the button goes', async () => {
     await page.getByTestId(`order-row-${cashOrderId}`).click();
-    await waitForRoute('/orderDetails');
+    await waitForRoute(page, '/orderDetails');
     await button('Items').click();
     await snap('order-details');
     await button('Cancel Order').click();
     await page.getByText('Your order has been cancelled.').first().waitFor();
     await page.getByTestId('amount-Order Status').filter({ hasText: 'Cancel' }).waitFor();
     expect(await button('Cancel Order').count()).toBe(0);
-    expect((await api(`/api/order/details/${cashOrderId}`)).order.status).toBe('cancel');
+    expect((await details(cashOrderId)).order.status).toBe('cancel');
   });
 
   it('pays a card order through the browser payment sheet, after a declined card', async () => {
@@ -207,7 +202,7 @@ describe('buying groceries', () => {
     await button('Place Order').click();
     const sheet = page.getByRole('dialog', { name: 'Payment' });
     await sheet.waitFor();
-    expect(await cartLines()).toEqual([]);
+    expect(await cartLines(page)).toEqual([]);
     // A declined card is said so in the sheet, which stays open for another card.
     await page.getByLabel('Card number').fill('4000 0000 0000 0002');
     await page.getByLabel('Expiry date').fill('12/34');
@@ -220,13 +215,12 @@ describe('buying groceries', () => {
     await snap('payment-sheet');
     await button('Pay').click();
     await page.getByText('Payment successfully completed').first().waitFor();
-    await waitForRoute('/dashboard');
-    const { orders } = await api('/api/orders');
-    const paid = orders[orders.length - 1];
+    await waitForRoute(page, '/dashboard');
+    const paid = (await orders()).at(-1)!;
     // The report runs detached from the sheet: give it a moment to arrive.
     let status = '';
     for (let i = 0; i < 20 && status !== 'confirm'; i++) {
-      status = (await api(`/api/order/details/${paid.id}`)).order.payment_status;
+      status = (await details(paid.id)).order.payment_status;
       if (status !== 'confirm') await page.waitForTimeout(250);
     }
     expect(status).toBe('confirm');
@@ -239,15 +233,14 @@ describe('buying groceries', () => {
     await button('Place Order').click();
     await page.getByRole('dialog', { name: 'Payment' }).waitFor();
     await button('Cancel').click();
-    await waitForRoute('/dashboard');
+    await waitForRoute(page, '/dashboard');
     await page
       .getByText(/^Payment failed/)
       .first()
       .waitFor();
     await snap('payment-failed');
     expect(sent).not.toContain('POST /api/order/update-payment-status');
-    const { orders } = await api('/api/orders');
-    expect(orders[orders.length - 1].payment_status).toBe('pending');
+    expect((await orders()).at(-1)?.payment_status).toBe('pending');
     expect((await currentRoute(page)).depth).toBe(1);
   });
 });

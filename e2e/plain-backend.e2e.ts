@@ -4,7 +4,14 @@
 // always were; ordering again needs nothing beyond the order and product pages' own endpoints.
 import type { Page } from 'playwright-core';
 
-import { openOrderFromMenu, phoneAtHome, signInWithForm, startStack, type Stack } from './harness';
+import {
+  openOrderFromMenu,
+  phoneAtHome,
+  signInWithForm,
+  startStack,
+  waitForRoute,
+  type Stack,
+} from './harness';
 
 let stack: Stack;
 let page: Page;
@@ -12,13 +19,16 @@ const failed: string[] = [];
 
 const errorTexts = ['An unknown error occurred', 'unexpected error', 'Not found.'];
 
+/** Every text the page has shown, kept by the script below. */
+declare const seenTexts: Set<string>;
+
 beforeAll(async () => {
   stack = await startStack({ backendEnv: { ORVELLE_PRICE_COMPARISON: '0' } });
   page = await stack.newPage(phoneAtHome);
   // Every text that ever appears, so that a toast shown and gone again is still caught.
   await page.addInitScript(() => {
     const seen = new Set<string>();
-    (globalThis as any).seenTexts = seen;
+    Object.assign(globalThis, { seenTexts: seen });
     new MutationObserver((changes) => {
       const note = (text: string | null | undefined) => {
         if (text && text.trim() !== '') seen.add(text.trim());
@@ -43,14 +53,8 @@ afterAll(async () => {
 
 const button = (name: string) => page.getByRole('button', { name, exact: true }).first();
 
-async function waitForRoute(name: string) {
-  await page.waitForFunction((n) => (globalThis as any).orvelle.route().name === n, name, {
-    timeout: 15000,
-  });
-}
-
 async function shownErrors(): Promise<string[]> {
-  const seen: string[] = await page.evaluate(() => [...(globalThis as any).seenTexts]);
+  const seen: string[] = await page.evaluate(() => [...seenTexts]);
   return seen.filter((text) => errorTexts.some((error) => text.includes(error)));
 }
 
@@ -72,7 +76,7 @@ describe('against a backend without the price additions', () => {
       .getByRole('button')
       .first()
       .click();
-    await waitForRoute('/productDetailsScreen');
+    await waitForRoute(page, '/productDetailsScreen');
     await expect(page.getByTestId('product-price').textContent()).resolves.toMatch(
       /^\$[0-9.]+\/kg$/,
     );
@@ -91,7 +95,7 @@ describe('against a backend without the price additions', () => {
     await page.getByText('Items(3)').waitFor();
     await button('Order again').click();
     // Nothing changed since the demo order: the cart opens with its three lines.
-    await waitForRoute('/cartScreen');
+    await waitForRoute(page, '/cartScreen');
     await page.getByText('Cart (3)').waitFor();
     expect(failed).toEqual(['404 /api/product/other-shops/1']);
     expect(await shownErrors()).toEqual([]);

@@ -3,7 +3,17 @@
 // a request without the language, and search and the cart work as before.
 import type { Page } from 'playwright-core';
 
-import { openApp, phoneAtHome, signIn, startStack, writeBox, type Stack } from './harness';
+import {
+  type AppHooks,
+  openApp,
+  phoneAtHome,
+  signIn,
+  startStack,
+  type Stack,
+  writeBox,
+} from './harness';
+
+declare const orvelle: AppHooks;
 
 let stack: Stack;
 let page: Page;
@@ -35,9 +45,7 @@ it('searches and adds to the cart in Bengali, with the English names', async () 
     .first();
   await mango.waitFor();
   await mango.getByRole('button', { name: 'কার্টে যোগ করুন, Himsagar Mango' }).click();
-  await page.waitForFunction(
-    () => (globalThis as any).orvelle.box('larderly_cartBox').values.length === 1,
-  );
+  await page.waitForFunction(() => orvelle.box('larderly_cartBox').values.length === 1);
   expect(answers.length).toBeGreaterThan(0);
   for (const answer of answers) {
     const plain = await fetch(answer.url, { headers: { 'accept-language': '' } });

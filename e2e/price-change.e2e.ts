@@ -7,7 +7,22 @@ import type { Page } from 'playwright-core';
 
 import { shortestDecimal } from '@/util/money';
 
-import { openApp, phoneAtHome, startStack, writeBox, type Stack } from './harness';
+import {
+  backendData,
+  cartLines,
+  openApp,
+  phoneAtHome,
+  readBox,
+  startStack,
+  waitForRoute,
+  writeBox,
+  type AppHooks,
+  type OrderDetailsSeen,
+  type OrderSeen,
+  type Stack,
+} from './harness';
+
+declare const orvelle: AppHooks;
 
 let stack: Stack;
 let page: Page;
@@ -24,10 +39,8 @@ beforeAll(async () => {
   await page.getByLabel('Email or Phone', { exact: true }).fill('shopper@orvelle.demo');
   await page.getByLabel('Your Password', { exact: true }).fill('orvelle-demo');
   await button('Login').click();
-  await waitForRoute('/dashboard');
-  token = await page.evaluate(() =>
-    (globalThis as any).orvelle.box('larderly_authBox').get('token'),
-  );
+  await waitForRoute(page, '/dashboard');
+  token = (await readBox(page, 'larderly_authBox', 'token')) as string;
 });
 
 afterAll(async () => {
@@ -40,18 +53,9 @@ function button(name: string | RegExp) {
 
 const snap = (name: string) => page.screenshot({ path: `e2e/artifacts/price-${name}.png` });
 
-async function waitForRoute(name: string) {
-  await page.waitForFunction((n) => (globalThis as any).orvelle.route().name === n, name, {
-    timeout: 15000,
-  });
-}
-
-async function api(path: string): Promise<any> {
-  const response = await fetch(`${stack.baseUrl}${path}`, {
-    headers: { authorization: `Bearer ${token}`, accept: 'application/json' },
-  });
-  return (await response.json()).data;
-}
+const api = <T>(path: string) => backendData<T>(stack.baseUrl, token, path);
+const orders = async () => (await api<{ orders: OrderSeen[] }>('/api/orders')).orders;
+const details = (id: number) => api<OrderDetailsSeen>(`/api/order/details/${id}`);
 
 /** What a shop does behind the shopper's back: a new price for one product, in cents. */
 function setPriceCents(productId: number, cents: number) {
@@ -78,25 +82,17 @@ function intentsOf(orderId: number): Charge[] {
   }
 }
 
-async function cartLines(): Promise<any[]> {
-  return page.evaluate(() => [...(globalThis as any).orvelle.box('larderly_cartBox').values]);
-}
-
 const text = async (testId: string) => (await page.getByTestId(testId).textContent()) ?? '';
 const money = (cents: number) => `$${(cents / 100).toFixed(2)}`;
 
 /** From the dashboard: the first product into the cart, quantity 2, and the cart opened. */
 async function fillCart() {
   await button(/^Add to cart/).click();
-  await page.waitForFunction(
-    () => (globalThis as any).orvelle.box('larderly_cartBox').values.length === 1,
-  );
+  await page.waitForFunction(() => orvelle.box('larderly_cartBox').values.length === 1);
   await button(/^Cart/).click();
-  await waitForRoute('/cartScreen');
+  await waitForRoute(page, '/cartScreen');
   await button(/^Increase quantity/).click();
-  await page.waitForFunction(
-    () => (globalThis as any).orvelle.box('larderly_cartBox').values[0]?.productsQTY === 2,
-  );
+  await page.waitForFunction(() => orvelle.box('larderly_cartBox').values[0]?.productsQTY === 2);
   const change = button('Change');
   if (!(await change.isVisible())) {
     await button('Add Address').click();
@@ -106,20 +102,20 @@ async function fillCart() {
       .click();
   }
   await page.getByText('Ayesha Karim').first().waitFor();
-  const [line] = await cartLines();
-  return { id: line.id as number, cents: Math.round(line.price * 100) };
+  const [line] = await cartLines(page);
+  return { id: line.id, cents: Math.round(line.price * 100) };
 }
 
 async function checkout(method: 'Cash On Delivery' | 'Credit Or Debit Card') {
   await button('Checkout').click();
-  await waitForRoute('/checkoutScreen');
+  await waitForRoute(page, '/checkoutScreen');
   await page.getByRole('radio', { name: method }).click();
   await button('Place Order').click();
 }
 
 /** Back on the cart after a refusal: the change is shown, and the totals are the new ones. */
 async function expectChangeShown(oldCents: number, newCents: number) {
-  await waitForRoute('/cartScreen');
+  await waitForRoute(page, '/cartScreen');
   await page.getByTestId('price-change-notice').waitFor();
   await expect(text('cart-tile-price-0-was')).resolves.toBe(`$${shortestDecimal(oldCents / 100)}`);
   await expect(text('cart-tile-price-0-now')).resolves.toBe(`$${shortestDecimal(newCents / 100)}`);
@@ -127,7 +123,7 @@ async function expectChangeShown(oldCents: number, newCents: number) {
   await expect(text('summary-Payable Amount')).resolves.toBe(money(2 * newCents + 3000));
 }
 
-const orderCount = async () => (await api('/api/orders')).orders.length as number;
+const orderCount = async () => (await orders()).length;
 
 describe('a price that changed while the product sat in the cart', () => {
   it('refuses the cash order, shows the change, then places it at the total shown', async () => {
@@ -144,24 +140,25 @@ describe('a price that changed while the product sat in the cart', () => {
     await expectChangeShown(cents, raised);
     await snap('cart-after-change');
     expect(await orderCount()).toBe(before);
-    expect((await cartLines())[0]).toMatchObject({ id, price: raised / 100, productsQTY: 2 });
+    expect((await cartLines(page))[0]).toMatchObject({ id, price: raised / 100, productsQTY: 2 });
 
     await button('Checkout').click();
-    await waitForRoute('/checkoutScreen');
+    await waitForRoute(page, '/checkoutScreen');
     await expect(text('checkout-to-be-paid')).resolves.toBe(money(2 * raised + 3000));
     await page.getByRole('radio', { name: 'Cash On Delivery' }).click();
     await button('Place Order').click();
     await page.getByText('Your order has been received').waitFor();
     const orderId = Number(/#000(\d+)$/.exec(await text('confirm-order-id'))?.[1]);
-    const details = await api(`/api/order/details/${orderId}`);
-    expect(details.order.total).toBe((2 * raised + 3000) / 100);
-    expect(details.products[0]).toMatchObject({ id, price: raised / 100, quantity: 2 });
+    const placed = await details(orderId);
+    expect(placed.order.total).toBe((2 * raised + 3000) / 100);
+    expect(placed.products[0]).toMatchObject({ id, price: raised / 100, quantity: 2 });
     expect(await orderCount()).toBe(before + 1);
     await button('Continue Shopping').click();
-    await waitForRoute('/dashboard');
+    await waitForRoute(page, '/dashboard');
   });
 
   let cardOrderId: number;
+  let cardOrderCents: number;
 
   it('refuses the card order before any charge, then charges exactly the new total', async () => {
     const { id, cents } = await fillCart();
@@ -189,16 +186,17 @@ describe('a price that changed while the product sat in the cart', () => {
     await snap('sheet');
     await button('Pay').click();
     await page.getByText('Payment successfully completed').first().waitFor();
-    await waitForRoute('/dashboard');
+    await waitForRoute(page, '/dashboard');
 
-    const { orders } = await api('/api/orders');
-    expect(orders).toHaveLength(before + 1);
-    const order = orders[orders.length - 1];
+    const list = await orders();
+    expect(list).toHaveLength(before + 1);
+    const order = list[list.length - 1];
     cardOrderId = order.id;
+    cardOrderCents = 2 * raised + 3000;
     expect(order.total).toBe((2 * raised + 3000) / 100);
     let paid = '';
     for (let i = 0; i < 20 && paid !== 'confirm'; i++) {
-      paid = (await api(`/api/order/details/${order.id}`)).order.payment_status;
+      paid = (await details(order.id)).order.payment_status;
       if (paid !== 'confirm') await page.waitForTimeout(250);
     }
     expect(paid).toBe('confirm');
@@ -211,18 +209,18 @@ describe('a price that changed while the product sat in the cart', () => {
     await page.getByRole('tab', { name: 'Menu', exact: true }).click();
     await page.getByTestId('menu-tab').waitFor({ state: 'visible' });
     await button(/^My Order/).click();
-    await waitForRoute('/myOrdersScreen');
+    await waitForRoute(page, '/myOrdersScreen');
     await page.getByTestId(`order-row-${cardOrderId}`).click();
-    await waitForRoute('/orderDetails');
+    await waitForRoute(page, '/orderDetails');
     await button('Cancel Order').click();
     await page.getByTestId('amount-Payment Status').filter({ hasText: 'Refunded' }).waitFor();
     await snap('refunded');
-    expect((await api(`/api/order/details/${cardOrderId}`)).order).toMatchObject({
+    expect((await details(cardOrderId)).order).toMatchObject({
       status: 'cancel',
       payment_status: 'refunded',
     });
     expect(intentsOf(cardOrderId)).toEqual([
-      { amount: expect.any(Number), status: 'succeeded', refund_state: 'refunded' },
+      { amount: cardOrderCents, status: 'succeeded', refund_state: 'refunded' },
     ]);
     await writeBox(page, 'larderly_appSettingsBox', 'appLocal', 'bn');
     await page.getByText('টাকা ফেরত দেওয়া হয়েছে').first().waitFor();

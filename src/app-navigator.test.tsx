@@ -45,7 +45,7 @@ afterEach(() => {
 describe('navigation', () => {
   it('starts on the splash route', () => {
     expect(stackNames()).toEqual(['/']);
-    expect(screen.getByRole('heading', { name: '/' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: '/' })).toBeOnTheScreen();
   });
 
   it('resolves open() with the result the address form closes with', async () => {

@@ -66,19 +66,19 @@ describe('MyApp', () => {
     await start();
     expect(settings().get('appLocal')).toBe('en');
     expect(settings().get('isDarkTheme')).toBe(false);
-    expect(screen.getByText('Cart')).toBeTruthy();
+    expect(screen.getByText('Cart')).toBeOnTheScreen();
     expect(screen.getByTestId('dark')).toHaveTextContent('false');
   });
 
   it('switches the open page to Bengali at once when "bn" is written', async () => {
     await start();
     await act(async () => void settings().put('appLocal', 'bn'));
-    expect(screen.getByText('কার্ট')).toBeTruthy();
+    expect(screen.getByText('কার্ট')).toBeOnTheScreen();
   });
 
   it('shows English for a stored language without a table and leaves it stored', async () => {
     await start({ appLocal: 'fr' });
-    expect(screen.getByText('Cart')).toBeTruthy();
+    expect(screen.getByText('Cart')).toBeOnTheScreen();
     expect(settings().get('appLocal')).toBe('fr');
   });
 

@@ -72,7 +72,7 @@ describe('start-up', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     render(<Main />);
     await waitFor(() =>
-      expect(screen.getByText('Box "larderly_authBox" could not be opened.')).toBeTruthy(),
+      expect(screen.getByText('Box "larderly_authBox" could not be opened.')).toBeOnTheScreen(),
     );
     expect(mockSteps).not.toContain('stored token');
     expect(mockSteps).not.toContain('root');

@@ -1,10 +1,20 @@
 // Helpers that drive the running app in a page through the hooks of the e2e build.
 import type { Page } from 'playwright-core';
 
-type Hooks = {
+import type { CartLineModel } from '@/features/cart/model/cart-line-model';
+
+/**
+ * The hooks the e2e build puts on the page as `orvelle` (src/utils/testing/test-hooks.ts), as
+ * tests call them. A file whose page functions use them declares `declare const orvelle:
+ * AppHooks;`. Route names are plain text: tests also open routes that the app must refuse.
+ */
+export type AppHooks = {
   box(name: string): {
-    get(key: string): unknown;
-    put(key: string, value: unknown): Promise<void>;
+    get(key: string | number): unknown;
+    put(key: string | number, value: unknown): Promise<void>;
+    add(value: unknown): Promise<number>;
+    clear(): Promise<void>;
+    readonly values: readonly Record<string, unknown>[];
   };
   nav: {
     open(name: string, arg?: unknown): Promise<unknown>;
@@ -14,7 +24,7 @@ type Hooks = {
   visited: string[];
 };
 
-declare const orvelle: Hooks;
+declare const orvelle: AppHooks;
 
 /**
  * Loads the app at `path`, waits until start-up has shown the root and the first pages have
@@ -112,8 +122,16 @@ export async function waitForRoute(page: Page, name: string, timeout = 15000): P
       { timeout },
     );
   } catch {
-    throw new Error(`expected ${name}, on ${(await currentRoute(page)).name}`);
+    const shown = (await currentRoute(page)).name;
+    await page.screenshot({ path: `e2e/artifacts/route-${name.slice(1) || 'root'}.png` });
+    throw new Error(`expected ${name}, on ${shown}`);
   }
+}
+
+/** The cart's lines as the cart box holds them. */
+export async function cartLines(page: Page): Promise<CartLineModel[]> {
+  const lines = await page.evaluate(() => [...orvelle.box('larderly_cartBox').values]);
+  return lines as CartLineModel[];
 }
 
 export async function waitForText(page: Page, text: string): Promise<void> {

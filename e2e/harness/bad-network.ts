@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { readBox, signInWithForm } from './app-page';
+import { backendData } from './backend-data';
 import { phoneAtHome, type Stack } from './stack';
 
 /** What the test sets (the paths blocked and dropped) and what the network saw of them. */
@@ -42,25 +43,22 @@ export async function shopperOn(stack: Stack): Promise<Shopper> {
 }
 
 /** The backend's view, read with the shopper's token. */
-export async function api(s: Shopper, path: string): Promise<any> {
-  const response = await fetch(`${s.stack.baseUrl}${path}`, {
-    headers: { authorization: `Bearer ${s.token}`, accept: 'application/json' },
-  });
-  return (await response.json()).data;
+export function api<T>(s: Shopper, path: string): Promise<T> {
+  return backendData<T>(s.stack.baseUrl, s.token, path);
 }
 
 /** Every text the page has shown since this was called (toasts come and go). */
 export async function recordTexts(page: Page): Promise<() => Promise<string[]>> {
   await page.evaluate(() => {
     const seen: string[] = [];
-    (globalThis as any).seenTexts = seen;
+    (globalThis as unknown as { seenTexts: string[] }).seenTexts = seen;
     new MutationObserver(() => seen.push(document.body.innerText)).observe(document.body, {
       subtree: true,
       childList: true,
       characterData: true,
     });
   });
-  return () => page.evaluate(() => (globalThis as any).seenTexts as string[]);
+  return () => page.evaluate(() => (globalThis as unknown as { seenTexts: string[] }).seenTexts);
 }
 
 /** Until `probe` holds, or fails the test after a while. */

@@ -10,7 +10,9 @@ import { Shop } from '@/features/shop/model/shop';
 import { User } from '@/features/auth/model/user';
 import { UserAddress } from '@/features/menu/model/user-address';
 
-import { settle } from './app-page';
+import { clearTo, settle, type AppHooks } from './app-page';
+
+declare const orvelle: AppHooks;
 
 export type WalkStep = { screen: string; visit(page: Page): Promise<void> };
 
@@ -61,13 +63,6 @@ export async function walkData(baseUrl: string, token: string, user: Json): Prom
   };
 }
 
-function clear(page: Page, name: string, arg?: unknown): Promise<void> {
-  return page.evaluate(([n, a]) => (globalThis as any).orvelle.nav.clear(n, a ?? undefined), [
-    name,
-    arg,
-  ] as const);
-}
-
 /**
  * Waits for the page to come into focus, for its loaders to go and for what it draws to hold
  * still: entrance animations move texts through faint shades that no check should judge. A page
@@ -112,7 +107,7 @@ const testId = (id: string) => `[data-testid="${id}"]`;
 
 async function addToCart(page: Page, product: Json): Promise<void> {
   await page.evaluate((p) => {
-    const box = (globalThis as any).orvelle.box('larderly_cartBox');
+    const box = orvelle.box('larderly_cartBox');
     return box.add({
       id: p.id,
       shopId: p.shop_id,
@@ -126,7 +121,7 @@ async function addToCart(page: Page, product: Json): Promise<void> {
 }
 
 async function emptyCart(page: Page): Promise<void> {
-  await page.evaluate(() => (globalThis as any).orvelle.box('larderly_cartBox').clear());
+  await page.evaluate(() => orvelle.box('larderly_cartBox').clear());
 }
 
 /**
@@ -144,35 +139,35 @@ export function screenWalk(data: WalkData): WalkStep[] {
     {
       screen: 'onboarding',
       visit: async (page) => {
-        await clear(page, '/onBoarding');
+        await clearTo(page, '/onBoarding');
         await shown(page);
       },
     },
     {
       screen: 'login',
       visit: async (page) => {
-        await clear(page, '/login');
+        await clearTo(page, '/login');
         await shown(page, 'input');
       },
     },
     {
       screen: 'sign-up',
       visit: async (page) => {
-        await clear(page, '/signUp');
+        await clearTo(page, '/signUp');
         await shown(page, 'input');
       },
     },
     {
       screen: 'password recovery',
       visit: async (page) => {
-        await clear(page, '/passwordRecover');
+        await clearTo(page, '/passwordRecover');
         await shown(page, 'input');
       },
     },
     {
       screen: 'code',
       visit: async (page) => {
-        await clear(page, '/verifyOTPScreen', {
+        await clearTo(page, '/verifyOTPScreen', {
           contact: 'shopper@orvelle.demo',
           isPassRecover: true,
           otp: null,
@@ -183,7 +178,7 @@ export function screenWalk(data: WalkData): WalkStep[] {
     {
       screen: 'new password',
       visit: async (page) => {
-        await clear(page, '/changePasswordScreen', 'walk-token');
+        await clearTo(page, '/changePasswordScreen', 'walk-token');
         await shown(page, 'input');
       },
     },
@@ -191,7 +186,7 @@ export function screenWalk(data: WalkData): WalkStep[] {
       screen: 'home',
       visit: async (page) => {
         await emptyCart(page);
-        await clear(page, '/dashboard');
+        await clearTo(page, '/dashboard');
         await shown(page, testId('seller-card'));
       },
     },
@@ -262,7 +257,7 @@ export function screenWalk(data: WalkData): WalkStep[] {
       screen: 'delete-account dialog',
       visit: async (page) => {
         await page.keyboard.press('Escape');
-        await clear(page, '/dashboard');
+        await clearTo(page, '/dashboard');
         await shown(page);
         await tab(page, 3);
         await page.locator(testId('menu-entry-6')).click();
@@ -272,21 +267,21 @@ export function screenWalk(data: WalkData): WalkStep[] {
     {
       screen: 'product search',
       visit: async (page) => {
-        await clear(page, '/ownProductScreen', products);
+        await clearTo(page, '/ownProductScreen', products);
         await shown(page, testId('product-card'));
       },
     },
     {
       screen: 'product page',
       visit: async (page) => {
-        await clear(page, '/productDetailsScreen', products[0].id);
+        await clearTo(page, '/productDetailsScreen', products[0].id);
         await shown(page, testId('product-price'));
       },
     },
     {
       screen: 'store page',
       visit: async (page) => {
-        await clear(page, '/storeDetailsScreen', shop);
+        await clearTo(page, '/storeDetailsScreen', shop);
         await shown(page, `${testId('store-products')} ${testId('product-card')}`);
       },
     },
@@ -307,7 +302,7 @@ export function screenWalk(data: WalkData): WalkStep[] {
     {
       screen: 'category products',
       visit: async (page) => {
-        await clear(page, '/categoryScreen', {
+        await clearTo(page, '/categoryScreen', {
           categories,
           selectedIndex: 0,
           categoryId: categories[0].id,
@@ -319,14 +314,14 @@ export function screenWalk(data: WalkData): WalkStep[] {
     {
       screen: 'shops of a category',
       visit: async (page) => {
-        await clear(page, '/categoryWiseShop', data.categoryId);
+        await clearTo(page, '/categoryWiseShop', data.categoryId);
         await shown(page, testId('seller-card'));
       },
     },
     {
       screen: 'empty cart',
       visit: async (page) => {
-        await clear(page, '/cartScreen');
+        await clearTo(page, '/cartScreen');
         await shown(page, testId('empty-cart-picture'));
       },
     },
@@ -335,13 +330,10 @@ export function screenWalk(data: WalkData): WalkStep[] {
       visit: async (page) => {
         await addToCart(page, cartProduct);
         await page.evaluate(
-          (a) =>
-            (globalThis as any).orvelle
-              .box(' larderly_delivery_address')
-              .put('delivery_address', a),
+          (a) => orvelle.box(' larderly_delivery_address').put('delivery_address', a),
           data.address,
         );
-        await clear(page, '/cartScreen');
+        await clearTo(page, '/cartScreen');
         await shown(page, testId('cart-tile-0'));
       },
     },
@@ -361,7 +353,7 @@ export function screenWalk(data: WalkData): WalkStep[] {
         await page.keyboard.press('Escape');
         await page.evaluate(
           ([a, p]) => {
-            const hooks = (globalThis as any).orvelle;
+            const hooks = orvelle;
             hooks.nav.clear('/checkoutScreen', {
               userAddress: a,
               products: [{ id: p.id, qty: 2, price: p.price }],
@@ -381,35 +373,35 @@ export function screenWalk(data: WalkData): WalkStep[] {
       screen: 'orders',
       visit: async (page) => {
         await emptyCart(page);
-        await clear(page, '/myOrdersScreen');
+        await clearTo(page, '/myOrdersScreen');
         await shown(page, testId(`order-row-${data.orderId}`));
       },
     },
     {
       screen: 'order page',
       visit: async (page) => {
-        await clear(page, '/orderDetails', data.orderId);
+        await clearTo(page, '/orderDetails', data.orderId);
         await shown(page, '[data-testid^="amount-"]');
       },
     },
     {
       screen: 'profile',
       visit: async (page) => {
-        await clear(page, '/profileScreen', User.fromMap(data.user));
+        await clearTo(page, '/profileScreen', User.fromMap(data.user));
         await shown(page, testId('profile-photo-badge'));
       },
     },
     {
       screen: 'address book',
       visit: async (page) => {
-        await clear(page, '/manageAddressScreen');
+        await clearTo(page, '/manageAddressScreen');
         await shown(page, testId('address-card-0'));
       },
     },
     {
       screen: 'address form',
       visit: async (page) => {
-        await clear(page, '/addUserAddressScreen', address);
+        await clearTo(page, '/addUserAddressScreen', address);
         await shown(page, 'input');
       },
     },
@@ -417,7 +409,7 @@ export function screenWalk(data: WalkData): WalkStep[] {
       (name): WalkStep => ({
         screen: name.slice(1),
         visit: async (page) => {
-          await clear(page, name);
+          await clearTo(page, name);
           await shown(page, testId('html-content'));
         },
       }),

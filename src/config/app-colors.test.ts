@@ -19,12 +19,17 @@ describe('colours', () => {
     });
   });
 
-  it('blends linearly and clamps t', () => {
-    expect(lerpColor('#000000', '#ffffff', 0.5)).toBe('#808080');
-    expect(lerpColor('#030712', '#ffffff', 0)).toBe('#030712');
-    expect(lerpColor('#030712', '#ffffff', 1)).toBe('#ffffff');
-    expect(lerpColor('#000000', '#ffffff', 2)).toBe('#ffffff');
-    expect(lerpColor('#000000', 'rgba(0, 0, 0, 0)', 0.5)).toBe('rgba(0, 0, 0, 0.502)');
+  it.each([
+    ['#000000', '#ffffff', 0.5, '#808080'],
+    ['#030712', '#ffffff', 0, '#030712'],
+    ['#030712', '#ffffff', 1, '#ffffff'],
+    ['#000000', '#ffffff', 2, '#ffffff'],
+    ['#000000', 'rgba(0, 0, 0, 0)', 0.5, 'rgba(0, 0, 0, 0.502)'],
+  ])('blends %s into %s at t = %s, held to 0..1: %s', (from, to, t, expected) => {
+    expect(lerpColor(from, to, t)).toBe(expected);
+  });
+
+  it('sets an opacity in 1/255 steps', () => {
     expect(withOpacity('#617986', 0.7)).toBe('rgba(97, 121, 134, 0.702)');
   });
 
@@ -55,14 +60,18 @@ describe('themes', () => {
     expect(light.appBar).toMatchObject({ backgroundColor: '#ffffff', iconColor: '#030712' });
   });
 
-  it('text styles use scaled font sizes and the Open Sans weight files', () => {
-    setScreenSize(780, 1688);
-    const { text } = getAppTheme(false);
-    expect(text.title).toMatchObject({ fontSize: 56, fontFamily: 'OpenSans_700Bold' });
-    expect(text.subTitle).toMatchObject({ fontSize: 36, fontFamily: 'OpenSans_700Bold' });
-    expect(text.bodyText).toMatchObject({ fontSize: 32, fontFamily: 'OpenSans_300Light' });
-    expect(text.bodyTextSmall).toMatchObject({ fontSize: 28, color: '#030712' });
-  });
+  it.each([
+    ['title', { fontSize: 56, fontFamily: 'OpenSans_700Bold' }],
+    ['subTitle', { fontSize: 36, fontFamily: 'OpenSans_700Bold' }],
+    ['bodyText', { fontSize: 32, fontFamily: 'OpenSans_300Light' }],
+    ['bodyTextSmall', { fontSize: 28, color: '#030712' }],
+  ] as const)(
+    'the %s style uses a scaled font size and its Open Sans weight file',
+    (name, style) => {
+      setScreenSize(780, 1688);
+      expect(getAppTheme(false).text[name]).toMatchObject(style);
+    },
+  );
 
   it('a theme half way through the change has blended colours and text styles', () => {
     const mid = AppTheme.lerp(getAppTheme(false), getAppTheme(true), 0.5);

@@ -20,7 +20,7 @@ afterEach(() => closeAllBoxes());
 
 it('redraws on every change of the box it watches', async () => {
   render(<CartCount />);
-  expect(screen.getByText('lines 0')).toBeTruthy();
+  expect(screen.getByText('lines 0')).toBeOnTheScreen();
   const line = {
     id: 1,
     shopId: 1,
@@ -33,18 +33,18 @@ it('redraws on every change of the box it watches', async () => {
   await act(async () => {
     await getBox('larderly_cartBox').add(line);
   });
-  expect(screen.getByText('lines 1')).toBeTruthy();
+  expect(screen.getByText('lines 1')).toBeOnTheScreen();
   await act(async () => {
     await getBox('larderly_cartBox').clear();
   });
-  expect(screen.getByText('lines 0')).toBeTruthy();
+  expect(screen.getByText('lines 0')).toBeOnTheScreen();
 });
 
 it('reads one key and follows its changes', async () => {
   render(<Locale />);
-  expect(screen.getByText('locale none')).toBeTruthy();
+  expect(screen.getByText('locale none')).toBeOnTheScreen();
   await act(async () => {
     await getBox('larderly_appSettingsBox').put('appLocal', 'bn');
   });
-  expect(screen.getByText('locale bn')).toBeTruthy();
+  expect(screen.getByText('locale bn')).toBeOnTheScreen();
 });

@@ -19,7 +19,7 @@ describe('deferredComponent', () => {
     expect(screen.queryByText('Fresh milk')).toBeNull();
 
     arrive({ default: Real });
-    expect(await screen.findByText('Fresh milk')).toBeTruthy();
+    expect(await screen.findByText('Fresh milk')).toBeOnTheScreen();
     expect(ref.current).not.toBeNull();
   });
 
@@ -32,7 +32,7 @@ describe('deferredComponent', () => {
         <Deferred label="two" />
       </>,
     );
-    expect(await screen.findByText('two')).toBeTruthy();
+    expect(await screen.findByText('two')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -10,12 +10,9 @@ import { BoxNames } from '@/service/box/box-names';
 import { closeAllBoxes, getBox } from '@/service/box/box-registry';
 import type { MemoryFilePrimitives } from '@/service/box/testing/memory-file-system';
 import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
+import { fakeNav } from '@/testing/fake-nav';
 
-const mockNav = {
-  open: jest.fn(() => Promise.resolve(undefined)),
-  clear: jest.fn(),
-  back: jest.fn(),
-};
+const mockNav = fakeNav();
 jest.mock('@/utils/use-nav', () => ({
   ...jest.requireActual('@/utils/use-nav'),
   useNav: () => mockNav,
@@ -69,10 +66,10 @@ const card = 'Rice';
 describe('BasicProductCard', () => {
   it('shows "$ 4.50" and a struck-through "5.00", the discount and the unit', () => {
     render(<BasicProductCard product={product()} />);
-    expect(screen.getByText(/^\$ 4\.50/)).toBeTruthy();
+    expect(screen.getByText(/^\$ 4\.50/)).toBeOnTheScreen();
     expect(screen.getByTestId('old-price')).toHaveTextContent('5.00');
-    expect(screen.getByText('10%')).toBeTruthy();
-    expect(screen.getByText('3 kg')).toBeTruthy();
+    expect(screen.getByText('10%')).toBeOnTheScreen();
+    expect(screen.getByText('3 kg')).toBeOnTheScreen();
   });
 
   it.each([
@@ -82,7 +79,7 @@ describe('BasicProductCard', () => {
   ])('%s', (_name, over, textShown, pill) => {
     render(<BasicProductCard product={product(over)} />);
     if (pill === null) {
-      expect(screen.getByText('$ 4.50')).toBeTruthy();
+      expect(screen.getByText('$ 4.50')).toBeOnTheScreen();
       expect(screen.queryByTestId('old-price')).toBeNull();
     } else {
       expect(screen.queryAllByText(textShown).length > 0).toBe(pill);
@@ -97,7 +94,7 @@ describe('BasicProductCard', () => {
     expect(screen.getByTestId('cart-quantity')).toHaveTextContent('4');
     for (let i = 0; i < 4; i++) await press('Decrease quantity, Rice');
     expect(lines()).toEqual([]);
-    expect(screen.getByLabelText('Add to cart, Rice')).toBeTruthy();
+    expect(screen.getByLabelText('Add to cart, Rice')).toBeOnTheScreen();
   });
 
   // A full disk: the cart takes the line back, and nothing rejects unhandled.
@@ -135,7 +132,7 @@ describe('BasicProductCard', () => {
     await cart().add(otherShopLine);
     render(<BasicProductCard product={product()} />);
     await press('Add to cart, Rice');
-    expect(screen.getByText(cartRemoveTitle)).toBeTruthy();
+    expect(screen.getByText(cartRemoveTitle)).toBeOnTheScreen();
     await press('No');
     expect(screen.queryByText(cartRemoveTitle)).toBeNull();
     expect(lines()).toEqual([[99, 5, 2]]);
@@ -164,7 +161,7 @@ describe('BasicProductCard', () => {
 
   it('out of stock: the veil, no pill, and no touch does anything', async () => {
     render(<BasicProductCard product={product({ inStock: false })} />);
-    expect(screen.getByText('Out Of Stock')).toBeTruthy();
+    expect(screen.getByText('Out Of Stock')).toBeOnTheScreen();
     expect(screen.queryByText('10%')).toBeNull();
     expect(screen.getByRole('button', { name: 'Add to cart, Rice' })).toBeDisabled();
     expect(screen.getByRole('button', { name: card })).toBeDisabled();
@@ -248,6 +245,6 @@ describe('BasicProductCard unit price', () => {
   it('without a net quantity shows no unit price', () => {
     render(<BasicProductCard product={product()} />);
     expect(screen.queryByTestId('unit-price')).toBeNull();
-    expect(screen.getByText('3 kg')).toBeTruthy();
+    expect(screen.getByText('3 kg')).toBeOnTheScreen();
   });
 });

@@ -2,13 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { S } from '@/l10n';
+import { fakeNav } from '@/testing/fake-nav';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
 
-const mockNav = {
-  open: jest.fn(() => Promise.resolve(undefined)),
-  clear: jest.fn(),
-  back: jest.fn(),
-};
+const mockNav = fakeNav();
 jest.mock('@/utils/use-nav', () => ({ useNav: () => mockNav }));
 
 beforeEach(() => {
@@ -24,7 +21,7 @@ describe('CustomAppBar', () => {
 
   it('shows the given title content instead of the title text', () => {
     render(<CustomAppBar title="Shop" titleContent={<Text>Deliver to</Text>} />);
-    expect(screen.getByText('Deliver to')).toBeTruthy();
+    expect(screen.getByText('Deliver to')).toBeOnTheScreen();
     expect(screen.queryByText('Shop')).toBeNull();
   });
 
@@ -56,7 +53,7 @@ describe('CustomAppBar', () => {
   it('follows the language: the hint and the cart button name switch to Bengali', () => {
     S.load('bn');
     render(<CustomAppBar cart search />);
-    expect(screen.getByPlaceholderText('পণ্য অনুসন্ধান করুন')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'কার্ট' })).toBeTruthy();
+    expect(screen.getByPlaceholderText('পণ্য অনুসন্ধান করুন')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'কার্ট' })).toBeOnTheScreen();
   });
 });

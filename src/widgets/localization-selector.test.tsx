@@ -26,10 +26,10 @@ async function pick(label: string) {
 describe('LocaLizationSelector', () => {
   it('shows the stored language and stores the picked one', async () => {
     render(<LocaLizationSelector />);
-    expect(screen.getByText('🇺🇸 ENG')).toBeTruthy();
+    expect(screen.getByText('🇺🇸 ENG')).toBeOnTheScreen();
     await pick('🇧🇩 বাংলা');
     expect(settings().get('appLocal')).toBe('bn');
-    expect(screen.getByText('🇧🇩 বাংলা')).toBeTruthy();
+    expect(screen.getByText('🇧🇩 বাংলা')).toBeOnTheScreen();
   });
 
   it('writes the language in force again when it is picked', async () => {

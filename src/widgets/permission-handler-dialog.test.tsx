@@ -6,10 +6,10 @@ describe('PermissionHandlerDialog', () => {
   it('shows the title, the two-line reason and the given button, which runs its action', () => {
     const onPress = jest.fn();
     render(<PermissionHandlerDialog visible buttonLabel="GO TO SETTINGS" onPress={onPress} />);
-    expect(screen.getByText('Enable Geolocation')).toBeTruthy();
+    expect(screen.getByText('Enable Geolocation')).toBeOnTheScreen();
     expect(
       screen.getByText('By allowing geolocation you are able to \nexplore nearest shops!'),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'GO TO SETTINGS' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

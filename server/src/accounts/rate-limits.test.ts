@@ -83,6 +83,11 @@ it('counts every account under a key of its own, and one account under one key',
   expect(contactKey('a@example.com', 7)).toBe(contactKey('01700000001', 7));
   expect(contactKey('a@example.com', 7)).not.toBe(contactKey('a@example.com', 8));
   expect(contactKey(' A@Example.com ', undefined)).toBe(contactKey('a@example.com', undefined));
+  // Contacts of no account are counted each on its own, not all under one key.
+  expect(contactKey('ghost@example.com', undefined)).not.toBe(
+    contactKey('phantom@example.com', undefined),
+  );
+  expect(contactKey('ghost@example.com', undefined)).not.toBe(contactKey('01700000001', 7));
 });
 
 describe('the ORVELLE_LIMIT_* settings', () => {

@@ -42,6 +42,10 @@ describe('checkCoupon', () => {
     expect(checkCoupon(coupon({ expires_at: expiresAt }), 1, 4000, NOW)).toBe(discount);
   });
 
+  it('takes a subtotal of exactly its minimum', () => {
+    expect(checkCoupon(coupon(), 1, 3000, NOW)).toBe(300);
+  });
+
   it.each([
     ['that ended a minute ago', coupon({ expires_at: NOW - 60_000 }), 1, 4000, 422, 'expired'],
     ['that ends right now', coupon({ expires_at: NOW }), 1, 4000, 422, 'expired'],

@@ -217,17 +217,17 @@ describe('password recovery by one-time code', () => {
       await server.call('POST', '/api/forgot-password', { body: { contact: DEMO.email } });
       const code = server.sentCodes.at(-1)!.code;
       const wrong = code === '1000' ? '1001' : '1000';
-      const statuses = [];
+      const answers = [];
       for (let i = 0; i < 5; i += 1) {
-        statuses.push(
-          (
-            await server.call('POST', '/api/forgot-password/otp/verify', {
-              body: { contact: DEMO.email, otp: wrong },
-            })
-          ).status,
-        );
+        const answer = await server.call('POST', '/api/forgot-password/otp/verify', {
+          body: { contact: DEMO.email, otp: wrong },
+        });
+        answers.push(`${answer.status} ${answer.body.message}`);
       }
-      expect(statuses).toEqual([422, 422, 422, 422, 403]);
+      expect(answers).toEqual([
+        ...Array(4).fill('422 The code is not correct.'),
+        '403 Too many wrong codes. Please request a new one.',
+      ]);
       const right = await server.call('POST', '/api/forgot-password/otp/verify', {
         body: { contact: DEMO.email, otp: code },
       });

@@ -141,7 +141,7 @@ describe('address book, coupons and orders', () => {
     it('applies a coupon and returns the money it takes off', async () => {
       const answer = await server.call('POST', '/api/coupons/apply', {
         token: shopper,
-        body: { shop_id: 1, coupon_code: 'save5', amount: 25.5 },
+        body: { shop_id: 1, coupon_code: ' save5 ', amount: 25.5 },
       });
       expect(answer.status).toBe(200);
       expectShape(answer.body.data.coupon, SHAPES.coupon);
@@ -149,14 +149,34 @@ describe('address book, coupons and orders', () => {
     });
 
     it.each([
-      ['below its minimum amount', { shop_id: 1, coupon_code: 'SAVE5', amount: 9.99 }, 422],
-      ['of an unknown code', { shop_id: 1, coupon_code: 'FREEFOOD', amount: 50 }, 404],
-      ['for a shop that does not exist', { shop_id: 999, coupon_code: 'SAVE5', amount: 50 }, 404],
-      ['with the amount as text', { shop_id: 1, coupon_code: 'SAVE5', amount: '50' }, 422],
-    ])('refuses a coupon %s', async (_, body, status) => {
+      [
+        'below its minimum amount',
+        { shop_id: 1, coupon_code: 'SAVE5', amount: 9.99 },
+        422,
+        'Spend at least $10.00 to use this coupon.',
+      ],
+      [
+        'of an unknown code',
+        { shop_id: 1, coupon_code: 'FREEFOOD', amount: 50 },
+        404,
+        'This coupon code is not valid for this shop.',
+      ],
+      [
+        'for a shop that does not exist',
+        { shop_id: 999, coupon_code: 'SAVE5', amount: 50 },
+        404,
+        'This coupon code is not valid for this shop.',
+      ],
+      [
+        'with the amount as text',
+        { shop_id: 1, coupon_code: 'SAVE5', amount: '50' },
+        422,
+        'The amount field must be a number.',
+      ],
+    ])('refuses a coupon %s', async (_, body, status, message) => {
       const answer = await server.call('POST', '/api/coupons/apply', { token: shopper, body });
       expect(answer.status).toBe(status);
-      expect(answer.body.message).toEqual(expect.any(String));
+      expect(answer.body.message).toBe(message);
     });
 
     it('caps a percentage coupon', async () => {
@@ -185,13 +205,20 @@ describe('address book, coupons and orders', () => {
         sub_total: subTotal,
       });
       expect(placed.total).toBeCloseTo(subTotal + 30, 10);
+      // The code the shop reads out at the door: no letters that look like digits.
+      expect(placed.identity_code).toMatch(/^ORV-[A-HJ-NP-Z2-9]{8}$/);
 
       const details = (
         await server.call('GET', `/api/order/details/${placed.id}`, { token: shopper })
       ).body.data;
       expectShape(details.order, SHAPES.order);
       expectShape(details.shipping, SHAPES.shipping);
-      expect(details.shipping).toMatchObject({ name: 'Rina Das', post_code: '1213' });
+      expect(details.shipping).toMatchObject({
+        name: 'Rina Das',
+        post_code: '1213',
+        country: 'Bangladesh',
+        state: 'Dhaka',
+      });
       expect(details.products).toHaveLength(2);
       for (const p of details.products) expectShape(p, SHAPES.orderProduct);
 
@@ -316,6 +343,16 @@ describe('address book, coupons and orders', () => {
         expect(await stockOf(product.id)).toBe(0);
       });
 
+      it('calls a product out of stock when less than its minimum is left', async () => {
+        const product = products[8];
+        await setProduct(product.id, { stock: 2, min_order_qty: 3 });
+        const short = await place({ id: product.id, qty: 3 });
+        expect(short.status).toBe(422);
+        expect(short.body.message).toBe(`${product.name} is out of stock.`);
+        await setProduct(product.id, { stock: 3 });
+        expect((await place({ id: product.id, qty: 3 })).status).toBe(200);
+      });
+
       it("holds a product's minimum quantity", async () => {
         const product = products[6];
         await setProduct(product.id, { stock: 50, min_order_qty: 3 });
@@ -336,6 +373,18 @@ describe('address book, coupons and orders', () => {
         });
         expect(await stockOf(product.id)).toBe(stock);
         expect((await place({ id: product.id, qty: 1, price: product.price })).status).toBe(200);
+        // One stale line among lines shown right is enough.
+        const [other] = products.filter((p) => p.id !== product.id);
+        const mixed = await server.call('POST', '/api/order/store', {
+          token: shopper,
+          body: order({
+            product: [
+              { id: other.id, qty: 1, price: other.price },
+              { id: product.id, qty: 1, price: product.price + 1 },
+            ],
+          }),
+        });
+        expect(mixed.status).toBe(409);
       });
 
       it('refuses a total shown that is not what would be charged', async () => {
@@ -346,6 +395,36 @@ describe('address book, coupons and orders', () => {
         expect(wrong.body.data.total).toBe(charged);
         expect((await place({ id: product.id, qty: 1 }, charged)).status).toBe(200);
       });
+    });
+
+    it('places and cancels orders of the same two products at once, in either order, without a deadlock', async () => {
+      const [a, b] = [products[9], products[10]];
+      await server.db
+        .updateTable('products')
+        .set({ stock: 100 })
+        .where('id', 'in', [a.id, b.id])
+        .execute();
+      const lines = (i: number) => [
+        { id: i % 2 ? a.id : b.id, qty: 1 },
+        { id: i % 2 ? b.id : a.id, qty: 1 },
+      ];
+      const placed = await Promise.all(
+        Array.from({ length: 12 }, (_, i) =>
+          server.call('POST', '/api/order/store', {
+            token: shopper,
+            body: order({ product: lines(i) }),
+          }),
+        ),
+      );
+      expect(placed.map((answer) => answer.status)).toEqual(Array(12).fill(200));
+      expect([await stockOf(a.id), await stockOf(b.id)]).toEqual([88, 88]);
+      const cancelled = await Promise.all(
+        placed.map((answer) =>
+          server.call('POST', `/api/order/cancel/${answer.body.data.order.id}`, { token: shopper }),
+        ),
+      );
+      expect(cancelled.map((answer) => answer.status)).toEqual(Array(12).fill(200));
+      expect([await stockOf(a.id), await stockOf(b.id)]).toEqual([100, 100]);
     });
 
     it('refuses an out-of-stock product', async () => {
@@ -366,15 +445,15 @@ describe('address book, coupons and orders', () => {
       const placed = (
         await server.call('POST', '/api/order/store', { token: shopper, body: order() })
       ).body.data.order;
-      expect(
-        (await server.call('POST', '/api/order/store', { token: stranger, body: order() })).status,
-      ).toBe(404);
-      expect(
-        (await server.call('GET', `/api/order/details/${placed.id}`, { token: stranger })).status,
-      ).toBe(404);
-      expect(
-        (await server.call('POST', `/api/order/cancel/${placed.id}`, { token: stranger })).status,
-      ).toBe(404);
+      const tries = [
+        ['an order to their address', 'POST', '/api/order/store', order()],
+        ['their order', 'GET', `/api/order/details/${placed.id}`],
+        ['a cancel of their order', 'POST', `/api/order/cancel/${placed.id}`],
+      ] as const;
+      for (const [what, method, url, body] of tries) {
+        const answer = await server.call(method, url, { token: stranger, body });
+        expect({ what, status: answer.status }).toEqual({ what, status: 404 });
+      }
       expect(
         (await server.call('GET', '/api/orders', { token: stranger })).body.data.orders,
       ).toEqual([]);
@@ -388,7 +467,7 @@ describe('address book, coupons and orders', () => {
         token: shopper,
       });
       expect(cancelled.status).toBe(200);
-      expect(cancelled.body.message).toEqual(expect.any(String));
+      expect(cancelled.body.message).toBe('Your order has been cancelled.');
       expect(cancelled.body.data.order.status).toBe('cancel');
       const again = await server.call('POST', `/api/order/cancel/${placed.id}`, { token: shopper });
       expect(again.status).toBe(403);

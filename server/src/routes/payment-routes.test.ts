@@ -40,16 +40,24 @@ describe('card payments with the local stand-in, asked for by name', () => {
   });
 
   it.each([
-    ['an amount with a fraction', { amount: '55.5', currency: 'USD' }],
-    ['an amount under 50 cents', { amount: '49', currency: 'USD' }],
-    ['no currency', { amount: '5550' }],
-  ])('refuses %s with 422 in the provider error shape', async (_, fields) => {
+    [
+      'an amount with a fraction',
+      { amount: '55.5', currency: 'USD' },
+      'The amount field is not valid.',
+    ],
+    [
+      'an amount under 50 cents',
+      { amount: '49', currency: 'USD' },
+      'The amount must be at least 50 cents.',
+    ],
+    ['no currency', { amount: '5550' }, 'The currency field is required.'],
+  ])('refuses %s with 422 in the provider error shape', async (_, fields, message) => {
     const answer = await server.call('POST', '/v1/payment_intents', {
       token,
       ...form(fields as Record<string, string>),
     });
     expect(answer.status).toBe(422);
-    expect(answer.body.error.message).toEqual(expect.any(String));
+    expect(answer.body.error.message).toBe(message);
   });
 
   it('pays a card order: the payment status is refused before the card is charged and accepted after', async () => {

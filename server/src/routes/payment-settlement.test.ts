@@ -106,6 +106,82 @@ describe('card payments forwarded to a configured provider', () => {
   });
 });
 
+describe('a report the backend refuses', () => {
+  /** An intent made without an order (an older app), for `cents`, paid in the provider's sheet. */
+  async function paidLooseIntent(cents: number): Promise<string> {
+    const answer = await server.call('POST', '/v1/payment_intents', {
+      token,
+      ...form({ amount: String(cents), currency: 'USD' }),
+    });
+    provider.succeed(answer.body.id);
+    return answer.body.id;
+  }
+
+  it.each<[string, () => Promise<{ status: number; body: { message: string } }>, number, string]>([
+    [
+      'for a cash order',
+      async () => {
+        const cash = await server.call('POST', '/api/order/store', {
+          token,
+          body: fixture.body({ payment_method: 'cash' }),
+        });
+        return report(server, cash.body.data.order.id);
+      },
+      403,
+      'This order is paid in cash on delivery.',
+    ],
+    [
+      "for another shopper's order",
+      async () => {
+        const order = await placeCardOrder();
+        const other = (await server.signUp()).token;
+        return server.call('POST', '/api/order/update-payment-status', {
+          token: other,
+          body: { order_id: order.id, payment_status: 'accepted' },
+        });
+      },
+      404,
+      'Order not found.',
+    ],
+    [
+      'with only a payment of another amount',
+      async () => {
+        const order = await placeCardOrder();
+        const intent = await paidLooseIntent(Number(centsOf(order.total)) + 1);
+        return report(server, order.id, intent);
+      },
+      403,
+      'We could not find a completed card payment for this order.',
+    ],
+    [
+      'for a cancelled order that nothing paid',
+      async () => {
+        const order = await placeCardOrder();
+        await server.call('POST', `/api/order/cancel/${order.id}`, { token });
+        return report(server, order.id);
+      },
+      403,
+      'This order has been cancelled.',
+    ],
+    [
+      'for an order cancelled before its payment went through',
+      async () => {
+        const order = await placeCardOrder();
+        const intent = await paidIntent(order);
+        await server.call('POST', `/api/order/cancel/${order.id}`, { token });
+        const answer = await report(server, order.id, intent);
+        expect(refundsOf(intent)).toHaveLength(1);
+        return answer;
+      },
+      409,
+      'This order was cancelled, so your payment has been refunded.',
+    ],
+  ])('%s', async (_, reportIt, status, message) => {
+    const answer = await reportIt();
+    expect({ status: answer.status, message: answer.body.message }).toEqual({ status, message });
+  });
+});
+
 describe('one order, two payments', () => {
   it('two reports at once on two instances: one payment pays the order, the other goes back', async () => {
     const order = await placeCardOrder();

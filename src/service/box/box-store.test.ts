@@ -293,6 +293,25 @@ describe('keys', () => {
     },
   );
 
+  it.each<[string, unknown, string]>([
+    ['a flag', true, 'Box keys are whole numbers or texts.'],
+    ['a text of 256 bytes', 'k'.repeat(256), 'Text keys may be at most 255 bytes of UTF-8.'],
+  ])('refuses %s as a key, and stores nothing', async (_, key, message) => {
+    const files = new MemoryFilePrimitives();
+    const box = await reopen(files);
+    await expect(box.put(key as BoxKey, 'x')).rejects.toThrow(message);
+    expect(box.keys).toEqual([]);
+    expect(files.bytesOf('b' + DATA_EXT)?.length).toBe(0);
+  });
+
+  it('appends up to the last whole-number key and then refuses', async () => {
+    const box = await reopen(new MemoryFilePrimitives());
+    await box.put(0xffff_fffe, 'next to last');
+    expect(await box.add('last')).toBe(0xffff_ffff);
+    await expect(box.add('one too many')).rejects.toThrow('The box has no whole-number key left.');
+    expect(box.length).toBe(2);
+  });
+
   it('takes the first and the last whole-number keys', async () => {
     const files = new MemoryFilePrimitives();
     const box = await reopen(files);
@@ -302,6 +321,25 @@ describe('keys', () => {
     ]);
     await box.close();
     expect((await reopen(files)).values).toEqual(['first', 'last']);
+  });
+});
+
+describe('reading', () => {
+  it('gives the default for a missing key only, and reads a stored undefined as null', async () => {
+    const box = await reopen(new MemoryFilePrimitives());
+    await box.putAll({ zero: 0, none: undefined });
+    expect([box.get('zero', 9), box.get('none', 9), box.get('absent', 9)]).toEqual([0, null, 9]);
+    expect(box.containsKey('none')).toBe(true);
+  });
+
+  it.each([-1, 3, 0.5])('refuses the position %p, for reading and writing', async (index) => {
+    const box = await reopen(new MemoryFilePrimitives());
+    await box.putAll({ a: 1, b: 2, c: 3 });
+    const message = `Index ${index} is out of range: the box holds 3 entries.`;
+    expect(() => box.getAt(index)).toThrow(message);
+    await expect(box.putAt(index, 9)).rejects.toThrow(message);
+    await expect(box.deleteAt(index)).rejects.toThrow(message);
+    expect(box.values).toEqual([1, 2, 3]);
   });
 });
 

@@ -161,6 +161,6 @@ describe('sizes in scaled units', () => {
       width: 36,
       color: AppColors.light.bodyTextColor,
     });
-    expect(screen.getByText('3')).toBeTruthy();
+    expect(screen.getByText('3')).toBeOnTheScreen();
   });
 });

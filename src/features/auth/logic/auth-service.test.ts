@@ -4,7 +4,8 @@ import { resetContainer } from '@/container';
 import { BoxNames, boxStorageProvider } from '@/service/box-service';
 import { closeAllBoxes, getBox } from '@/service/box/box-registry';
 import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
-import { apiClientProvider, type ApiClient } from '@/utils/api-client';
+import { apiClientProvider } from '@/utils/api-client';
+import { fakeApiClient } from '@/utils/testing/fake-api-client';
 
 import { authService } from './auth-service';
 import { authStateNotifierProvider } from './auth-state-notifier';
@@ -46,7 +47,7 @@ function fakeClient(...answers: Answer[]) {
     post: jest.fn((url: string, data?: unknown) => next('POST', url, data)),
     updateToken: jest.fn(),
   };
-  apiClientProvider.override(client as unknown as ApiClient);
+  apiClientProvider.override(fakeApiClient(client));
   return { client, calls };
 }
 
@@ -146,7 +147,7 @@ describe('sign-in and sign-up', () => {
       post: jest.fn(() => new Promise((r) => (answer = r))),
       updateToken: jest.fn(),
     };
-    apiClientProvider.override(client as unknown as ApiClient);
+    apiClientProvider.override(fakeApiClient(client));
     const notifier = authStateNotifierProvider.read();
     const flags: boolean[] = [];
     notifier.subscribe(() => flags.push(notifier.isBusy));

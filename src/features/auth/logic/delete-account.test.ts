@@ -3,7 +3,8 @@ import { resetContainer } from '@/container';
 import { BoxNames, boxStorageProvider } from '@/service/box-service';
 import { closeAllBoxes, getBox } from '@/service/box/box-registry';
 import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
-import { apiClientProvider, type ApiClient } from '@/utils/api-client';
+import { apiClientProvider } from '@/utils/api-client';
+import { fakeApiClient } from '@/utils/testing/fake-api-client';
 
 import { authStateNotifierProvider } from './auth-state-notifier';
 
@@ -24,11 +25,11 @@ beforeEach(async () => {
   resetContainer();
   await openAllBoxesInMemory();
   post.mockReset();
-  apiClientProvider.override({
-    post,
-    get: jest.fn(),
-    updateToken: jest.fn(),
-  } as unknown as ApiClient);
+  apiClientProvider.override(
+    fakeApiClient({
+      post,
+    }),
+  );
   const boxes = boxStorageProvider.read();
   await boxes.saveUserAuthToken('tok-1');
   await getBox(BoxNames.user).put('user_data', user);

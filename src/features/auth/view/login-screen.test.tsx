@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { resetContainer } from '@/container';
 import { S } from '@/l10n';
+import { fakeNav } from '@/testing/fake-nav';
 
 import { fakeAuthService } from '../testing/fake-auth-service';
 import { LoginScreen } from './login-screen';
 
-const mockNav = { open: jest.fn(async () => undefined), clear: jest.fn(), back: jest.fn() };
+const mockNav = fakeNav();
 const mockSettings = {
   demoEmail: '',
   demoPassword: '',
@@ -47,8 +48,8 @@ describe('LoginScreen', () => {
     render(<LoginScreen />);
     type('Email or Phone', '   ');
     await press('Login');
-    expect(screen.getByText('Email or Phone field cannot be empty')).toBeTruthy();
-    expect(screen.getByText('Your Password field cannot be empty')).toBeTruthy();
+    expect(screen.getByText('Email or Phone field cannot be empty')).toBeOnTheScreen();
+    expect(screen.getByText('Your Password field cannot be empty')).toBeOnTheScreen();
     expect(service.loginWithEmailAndPassword).not.toHaveBeenCalled();
   });
 
@@ -56,10 +57,10 @@ describe('LoginScreen', () => {
     render(<LoginScreen />);
     await press('Login');
     type('Email or Phone', 'shopper@orvelle.demo');
-    expect(screen.getByText('Email or Phone field cannot be empty')).toBeTruthy();
+    expect(screen.getByText('Email or Phone field cannot be empty')).toBeOnTheScreen();
     await press('Login');
     expect(screen.queryByText('Email or Phone field cannot be empty')).toBeNull();
-    expect(screen.getByText('Your Password field cannot be empty')).toBeTruthy();
+    expect(screen.getByText('Your Password field cannot be empty')).toBeOnTheScreen();
   });
 
   it('sends the fields as typed, trailing blank included, and opens the dashboard on success', async () => {

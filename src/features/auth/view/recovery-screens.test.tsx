@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { resetContainer } from '@/container';
 import { S } from '@/l10n';
+import { fakeNav } from '@/testing/fake-nav';
 
 import { fakeAuthService } from '../testing/fake-auth-service';
 import { ChangePasswordScreen } from './change-password-screen';
 import { PassRecoverScreen } from './pass-recover-screen';
 
-const mockNav = { open: jest.fn(async () => undefined), clear: jest.fn(), back: jest.fn() };
+const mockNav = fakeNav();
 jest.mock('@/utils/use-nav', () => ({
   ...jest.requireActual('@/utils/use-nav'),
   useNav: () => mockNav,
@@ -47,7 +48,7 @@ describe('PassRecoverScreen', () => {
   it('refuses an empty contact and stays on a refused request', async () => {
     render(<PassRecoverScreen />);
     await press('Send OTP');
-    expect(screen.getByText('Email or Phone field cannot be empty')).toBeTruthy();
+    expect(screen.getByText('Email or Phone field cannot be empty')).toBeOnTheScreen();
     type('Email or Phone', 'nobody@example.com');
     await press('Send OTP');
     expect(service.sendOTP).toHaveBeenCalledTimes(1);
@@ -74,7 +75,7 @@ describe('ChangePasswordScreen', () => {
     render(<ChangePasswordScreen />);
     type('Password', 'new-pass-1');
     await press('Set Password');
-    expect(screen.getByText('Confirm Password field cannot be empty')).toBeTruthy();
+    expect(screen.getByText('Confirm Password field cannot be empty')).toBeOnTheScreen();
     expect(service.changePassword).not.toHaveBeenCalled();
     type('Confirm Password', 'new-pass-1');
     await press('Set Password');

@@ -3,11 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { resetContainer } from '@/container';
 import { S } from '@/l10n';
 import type { VerifyOTPArgument } from '@/features/auth/model/verify-otp-argument';
+import { fakeNav } from '@/testing/fake-nav';
 
 import { fakeAuthService } from '../testing/fake-auth-service';
 import { VerifyOTPScreen } from './verify-otp-screen';
 
-const mockNav = { open: jest.fn(async () => undefined), clear: jest.fn(), back: jest.fn() };
+const mockNav = fakeNav();
 let mockArg: VerifyOTPArgument;
 const mockSettings = { demoOtpPrefill: false };
 jest.mock('@/utils/use-nav', () => ({
@@ -42,12 +43,12 @@ const confirm = () =>
 describe('VerifyOTPScreen countdown', () => {
   it('reads 00:60 sec at first and 00:5 sec five seconds before "Resend Code"', async () => {
     render(<VerifyOTPScreen />);
-    expect(screen.getByText('Resend code in 00:60 sec')).toBeTruthy();
+    expect(screen.getByText('Resend code in 00:60 sec')).toBeOnTheScreen();
     await seconds(55);
-    expect(screen.getByText('Resend code in 00:5 sec')).toBeTruthy();
+    expect(screen.getByText('Resend code in 00:5 sec')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Resend Code' })).toBeNull();
     await seconds(5);
-    expect(screen.getByRole('button', { name: 'Resend Code' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Resend Code' })).toBeOnTheScreen();
   });
 
   it('"Resend Code" restarts the countdown at once, before the answer arrives', async () => {
@@ -56,9 +57,9 @@ describe('VerifyOTPScreen countdown', () => {
     await seconds(60);
     fireEvent.press(screen.getByRole('button', { name: 'Resend Code' }));
     expect(service.sendOTP).toHaveBeenCalledWith('shopper@orvelle.demo');
-    expect(screen.getByText('Resend code in 00:60 sec')).toBeTruthy();
+    expect(screen.getByText('Resend code in 00:60 sec')).toBeOnTheScreen();
     await seconds(1);
-    expect(screen.getByText('Resend code in 00:59 sec')).toBeTruthy();
+    expect(screen.getByText('Resend code in 00:59 sec')).toBeOnTheScreen();
   });
 
   it('a resend answer fills in the demo code only with the prefill setting on', async () => {

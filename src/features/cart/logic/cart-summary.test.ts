@@ -27,6 +27,19 @@ describe('the cart figures', () => {
     });
   });
 
+  it('orders each line at its quantity and the price shown, and works without a coupon', () => {
+    expect(summarizeCart([line(1, 10, 2), line(2, 5.5, 1)], null)).toEqual({
+      subtotal: 25.5,
+      orderLines: [
+        { id: 1, qty: 2, price: 10 },
+        { id: 2, qty: 1, price: 5.5 },
+      ],
+      discount: 0,
+      couponId: null,
+      payable: 55.5,
+    });
+  });
+
   it.each([
     [0.73 * 14, 10.22],
     [0.1 + 0.2, 0.3],

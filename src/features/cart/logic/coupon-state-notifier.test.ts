@@ -1,6 +1,7 @@
 import { resetContainer } from '@/container';
 import { couponStateNotifierProvider } from '@/features/cart/logic/coupon-state-notifier';
-import { apiClientProvider, type ApiClient } from '@/utils/api-client';
+import { apiClientProvider } from '@/utils/api-client';
+import { fakeApiClient } from '@/utils/testing/fake-api-client';
 
 // The real client pulls in the navigator for its sign-out handling; these tests answer for it.
 jest.mock('@/utils/api-client', () => ({
@@ -21,7 +22,7 @@ const coupon = {
 beforeEach(() => {
   jest.clearAllMocks();
   resetContainer();
-  apiClientProvider.override({ post } as unknown as ApiClient);
+  apiClientProvider.override(fakeApiClient({ post }));
 });
 
 const apply = () => couponStateNotifierProvider.read().applyCouponCode(25.5, 'SAVE5', 9);

@@ -1,4 +1,9 @@
-import { PriceChanges } from '@/features/cart/logic/price-changes';
+import { resetContainer } from '@/container';
+import { PriceChanges, priceChanges } from '@/features/cart/logic/price-changes';
+import type { CartLineModel } from '@/features/cart/model/cart-line-model';
+import { BoxNames } from '@/service/box/box-names';
+import { closeAllBoxes, getBox } from '@/service/box/box-registry';
+import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
 
 describe('PriceChanges', () => {
   it.each([
@@ -39,5 +44,35 @@ describe('PriceChanges', () => {
     changes.record(3, 1, 2);
     changes.keepMatching([]);
     expect(changes.value.size).toBe(0);
+  });
+});
+
+describe('the changes of the cart', () => {
+  beforeEach(async () => {
+    resetContainer();
+    await openAllBoxesInMemory();
+  });
+  afterEach(() => closeAllBoxes());
+
+  it('drops the note of a line as soon as it leaves the cart box', async () => {
+    const cart = getBox<CartLineModel>(BoxNames.cart);
+    const line = (id: number): CartLineModel => ({
+      id,
+      shopId: 1,
+      name: `p${id}`,
+      productImage: '',
+      price: 12,
+      oldPrice: 0,
+      productsQTY: 1,
+    });
+    await cart.putAll([
+      [0, line(1)],
+      [1, line(2)],
+    ]);
+    const changes = priceChanges.read();
+    changes.record(1, 10, 12);
+    changes.record(2, 11, 12);
+    await cart.delete(0);
+    expect([...changes.value.keys()]).toEqual([2]);
   });
 });

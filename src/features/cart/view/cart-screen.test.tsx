@@ -9,12 +9,9 @@ import { S } from '@/l10n';
 import { BoxNames } from '@/service/box/box-names';
 import { closeAllBoxes, getBox } from '@/service/box/box-registry';
 import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
+import { fakeNav } from '@/testing/fake-nav';
 
-const mockNav = {
-  open: jest.fn(() => Promise.resolve(undefined)),
-  clear: jest.fn(),
-  back: jest.fn(),
-};
+const mockNav = fakeNav();
 jest.mock('@/utils/use-nav', () => ({
   ...jest.requireActual('@/utils/use-nav'),
   useNav: () => mockNav,
@@ -75,7 +72,7 @@ async function applyCoupon(code: string, discount: number) {
 describe('CartScreen', () => {
   it('sums the lines into the summary card and the bottom total, counting lines in the title', () => {
     render(<CartScreen />);
-    expect(screen.getByText('Cart (2)')).toBeTruthy();
+    expect(screen.getByText('Cart (2)')).toBeOnTheScreen();
     expect(value('Sub Total')).toBe('$25.50');
     expect(value('Delivery Charge')).toBe('$30.0');
     expect(value('Discount')).toBe('-$0.00');
@@ -100,7 +97,7 @@ describe('CartScreen', () => {
     await act(async () => fireEvent.press(screen.getAllByRole('button', { name: /Product 2/ })[1]));
     expect(value('Sub Total')).toBe('$31.00');
     expect(value('Discount')).toBe('-$0.00');
-    expect(screen.getByRole('button', { name: 'Apply' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Apply' })).toBeOnTheScreen();
     expect(screen.getByLabelText('Enter promo code').props.value).toBe('SAVE5');
   });
 
@@ -157,10 +154,10 @@ describe('CartScreen', () => {
 
   it('offers the address dialog instead of checking out without an address', async () => {
     render(<CartScreen />);
-    expect(screen.getByRole('button', { name: 'Add Address' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add Address' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Checkout' }));
     expect(mockNav.open).not.toHaveBeenCalled();
-    await waitFor(() => expect(screen.getByText('Delivery address')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Delivery address')).toBeOnTheScreen());
   });
 
   it('shows the empty state once minus removes the last line', async () => {
@@ -168,13 +165,13 @@ describe('CartScreen', () => {
     const minus = async (name: string) =>
       act(async () => fireEvent.press(screen.getByRole('button', { name })));
     await minus('Decrease quantity, Product 2');
-    expect(screen.getByText('Cart (1)')).toBeTruthy();
+    expect(screen.getByText('Cart (1)')).toBeOnTheScreen();
     await minus('Decrease quantity, Product 1');
     await minus('Decrease quantity, Product 1');
     expect(getBox(BoxNames.cart).length).toBe(0);
     expect(screen.queryByText(/^Cart \(/)).toBeNull();
-    expect(screen.getByText('Oops!')).toBeTruthy();
-    expect(screen.getByText('Your Cart is Empty')).toBeTruthy();
+    expect(screen.getByText('Oops!')).toBeOnTheScreen();
+    expect(screen.getByText('Your Cart is Empty')).toBeOnTheScreen();
     expect(
       screen.getByTestId('empty-cart-picture', { includeHiddenElements: true }).props.color,
     ).toBe('#f7971c');
@@ -201,7 +198,7 @@ describe('CartScreen', () => {
         { id: 1, price: 12.5 },
         { id: 2, price: 5.5 },
       ]);
-      expect(screen.getByTestId('price-change-notice')).toBeTruthy();
+      expect(screen.getByTestId('price-change-notice')).toBeOnTheScreen();
       expect(text('cart-tile-price-0-was')).toBe('$10.0');
       expect(screen.getByTestId('cart-tile-price-0-was').props.style).toMatchObject({
         textDecorationLine: 'line-through',
@@ -222,13 +219,13 @@ describe('CartScreen', () => {
       await applyCoupon('SAVE5', 5);
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Checkout' })));
       expect(value('Discount')).toBe('-$0.00');
-      expect(screen.getByRole('button', { name: 'Apply' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Apply' })).toBeOnTheScreen();
     });
 
     it('forgets a change once its line leaves the cart', async () => {
       render(<CartScreen />);
       await refusedAt([{ id: 2, price: 6 }]);
-      expect(screen.getByTestId('cart-tile-price-1-was')).toBeTruthy();
+      expect(screen.getByTestId('cart-tile-price-1-was')).toBeOnTheScreen();
       await act(async () =>
         fireEvent.press(screen.getAllByRole('button', { name: /Product 2/ })[0]),
       );

@@ -11,12 +11,9 @@ import { categoryRepo } from '@/features/categories/logic/category-repo';
 import { S } from '@/l10n';
 import { closeAllBoxes } from '@/service/box/box-registry';
 import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
+import { fakeNav } from '@/testing/fake-nav';
 
-const mockNav = {
-  open: jest.fn(() => Promise.resolve(undefined)),
-  clear: jest.fn(),
-  back: jest.fn(),
-};
+const mockNav = fakeNav();
 let mockArg: unknown;
 jest.mock('@/utils/use-nav', () => ({
   ...jest.requireActual('@/utils/use-nav'),
@@ -89,7 +86,7 @@ describe('CategoryScreen', () => {
   it('opens on the chosen chip, asks for its products in the shop, and pages at the end', async () => {
     const calls = deferredProducts();
     render(<CategoryScreen />);
-    expect(screen.getByText('Fish')).toBeTruthy();
+    expect(screen.getByText('Fish')).toBeOnTheScreen();
     expect(calls.map((c) => c.query)).toEqual([{ categoryId: 2, page: 1, shopId: 4 }]);
     await act(async () => calls[0].resolve(answer([1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 25)));
     await scrollToEnd('category-products');
@@ -102,11 +99,11 @@ describe('CategoryScreen', () => {
     const calls = deferredProducts();
     render(<CategoryScreen />);
     await act(() => fireEvent.press(screen.getByRole('tab', { name: 'Item Fruit' })));
-    expect(screen.getByText('Fruit')).toBeTruthy();
+    expect(screen.getByText('Fruit')).toBeOnTheScreen();
     expect(calls.map((c) => c.query.categoryId)).toEqual([2, 1]);
     await act(async () => calls[1].resolve(answer([101], 1)));
     await act(async () => calls[0].resolve(answer([201, 202], 2)));
-    expect(screen.getByText('P101')).toBeTruthy();
+    expect(screen.getByText('P101')).toBeOnTheScreen();
     expect(screen.queryByText('P201')).toBeNull();
   });
 
@@ -116,14 +113,14 @@ describe('CategoryScreen', () => {
     await act(() => fireEvent.press(screen.getByRole('tab', { name: 'Item Fish' })));
     expect(calls).toHaveLength(1);
     await act(() => fireEvent.press(screen.getByRole('tab', { name: 'Item ' })));
-    expect(screen.getByText('Categories')).toBeTruthy();
+    expect(screen.getByText('Categories')).toBeOnTheScreen();
   });
 
   it('an empty answer shows " Opps no product found!"', async () => {
     const calls = deferredProducts();
     render(<CategoryScreen />);
     await act(async () => calls[0].resolve(answer([], 0)));
-    expect(screen.getByText(' Opps no product found!')).toBeTruthy();
+    expect(screen.getByText(' Opps no product found!')).toBeOnTheScreen();
   });
 });
 

@@ -15,13 +15,11 @@ import { ownTextsFor } from '@/l10n/own';
 import { BoxNames } from '@/service/box/box-names';
 import { closeAllBoxes, getBox } from '@/service/box/box-registry';
 import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
-import { apiClientProvider, type ApiClient } from '@/utils/api-client';
+import { fakeNav } from '@/testing/fake-nav';
+import { apiClientProvider } from '@/utils/api-client';
+import { fakeApiClient } from '@/utils/testing/fake-api-client';
 
-const mockNav = {
-  open: jest.fn(() => Promise.resolve(undefined)),
-  clear: jest.fn(),
-  back: jest.fn(),
-};
+const mockNav = fakeNav();
 let mockArg: CheckoutArg;
 jest.mock('@/utils/use-nav', () => ({
   ...jest.requireActual('@/utils/use-nav'),
@@ -60,11 +58,7 @@ beforeEach(async () => {
   await box.add(line(12, 2));
   await box.add(line(7, 1));
   get.mockRejectedValue(offline);
-  apiClientProvider.override({
-    post,
-    get,
-    updateToken: jest.fn(),
-  } as unknown as ApiClient);
+  apiClientProvider.override(fakeApiClient({ post, get }));
   const payments = new PaymentRepo();
   payments.stripePayment = stripePayment;
   payments.prepareSheet = prepareSheet;
@@ -151,7 +145,7 @@ describe('CheckoutScreen', () => {
     expect(post).toHaveBeenCalledTimes(1);
     expect(cartSize()).toBe(2);
     expect(screen.queryByText('Your order has been received')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Place Order' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Place Order' })).toBeOnTheScreen();
   });
 
   it('places a cash order once for a double tap, empties the cart and confirms the id', async () => {
@@ -371,7 +365,7 @@ describe('CheckoutScreen', () => {
     render(<CheckoutScreen />);
     fireEvent.press(screen.getByRole('radio', { name: 'Credit Or Debit Card' }));
     await placeOrder();
-    expect(screen.getByTestId('checkout-cash-only')).toBeTruthy();
+    expect(screen.getByTestId('checkout-cash-only')).toBeOnTheScreen();
     expect(stripePayment).not.toHaveBeenCalled();
     expect(cartSize()).toBe(2);
     // The choice went with the row: Place Order asks again.
@@ -386,6 +380,6 @@ describe('CheckoutScreen', () => {
     await placeOrder();
     expect(post).not.toHaveBeenCalled();
     expect(cartSize()).toBe(2);
-    expect(screen.getByRole('button', { name: 'Place Order' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Place Order' })).toBeOnTheScreen();
   });
 });

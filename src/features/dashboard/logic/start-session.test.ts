@@ -3,7 +3,8 @@ import { boxStorageProvider } from '@/service/box-service';
 import { BoxNames } from '@/service/box/box-names';
 import { closeAllBoxes, getBox } from '@/service/box/box-registry';
 import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
-import { apiClientProvider, type ApiClient } from '@/utils/api-client';
+import { apiClientProvider } from '@/utils/api-client';
+import { fakeApiClient } from '@/utils/testing/fake-api-client';
 
 import { startSession } from './start-session';
 
@@ -25,7 +26,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   resetContainer();
   await openAllBoxesInMemory();
-  apiClientProvider.override({ updateToken } as unknown as ApiClient);
+  apiClientProvider.override(fakeApiClient({ updateToken }));
 });
 afterEach(() => closeAllBoxes());
 

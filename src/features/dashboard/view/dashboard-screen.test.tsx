@@ -5,11 +5,12 @@ import { S } from '@/l10n';
 import { BoxNames } from '@/service/box/box-names';
 import { closeAllBoxes, getBox } from '@/service/box/box-registry';
 import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
+import { fakeNav } from '@/testing/fake-nav';
 
 import { homeTabControllerProvider } from '../logic/home-tab-controller';
 import { DashboardScreen } from './dashboard-screen';
 
-const mockNav = { open: jest.fn(async () => undefined), clear: jest.fn(), back: jest.fn() };
+const mockNav = fakeNav();
 let mockConnectivity = 'connected';
 jest.mock('@/utils/use-nav', () => ({
   ...jest.requireActual('@/utils/use-nav'),
@@ -53,14 +54,14 @@ describe('DashboardScreen', () => {
   it('counts cart lines on the badge and in the basket name, not quantities; none when empty', async () => {
     render(<DashboardScreen />);
     expect(screen.queryByTestId('cart-badge')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Cart' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Cart' })).toBeOnTheScreen();
     await act(async () => {
       await getBox(BoxNames.cart).add(line(1, 5));
       await getBox(BoxNames.cart).add(line(2, 1));
       await getBox(BoxNames.cart).add(line(3, 12));
     });
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('3');
-    expect(screen.getByRole('button', { name: 'Cart (3)' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Cart (3)' })).toBeOnTheScreen();
   });
 
   it('asks to show notifications once it is on screen', () => {
@@ -93,7 +94,7 @@ describe('DashboardScreen', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Stores' }));
     mockConnectivity = 'disconnected';
     view.rerender(<DashboardScreen />);
-    expect(screen.getByText('Whoops!!')).toBeTruthy();
+    expect(screen.getByText('Whoops!!')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Check Internet Connection' }));
     expect(openWifiSettings).toHaveBeenCalledTimes(1);
     mockConnectivity = 'connected';

@@ -24,9 +24,9 @@ describe('OnBoardingScreen for screen readers', () => {
     expect(readable('Effortless Shopping')).toBe(true);
     expect(readable('Maximize Savings')).toBe(false);
     expect(readable('Shop Anytime, Anywhere')).toBe(false);
-    expect(screen.getByRole('progressbar', { name: 'Page 1 of 3' })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Page 1 of 3' })).toBeOnTheScreen();
     // The other pages are still drawn beside it, for the slide.
-    expect(screen.getByText('Maximize Savings', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Maximize Savings', { includeHiddenElements: true })).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     await act(async () => {
@@ -34,6 +34,6 @@ describe('OnBoardingScreen for screen readers', () => {
     });
     expect(readable('Effortless Shopping')).toBe(false);
     expect(readable('Maximize Savings')).toBe(true);
-    expect(screen.getByRole('progressbar', { name: 'Page 2 of 3' })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Page 2 of 3' })).toBeOnTheScreen();
   });
 });

@@ -13,13 +13,10 @@ import { S } from '@/l10n';
 import { BoxNames } from '@/service/box/box-names';
 import { closeAllBoxes, getBox } from '@/service/box/box-registry';
 import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
+import { fakeNav } from '@/testing/fake-nav';
 import type { LocationPermission } from '@/utils/location-service';
 
-const mockNav = {
-  open: jest.fn(() => Promise.resolve(undefined)),
-  clear: jest.fn(),
-  back: jest.fn(),
-};
+const mockNav = fakeNav();
 jest.mock('@/utils/use-nav', () => ({
   ...jest.requireActual('@/utils/use-nav'),
   useNav: () => mockNav,
@@ -125,7 +122,7 @@ describe('HomeScreen', () => {
     ]);
     expect(screen.getAllByTestId('seller-card')).toHaveLength(4);
     expect(screen.getAllByTestId('product-card')).toHaveLength(4);
-    expect(screen.getByTestId('banner-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('banner-placeholder')).toBeOnTheScreen();
     expect(screen.queryByTestId('slider-dot')).toBeNull();
     await act(() => fireEvent.press(screen.getByLabelText('View All: Recommended for you')));
     expect(mockNav.open).toHaveBeenCalledWith('/ownProductScreen', [1, 2, 3, 4, 5].map(product));
@@ -139,7 +136,7 @@ describe('HomeScreen', () => {
     render(<HomeScreen />);
     await flush();
     expect(shopQueries).toHaveLength(0);
-    expect(screen.getByTestId('no-position')).toBeTruthy();
+    expect(screen.getByTestId('no-position')).toBeOnTheScreen();
     mockPermissions.afterRequest = 'granted';
     await act(() => fireEvent.press(screen.getByText('Request Permission')));
     await flush();
@@ -206,6 +203,6 @@ describe('HomeScreen', () => {
       line_two: 'Block B',
     };
     await act(() => getBox(BoxNames.deliveryAddress).put('delivery_address', address));
-    expect(screen.getByText('5A,North,123, Road 1 Block B')).toBeTruthy();
+    expect(screen.getByText('5A,North,123, Road 1 Block B')).toBeOnTheScreen();
   });
 });

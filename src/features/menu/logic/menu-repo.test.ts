@@ -5,7 +5,8 @@ import { UserAddress } from '@/features/menu/model/user-address';
 import { BoxNames } from '@/service/box/box-names';
 import { getBox } from '@/service/box/box-registry';
 import { openAllBoxesInTempDir } from '@/service/testing/open-app-boxes';
-import { apiClientProvider, type ApiClient } from '@/utils/api-client';
+import { apiClientProvider } from '@/utils/api-client';
+import { fakeApiClient } from '@/utils/testing/fake-api-client';
 
 // The real client pulls in the navigator for its sign-out handling; these tests answer for it.
 jest.mock('@/utils/api-client', () => ({
@@ -41,7 +42,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   resetContainer();
   boxes = await openAllBoxesInTempDir();
-  apiClientProvider.override({ get, post, updateToken: jest.fn() } as unknown as ApiClient);
+  apiClientProvider.override(fakeApiClient({ get, post }));
 });
 
 afterEach(() => boxes.cleanUp());

@@ -7,7 +7,8 @@ import { UpdateProfile } from '@/features/menu/model/update-profile';
 import { BoxNames } from '@/service/box-service';
 import { closeAllBoxes, getBox } from '@/service/box/box-registry';
 import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
-import { apiClientProvider, type ApiClient } from '@/utils/api-client';
+import { apiClientProvider } from '@/utils/api-client';
+import { fakeApiClient } from '@/utils/testing/fake-api-client';
 
 jest.mock('@/utils/api-client', () => ({
   apiClientProvider: jest.requireActual('@/container').singleton(() => null),
@@ -53,7 +54,7 @@ beforeEach(async () => {
   resetContainer();
   await openAllBoxesInMemory();
   post.mockReset();
-  apiClientProvider.override({ post } as unknown as ApiClient);
+  apiClientProvider.override(fakeApiClient({ post }));
 });
 afterEach(() => closeAllBoxes());
 

@@ -5,12 +5,9 @@ import { menuRepo, MenuRepo } from '@/features/menu/logic/menu-repo';
 import type { UserAddress } from '@/features/menu/model/user-address';
 import { AddUserAddressScreen } from '@/features/menu/view/add-user-address-screen';
 import { S } from '@/l10n';
+import { fakeNav } from '@/testing/fake-nav';
 
-const mockNav = {
-  open: jest.fn(() => Promise.resolve(undefined)),
-  clear: jest.fn(),
-  back: jest.fn(),
-};
+const mockNav = fakeNav();
 let mockArg: UserAddress | undefined;
 jest.mock('@/utils/use-nav', () => ({
   ...jest.requireActual('@/utils/use-nav'),

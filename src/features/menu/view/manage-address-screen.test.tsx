@@ -6,8 +6,9 @@ import { UserAddress } from '@/features/menu/model/user-address';
 import { ManageAddressScreen } from '@/features/menu/view/manage-address-screen';
 import { S } from '@/l10n';
 import { ownEn } from '@/l10n/own/en';
+import { fakeNav } from '@/testing/fake-nav';
 
-const mockNav = { open: jest.fn(() => Promise.resolve(true)), clear: jest.fn(), back: jest.fn() };
+const mockNav = fakeNav(true);
 jest.mock('@/utils/use-nav', () => ({
   ...jest.requireActual('@/utils/use-nav'),
   useNav: () => mockNav,
@@ -50,7 +51,7 @@ describe('ManageAddressScreen', () => {
   ])('shows a message for %s', async (_, answer, message) => {
     getUserAddresses.mockImplementation(answer);
     render(<ManageAddressScreen />);
-    expect(await screen.findByText(message)).toBeTruthy();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
   });
 
   it('labels tags exactly "home" and "office", anything else as Other', async () => {
@@ -61,9 +62,9 @@ describe('ManageAddressScreen', () => {
     ]);
     render(<ManageAddressScreen />);
     await screen.findByText('Person 3');
-    expect(screen.getByText('Home')).toBeTruthy();
-    expect(screen.getByText('Office')).toBeTruthy();
-    expect(screen.getByText('Other')).toBeTruthy();
+    expect(screen.getByText('Home')).toBeOnTheScreen();
+    expect(screen.getByText('Office')).toBeOnTheScreen();
+    expect(screen.getByText('Other')).toBeOnTheScreen();
     expect(screen.getAllByText('Gulshan, 4A, Road 7, House 12-1212')).toHaveLength(3);
   });
 

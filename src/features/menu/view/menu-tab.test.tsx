@@ -7,8 +7,9 @@ import { S } from '@/l10n';
 import { BoxNames, boxStorageProvider } from '@/service/box-service';
 import { closeAllBoxes, getBox } from '@/service/box/box-registry';
 import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
+import { fakeNav } from '@/testing/fake-nav';
 
-const mockNav = { open: jest.fn(() => Promise.resolve()), clear: jest.fn(), back: jest.fn() };
+const mockNav = fakeNav();
 jest.mock('@/utils/use-nav', () => ({
   ...jest.requireActual('@/utils/use-nav'),
   useNav: () => mockNav,
@@ -46,10 +47,10 @@ const press = (name: string) =>
 describe('MenuTab', () => {
   it('shows the stored user and follows the user box', async () => {
     render(<MenuTab />);
-    expect(screen.getByText('Rina Das')).toBeTruthy();
-    expect(screen.getByText('01700000002')).toBeTruthy();
+    expect(screen.getByText('Rina Das')).toBeOnTheScreen();
+    expect(screen.getByText('01700000002')).toBeOnTheScreen();
     await act(() => getBox(BoxNames.user).put('user_data', { ...user, name: 'Rina Sen' }));
-    expect(screen.getByText('Rina Sen')).toBeTruthy();
+    expect(screen.getByText('Rina Sen')).toBeOnTheScreen();
   });
 
   it.each([
@@ -96,7 +97,7 @@ describe('MenuTab', () => {
     await press('Log out');
     await press('Okay');
     expect(mockNav.clear).not.toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: 'Okay' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Okay' })).toBeOnTheScreen();
     expect(boxStorageProvider.read().removeAllData).not.toHaveBeenCalled();
   });
 
@@ -111,12 +112,13 @@ describe('MenuTab', () => {
       screen.getByText(
         'This action cannot be undone.All values associated with this field will be lost.',
       ),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     await press('Okay');
     expect(auth.deleteAccount).toHaveBeenCalledTimes(1);
     expect(auth.logout).not.toHaveBeenCalled();
     expect(mockNav.clear).toHaveBeenCalledTimes(clears);
-    if (outcome === 'refused') expect(screen.getByRole('button', { name: 'Okay' })).toBeTruthy();
+    if (outcome === 'refused')
+      expect(screen.getByRole('button', { name: 'Okay' })).toBeOnTheScreen();
   });
 
   it('says clearly that a backend without account deletion deleted nothing', async () => {

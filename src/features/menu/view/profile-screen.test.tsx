@@ -62,7 +62,7 @@ describe('ProfileScreen', () => {
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: S.current().updateProfile })),
     );
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText(message)).toBeOnTheScreen();
     expect(updateProfileInfo).not.toHaveBeenCalled();
   });
 

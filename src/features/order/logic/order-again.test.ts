@@ -113,7 +113,7 @@ describe('putting it into the cart', () => {
       Promise.reject(Object.assign(new Error(`status ${status}`), { response: { status } }));
 
     it('adds at today’s prices, notes the moved price for the cart, and reports a 404 as gone', async () => {
-      answers({ 1: found(1, 3), 2: refused(404), 3: found(3, 1) });
+      const asked = answers({ 1: found(1, 3), 2: refused(404), 3: found(3, 1) });
       const result = await notifier().orderAgain(
         [ordered(1, 2.5, 2), ordered(2, 1), ordered(3, 1)],
         box,
@@ -128,6 +128,12 @@ describe('putting it into the cart', () => {
       expect(cart()).toEqual([
         [1, 2, 3],
         [3, 1, 1],
+      ]);
+      // Each product is asked quietly: a 404 is an answer here, not an error to show.
+      expect(asked.mock.calls).toEqual([
+        [1, { quiet: true }],
+        [2, { quiet: true }],
+        [3, { quiet: true }],
       ]);
       // The cart line shows the order's price struck through beside today's.
       expect(priceChanges.read().of(1)).toEqual({ was: 2.5, now: 3 });

@@ -2,7 +2,8 @@ import { resetContainer } from '@/container';
 import type { PlaceOrderModel } from '@/features/checkout/model/place-order-model';
 import { orderRepo } from '@/features/order/logic/order-repo';
 import { orderStateNotifierProvider } from '@/features/order/logic/order-state-notifier';
-import { apiClientProvider, type ApiClient } from '@/utils/api-client';
+import { apiClientProvider } from '@/utils/api-client';
+import { fakeApiClient } from '@/utils/testing/fake-api-client';
 
 // The real client pulls in the navigator for its sign-out handling; these tests answer for it.
 jest.mock('@/utils/api-client', () => ({
@@ -16,7 +17,7 @@ const get = jest.fn<Promise<Answer>, [string, unknown?]>();
 beforeEach(() => {
   jest.clearAllMocks();
   resetContainer();
-  apiClientProvider.override({ get, post, updateToken: jest.fn() } as unknown as ApiClient);
+  apiClientProvider.override(fakeApiClient({ get, post }));
 });
 
 const model = (change: Partial<PlaceOrderModel> = {}): PlaceOrderModel => ({

@@ -4,13 +4,11 @@ import { resetContainer } from '@/container';
 import { OrderDetailsScreen } from '@/features/order/view/order-details-screen';
 import { OrderScreen } from '@/features/order/view/order-screen';
 import { S } from '@/l10n';
-import { apiClientProvider, type ApiClient } from '@/utils/api-client';
+import { fakeNav } from '@/testing/fake-nav';
+import { apiClientProvider } from '@/utils/api-client';
+import { fakeApiClient } from '@/utils/testing/fake-api-client';
 
-const mockNav = {
-  open: jest.fn(() => Promise.resolve(undefined)),
-  clear: jest.fn(),
-  back: jest.fn(),
-};
+const mockNav = fakeNav();
 let mockArg: unknown;
 jest.mock('@/utils/use-nav', () => ({
   ...jest.requireActual('@/utils/use-nav'),
@@ -59,7 +57,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   resetContainer();
   S.load('en');
-  apiClientProvider.override({ get, post, updateToken: jest.fn() } as unknown as ApiClient);
+  apiClientProvider.override(fakeApiClient({ get, post }));
 });
 
 describe('OrderScreen', () => {
@@ -93,7 +91,7 @@ describe('OrderScreen', () => {
   ])('shows a message for %s', async (_, answer, message) => {
     get.mockResolvedValue(answer);
     render(<OrderScreen />);
-    expect(await screen.findByText(message)).toBeTruthy();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
   });
 });
 
@@ -105,22 +103,22 @@ describe('OrderDetailsScreen', () => {
   it('shows the amounts in their short forms and the products when unfolded', async () => {
     get.mockResolvedValue(details());
     render(<OrderDetailsScreen />);
-    expect(await screen.findByText('Items(1)')).toBeTruthy();
+    expect(await screen.findByText('Items(1)')).toBeOnTheScreen();
     expect(get).toHaveBeenCalledWith('/api/order/details/7');
     expect(screen.getByTestId('amount-Order ID').props.children).toBe('#0007');
     expect(screen.getByTestId('amount-Delivery Charge').props.children).toBe('$30');
     expect(screen.getByTestId('amount-Sub Total').props.children).toBe('$7.5');
-    expect(screen.getByText('OFFICE')).toBeTruthy();
-    expect(screen.queryByText('$7.5', { exact: true })).toBeTruthy();
+    expect(screen.getByText('OFFICE')).toBeOnTheScreen();
+    expect(screen.queryByText('$7.5', { exact: true })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Items' }));
-    expect(screen.getByText('$2.5')).toBeTruthy();
+    expect(screen.getByText('$2.5')).toBeOnTheScreen();
     expect(screen.getAllByText('$7.5')).toHaveLength(2);
   });
 
   it('fails the page when "delivery_charge" comes as a number', async () => {
     get.mockResolvedValue(details({ delivery_charge: 30 }));
     render(<OrderDetailsScreen />);
-    expect(await screen.findByText('Something went wrong!')).toBeTruthy();
+    expect(await screen.findByText('Something went wrong!')).toBeOnTheScreen();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { resetContainer } from '@/container';
 import { htmlContentRepo } from '@/features/other/logic/html-content-repo';
-import { apiClientProvider, type ApiClient } from '@/utils/api-client';
+import { apiClientProvider } from '@/utils/api-client';
+import { fakeApiClient } from '@/utils/testing/fake-api-client';
 
 jest.mock('@/utils/api-client', () => ({
   apiClientProvider: jest.requireActual('@/container').singleton(() => null),
@@ -12,7 +13,7 @@ const page = (setting: unknown) => ({ status: 200, data: { data: { setting }, me
 beforeEach(() => {
   resetContainer();
   get.mockReset();
-  apiClientProvider.override({ get } as unknown as ApiClient);
+  apiClientProvider.override(fakeApiClient({ get }));
 });
 
 describe('HtmlContentRepo', () => {

@@ -27,8 +27,8 @@ describe('information pages', () => {
       content: '<p>We are <b>Orvelle</b>.</p><script>boom()</script>',
     }));
     render(<AboutUs />);
-    expect(await screen.findByText('We are ')).toBeTruthy();
-    expect(screen.getByText('About Us')).toBeTruthy();
+    expect(await screen.findByText('We are ')).toBeOnTheScreen();
+    expect(screen.getByText('About Us')).toBeOnTheScreen();
     expect(screen.queryByText('Backend title')).toBeNull();
     expect(screen.queryByText(/boom/)).toBeNull();
   });
@@ -38,7 +38,7 @@ describe('information pages', () => {
       throw new Error('content: expected a text, got null');
     });
     render(<TermsAndConditions />);
-    expect(await screen.findByText('Something went wrong!')).toBeTruthy();
+    expect(await screen.findByText('Something went wrong!')).toBeOnTheScreen();
   });
 
   it('offline says so, and Try again loads the page', async () => {

@@ -4,8 +4,9 @@ import { postToPaymentApi } from '@/features/payment/logic/payment-api';
 import { PaymentRepo } from '@/features/payment/logic/payment-repo';
 import type { PaymentSheet, PaymentSheetResult } from '@/features/payment/logic/payment-sheet';
 import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
-import { apiClientProvider, type ApiClient } from '@/utils/api-client';
 import { setPublishableKey } from '@/utils/payment-key';
+import { apiClientProvider } from '@/utils/api-client';
+import { fakeApiClient } from '@/utils/testing/fake-api-client';
 import { showError, showSuccess } from '@/widgets/loader-overlay';
 
 jest.mock('@/features/payment/logic/payment-api', () => ({ postToPaymentApi: jest.fn() }));
@@ -69,7 +70,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   await setPublishableKey('pk_test_51abc');
   await openAllBoxesInMemory();
-  apiClientProvider.override({ post, get } as unknown as ApiClient);
+  apiClientProvider.override(fakeApiClient({ post, get }));
   post.mockResolvedValue({ status: 200, data: {} });
   get.mockResolvedValue(orderReading('pending'));
   intentApi.mockResolvedValue({

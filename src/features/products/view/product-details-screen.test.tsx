@@ -10,12 +10,9 @@ import { S } from '@/l10n';
 import { BoxNames } from '@/service/box/box-names';
 import { closeAllBoxes, getBox } from '@/service/box/box-registry';
 import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
+import { fakeNav } from '@/testing/fake-nav';
 
-const mockNav = {
-  open: jest.fn(() => Promise.resolve(undefined)),
-  clear: jest.fn(),
-  back: jest.fn(),
-};
+const mockNav = fakeNav();
 jest.mock('@/utils/use-nav', () => ({
   ...jest.requireActual('@/utils/use-nav'),
   useNav: () => mockNav,
@@ -87,7 +84,7 @@ describe('ProductDetailsScreen', () => {
     withAnswer(Promise.resolve(details));
     render(<ProductDetailsScreen />);
     expect(await screen.findByTestId('product-price')).toHaveTextContent('$4.5/kg');
-    expect(screen.getByText('$2.0/kg')).toBeTruthy();
+    expect(screen.getByText('$2.0/kg')).toBeOnTheScreen();
     await act(() => fireEvent.press(screen.getByLabelText('Add to cart, Rice')));
     expect(cart().values.map((l) => [l.id, l.shopId, l.productsQTY, l.price, l.oldPrice])).toEqual([
       [42, 3, 1, 4.5, 5],
@@ -98,7 +95,7 @@ describe('ProductDetailsScreen', () => {
     jest.spyOn(console, 'debug').mockImplementation(() => {});
     withAnswer(Promise.reject(new Error('404')));
     render(<ProductDetailsScreen />);
-    expect(await screen.findByText('Something went wrong!')).toBeTruthy();
+    expect(await screen.findByText('Something went wrong!')).toBeOnTheScreen();
     expect(screen.queryByText('Product Details')).toBeNull();
   });
 
@@ -159,11 +156,11 @@ describe('ProductDetailsScreen, the honest price', () => {
       ]),
     );
     render(<ProductDetailsScreen />);
-    expect(await screen.findByText('$1.80 / 100 g')).toBeTruthy();
+    expect(await screen.findByText('$1.80 / 100 g')).toBeOnTheScreen();
     expect(screen.getByTestId('related-product')).toHaveTextContent(/\$1\.30 \/ piece/);
     const offers = await screen.findAllByTestId('other-shop-offer');
     expect(offers).toHaveLength(2);
-    expect(screen.getByText('Same product in other shops')).toBeTruthy();
+    expect(screen.getByText('Same product in other shops')).toBeOnTheScreen();
     for (const shown of [
       'Green Basket',
       '$1.5/kg',
@@ -172,7 +169,7 @@ describe('ProductDetailsScreen, the honest price', () => {
       'Baridhara',
       '1.6 km',
     ])
-      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.getByText(shown)).toBeOnTheScreen();
     await act(() => fireEvent.press(offers[1]));
     expect(mockNav.open).toHaveBeenCalledWith('/productDetailsScreen', 52);
     expect(mockNav.back).not.toHaveBeenCalled();

@@ -12,12 +12,9 @@ import { swipeSettleMs } from '@/features/shop/view/widget/use-swiped-page';
 import { S } from '@/l10n';
 import { closeAllBoxes } from '@/service/box/box-registry';
 import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
+import { fakeNav } from '@/testing/fake-nav';
 
-const mockNav = {
-  open: jest.fn(() => Promise.resolve(undefined)),
-  clear: jest.fn(),
-  back: jest.fn(),
-};
+const mockNav = fakeNav();
 let mockArg: unknown;
 jest.mock('@/utils/use-nav', () => ({
   ...jest.requireActual('@/utils/use-nav'),
@@ -181,7 +178,7 @@ describe('ShopTab', () => {
     render(<ShopTab />);
     await flush();
     expect(asked).toHaveLength(0);
-    expect(screen.getByTestId('no-position')).toBeTruthy();
+    expect(screen.getByTestId('no-position')).toBeOnTheScreen();
   });
 });
 

@@ -7,9 +7,11 @@ import { ownEn } from '@/l10n/own/en';
 import { BoxNames } from '@/service/box/box-names';
 import { closeAllBoxes, getBox } from '@/service/box/box-registry';
 import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
-import { apiClientProvider, type ApiClient } from '@/utils/api-client';
+import { fakeNav } from '@/testing/fake-nav';
+import { apiClientProvider } from '@/utils/api-client';
+import { fakeApiClient } from '@/utils/testing/fake-api-client';
 
-const mockNav = { open: jest.fn(() => Promise.resolve(true)), clear: jest.fn(), back: jest.fn() };
+const mockNav = fakeNav(true);
 jest.mock('@/utils/use-nav', () => ({
   ...jest.requireActual('@/utils/use-nav'),
   useNav: () => mockNav,
@@ -38,11 +40,11 @@ beforeEach(async () => {
   resetContainer();
   S.load('en');
   await openAllBoxesInMemory();
-  apiClientProvider.override({
-    get,
-    post: jest.fn(),
-    updateToken: jest.fn(),
-  } as unknown as ApiClient);
+  apiClientProvider.override(
+    fakeApiClient({
+      get,
+    }),
+  );
 });
 
 afterEach(() => closeAllBoxes());
@@ -66,7 +68,7 @@ describe('SelectAddressDialog', () => {
   it('offers to add an address when the book is empty, and reads it back after a save', async () => {
     get.mockResolvedValue({ status: 200, data: { data: { addresses: [] } } });
     render(<SelectAddressDialog visible onClose={onClose} />);
-    expect(await screen.findByText('No Address Found!')).toBeTruthy();
+    expect(await screen.findByText('No Address Found!')).toBeOnTheScreen();
     get.mockResolvedValue({ status: 200, data: { data: { addresses: [address(2)] } } });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add Address' })));
     expect(onClose).toHaveBeenCalled();

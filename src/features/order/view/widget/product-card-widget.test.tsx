@@ -22,7 +22,7 @@ afterEach(() => jest.useRealTimers());
 describe('the fold of the order products', () => {
   it('unfolds and folds over 300 ms, fading and changing size, on every platform', async () => {
     render(<ProductCardWidget products={products} />);
-    expect(screen.getByText('Items(2)')).toBeTruthy();
+    expect(screen.getByText('Items(2)')).toBeOnTheScreen();
     expect(screen.queryAllByTestId('order-product')).toHaveLength(0);
     await act(() => fireEvent.press(screen.getByRole('button', { name: 'Items' })));
     const rows = screen.getAllByTestId('order-product')[0].parent as never;
