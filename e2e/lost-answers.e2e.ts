@@ -36,7 +36,7 @@ const paths = {
 
 const orders = async (s: Shopper): Promise<OrderSeen[]> =>
   (await api<{ orders: OrderSeen[] }>(s, '/api/orders')).orders;
-const lastOrder = async (s: Shopper): Promise<OrderSeen> => await lastOrder(s)!;
+const lastOrder = async (s: Shopper): Promise<OrderSeen> => (await orders(s)).at(-1)!;
 const details = (s: Shopper, id: number) => api<OrderDetailsSeen>(s, `/api/order/details/${id}`);
 
 const button = (page: Page, name: string | RegExp) =>

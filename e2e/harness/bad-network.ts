@@ -30,7 +30,12 @@ export async function shopperOn(stack: Stack): Promise<Shopper> {
       return route.abort('internetdisconnected');
     }
     const instance = stack.instanceUrls[turn++ % stack.instanceUrls.length];
-    const response = await route.fetch({ url: `${instance}${url.pathname}${url.search}` });
+    // As a load balancer does, the instance is told the page's own host, which the addresses
+    // of pictures in its answers are made from.
+    const response = await route.fetch({
+      url: `${instance}${url.pathname}${url.search}`,
+      headers: { ...route.request().headers(), host: url.host },
+    });
     if (net.dropped.some((path) => path.test(url.pathname))) {
       net.seenDropped += 1;
       return route.abort('failed');
