@@ -16,6 +16,7 @@ config.resolver.blockList = [/\/server\/.*/, /\/data\/.*/, /\/e2e\/.*/, /\/bench
 // download (each file in src/web-shims says why).
 const webShims = [
   { request: 'react-native-svg', to: path.join(__dirname, 'src/web-shims/svg.tsx') },
+  { request: 'color', to: path.join(__dirname, 'src/web-shims/color.ts') },
   {
     from: /@react-navigation\/stack\/lib\/module\/views\/InteractionManager\.js$/,
     // The web build's Babel rewrites the namespace import of react-native to this path.
