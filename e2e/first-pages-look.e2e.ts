@@ -1,6 +1,7 @@
 // The first pages a shopper sees are drawn exactly as before, pixel for pixel: each screenshot
 // must equal its reference in e2e/looks byte for byte. A change that is meant to alter the
 // drawing writes new references with ORVELLE_WRITE_LOOKS=1 (and the change shows in review).
+// The page also carries the description a search engine lists.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -70,5 +71,10 @@ describe('the first pages look as they did', () => {
     await waitForRoute(page, '/login');
     sameAsBefore(`login-${language}`, await stillShot(page));
     await page.context().close();
+  });
+
+  it('the page a search engine lists: a description beside the title', async () => {
+    const html = await (await fetch(`${stack.baseUrl}/`)).text();
+    expect(html).toMatch(/<meta name="description" content="Orvelle: groceries [^"]+" \/>/);
   });
 });
