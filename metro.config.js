@@ -17,6 +17,7 @@ config.resolver.blockList = [/\/server\/.*/, /\/data\/.*/, /\/e2e\/.*/, /\/bench
 // download (each file in src/web-shims says why).
 const webShims = [
   { request: 'react-native-svg', to: path.join(__dirname, 'src/web-shims/svg.tsx') },
+  { request: 'color', to: path.join(__dirname, 'src/web-shims/color.ts') },
   {
     from: /@react-navigation\/stack\/lib\/module\/views\/InteractionManager\.js$/,
     // The web build's Babel rewrites the namespace import of react-native to this path.
@@ -75,6 +76,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return context.resolveRequest(context, moduleName, platform);
 };
+// A module's imports are required where they are first used instead of at its top, so start-up
+// runs only the modules the first page reaches (the rest run when a later page needs them).
+// Web only, where it is measured and the browser tests hold it.
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
+});
 // Build settings (EXPO_PUBLIC_*) are inlined while transforming, so a cached transform may
 // only be reused by a build with the same settings.
 config.cacheVersion = Object.keys(process.env)

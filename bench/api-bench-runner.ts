@@ -1,10 +1,12 @@
 // The measured loops, shared by the Node run and the browser page: the same requests through
-// ApiClient (release configuration: no debug log) and through plain fetch + JSON.parse.
+// ApiClient (release configuration: no debug log), through plain fetch + JSON.parse, and
+// through the same fetch made abortable (a signal passed), which is what any pipeline with a
+// deadline must do at the least.
 import { ApiClient } from '@/utils/api-client';
 
 import { shopListPath } from './api-bench-shared';
 
-export type Way = 'client' | 'fetch';
+export type Way = 'client' | 'fetch' | 'abortable';
 
 const query = { latitude: 23.7925, longitude: 90.4078, page: 1, per_page: 10 };
 
@@ -26,6 +28,14 @@ export function makeRunner(baseUrl: string): Runner {
     client: async () => (await client.get<{ data: unknown }>(shopListPath, query)).data.data,
     fetch: async () => {
       const answer = await fetch(url, { headers: { Accept: 'application/json' } });
+      return (JSON.parse(await answer.text()) as { data: unknown }).data;
+    },
+    abortable: async () => {
+      const answer = await fetch(url, {
+        headers: { Accept: 'application/json' },
+        // A controller each: a signal shared by thousands of requests gathers their listeners.
+        signal: new AbortController().signal,
+      });
       return (JSON.parse(await answer.text()) as { data: unknown }).data;
     },
   };

@@ -22,35 +22,44 @@ const targets = { node: 1.3, chromium: 1.05 };
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-type Figures = { fetch: number; client: number; ratio: number };
+type Figures = {
+  fetch: number;
+  abortable: number;
+  client: number;
+  ratio: number;
+  overAbortable: number;
+};
 
 /**
- * Each round sends `count` requests each way in alternating batches, so a change in the
- * machine's load hits both ways alike; the figures are the medians over the rounds.
+ * Each round sends `count` requests each way in batches whose order turns each time, so a
+ * change in the machine's load hits every way alike; the figures are the medians over the
+ * rounds.
  */
 async function measure(run: Runner, parallel: number, offline = false): Promise<Figures> {
-  await run('fetch', 300, parallel, offline);
-  await run('client', 300, parallel, offline);
-  const fetchMs: number[] = [];
-  const clientMs: number[] = [];
+  const ways = ['fetch', 'abortable', 'client'] as const;
+  for (const way of ways) await run(way, 300, parallel, offline);
+  const ms = { fetch: [] as number[], abortable: [] as number[], client: [] as number[] };
   const ratios: number[] = [];
+  const overAbortable: number[] = [];
   for (let r = 0; r < rounds; r += 1) {
-    let f = 0;
-    let c = 0;
+    const total = { fetch: 0, abortable: 0, client: 0 };
     for (let b = 0; b < count / batch; b += 1) {
-      if ((b + r) % 2) {
-        c += await run('client', batch, parallel, offline);
-        f += await run('fetch', batch, parallel, offline);
-      } else {
-        f += await run('fetch', batch, parallel, offline);
-        c += await run('client', batch, parallel, offline);
+      const turn = (b + r) % ways.length;
+      for (const way of [...ways.slice(turn), ...ways.slice(0, turn)]) {
+        total[way] += await run(way, batch, parallel, offline);
       }
     }
-    fetchMs.push(f);
-    clientMs.push(c);
-    ratios.push(c / f);
+    for (const way of ways) ms[way].push(total[way]);
+    ratios.push(total.client / total.fetch);
+    overAbortable.push(total.client / total.abortable);
   }
-  return { fetch: median(fetchMs), client: median(clientMs), ratio: median(ratios) };
+  return {
+    fetch: median(ms.fetch),
+    abortable: median(ms.abortable),
+    client: median(ms.client),
+    ratio: median(ratios),
+    overAbortable: median(overAbortable),
+  };
 }
 
 /**
@@ -94,8 +103,10 @@ const us = (ms: number) => ((ms * 1000) / count).toFixed(1).padStart(7);
 function report(where: 'node' | 'chromium', shape: string, r: Figures, cpu: Figures): boolean {
   const met = r.ratio <= targets[where];
   console.log(
-    `${where.padEnd(8)} ${shape.padEnd(14)} fetch ${us(r.fetch)} µs  client ${us(r.client)} µs` +
-      `  ratio ${r.ratio.toFixed(3)}x ${met ? 'ok' : `over the ${targets[where]}x target`}` +
+    `${where.padEnd(8)} ${shape.padEnd(14)} fetch ${us(r.fetch)} µs  abortable ${us(r.abortable)} µs` +
+      `  client ${us(r.client)} µs  ratio ${r.ratio.toFixed(3)}x` +
+      ` ${met ? 'ok' : `over the ${targets[where]}x target`}` +
+      `, over abortable fetch ${r.overAbortable.toFixed(3)}x` +
       `  | pipeline CPU ${us(cpu.client - cpu.fetch)} µs/request`,
   );
   return met;
@@ -135,7 +146,8 @@ async function main() {
   });
   console.log(
     `answer: ${server.answerBytes} bytes of JSON; ${count} GETs each way per round, median of ${rounds};` +
-      ` pipeline CPU = client - fetch with the answer served from memory`,
+      ` pipeline CPU = client - fetch with the answer served from memory;` +
+      ` abortable = fetch with a signal, the least a pipeline with deadlines does`,
   );
   let allMet = true;
   try {

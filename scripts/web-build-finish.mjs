@@ -1,8 +1,9 @@
 // What the web export gets after Expo has written it: the shared chunk of the later pages is
 // taken out of the start-up download (the app fetches it with the first page that needs it,
 // src/utils/common-chunk.web.ts), the box worker is started by index.html itself, the splash
-// is painted by index.html before any script, and every text file is stored compressed beside
-// itself (brotli and gzip), for the server to send as it is.
+// is painted by index.html before any script, the page carries a description for search
+// engines, and every text file is stored compressed beside itself (brotli and gzip), for the
+// server to send as it is.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -50,6 +51,19 @@ export function startBoxWorkerEarly(html, workerPath) {
     '</script>',
   ].join('\n  ');
   return html.replace(/<script src=/, `${script}\n  <script src=`);
+}
+
+/** What a search engine shows under the page's title. */
+export const pageDescription =
+  'Orvelle: groceries from the shops around you, ordered on your phone and delivered to your door.';
+
+/** Names the page's description after its title, unless the page has one already. */
+export function describePage(html) {
+  if (html.includes('name="description"')) return html;
+  return html.replace(
+    '</title>',
+    `</title>\n    <meta name="description" content="${pageDescription}" />`,
+  );
 }
 
 /** The logo the splash page shows, inlined into index.html. */
@@ -131,7 +145,10 @@ function boxWorkerPath(dir) {
 export function finishWebBuild(dir, { cardProvider = false } = {}) {
   const index = path.join(dir, 'index.html');
   const html = markCardProvider(
-    paintSplashEarly(deferCommonChunk(readFileSync(index, 'utf8')), readFileSync(logoFile, 'utf8')),
+    paintSplashEarly(
+      describePage(deferCommonChunk(readFileSync(index, 'utf8'))),
+      readFileSync(logoFile, 'utf8'),
+    ),
     cardProvider,
   );
   writeFileSync(index, startBoxWorkerEarly(html, boxWorkerPath(dir)));

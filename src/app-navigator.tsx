@@ -20,6 +20,7 @@ import { fontFamilyByWeight as family } from '@/config/app-fonts';
 import type { AppTheme } from '@/config/app-theme';
 import { checkRoute, routeNames, type RouteName } from '@/routes';
 import { screens } from '@/screens';
+import { firstPageDrawn } from '@/utils/after-first-page';
 import { ContextLess } from '@/utils/context-less-nav';
 import { ApGlobalFunctions, type RootParamList, type RouteParams } from '@/utils/global-function';
 import { pathFromState, stateFromPath } from '@/web-paths';
@@ -62,6 +63,9 @@ function pageFor(name: RouteName): ComponentType {
     const params = useRoute().params as RouteParams;
     const navigation = useNavigation();
     const usable = !params?.lost && isUsable(name, params?.arg);
+    useEffect(() => {
+      if (name !== '/') firstPageDrawn();
+    }, []);
     useEffect(() => {
       // The page's own navigation: the root may not report ready during its first render.
       if (!usable) navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/' }] }));

@@ -5,9 +5,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme-context';
 import { AppLogo } from '@/gen/assets';
+import { afterFirstPage } from '@/utils/after-first-page';
 import { prefetchCommonChunk } from '@/utils/common-chunk';
 import { useNav } from '@/utils/use-nav';
-import { whenIdle } from '@/utils/when-idle';
 import { apiClientProvider } from '@/utils/api-client';
 import { scaleWidth } from '@/util/scale';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
@@ -23,7 +23,7 @@ export function SplashScreen() {
       if (!shown) return;
       nav.clear(target);
       // After the next page's first frame: the request pipeline and the later pages' shared code.
-      whenIdle(() => {
+      afterFirstPage(() => {
         apiClientProvider.read().preload();
         prefetchCommonChunk();
       });
