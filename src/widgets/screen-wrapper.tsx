@@ -12,6 +12,13 @@ import { ApGlobalFunctions } from '@/util/global-function';
 import { FocusScopeProvider, useNewFocusScope, type FocusScope } from '@/widgets/page-focus';
 import { releaseToastClearance, setToastClearance } from '@/widgets/toast-clearance';
 
+type TransitionEvents = {
+  addListener(
+    event: 'transitionEnd',
+    listener: (e: { data?: { closing: boolean } }) => void,
+  ): (() => void) | undefined;
+};
+
 /** Moves the reading point into the page each time its route gains focus. */
 function useFocusOnArrival(scope: FocusScope): void {
   const navigation = useContext(NavigationContext);
@@ -20,9 +27,18 @@ function useFocusOnArrival(scope: FocusScope): void {
     if (navigation.isFocused()) scope.focus();
     const offFocus = navigation.addListener('focus', () => scope.focus());
     const offBlur = navigation.addListener('blur', () => scope.cancel());
+    // A card is inert while it slides in, and an inert element takes no focus: try again once
+    // it has arrived.
+    const offArrived = (navigation as unknown as TransitionEvents).addListener(
+      'transitionEnd',
+      (e) => {
+        if (!e.data?.closing && navigation.isFocused()) scope.focus();
+      },
+    );
     return () => {
       offFocus();
       offBlur();
+      offArrived?.();
     };
   }, [navigation, scope]);
 }

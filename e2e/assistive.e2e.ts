@@ -1,0 +1,117 @@
+// The app as a screen reader and a keyboard meet it, in Chromium: what each page's accessibility
+// tree holds (one main landmark, the tab bar as navigation, one level-1 title, level-2 sections,
+// the live regions), where the focus lands on a page change, and how a message is said and
+// leaves.
+import type { Page } from 'playwright-core';
+
+import { openApp, phoneAtHome, readBox, signIn, startStack, type Stack } from './harness';
+import { screenWalk, walkData, type WalkData } from './harness/screen-walk';
+
+let stack: Stack;
+let page: Page;
+let data: WalkData;
+
+beforeAll(async () => {
+  stack = await startStack();
+  page = await stack.newPage(phoneAtHome);
+  await openApp(page, stack.baseUrl);
+  await signIn(page, stack.baseUrl);
+  const token = (await readBox(page, 'larderly_authBox', 'token')) as string;
+  const user = (await readBox(page, 'larderly_userBox', 'user_data')) as Record<string, unknown>;
+  data = await walkData(stack.baseUrl, token, user);
+});
+
+afterAll(async () => {
+  await stack?.stop();
+});
+
+async function visit(screen: string): Promise<void> {
+  const step = screenWalk(data).find((s) => s.screen === screen);
+  if (!step) throw new Error(`The walk has no screen "${screen}"`);
+  await step.visit(page);
+}
+
+/** The accessibility tree of what a screen reader can reach now. */
+const tree = () => page.locator('body').ariaSnapshot();
+
+const count = (text: string, pattern: RegExp) => (text.match(pattern) ?? []).length;
+
+/** The focused element's role and text, once focus has settled on a page's heading or field. */
+async function focusedElement(): Promise<string> {
+  await page.waitForFunction(() => {
+    const e = document.activeElement;
+    return !!e && e !== document.body && /^(H1|INPUT)$/.test(e.tagName);
+  });
+  return page.evaluate(() => {
+    const e = document.activeElement as HTMLElement;
+    return `${e.tagName} ${e.getAttribute('placeholder') ?? e.textContent}`;
+  });
+}
+
+it.each([
+  ['home', 'H1 Home', true],
+  ['product page', 'H1 Product Details', false],
+  ['cart', /^H1 Cart \(\d+\)$/, false],
+  ['checkout', 'H1 Checkout', false],
+  ['order page', 'H1 Order Details', false],
+])(
+  '%s: one main, one level-1 title that has the focus, level-2 sections, both live regions',
+  async (screen, focused, tabBar) => {
+    await visit(screen);
+    expect(await focusedElement()).toMatch(focused);
+    const shown = await tree();
+    expect(count(shown, /^\s*- main\b/gm)).toBe(1);
+    expect(count(shown, /^\s*- navigation\b/gm)).toBe(tabBar ? 1 : 0);
+    expect(count(shown, /heading .*\[level=1\]/g)).toBe(1);
+    expect(count(shown, /heading .*\[level=(3|4|5|6)\]/g)).toBe(0);
+    expect(count(shown, /^\s*- status\b/gm)).toBe(1);
+    expect(count(shown, /^\s*- alert\b/gm)).toBe(1);
+  },
+);
+
+it("home's sections and the product's name are level-2 headings, the name before its price", async () => {
+  await visit('home');
+  const home = await tree();
+  expect(home).toMatch(/heading "Recommended[^"]*" \[level=2\]/);
+  await visit('product page');
+  const product = await tree();
+  const name = /heading "([^"]+)" \[level=2\]/.exec(product);
+  expect(name).not.toBeNull();
+  expect(product.indexOf(name![0])).toBeLessThan(product.search(/\$\d/));
+});
+
+it('the product search page focuses its field', async () => {
+  await visit('product search');
+  expect(await focusedElement()).toBe('INPUT Search for products');
+});
+
+it('an error is said in the alert region, a success in the status region; once gone neither is read nor a Tab stop', async () => {
+  const signedOut = await stack.newPage(phoneAtHome);
+  await openApp(signedOut, stack.baseUrl, '/login');
+  await signedOut.getByLabel('Email or Phone', { exact: true }).fill('shopper@orvelle.demo');
+  await signedOut.getByLabel('Your Password', { exact: true }).fill('not-the-password');
+  await signedOut.getByRole('button', { name: 'Login', exact: true }).click();
+  const alert = signedOut.getByRole('alert');
+  await signedOut.waitForFunction(() => !!document.querySelector('[role="alert"]')?.textContent);
+  const said = await alert.innerText();
+  expect(await signedOut.getByRole('status').innerText()).toBe('');
+  // The toast shows the same words to the eye only.
+  await signedOut.getByTestId('toast-layer').getByText(said).waitFor();
+  const reachable = async () => ({
+    read: (await signedOut.locator('body').ariaSnapshot()).includes(said),
+    tabStops: await signedOut.evaluate(
+      () => document.querySelectorAll('[data-testid="toast-layer"] [tabindex="0"]').length,
+    ),
+  });
+  expect(await reachable()).toEqual({ read: true, tabStops: 0 });
+  await signedOut.waitForFunction(() => !document.querySelector('[role="alert"]')?.textContent);
+  expect(await reachable()).toEqual({ read: false, tabStops: 0 });
+  await signedOut.context().close();
+
+  await visit('home');
+  await page
+    .getByRole('button', { name: /^Add to cart, / })
+    .first()
+    .click();
+  expect(await page.getByRole('status').innerText()).toMatch(/^Added \S/);
+});
