@@ -9,22 +9,29 @@ import { CustomSearchField } from '@/widgets/custom-search-field';
 import { PageTitle } from '@/widgets/page-title';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
 
-type Listener = () => void;
+type Listener = (e?: unknown) => void;
 type Navigation = ComponentProps<typeof NavigationContext.Provider>['value'];
 
 /** A route's navigation as the page frame sees it: focused or not, and its focus events. */
 function fakeRoute(focused: boolean) {
-  const listeners = { focus: new Set<Listener>(), blur: new Set<Listener>() };
+  const listeners: Record<string, Set<Listener>> = {
+    focus: new Set(),
+    blur: new Set(),
+    transitionEnd: new Set(),
+  };
   const route = {
     focused,
     isFocused: () => route.focused,
-    addListener: (event: 'focus' | 'blur', listener: Listener) => {
-      listeners[event].add(listener);
-      return () => listeners[event].delete(listener);
+    addListener: (event: string, listener: Listener) => {
+      listeners[event]!.add(listener);
+      return () => listeners[event]!.delete(listener);
     },
     emit(event: 'focus' | 'blur') {
       route.focused = event === 'focus';
-      for (const listener of listeners[event]) listener();
+      for (const listener of listeners[event]!) listener();
+    },
+    slid(closing: boolean) {
+      for (const listener of listeners.transitionEnd!) listener({ data: { closing } });
     },
   };
   return route;
@@ -57,6 +64,15 @@ describe('the reading point on a page change, on the device', () => {
     act(() => route.emit('focus'));
     expect(focusedTexts()).toEqual(['Cart (1)', 'Cart (1)']);
     expect(screen.getByRole('heading', { name: 'Cart (1)' }).props['aria-level']).toBe(1);
+  });
+
+  it('tries again once the page has slid in (it was inert while sliding), not when it slid out', () => {
+    const route = fakeRoute(true);
+    render(page(route, <PageTitle>Cart (1)</PageTitle>));
+    act(() => route.slid(false));
+    expect(focusedTexts()).toEqual(['Cart (1)', 'Cart (1)']);
+    act(() => route.slid(true));
+    expect(focusedTexts()).toHaveLength(2);
   });
 
   it('waits for a title drawn later, and not for a page that lost focus first', () => {
