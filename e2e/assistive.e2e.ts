@@ -69,10 +69,14 @@ it.each([
   },
 );
 
-it("home's sections and the product's name are level-2 headings, the name before its price", async () => {
+it("home's sections and the product's name are level-2 headings; prices read as said", async () => {
   await visit('home');
   const home = await tree();
   expect(home).toMatch(/heading "Recommended[^"]*" \[level=2\]/);
+  // A card is one button read in the shopper's order: the old price as "was", then the
+  // discount and the pack, which are drawn elsewhere on the card and not read again.
+  expect(home).toMatch(/button "[^"]*\$ \d+\.\d\d was \$\d+\.\d\d[^"]*\d+% off, \d+ \w+"/);
+  expect(home).not.toMatch(/^\s*- text: "?\d+%"?$/m);
   await visit('product page');
   const product = await tree();
   const name = /heading "([^"]+)" \[level=2\]/.exec(product);

@@ -59,6 +59,8 @@ export const ownBn: OwnTexts = {
     refunding: 'টাকা ফেরতের পথে',
   },
   price: {
+    was: 'আগের দাম ${price}',
+    discountOff: '{discount} ছাড়',
     per: {
       hundredGrams: '100 গ্রাম',
       kilogram: 'কেজি',

@@ -59,6 +59,9 @@ export const ownEn = {
   },
   /** Unit prices, the same product in other shops, and ordering again. */
   price: {
+    /** A struck-out former price, as it is said. */
+    was: 'was ${price}',
+    discountOff: '{discount} off',
     per: {
       hundredGrams: '100 g',
       kilogram: 'kg',
