@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, phoneAtHome, readBox, signIn, startStack, type Stack } from './harness';
+import { clippedTexts, overlaps, textsOffScreen } from './harness/layout-checks';
 import { screenWalk, walkData, type WalkData } from './harness/screen-walk';
 
 let stack: Stack;
@@ -119,3 +120,45 @@ it('an error is said in the alert region, a success in the status region; once g
     .click();
   expect(await page.getByRole('status').innerText()).toMatch(/^Added \S/);
 });
+
+/** Every text on show drawn under `floor` CSS pixels: its size and its first words. */
+function textsUnder(at: Page, floor: number): Promise<string[]> {
+  return at.evaluate((least) => {
+    const out: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (!parent || !node.textContent?.trim() || !parent.checkVisibility()) continue;
+      const box = parent.getBoundingClientRect();
+      if (box.width <= 1 || box.bottom < 0 || box.top > innerHeight) continue;
+      const size = parseFloat(getComputedStyle(parent).fontSize);
+      if (size < least) out.push(`${size.toFixed(1)} px "${node.textContent.trim().slice(0, 30)}"`);
+    }
+    return out;
+  }, floor);
+}
+
+it.each([360, 320])(
+  'on a %d px wide phone no text is under 11 px, and prices stay whole and uncovered',
+  async (width) => {
+    const small = await stack.newPage({ ...phoneAtHome, viewport: { width, height: 700 } });
+    await openApp(small, stack.baseUrl);
+    await signIn(small, stack.baseUrl);
+    const prices = ['price', 'old-price', 'unit-price', 'product-price', 'cart-total'];
+    const found: string[] = [];
+    for (const screen of ['home', 'product page', 'store page', 'cart', 'checkout', 'order page']) {
+      await screenWalk(data)
+        .find((s) => s.screen === screen)!
+        .visit(small);
+      const problems = [
+        ...(await textsUnder(small, 11)),
+        ...(await clippedTexts(small, prices)),
+        ...(await overlaps(small)),
+        ...(await textsOffScreen(small)),
+      ];
+      found.push(...problems.map((p) => `${screen}: ${p}`));
+    }
+    expect(found).toEqual([]);
+    await small.context().close();
+  },
+);

@@ -137,7 +137,7 @@ function BasicProductCardView({ product, background }: BasicProductCardProps) {
             aria-hidden
             style={[
               styles.pillText,
-              { fontSize: scaleFont(10), color: readableOn(Palette.white, colors.primaryColor) },
+              { fontSize: scaleFont(11), color: readableOn(Palette.white, colors.primaryColor) },
             ]}
           >
             {product.discountPercentage}
