@@ -89,6 +89,7 @@ export const ownEn = {
     paymentMethod: 'Payment method',
   },
   paymentSheet: {
+    title: 'Payment',
     cardInformation: 'Card information',
     cardNumber: 'Card number',
     expiry: 'Expiry date',
@@ -96,6 +97,9 @@ export const ownEn = {
     pay: 'Pay',
     cancel: 'Cancel',
     failed: 'The payment could not be completed. Try again.',
+    /** The provider's reasons, by its codes; any other reason reads `failed`. */
+    declined: 'Your card was declined.',
+    insufficientFunds: 'Your card has insufficient funds.',
     problems: {
       number: 'Enter a valid card number.',
       expiry: 'Enter the expiry as MM/YY.',
