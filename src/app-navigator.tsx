@@ -23,6 +23,7 @@ import { screens } from '@/screens';
 import { ContextLess } from '@/util/context-less-nav';
 import { ApGlobalFunctions, type RootParamList, type RouteParams } from '@/util/global-function';
 import { pathFromState, stateFromPath } from '@/web-paths';
+import { useReduceMotion } from '@/utils/reduce-motion';
 import { PageErrorBoundary } from '@/widgets/page-error-boundary';
 
 const Stack = createStackNavigator<RootParamList>();
@@ -46,6 +47,9 @@ const pageOptions: StackNavigationOptions = {
   cardStyleInterpolator: fade,
   transitionSpec: { open: fadeTiming, close: fadeTiming },
 };
+
+/** For a shopper who asked for less motion: pages change at once. */
+const stillPageOptions: StackNavigationOptions = { ...pageOptions, animation: 'none' };
 
 const linking: LinkingOptions<RootParamList> = {
   enabled: Platform.OS === 'web',
@@ -117,6 +121,7 @@ const navigatorRef = ApGlobalFunctions.navigatorKey;
 
 export function AppNavigator({ theme }: { theme: AppTheme }) {
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  const still = useReduceMotion();
   return (
     <NavigationContainer
       ref={navigatorRef}
@@ -125,7 +130,7 @@ export function AppNavigator({ theme }: { theme: AppTheme }) {
       documentTitle={{ formatter: () => 'Orvelle' }}
       onStateChange={(state) => ContextLess.onStateChange(state)}
     >
-      <Stack.Navigator initialRouteName="/" screenOptions={pageOptions}>
+      <Stack.Navigator initialRouteName="/" screenOptions={still ? stillPageOptions : pageOptions}>
         {routeNames.map((name) => (
           <Stack.Screen key={name} name={name} component={pages[name]} />
         ))}

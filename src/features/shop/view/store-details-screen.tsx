@@ -34,6 +34,7 @@ import { StoreBannerStrip } from '@/features/shop/view/widget/store-banner-strip
 import { StoreProfile } from '@/features/shop/view/widget/store-profile';
 import { useSwipedPage } from '@/features/shop/view/widget/use-swiped-page';
 import { SelectTab } from '@/widgets/select-tab';
+import { useReduceMotion } from '@/utils/reduce-motion';
 
 export function StoreDetailsScreen() {
   return (
@@ -90,9 +91,10 @@ function StoreDetailsScreenBody() {
     void loadReviews(1, 'append');
   }, [loadProducts, loadCategories, loadReviews]);
 
+  const still = useReduceMotion();
   const showTab = (index: number) => {
     setTab(index);
-    pager.current?.scrollTo({ x: index * pageWidth, animated: true });
+    pager.current?.scrollTo({ x: index * pageWidth, animated: !still });
   };
   const onTabPress = (index: number) => {
     if (index === 0) {

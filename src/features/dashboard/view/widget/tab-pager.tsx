@@ -5,6 +5,7 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { useReduceMotion } from '@/utils/reduce-motion';
 import { HideableView } from '@/widgets/hideable-view';
 import { FocusScope, FocusScopeProvider, useFocusTarget } from '@/widgets/page-focus';
 
@@ -30,10 +31,12 @@ export function TabPager({ index, pages }: { index: number; pages: readonly Comp
     scopes[index]?.focus();
   }, [index, scopes]);
 
+  const still = useReduceMotion();
   useEffect(() => {
     const to = -index * width;
-    if (shownWidth.current !== width) {
-      // First layout or a new screen size: jump, there is nothing to animate from.
+    if (shownWidth.current !== width || still) {
+      // First layout or a new screen size: jump, there is nothing to animate from; and no
+      // slide at all for a shopper who asked for less motion.
       shownWidth.current = width;
       offset.setValue(to);
       return;
@@ -46,7 +49,7 @@ export function TabPager({ index, pages }: { index: number; pages: readonly Comp
     });
     move.start();
     return () => move.stop();
-  }, [index, width, offset]);
+  }, [index, width, offset, still]);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
