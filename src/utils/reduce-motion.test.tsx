@@ -11,10 +11,11 @@ jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((_: string
 }) as typeof AccessibilityInfo.addEventListener);
 
 type Wrapper = ComponentType<{ index: number; children: ReactNode }>;
-const { Entrance } = require('@/widgets/product-grid-entrance') as { Entrance: Wrapper };
-const { SlideFadeIn } = require('@/features/order/view/widget/slide-fade-in') as {
-  SlideFadeIn: Wrapper;
-};
+const rows: Record<string, Wrapper> = {};
+beforeAll(async () => {
+  rows.card = (await import('@/widgets/product-grid-entrance')).Entrance;
+  rows.order = (await import('@/features/order/view/widget/slide-fade-in')).SlideFadeIn;
+});
 
 /** The opacity the row is drawn with now (1 when nothing wraps it). */
 function opacityOf(text: string): number {
@@ -28,9 +29,10 @@ function opacityOf(text: string): number {
 
 describe('the system setting to reduce motion, on the device', () => {
   it.each([
-    ['a card of the grid', Entrance],
-    ['an order row', SlideFadeIn],
-  ])('on: %s is drawn whole at once, with no fade; off again: it fades in', async (_n, Row) => {
+    ['a card of the grid', 'card'],
+    ['an order row', 'order'],
+  ])('on: %s is drawn whole at once, with no fade; off again: it fades in', async (_n, kind) => {
+    const Row = rows[kind]!;
     await act(async () => undefined); // the answer to the first question
     render(
       <Row index={0}>
