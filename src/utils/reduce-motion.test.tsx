@@ -2,20 +2,27 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { AccessibilityInfo, Text } from 'react-native';
 
-// The setting is asked for when the module loads: the device's answers are set up first.
-let change: (reduced: boolean) => void = () => undefined;
-jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
-jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((_: string, listener) => {
-  change = listener as (reduced: boolean) => void;
-  return { remove: () => undefined };
-}) as typeof AccessibilityInfo.addEventListener);
+import { SlideFadeIn } from '@/features/order/view/widget/slide-fade-in';
+import { Entrance } from '@/widgets/product-grid-entrance';
 
-type Wrapper = ComponentType<{ index: number; children: ReactNode }>;
-const rows: Record<string, Wrapper> = {};
-beforeAll(async () => {
-  rows.card = (await import('@/widgets/product-grid-entrance')).Entrance;
-  rows.order = (await import('@/features/order/view/widget/slide-fade-in')).SlideFadeIn;
+// The setting is asked for when its module loads, so the device's answers are in place before
+// any import: on at first, then changed by the test through the listener the module added.
+jest.mock('react-native', () => {
+  const rn = jest.requireActual('react-native');
+  rn.AccessibilityInfo.isReduceMotionEnabled = () => Promise.resolve(true);
+  rn.AccessibilityInfo.addEventListener = (_: string, listener: (on: boolean) => void) => {
+    rn.AccessibilityInfo.mockChange = listener;
+    return { remove: () => undefined };
+  };
+  return rn;
 });
+
+const change = (reduced: boolean) =>
+  (AccessibilityInfo as unknown as { mockChange(on: boolean): void }).mockChange(reduced);
+const rows: Record<string, ComponentType<{ index: number; children: ReactNode }>> = {
+  card: Entrance,
+  order: SlideFadeIn,
+};
 
 /** The opacity the row is drawn with now (1 when nothing wraps it). */
 function opacityOf(text: string): number {
