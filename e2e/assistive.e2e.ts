@@ -4,8 +4,14 @@
 // leaves.
 import type { Page } from 'playwright-core';
 
-import { openApp, phoneAtHome, readBox, signIn, startStack, type Stack } from './harness';
-import { clippedTexts, overlaps, textsOffScreen } from './harness/layout-checks';
+import { bn } from '@/l10n/bn';
+import { en } from '@/l10n/en';
+import { ownBn } from '@/l10n/own/bn';
+import { ownEn } from '@/l10n/own/en';
+
+import { openApp, phoneAtHome, readBox, signIn, startStack, writeBox, type Stack } from './harness';
+import { describeFindings, seriousFindings } from './harness/axe-scan';
+import { clippedTexts, overlaps, smallTargets, textsOffScreen } from './harness/layout-checks';
 import { screenWalk, walkData, type WalkData } from './harness/screen-walk';
 
 let stack: Stack;
@@ -160,5 +166,90 @@ it.each([360, 320])(
     }
     expect(found).toEqual([]);
     await small.context().close();
+  },
+);
+
+/** What has the focus: inside the card sheet or not, and its name. */
+const focusNow = (at: Page) =>
+  at.evaluate(() => {
+    const e = document.activeElement as HTMLElement | null;
+    return {
+      inSheet: !!e?.closest('[data-testid="payment-sheet"]'),
+      name: e?.getAttribute('aria-label') ?? e?.textContent ?? '',
+    };
+  });
+
+/** Opens the card sheet from a checkout, as a keyboard user does: Place Order with Enter. */
+async function openCardSheet(at: Page): Promise<void> {
+  await screenWalk(data)
+    .find((s) => s.screen === 'checkout')!
+    .visit(at);
+  await at.getByRole('radio', { name: 'Credit Or Debit Card' }).click();
+  await at.getByRole('button', { name: 'Place Order', exact: true }).focus();
+  await at.keyboard.press('Enter');
+  await at.getByRole('dialog', { name: 'Payment' }).waitFor();
+}
+
+it('the card sheet takes the focus, keeps Tab inside, closes with Escape and gives the focus back', async () => {
+  await openCardSheet(page);
+  await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+  expect(await focusNow(page)).toEqual({ inSheet: true, name: 'Card number' });
+  const names: string[] = [];
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    const now = await focusNow(page);
+    expect(now.inSheet).toBe(true);
+    names.push(now.name);
+  }
+  expect(names).toEqual(['Expiry date', 'CVC', 'Pay', 'Cancel', 'Card number', 'Expiry date']);
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusNow(page)).toEqual({ inSheet: true, name: 'Cancel' });
+  // The app behind the sheet is out of reach while it is open.
+  // (Playwright's snapshot does not leave inert parts out; the browser's tree does.)
+  expect(
+    await page.evaluate(() => ({
+      appInert: document.getElementById('root')?.inert,
+      modal: document.querySelector('[role="dialog"]')?.getAttribute('aria-modal'),
+    })),
+  ).toEqual({ appInert: true, modal: 'true' });
+  await page.keyboard.press('Escape');
+  await page.getByRole('dialog', { name: 'Payment' }).waitFor({ state: 'detached' });
+  // Cancelled: the app goes on to the dashboard, where the focus lands on the page's title.
+  expect(await focusedElement()).toBe('H1 Home');
+});
+
+it.each([
+  ['light', false, 'en'],
+  ['dark', true, 'bn'],
+] as const)(
+  'the card sheet in the %s theme: axe finds nothing serious, 48 px targets, its decline in the language',
+  async (_theme, dark, language) => {
+    const at = await stack.newPage(phoneAtHome);
+    await openApp(at, stack.baseUrl);
+    await signIn(at, stack.baseUrl);
+    await writeBox(at, 'larderly_appSettingsBox', 'isDarkTheme', dark);
+    await writeBox(at, 'larderly_appSettingsBox', 'appLocal', language);
+    await at.waitForFunction((lang) => document.documentElement.lang === lang, language);
+    const t = (language === 'bn' ? ownBn : ownEn).paymentSheet;
+    await screenWalk(data)
+      .find((s) => s.screen === 'checkout')!
+      .visit(at);
+    await at.getByRole('radio', { name: language === 'bn' ? bn.card : en.card }).click();
+    await at
+      .getByRole('button', { name: language === 'bn' ? bn.placeOrder : en.placeOrder })
+      .click();
+    const sheet = at.getByRole('dialog', { name: t.title });
+    await sheet.waitFor();
+    const surface = await sheet.evaluate((e) => getComputedStyle(e).backgroundColor);
+    expect(surface).toBe(dark ? 'rgb(3, 7, 18)' : 'rgb(255, 255, 255)');
+    await at.getByLabel(t.cardNumber).fill('4000 0000 0000 0002');
+    await at.getByLabel(t.expiry).fill('12/34');
+    await at.getByLabel(t.cvc).fill('123');
+    await at.getByRole('button', { name: t.pay }).click();
+    await sheet.getByRole('alert').filter({ hasText: t.declined }).waitFor();
+    expect(describeFindings('card sheet', await seriousFindings(at))).toEqual([]);
+    expect(await smallTargets(at)).toEqual([]);
+    await at.context().close();
   },
 );

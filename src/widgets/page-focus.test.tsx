@@ -89,6 +89,19 @@ describe('the reading point on a page change, on the device', () => {
     expect(focusedTexts()).toEqual(['Checkout']);
   });
 
+  it('a title drawn anew (the page swapped its content) takes the reading point again', () => {
+    const route = fakeRoute(true);
+    const view = render(page(route, <PageTitle key="first">Home</PageTitle>));
+    view.rerender(page(route, null));
+    view.rerender(page(route, <PageTitle key="second">Home</PageTitle>));
+    expect(focusedTexts()).toEqual(['Home', 'Home']);
+    // Not for a page that has lost its route's focus meanwhile.
+    act(() => route.emit('blur'));
+    view.rerender(page(route, null));
+    view.rerender(page(route, <PageTitle key="third">Home</PageTitle>));
+    expect(focusedTexts()).toHaveLength(2);
+  });
+
   it("a search page's field wins over its title", () => {
     render(
       page(

@@ -22,7 +22,7 @@ export function TabPager({ index, pages }: { index: number; pages: readonly Comp
   // Each tab is a page of its own for the reading point: the dashboard's arrival focuses the
   // tab on show, and a move to another tab focuses that tab's title.
   const [scopes] = useState(() => pages.map(() => new FocusScope()));
-  useFocusTarget('title', () => scopes[index]?.focus());
+  useFocusTarget('title', (lost) => scopes[index]?.focus(lost));
   const shownIndex = useRef(index);
   useEffect(() => {
     if (shownIndex.current === index) return;
