@@ -67,9 +67,17 @@ function useBottomBarClearance(height: number): void {
   }, [navigation, page, height]);
 }
 
-export type ScreenWrapperProps = { children: ReactNode; bottomBar?: ReactNode };
+export type ScreenWrapperProps = {
+  children: ReactNode;
+  bottomBar?: ReactNode;
+  /**
+   * The bottom bar comes first in the reading and Tab order, still drawn at the bottom: for a
+   * bar of navigation (the dashboard's tabs and basket), reached before a long page.
+   */
+  barFirst?: boolean;
+};
 
-export function ScreenWrapper({ children, bottomBar }: ScreenWrapperProps) {
+export function ScreenWrapper({ children, bottomBar, barFirst }: ScreenWrapperProps) {
   useScaleVersion();
   const window = useWindowDimensions();
   const [barHeight, setBarHeight] = useState(0);
@@ -78,22 +86,27 @@ export function ScreenWrapper({ children, bottomBar }: ScreenWrapperProps) {
   useFocusOnArrival(scope);
   // No dependency list: the style is set again after every render, as pages may change it.
   useEffect(() => ApGlobalFunctions.changeStatusBarColor());
+  const main = (
+    <View role="main" style={styles.content}>
+      {children}
+    </View>
+  );
+  const bar = bottomBar ? (
+    <View onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}>{bottomBar}</View>
+  ) : null;
   return (
     // Never taller than the window: a screen shorter than the design's floor (a small phone, or
     // the browser zoomed in) keeps its bottom bar on the screen, and the content above scrolls.
     <View
       style={[
         styles.frame,
+        barFirst ? styles.barFirst : null,
         { width: scaleWidth(390), height: Math.min(scaleHeight(844), window.height) },
       ]}
     >
       <FocusScopeProvider scope={scope}>
-        <View role="main" style={styles.content}>
-          {children}
-        </View>
-        {bottomBar ? (
-          <View onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}>{bottomBar}</View>
-        ) : null}
+        {barFirst ? bar : main}
+        {barFirst ? main : bar}
       </FocusScopeProvider>
     </View>
   );
@@ -102,4 +115,6 @@ export function ScreenWrapper({ children, bottomBar }: ScreenWrapperProps) {
 const styles = StyleSheet.create({
   frame: { padding: 0, overflow: 'hidden' },
   content: { flex: 1 },
+  // The bar first in the tree, drawn last (at the bottom) as ever.
+  barFirst: { flexDirection: 'column-reverse' },
 });

@@ -51,10 +51,12 @@ function BasicProductCardView({ product, background }: BasicProductCardProps) {
     ? [fillIn(own.price.discountOff, { discount: product.discountPercentage }), pack]
     : [pack];
   // The whole card outside its controls opens the product page. The card itself stays out of
-  // the accessibility tree: its body is the one button a screen reader or keyboard meets.
+  // the accessibility tree and the Tab order: its body is the one button a screen reader or
+  // keyboard meets, then its Add.
   return (
     <Pressable
       accessible={false}
+      tabIndex={-1}
       disabled={blocked}
       onPress={openProduct}
       style={[styles.card, { backgroundColor: surface, borderRadius: scaleRadius(12) }]}
