@@ -210,6 +210,23 @@ describe('BasicProductCard', () => {
     expect(say).toHaveBeenCalledTimes(1);
   });
 
+  it('the stepper that replaces Add takes the focus after an add, not after a change elsewhere', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const view = render(<BasicProductCard product={product()} />);
+    await press('Add to cart, Rice');
+    const names = () =>
+      focus.mock.calls.map(
+        ([node]) =>
+          (node as unknown as { props: Record<string, unknown> }).props.accessibilityLabel,
+      );
+    expect(names()).toEqual(['Increase quantity, Rice']);
+    view.unmount();
+    await act(() => cart().clear());
+    render(<BasicProductCard product={product()} />);
+    await act(() => cart().add({ ...otherShopLine, id: 7, shopId: 2 }));
+    expect(names()).toHaveLength(1);
+  });
+
   it('follows changes made elsewhere in the cart box', async () => {
     render(<BasicProductCard product={product()} />);
     await act(() => cart().add({ ...otherShopLine, id: 7, shopId: 2, productsQTY: 5 }));

@@ -120,6 +120,7 @@ function BasicProductCardView({ product, background }: BasicProductCardProps) {
             quantity={cart.scan.quantity}
             onMinus={cart.minus}
             onPlus={cart.plus}
+            takeFocus={cart.added}
             size={24}
             productName={product.name}
             disabled={blocked}
