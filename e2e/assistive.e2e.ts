@@ -253,3 +253,20 @@ it.each([
     await at.context().close();
   },
 );
+
+it('home: the tab bar and its basket come before the page, and a card is one stop plus its Add', async () => {
+  await visit('home');
+  const shown = await tree();
+  // Reading order is Tab order: the navigation (with the basket) first, then the main page.
+  expect(shown.search(/^\s*- navigation\b/m)).toBeLessThan(shown.search(/^\s*- main\b/m));
+  expect(shown.slice(0, shown.search(/^\s*- main\b/m))).toMatch(/button "Cart( \(\d+\))?"/);
+  const stops = await page
+    .getByTestId('product-card')
+    .first()
+    .evaluate((card) =>
+      [card, ...Array.from(card.querySelectorAll('*'))]
+        .filter((e) => (e as HTMLElement).tabIndex >= 0 && e.getAttribute('tabindex') !== null)
+        .map((e) => e.getAttribute('aria-label') ?? e.getAttribute('role')),
+    );
+  expect(stops).toEqual(['button', expect.stringMatching(/^Add to cart, /)]);
+});

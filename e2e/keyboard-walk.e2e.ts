@@ -111,9 +111,14 @@ async function walk(language: 'en' | 'bn'): Promise<number> {
   await keys.press('Enter');
 
   await waitForRoute(page, '/cartScreen');
+  await page.getByRole('button', { name: s.addAddress }).waitFor();
   // No delivery address yet on this phone: choose one of the shopper's in the dialog.
   await keys.reach(s.addAddress);
   await keys.press('Enter');
+  await page
+    .getByText(/Gulshan 2/)
+    .first()
+    .waitFor();
   await keys.reach(/Ayesha Karim Gulshan/);
   await keys.press('Enter');
   await page.getByTestId('cart-delivery-address').waitFor();
@@ -121,10 +126,13 @@ async function walk(language: 'en' | 'bn'): Promise<number> {
   await keys.press('Enter');
 
   await waitForRoute(page, '/checkoutScreen');
+  await page.getByRole('radio', { name: s.cashOnDelivery }).waitFor();
   await keys.reach(s.cashOnDelivery);
   await keys.press('Space');
   await keys.reach(s.placeOrder);
   await keys.press('Enter');
+  // The confirmation comes with the backend's answer: Tab from then on.
+  await page.getByRole('button', { name: s.continueShopping }).waitFor();
   await keys.reach(s.continueShopping);
   await keys.press('Enter');
   await waitForRoute(page, '/dashboard');
@@ -144,5 +152,5 @@ it.each(['en', 'bn'] as const)('a cash order by keyboard alone (%s)', async (lan
   console.log(`${language}: ${keys} keys from the first page to a placed order`);
   // About 34 of them type the sign-in; a Tab order that sends the shopper the long way round
   // (the basket after every card, a dialog's button behind the page) adds dozens.
-  expect(keys).toBeLessThanOrEqual(140);
+  expect(keys).toBeLessThanOrEqual(100);
 });
