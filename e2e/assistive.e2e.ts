@@ -2,6 +2,7 @@
 // tree holds (one main landmark, the tab bar as navigation, one level-1 title, level-2 sections,
 // the live regions), where the focus lands on a page change, and how a message is said and
 // leaves.
+import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 
 import { bn } from '@/l10n/bn';
@@ -270,3 +271,21 @@ it('home: the tab bar and its basket come before the page, and a card is one sto
     );
   expect(stops).toEqual(['button', expect.stringMatching(/^Add to cart, /)]);
 });
+
+it.each(['product page', 'store page'])(
+  '%s: every name holds the text its control shows (speech input says what it sees)',
+  async (screen) => {
+    await visit('cart'); // something in the cart, so the top bar's basket shows its count
+    await visit(screen);
+    await page.evaluate(axe.source);
+    const mismatches = await page.evaluate(async () => {
+      const engine = (window as unknown as { axe: typeof axe }).axe;
+      const result = await engine.run(document, {
+        runOnly: ['label-content-name-mismatch'],
+        resultTypes: ['violations'],
+      });
+      return result.violations.flatMap((v) => v.nodes.map((n) => n.target.join(' ')));
+    });
+    expect(mismatches).toEqual([]);
+  },
+);
