@@ -289,3 +289,17 @@ it.each(['product page', 'store page'])(
     expect(mismatches).toEqual([]);
   },
 );
+
+it('offline, the layer is modal: the dashboard behind it is neither read nor reachable', async () => {
+  await visit('home');
+  const reachable = () => page.getByRole('tab', { name: 'Menu' }).count();
+  expect(await reachable()).toBe(1);
+  await visit('offline');
+  expect(await reachable()).toBe(0);
+  const behindInert = await page.evaluate(
+    () => !!document.querySelector('[role="tablist"]')?.closest('[inert]'),
+  );
+  expect(behindInert).toBe(true);
+  await page.context().setOffline(false);
+  await page.getByTestId('offline-screen').waitFor({ state: 'detached' });
+});
