@@ -56,6 +56,12 @@ class Keyboard {
     });
   }
 
+  /** Waits until a new page has put the focus on its title, where the shopper starts from. */
+  async landed(route: string): Promise<void> {
+    await waitForRoute(this.page, route);
+    await this.page.waitForFunction(() => document.activeElement?.tagName === 'H1');
+  }
+
   /** Presses Tab (Shift+Tab with `back`) until the focused control's name matches `name`. */
   async reach(name: string | RegExp, back = false): Promise<void> {
     const matches = (now: string) => (typeof name === 'string' ? now === name : name.test(now));
@@ -89,7 +95,7 @@ async function walk(language: 'en' | 'bn'): Promise<number> {
   await keys.reach('Get Started');
   await keys.press('Enter');
 
-  await waitForRoute(page, '/login');
+  await keys.landed('/login');
   await keys.reach(s.emialOrPhone);
   await keys.press('Control+A');
   await keys.type(demoShopper.contact);
@@ -99,7 +105,7 @@ async function walk(language: 'en' | 'bn'): Promise<number> {
   await keys.reach(s.login);
   await keys.press('Enter');
 
-  await waitForRoute(page, '/dashboard');
+  await keys.landed('/dashboard');
   await page.getByTestId('seller-card').first().waitFor();
   await keys.reach(new RegExp(`^${own.cart.add}, `));
   await keys.press('Enter');
@@ -110,7 +116,7 @@ async function walk(language: 'en' | 'bn'): Promise<number> {
   await keys.reach(`${s.cart} (1)`, true);
   await keys.press('Enter');
 
-  await waitForRoute(page, '/cartScreen');
+  await keys.landed('/cartScreen');
   await page.getByRole('button', { name: s.addAddress }).waitFor();
   // No delivery address yet on this phone: choose one of the shopper's in the dialog.
   await keys.reach(s.addAddress);
@@ -125,7 +131,7 @@ async function walk(language: 'en' | 'bn'): Promise<number> {
   await keys.reach(s.checkOut);
   await keys.press('Enter');
 
-  await waitForRoute(page, '/checkoutScreen');
+  await keys.landed('/checkoutScreen');
   await page.getByRole('radio', { name: s.cashOnDelivery }).waitFor();
   await keys.reach(s.cashOnDelivery);
   await keys.press('Space');
