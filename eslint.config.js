@@ -126,7 +126,7 @@ module.exports = defineConfig([
     // components that draw their children inside a text element.
     files: ['**/*.tsx'],
     plugins: { 'react-native': reactNative },
-    rules: { 'react-native/no-raw-text': ['error', { skip: ['AddressPill'] }] },
+    rules: { 'react-native/no-raw-text': ['error', { skip: ['AddressPill', 'PageTitle'] }] },
   },
   {
     // Colours are named once in the theme (src/config/app-palette.ts) and used by name.

@@ -120,7 +120,7 @@ it('edits the profile with a photo; the menu header shows the new name at once',
   const sent = page.waitForRequest((r) => r.url().endsWith('/api/profile/update'));
   await button('Update Profile').click();
   expect((await sent).headers()['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-  await page.getByText('Profile is updated successful', { exact: true }).waitFor();
+  await page.getByRole('status').getByText('Profile is updated successful').waitFor();
   const stored = (await readBox(page, 'larderly_userBox', 'user_data')) as {
     name: string;
     thumbnail: string;

@@ -138,7 +138,7 @@ describe('browsing the marketplace', () => {
       (t) => t.trim() === '2',
       'the shop page badge',
     );
-    await expect(cart.getAttribute('aria-label')).resolves.toBe('Cart (2)');
+    await expect(cart.getAttribute('aria-label')).resolves.toBe('Cart, 2');
   });
 
   it('opens a category of the shop and switches chips', async () => {

@@ -45,7 +45,7 @@ describe('toasts', () => {
   it('the sign-in toast stays above the tab bar, and covers none of its controls', async () => {
     const page = await newPage();
     await signInWithForm(page, stack.baseUrl);
-    const toast = page.getByText('Signed in successfully');
+    const toast = page.getByTestId('toast-layer').getByText('Signed in successfully');
     await toast.waitFor();
     await page.waitForTimeout(700); // its slide-in ends
     const toastBox = await boxOf(page, toast);
@@ -68,7 +68,9 @@ describe('toasts on pages with their own controls', () => {
     await routeIs(page, '/profileScreen');
     const update = page.getByRole('button', { name: 'Update Profile' });
     await update.click();
-    const toast = page.getByText('Profile is updated successful', { exact: true });
+    const toast = page
+      .getByTestId('toast-layer')
+      .getByText('Profile is updated successful', { exact: true });
     await toast.waitFor();
     await page.waitForTimeout(700);
     const toastBox = await boxOf(page, toast);
@@ -278,7 +280,10 @@ describe('a signed-in shopper', () => {
     );
     await page.getByRole('button', { name: 'Delete Account', exact: true }).click();
     await page.getByRole('button', { name: 'Okay', exact: true }).click();
-    await page.getByText(/^Your account was not deleted: /).waitFor();
+    await page
+      .getByRole('alert')
+      .getByText(/^Your account was not deleted: /)
+      .waitFor();
     await page.unroute('**/api/account/delete');
     expect((await currentRoute(page)).name).toBe('/dashboard');
     await page.getByRole('button', { name: 'My Order', exact: true }).waitFor();

@@ -173,6 +173,7 @@ describe('a sign-in held back by the backend', () => {
     }
     expect(answers).toEqual([...Array(10).fill(403), 429]);
     await page
+      .getByRole('alert')
       .getByText(/^Too many sign-in attempts\. Please try again in \d+ minutes?\.$/)
       .waitFor();
     expect(await currentRoute(page)).toMatchObject({ name: '/login' });

@@ -24,6 +24,7 @@ import { firstPageDrawn } from '@/utils/after-first-page';
 import { ContextLess } from '@/utils/context-less-nav';
 import { ApGlobalFunctions, type RootParamList, type RouteParams } from '@/utils/global-function';
 import { pathFromState, stateFromPath } from '@/web-paths';
+import { useReduceMotion } from '@/utils/reduce-motion';
 import { PageErrorBoundary } from '@/widgets/page-error-boundary';
 
 const Stack = createStackNavigator<RootParamList>();
@@ -47,6 +48,9 @@ const pageOptions: StackNavigationOptions = {
   cardStyleInterpolator: fade,
   transitionSpec: { open: fadeTiming, close: fadeTiming },
 };
+
+/** For a shopper who asked for less motion: pages change at once. */
+const stillPageOptions: StackNavigationOptions = { ...pageOptions, animation: 'none' };
 
 const linking: LinkingOptions<RootParamList> = {
   enabled: Platform.OS === 'web',
@@ -121,6 +125,7 @@ const navigatorRef = ApGlobalFunctions.navigatorKey;
 
 export function AppNavigator({ theme }: { theme: AppTheme }) {
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  const still = useReduceMotion();
   return (
     <NavigationContainer
       ref={navigatorRef}
@@ -129,7 +134,7 @@ export function AppNavigator({ theme }: { theme: AppTheme }) {
       documentTitle={{ formatter: () => 'Orvelle' }}
       onStateChange={(state) => ContextLess.onStateChange(state)}
     >
-      <Stack.Navigator initialRouteName="/" screenOptions={pageOptions}>
+      <Stack.Navigator initialRouteName="/" screenOptions={still ? stillPageOptions : pageOptions}>
         {routeNames.map((name) => (
           <Stack.Screen key={name} name={name} component={pages[name]} />
         ))}

@@ -9,6 +9,8 @@ import { Product } from '@/features/products/model/product';
 import { Shop } from '@/features/shop/model/shop';
 import { User } from '@/features/auth/model/user';
 import { UserAddress } from '@/features/menu/model/user-address';
+import { bn } from '@/l10n/bn';
+import { en } from '@/l10n/en';
 
 import { clearTo, settle, type AppHooks } from './app-page';
 
@@ -104,6 +106,8 @@ async function shown(page: Page, ready?: string): Promise<void> {
 }
 
 const testId = (id: string) => `[data-testid="${id}"]`;
+
+const languageOf = (page: Page) => page.evaluate(() => document.documentElement.lang);
 
 async function addToCart(page: Page, product: Json): Promise<void> {
   await page.evaluate((p) => {
@@ -338,6 +342,15 @@ export function screenWalk(data: WalkData): WalkStep[] {
       },
     },
     {
+      // A message on show: Apply with no code says so in a toast.
+      screen: 'message shown',
+      visit: async (page) => {
+        const s = (await languageOf(page)) === 'bn' ? bn : en;
+        await page.getByRole('button', { name: s.apply, exact: true }).click();
+        await shown(page, `${testId('toast-layer')} ${testId('toastText1')}`);
+      },
+    },
+    {
       screen: 'address dialog',
       visit: async (page) => {
         await page
@@ -370,8 +383,22 @@ export function screenWalk(data: WalkData): WalkStep[] {
       },
     },
     {
+      screen: 'card sheet',
+      visit: async (page) => {
+        const s = (await languageOf(page)) === 'bn' ? bn : en;
+        await page.getByRole('radio', { name: s.card }).click();
+        await page.getByRole('button', { name: s.placeOrder, exact: true }).click();
+        await shown(page, '[role="dialog"][aria-modal="true"]');
+      },
+    },
+    {
       screen: 'orders',
       visit: async (page) => {
+        // Closing the card sheet cancels its payment and takes the app to the dashboard first.
+        if (await page.getByTestId('payment-sheet').count()) {
+          await page.keyboard.press('Escape');
+          await page.waitForFunction(() => orvelle.route().name === '/dashboard');
+        }
         await emptyCart(page);
         await clearTo(page, '/myOrdersScreen');
         await shown(page, testId(`order-row-${data.orderId}`));
@@ -382,6 +409,14 @@ export function screenWalk(data: WalkData): WalkStep[] {
       visit: async (page) => {
         await clearTo(page, '/orderDetails', data.orderId);
         await shown(page, '[data-testid^="amount-"]');
+      },
+    },
+    {
+      screen: 'failed order page',
+      visit: async (page) => {
+        const s = (await languageOf(page)) === 'bn' ? bn : en;
+        await clearTo(page, '/orderDetails', 987654321);
+        await shown(page, `text="${s.someThingWrong}"`);
       },
     },
     {

@@ -37,6 +37,22 @@ describe('scaled units', () => {
   });
 
   it.each([
+    // screen width, design size, size drawn
+    [390, 11, 11],
+    [390, 16, 16],
+    [360, 12, 12 * (360 / 390)],
+    [360, 11, 11],
+    [320, 14, 14 * (320 / 390)],
+    [320, 13, 11],
+    [780, 11, 22],
+    // Below the floor's size the number is a proportion, not a text: it scales as it is.
+    [320, 1.2, 1.2 * (320 / 390)],
+  ])('on a %d wide screen a text of %d is %f: never under 11', (width, size, drawn) => {
+    setScreenSize(width, 800);
+    expect(scaleFont(size)).toBeCloseTo(drawn, 10);
+  });
+
+  it.each([
     [0, 800],
     [390, -1],
     [Number.NaN, 800],

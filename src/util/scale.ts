@@ -104,9 +104,17 @@ export function scaleHeight(n: number): number {
   return n * ratios.height;
 }
 
-/** A font size. */
+/**
+ * The smallest text, in CSS pixels (dp on the device), that width scaling may leave: on a 360 or
+ * 320 wide phone, the commonest Android widths, the design's 11 and 12 would otherwise shrink
+ * to 9 or 10, too small to read. The floor holds only for text sizes (11 and up at design
+ * size); smaller numbers are proportions of a text size and scale as they are.
+ */
+export const minFontSize = 11;
+
+/** A font size; never below `minFontSize`. */
 export function scaleFont(n: number): number {
-  return n * ratios.font;
+  return n < minFontSize ? n * ratios.font : Math.max(n * ratios.font, minFontSize);
 }
 
 /**

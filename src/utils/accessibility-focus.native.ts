@@ -4,6 +4,7 @@ import { AccessibilityInfo } from 'react-native';
 
 type Host = Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0];
 
-export function moveAccessibilityFocus(node: unknown): void {
+/** `lost` changes nothing here: a screen reader's focus that left with its element is gone. */
+export function moveAccessibilityFocus(node: unknown, _lost?: boolean): void {
   if (node) AccessibilityInfo.sendAccessibilityEvent(node as Host, 'focus');
 }

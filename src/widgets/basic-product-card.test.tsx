@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import type { CartLineModel } from '@/features/cart/model/cart-line-model';
@@ -60,6 +60,12 @@ afterEach(() => closeAllBoxes());
 const press = (name: RegExp | string) =>
   act(() => fireEvent.press(screen.getByRole('button', { name })));
 
+/** Drawn, though hidden from screen readers (which hear it inside the card's button). */
+const drawn = { includeHiddenElements: true };
+
+/** The pack size drawn in the bottom row (its copy for screen readers is in the body). */
+const packRow = () => screen.getAllByText('3 kg', drawn).at(-1)!;
+
 /** The card itself, named by the texts it shows (the product's name among them). */
 const card = 'Rice';
 
@@ -67,10 +73,29 @@ describe('BasicProductCard', () => {
   it('shows "$ 4.50" and a struck-through "5.00", the discount and the unit', () => {
     render(<BasicProductCard product={product()} />);
     expect(screen.getByText(/^\$ 4\.50/)).toBeOnTheScreen();
-    expect(screen.getByTestId('old-price')).toHaveTextContent('5.00');
-    expect(screen.getByText('10%')).toBeOnTheScreen();
-    expect(screen.getByText('3 kg')).toBeOnTheScreen();
+    expect(screen.getByTestId('old-price')).toHaveTextContent(/5\.00$/);
+    expect(screen.getByText('10%', drawn)).toBeOnTheScreen();
+    expect(screen.getByText('3 kg', drawn)).toBeOnTheScreen();
   });
+
+  it.each([
+    ['en', 'was $5.00', '10% off, 3 kg'],
+    ['bn', 'আগের দাম $5.00', '10% ছাড়, 3 kg'],
+  ])(
+    'reads as a shopper says it (%s): "%s", then the discount and the pack, in its button',
+    (lang, was, rest) => {
+      S.load(lang);
+      render(<BasicProductCard product={product()} />);
+      const body = screen.getByRole('button', { name: card });
+      expect(within(body).getByText(was)).toBeTruthy();
+      expect(within(body).getByText(rest)).toBeTruthy();
+      // The drawn copies, outside the button, are not read a second time.
+      for (const copy of ['10%', '3 kg']) {
+        expect(screen.queryByText(copy)).toBeNull();
+        expect(screen.getByText(copy, drawn)).toBeTruthy();
+      }
+    },
+  );
 
   it.each([
     ['no former price shows one price', { oldPrice: 0 }, '$ 4.50', null],
@@ -82,7 +107,7 @@ describe('BasicProductCard', () => {
       expect(screen.getByText('$ 4.50')).toBeOnTheScreen();
       expect(screen.queryByTestId('old-price')).toBeNull();
     } else {
-      expect(screen.queryAllByText(textShown).length > 0).toBe(pill);
+      expect(screen.queryAllByText(textShown, drawn).length > 0).toBe(pill);
     }
   });
 
@@ -162,19 +187,19 @@ describe('BasicProductCard', () => {
   it('out of stock: the veil, no pill, and no touch does anything', async () => {
     render(<BasicProductCard product={product({ inStock: false })} />);
     expect(screen.getByText('Out Of Stock')).toBeOnTheScreen();
-    expect(screen.queryByText('10%')).toBeNull();
+    expect(screen.queryByText('10%', drawn)).toBeNull();
     expect(screen.getByRole('button', { name: 'Add to cart, Rice' })).toBeDisabled();
     expect(screen.getByRole('button', { name: card })).toBeDisabled();
     await press('Add to cart, Rice');
     await press(card);
-    await act(() => fireEvent.press(screen.getByText('3 kg')));
+    await act(() => fireEvent.press(packRow()));
     expect(lines()).toEqual([]);
     expect(mockNav.open).not.toHaveBeenCalled();
   });
 
   it.each([
     ['its name', () => screen.getByRole('button', { name: card })],
-    ['the unit row', () => screen.getByText('3 kg')],
+    ['the unit row', packRow],
     ['its padding', () => screen.getByTestId('product-card')],
   ])('a tap on %s opens the product page with its id', async (_, target) => {
     render(<BasicProductCard product={product()} />);
@@ -215,6 +240,23 @@ describe('BasicProductCard', () => {
     expect(say).toHaveBeenCalledTimes(1);
   });
 
+  it('the stepper that replaces Add takes the focus after an add, not after a change elsewhere', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const view = render(<BasicProductCard product={product()} />);
+    await press('Add to cart, Rice');
+    const names = () =>
+      focus.mock.calls.map(
+        ([node]) =>
+          (node as unknown as { props: Record<string, unknown> }).props.accessibilityLabel,
+      );
+    expect(names()).toEqual(['Increase quantity, Rice']);
+    view.unmount();
+    await act(() => cart().clear());
+    render(<BasicProductCard product={product()} />);
+    await act(() => cart().add({ ...otherShopLine, id: 7, shopId: 2 }));
+    expect(names()).toHaveLength(1);
+  });
+
   it('follows changes made elsewhere in the cart box', async () => {
     render(<BasicProductCard product={product()} />);
     await act(() => cart().add({ ...otherShopLine, id: 7, shopId: 2, productsQTY: 5 }));
@@ -236,15 +278,25 @@ describe('BasicProductCard unit price', () => {
     S.load('bn');
     render(
       <BasicProductCard
+        product={product({ price: 2.4, netQuantity: { amount: 2000, unit: 'g' } })}
+      />,
+    );
+    expect(screen.getByTestId('unit-price')).toHaveTextContent('$1.20 / কেজি');
+  });
+
+  it('a pack of exactly one unit shows its unit price but does not read the price twice', () => {
+    render(
+      <BasicProductCard
         product={product({ price: 2.4, netQuantity: { amount: 1000, unit: 'g' } })}
       />,
     );
-    expect(screen.getByTestId('unit-price')).toHaveTextContent('$2.40 / কেজি');
+    expect(screen.queryByTestId('unit-price')).toBeNull();
+    expect(screen.getByTestId('unit-price', drawn)).toHaveTextContent('$2.40 / kg');
   });
 
   it('without a net quantity shows no unit price', () => {
     render(<BasicProductCard product={product()} />);
     expect(screen.queryByTestId('unit-price')).toBeNull();
-    expect(screen.getByText('3 kg')).toBeOnTheScreen();
+    expect(screen.getByText('3 kg', drawn)).toBeOnTheScreen();
   });
 });

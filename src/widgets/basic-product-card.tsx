@@ -8,6 +8,7 @@ import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import { readableOn } from '@/config/readable-text';
 import { useS } from '@/l10n';
+import { fillIn, useOwnTexts } from '@/l10n/own';
 import { useNav } from '@/utils/use-nav';
 import {
   minTouchTarget,
@@ -20,6 +21,7 @@ import {
 } from '@/util/scale';
 import { productCellRatio } from '@/widgets/product-grid';
 import { NetworkImage } from '@/widgets/network-image';
+import { visuallyHidden } from '@/widgets/visually-hidden';
 import type { Product } from '@/features/products/model/product';
 import { AddToCartButton } from '@/widgets/add-to-cart-button';
 import { CartQuantityStepper } from '@/widgets/cart-quantity-stepper';
@@ -36,6 +38,7 @@ const cardPadding = 8;
 function BasicProductCardView({ product, background }: BasicProductCardProps) {
   const { colors } = useAppTheme();
   const s = useS();
+  const own = useOwnTexts();
   const nav = useNav();
   const cart = useCartControls(product.id, () => lineFor(product));
   const surface = background ?? colors.cardColor;
@@ -43,11 +46,17 @@ function BasicProductCardView({ product, background }: BasicProductCardProps) {
   const blocked = !product.inStock;
   const showDiscount = product.inStock && product.discountPercentage !== '0';
   const openProduct = () => void nav.open('/productDetailsScreen', product.id);
+  const pack = `${product.minOrderQty} ${product.sellType}`;
+  const said = showDiscount
+    ? [fillIn(own.price.discountOff, { discount: product.discountPercentage }), pack]
+    : [pack];
   // The whole card outside its controls opens the product page. The card itself stays out of
-  // the accessibility tree: its body is the one button a screen reader or keyboard meets.
+  // the accessibility tree and the Tab order: its body is the one button a screen reader or
+  // keyboard meets, then its Add.
   return (
     <Pressable
       accessible={false}
+      tabIndex={-1}
       disabled={blocked}
       onPress={openProduct}
       style={[styles.card, { backgroundColor: surface, borderRadius: scaleRadius(12) }]}
@@ -92,22 +101,26 @@ function BasicProductCardView({ product, background }: BasicProductCardProps) {
             { fontSize: scaleFont(11), color: readableOn(Palette.gray500, surface) },
           ]}
         />
+        {/* The discount and the pack are drawn apart from the body; they are read with it. */}
+        <Text style={visuallyHidden}>{said.join(', ')}</Text>
       </Pressable>
       <View style={styles.bottom} pointerEvents={blocked ? 'none' : 'auto'}>
         <Text
+          aria-hidden
           numberOfLines={1}
           style={[
             styles.unit,
             { fontSize: scaleFont(12), color: readableOn(Palette.gray500, surface) },
           ]}
         >
-          {`${product.minOrderQty} ${product.sellType}`}
+          {pack}
         </Text>
         {cart.scan.found ? (
           <CartQuantityStepper
             quantity={cart.scan.quantity}
             onMinus={cart.minus}
             onPlus={cart.plus}
+            takeFocus={cart.added}
             size={24}
             productName={product.name}
             disabled={blocked}
@@ -124,9 +137,10 @@ function BasicProductCardView({ product, background }: BasicProductCardProps) {
       {showDiscount ? (
         <View style={[styles.pill, { backgroundColor: colors.primaryColor }]} pointerEvents="none">
           <Text
+            aria-hidden
             style={[
               styles.pillText,
-              { fontSize: scaleFont(10), color: readableOn(Palette.white, colors.primaryColor) },
+              { fontSize: scaleFont(11), color: readableOn(Palette.white, colors.primaryColor) },
             ]}
           >
             {product.discountPercentage}

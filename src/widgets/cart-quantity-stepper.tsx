@@ -1,3 +1,4 @@
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
@@ -7,6 +8,7 @@ import { IconMinus, IconPlus } from '@/gen/assets';
 import { minTouchTarget, scaleFont, scaleHeight } from '@/util/scale';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { useOwnTexts } from '@/l10n/own';
+import { moveAccessibilityFocus } from '@/utils/accessibility-focus';
 
 export type CartQuantityStepperProps = {
   quantity: number;
@@ -15,6 +17,11 @@ export type CartQuantityStepperProps = {
   size?: number;
   productName?: string;
   disabled?: boolean;
+  /**
+   * Its plus takes the focus when it appears: it replaces the Add button that had it, and the
+   * focus would otherwise fall to the top of the page.
+   */
+  takeFocus?: boolean;
 };
 
 /** Minus, the quantity, plus. */
@@ -25,7 +32,13 @@ export function CartQuantityStepper({
   size = 28,
   productName,
   disabled,
+  takeFocus,
 }: CartQuantityStepperProps) {
+  const plus = useRef<View>(null);
+  const [focusOnShow] = useState(takeFocus);
+  useEffect(() => {
+    if (focusOnShow) moveAccessibilityFocus(plus.current, true);
+  }, [focusOnShow]);
   const { colors } = useAppTheme();
   const labels = useOwnTexts().cart;
   const of = productName ? `, ${productName}` : '';
@@ -54,6 +67,7 @@ export function CartQuantityStepper({
       </Text>
       <View style={{ width: gap }} />
       <AppIconButton
+        ref={plus}
         size={size}
         icon={IconPlus}
         iconColor={Palette.white}

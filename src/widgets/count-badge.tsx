@@ -29,7 +29,7 @@ export function CountBadge({ count, style }: { count: number; style?: StyleProp<
       <Text
         style={[
           styles.count,
-          { fontSize: scaleFont(10), color: readableOn(Palette.white, colors.primaryColor) },
+          { fontSize: scaleFont(11), color: readableOn(Palette.white, colors.primaryColor) },
         ]}
       >
         {String(count)}

@@ -5,11 +5,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
+import { readableOn } from '@/config/readable-text';
 import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
 import { isRouteName, naturalParent } from '@/routes';
 import { ContextLess } from '@/utils/context-less-nav';
 import { ApGlobalFunctions } from '@/utils/global-function';
+import { useOwnTexts } from '@/l10n/own';
+import { minTouchTarget } from '@/util/scale';
+import { PageTitle } from '@/widgets/page-title';
+import { ScreenWrapper } from '@/widgets/screen-wrapper';
 
 type Props = { route: string; children: ReactNode };
 
@@ -43,27 +48,43 @@ function leaveFailedPage(route: string): void {
   else nav.clear('/');
 }
 
+/** A page of its own: its title takes the reading point, and its Back reads and fits a finger. */
 function PageFailed({ route }: { route: string }) {
   const s = useS();
+  const back = useOwnTexts().controls.back;
   const theme = useAppTheme();
+  const fill = theme.colors.primaryColor;
   return (
-    <View style={[styles.page, { backgroundColor: theme.pageBackground }]} role="alert">
-      <Text style={[styles.text, { color: theme.colors.titleTextColor }]}>{s.someThingWrong}</Text>
-      <Pressable
-        role="button"
-        accessibilityLabel="Back"
-        onPress={() => leaveFailedPage(route)}
-        style={[styles.button, { backgroundColor: theme.colors.primaryColor }]}
-      >
-        <Text style={styles.buttonText}>Back</Text>
-      </Pressable>
-    </View>
+    <ScreenWrapper>
+      <View style={[styles.page, { backgroundColor: theme.pageBackground }]} role="alert">
+        <PageTitle style={[styles.text, { color: theme.colors.titleTextColor }]}>
+          {s.someThingWrong}
+        </PageTitle>
+        <Pressable
+          role="button"
+          accessibilityLabel={back}
+          onPress={() => leaveFailedPage(route)}
+          style={[styles.button, { backgroundColor: fill }]}
+        >
+          <Text style={[styles.buttonText, { color: readableOn(Palette.white, fill) }]}>
+            {back}
+          </Text>
+        </Pressable>
+      </View>
+    </ScreenWrapper>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   text: { fontSize: 18, ...openSans(600) },
-  button: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8 },
-  buttonText: { color: Palette.white, fontSize: 16, ...openSans(600) },
+  button: {
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 8,
+    minWidth: minTouchTarget,
+    minHeight: minTouchTarget,
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 16, ...openSans(600) },
 });

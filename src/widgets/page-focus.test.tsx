@@ -1,52 +1,11 @@
-import { NavigationContext } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
-import { AccessibilityInfo } from 'react-native';
 
-import { TabPager } from '@/features/dashboard/view/widget/tab-pager';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
 import { CustomSearchField } from '@/widgets/custom-search-field';
 import { PageTitle } from '@/widgets/page-title';
-import { ScreenWrapper } from '@/widgets/screen-wrapper';
-
-type Listener = () => void;
-type Navigation = ComponentProps<typeof NavigationContext.Provider>['value'];
-
-/** A route's navigation as the page frame sees it: focused or not, and its focus events. */
-function fakeRoute(focused: boolean) {
-  const listeners = { focus: new Set<Listener>(), blur: new Set<Listener>() };
-  const route = {
-    focused,
-    isFocused: () => route.focused,
-    addListener: (event: 'focus' | 'blur', listener: Listener) => {
-      listeners[event].add(listener);
-      return () => listeners[event].delete(listener);
-    },
-    emit(event: 'focus' | 'blur') {
-      route.focused = event === 'focus';
-      for (const listener of listeners[event]) listener();
-    },
-  };
-  return route;
-}
-
-const focusEvent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
-/** The texts (or hints) of the elements the screen reader's focus was sent to, in order. */
-const focusedTexts = () =>
-  focusEvent.mock.calls.map(([node]) => {
-    const props = (node as unknown as { props: Record<string, unknown> }).props;
-    return String(props.placeholder ?? props.children);
-  });
+import { fakeRoute, focusedTexts, focusEvent, page } from '@/widgets/testing/page-focus-probe';
 
 beforeEach(() => focusEvent.mockClear());
-
-function page(route: ReturnType<typeof fakeRoute>, body: React.ReactNode) {
-  return (
-    <NavigationContext.Provider value={route as unknown as Navigation}>
-      <ScreenWrapper>{body}</ScreenWrapper>
-    </NavigationContext.Provider>
-  );
-}
 
 describe('the reading point on a page change, on the device', () => {
   it('goes to the title when the page opens and each time its route regains focus', () => {
@@ -57,6 +16,15 @@ describe('the reading point on a page change, on the device', () => {
     act(() => route.emit('focus'));
     expect(focusedTexts()).toEqual(['Cart (1)', 'Cart (1)']);
     expect(screen.getByRole('heading', { name: 'Cart (1)' }).props['aria-level']).toBe(1);
+  });
+
+  it('tries again once the page has slid in (it was inert while sliding), not when it slid out', () => {
+    const route = fakeRoute(true);
+    render(page(route, <PageTitle>Cart (1)</PageTitle>));
+    act(() => route.slid(false));
+    expect(focusedTexts()).toEqual(['Cart (1)', 'Cart (1)']);
+    act(() => route.slid(true));
+    expect(focusedTexts()).toHaveLength(2);
   });
 
   it('waits for a title drawn later, and not for a page that lost focus first', () => {
@@ -73,6 +41,19 @@ describe('the reading point on a page change, on the device', () => {
     expect(focusedTexts()).toEqual(['Checkout']);
   });
 
+  it('a title drawn anew (the page swapped its content) takes the reading point again', () => {
+    const route = fakeRoute(true);
+    const view = render(page(route, <PageTitle key="first">Home</PageTitle>));
+    view.rerender(page(route, null));
+    view.rerender(page(route, <PageTitle key="second">Home</PageTitle>));
+    expect(focusedTexts()).toEqual(['Home', 'Home']);
+    // Not for a page that has lost its route's focus meanwhile.
+    act(() => route.emit('blur'));
+    view.rerender(page(route, null));
+    view.rerender(page(route, <PageTitle key="third">Home</PageTitle>));
+    expect(focusedTexts()).toHaveLength(2);
+  });
+
   it("a search page's field wins over its title", () => {
     render(
       page(
@@ -84,20 +65,5 @@ describe('the reading point on a page change, on the device', () => {
       ),
     );
     expect(focusedTexts()).toEqual(['Search here']);
-  });
-
-  it("the dashboard's tabs: the shown tab's title on arrival, and the new tab's on a switch", () => {
-    const tabs = ['Home', 'All Categories'].map((title) =>
-      Object.assign(() => <PageTitle>{title}</PageTitle>, { displayName: title }),
-    );
-    const route = fakeRoute(true);
-    const dashboard = (index: number) => page(route, <TabPager index={index} pages={tabs} />);
-    const view = render(dashboard(0));
-    // The pager builds its tabs once it knows its width.
-    const pager = screen.UNSAFE_root.findAll((n) => typeof n.props.onLayout === 'function')[0]!;
-    act(() => pager.props.onLayout({ nativeEvent: { layout: { width: 390, height: 700 } } }));
-    expect(focusedTexts()).toEqual(['Home']);
-    view.rerender(dashboard(1));
-    expect(focusedTexts()).toEqual(['Home', 'All Categories']);
   });
 });

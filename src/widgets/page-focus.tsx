@@ -11,28 +11,40 @@ import { moveAccessibilityFocus } from '@/utils/accessibility-focus';
 export type FocusRank = 'title' | 'field';
 const ranks: Record<FocusRank, number> = { title: 1, field: 2 };
 
-type Target = { rank: number; focus(): void };
+/** `lost`: the target stands in for a focused one that left; focus it only if nothing has focus. */
+type Target = { rank: number; focus(lost: boolean): void };
 
 export class FocusScope {
   private targets = new Set<Target>();
-  private pending = false;
+  private pending: 'no' | 'asked' | 'lost' = 'no';
+  private focused: Target | undefined;
 
   add(target: Target): () => void {
     this.targets.add(target);
-    if (this.pending) this.focus();
-    return () => this.targets.delete(target);
+    if (this.pending !== 'no') this.focus(this.pending === 'lost');
+    return () => {
+      this.targets.delete(target);
+      // A page that swaps its content (a loader, then the list) draws a new title: the reading
+      // point goes to it rather than falling to the top of the document.
+      if (target === this.focused && this.pending === 'no') {
+        this.focused = undefined;
+        this.pending = 'lost';
+      }
+    };
   }
 
   /** Focuses the best target now, or the first one to register. */
-  focus(): void {
+  focus(lost = false): void {
     let best: Target | undefined;
     for (const t of this.targets) if (!best || t.rank > best.rank) best = t;
-    this.pending = !best;
-    best?.focus();
+    this.pending = best ? 'no' : lost ? 'lost' : 'asked';
+    this.focused = best;
+    best?.focus(lost);
   }
 
   cancel(): void {
-    this.pending = false;
+    this.pending = 'no';
+    this.focused = undefined;
   }
 }
 
@@ -54,7 +66,7 @@ export function useNewFocusScope(): FocusScope {
 }
 
 /** Registers `focus` with the nearest scope while mounted (and `when` holds). */
-export function useFocusTarget(rank: FocusRank, focus: () => void, when = true): void {
+export function useFocusTarget(rank: FocusRank, focus: (lost: boolean) => void, when = true): void {
   const scope = useContext(ScopeContext);
   const latest = useRef(focus);
   useEffect(() => {
@@ -62,13 +74,13 @@ export function useFocusTarget(rank: FocusRank, focus: () => void, when = true):
   });
   useEffect(() => {
     if (!scope || !when) return;
-    return scope.add({ rank: ranks[rank], focus: () => latest.current() });
+    return scope.add({ rank: ranks[rank], focus: (lost) => latest.current(lost) });
   }, [scope, rank, when]);
 }
 
 /** A ref whose element takes the reading point when its page comes into view. */
 export function useFocusTargetRef<T>(rank: FocusRank, when = true) {
   const ref = useRef<T>(null);
-  useFocusTarget(rank, () => moveAccessibilityFocus(ref.current), when);
+  useFocusTarget(rank, (lost) => moveAccessibilityFocus(ref.current, lost), when);
   return ref;
 }

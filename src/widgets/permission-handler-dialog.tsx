@@ -4,10 +4,11 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
+import { readableOn } from '@/config/readable-text';
 import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
 import { LocationPin } from '@/gen/assets';
 import { ph } from '@/widgets/num-modifier';
-import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
+import { minTouchTarget, scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 
 export const permissionDialogTitle = 'Enable Geolocation';
 export const permissionDialogText =
@@ -37,7 +38,7 @@ export function PermissionHandlerDialog(props: PermissionHandlerDialogProps) {
             <LocationPin width="100%" height="100%" />
           </View>
           {ph(10)}
-          <Text accessibilityRole="header" style={[styles.title, { fontSize: scaleFont(18) }]}>
+          <Text role="heading" aria-level={2} style={[styles.title, { fontSize: scaleFont(18) }]}>
             {permissionDialogTitle}
           </Text>
           {ph(18)}
@@ -47,7 +48,7 @@ export function PermissionHandlerDialog(props: PermissionHandlerDialogProps) {
             title={props.buttonLabel}
             onPress={props.onPress}
             width="100%"
-            height={scaleHeight(45)}
+            height={Math.max(minTouchTarget, scaleHeight(45))}
             borderWidth={1}
             borderRadius={30}
             testID="permission-dialog-button"
@@ -68,5 +69,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   title: { ...openSans(600), color: Palette.ink, textAlign: 'center' },
-  text: { ...openSans(400), color: Palette.black50, textAlign: 'center' },
+  // Black at 50 % reads at 3.9 : 1 on white: the nearest shade that reads at 4.5.
+  text: {
+    ...openSans(400),
+    color: readableOn(Palette.black50, Palette.white),
+    textAlign: 'center',
+  },
 });

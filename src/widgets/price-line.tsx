@@ -5,7 +5,9 @@ import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import { readableOn } from '@/config/readable-text';
 import { twoDecimals } from '@/util/money';
+import { fillIn, useOwnTexts } from '@/l10n/own';
 import { scaleFont } from '@/util/scale';
+import { visuallyHidden } from '@/widgets/visually-hidden';
 
 /** "$ 4.50" and, when there is a former price, a struck-through "5.00" after it. */
 export function PriceLine({
@@ -22,6 +24,7 @@ export function PriceLine({
 }) {
   const { colors, pageBackground } = useAppTheme();
   const under = surface ?? pageBackground;
+  const was = useOwnTexts().price.was;
   if (oldPrice === 0) {
     return (
       <Text
@@ -47,7 +50,9 @@ export function PriceLine({
         testID="old-price"
         style={[styles.old, { fontSize: scaleFont(11), color: readableOn(Palette.gray400, under) }]}
       >
-        {twoDecimals(oldPrice)}
+        {/* Struck out is seen, not heard: a screen reader says "was $5.00". */}
+        <Text style={visuallyHidden}>{fillIn(was, { price: twoDecimals(oldPrice) })}</Text>
+        <Text aria-hidden>{twoDecimals(oldPrice)}</Text>
       </Text>
     </Text>
   );

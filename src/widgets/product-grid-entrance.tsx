@@ -7,6 +7,8 @@ import type { ReactNode } from 'react';
 import { Animated, Platform } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { useReduceMotion } from '@/utils/reduce-motion';
+
 const ANIMATED_CELLS = 8;
 const STAGGER_MS = 50;
 
@@ -18,7 +20,8 @@ export type EntranceProps = {
 };
 
 export function Entrance({ index, children, slide, style }: EntranceProps) {
-  const animate = index < ANIMATED_CELLS;
+  const still = useReduceMotion();
+  const animate = index < ANIMATED_CELLS && !still;
   const [t] = useState(() => new Animated.Value(animate ? 0 : 1));
   useEffect(() => {
     if (!animate) return;

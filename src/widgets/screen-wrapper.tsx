@@ -12,6 +12,13 @@ import { ApGlobalFunctions } from '@/utils/global-function';
 import { FocusScopeProvider, useNewFocusScope, type FocusScope } from '@/widgets/page-focus';
 import { releaseToastClearance, setToastClearance } from '@/widgets/toast-clearance';
 
+type TransitionEvents = {
+  addListener(
+    event: 'transitionEnd',
+    listener: (e: { data?: { closing: boolean } }) => void,
+  ): (() => void) | undefined;
+};
+
 /** Moves the reading point into the page each time its route gains focus. */
 function useFocusOnArrival(scope: FocusScope): void {
   const navigation = useContext(NavigationContext);
@@ -20,9 +27,18 @@ function useFocusOnArrival(scope: FocusScope): void {
     if (navigation.isFocused()) scope.focus();
     const offFocus = navigation.addListener('focus', () => scope.focus());
     const offBlur = navigation.addListener('blur', () => scope.cancel());
+    // A card is inert while it slides in, and an inert element takes no focus: try again once
+    // it has arrived.
+    const offArrived = (navigation as unknown as TransitionEvents).addListener(
+      'transitionEnd',
+      (e) => {
+        if (!e.data?.closing && navigation.isFocused()) scope.focus();
+      },
+    );
     return () => {
       offFocus();
       offBlur();
+      offArrived?.();
     };
   }, [navigation, scope]);
 }
@@ -51,9 +67,17 @@ function useBottomBarClearance(height: number): void {
   }, [navigation, page, height]);
 }
 
-export type ScreenWrapperProps = { children: ReactNode; bottomBar?: ReactNode };
+export type ScreenWrapperProps = {
+  children: ReactNode;
+  bottomBar?: ReactNode;
+  /**
+   * The bottom bar comes first in the reading and Tab order, still drawn at the bottom: for a
+   * bar of navigation (the dashboard's tabs and basket), reached before a long page.
+   */
+  barFirst?: boolean;
+};
 
-export function ScreenWrapper({ children, bottomBar }: ScreenWrapperProps) {
+export function ScreenWrapper({ children, bottomBar, barFirst }: ScreenWrapperProps) {
   useScaleVersion();
   const window = useWindowDimensions();
   const [barHeight, setBarHeight] = useState(0);
@@ -62,22 +86,27 @@ export function ScreenWrapper({ children, bottomBar }: ScreenWrapperProps) {
   useFocusOnArrival(scope);
   // No dependency list: the style is set again after every render, as pages may change it.
   useEffect(() => ApGlobalFunctions.changeStatusBarColor());
+  const main = (
+    <View role="main" style={styles.content}>
+      {children}
+    </View>
+  );
+  const bar = bottomBar ? (
+    <View onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}>{bottomBar}</View>
+  ) : null;
   return (
     // Never taller than the window: a screen shorter than the design's floor (a small phone, or
     // the browser zoomed in) keeps its bottom bar on the screen, and the content above scrolls.
     <View
       style={[
         styles.frame,
+        barFirst ? styles.barFirst : null,
         { width: scaleWidth(390), height: Math.min(scaleHeight(844), window.height) },
       ]}
     >
       <FocusScopeProvider scope={scope}>
-        <View role="main" style={styles.content}>
-          {children}
-        </View>
-        {bottomBar ? (
-          <View onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}>{bottomBar}</View>
-        ) : null}
+        {barFirst ? bar : main}
+        {barFirst ? main : bar}
       </FocusScopeProvider>
     </View>
   );
@@ -86,4 +115,6 @@ export function ScreenWrapper({ children, bottomBar }: ScreenWrapperProps) {
 const styles = StyleSheet.create({
   frame: { padding: 0, overflow: 'hidden' },
   content: { flex: 1 },
+  // The bar first in the tree, drawn last (at the bottom) as ever.
+  barFirst: { flexDirection: 'column-reverse' },
 });

@@ -3,6 +3,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useReduceMotion } from '@/utils/reduce-motion';
+
 export type SlideFadeInProps = {
   children: ReactNode;
   /** The row's position; each position starts `stagger` ms after the one before. */
@@ -24,8 +26,10 @@ export function SlideFadeIn({
   dy = 0,
   style,
 }: SlideFadeInProps) {
-  const [progress] = useState(() => new Animated.Value(0));
+  const still = useReduceMotion();
+  const [progress] = useState(() => new Animated.Value(still ? 1 : 0));
   useEffect(() => {
+    if (still) return progress.setValue(1);
     const animation = Animated.timing(progress, {
       toValue: 1,
       duration: durationMs,
@@ -35,7 +39,7 @@ export function SlideFadeIn({
     });
     animation.start();
     return () => animation.stop();
-  }, [progress, index, durationMs]);
+  }, [progress, index, durationMs, still]);
   const move = (from: number) =>
     progress.interpolate({ inputRange: [0, 1], outputRange: [from, 0] });
   return (

@@ -22,7 +22,13 @@ export function UnitPriceLabel({
   const unitPrice = unitPriceOf(price, netQuantity);
   if (unitPrice === null) return null;
   return (
-    <Text numberOfLines={wraps ? undefined : 1} style={style} testID="unit-price">
+    <Text
+      numberOfLines={wraps ? undefined : 1}
+      style={style}
+      testID="unit-price"
+      // A pack of exactly one unit costs its unit price: the price was said already.
+      aria-hidden={unitPrice.amount === price}
+    >
       {unitPriceText(unitPrice, texts.price.per)}
     </Text>
   );

@@ -77,6 +77,8 @@ export const ownBn: OwnTexts = {
     payNow: 'এখনই পরিশোধ করুন',
   },
   price: {
+    was: 'আগের দাম ${price}',
+    discountOff: '{discount} ছাড়',
     per: {
       hundredGrams: '100 গ্রাম',
       kilogram: 'কেজি',
@@ -103,6 +105,7 @@ export const ownBn: OwnTexts = {
     paymentMethod: 'পেমেন্ট পদ্ধতি',
   },
   paymentSheet: {
+    title: 'পেমেন্ট',
     cardInformation: 'কার্ডের তথ্য',
     cardNumber: 'কার্ড নম্বর',
     expiry: 'মেয়াদ শেষের তারিখ',
@@ -110,6 +113,8 @@ export const ownBn: OwnTexts = {
     pay: 'পরিশোধ করুন',
     cancel: 'বাতিল করুন',
     failed: 'পেমেন্ট সম্পন্ন হয়নি। আবার চেষ্টা করুন।',
+    declined: 'আপনার কার্ড গ্রহণ করা হয়নি।',
+    insufficientFunds: 'আপনার কার্ডে যথেষ্ট টাকা নেই।',
     problems: {
       number: 'সঠিক কার্ড নম্বর দিন।',
       expiry: 'মেয়াদ MM/YY আকারে দিন।',

@@ -80,6 +80,9 @@ export const ownEn = {
   },
   /** Unit prices, the same product in other shops, and ordering again. */
   price: {
+    /** A struck-out former price, as it is said. */
+    was: 'was ${price}',
+    discountOff: '{discount} off',
     per: {
       hundredGrams: '100 g',
       kilogram: 'kg',
@@ -107,6 +110,7 @@ export const ownEn = {
     paymentMethod: 'Payment method',
   },
   paymentSheet: {
+    title: 'Payment',
     cardInformation: 'Card information',
     cardNumber: 'Card number',
     expiry: 'Expiry date',
@@ -114,6 +118,9 @@ export const ownEn = {
     pay: 'Pay',
     cancel: 'Cancel',
     failed: 'The payment could not be completed. Try again.',
+    /** The provider's reasons, by its codes; any other reason reads `failed`. */
+    declined: 'Your card was declined.',
+    insufficientFunds: 'Your card has insufficient funds.',
     problems: {
       number: 'Enter a valid card number.',
       expiry: 'Enter the expiry as MM/YY.',

@@ -2,6 +2,7 @@
 // around it is at least the minimum touch target. Sideways the extra area reaches into the gaps
 // beside it, so a row keeps its width; upwards and downwards the row makes room for it, so it
 // never covers the control above or below.
+import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, View } from 'react-native';
 
@@ -24,15 +25,17 @@ export type AppIconButtonProps = {
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  ref?: Ref<View>;
 };
 
-export function AppIconButton({ size, icon: Icon, ...props }: AppIconButtonProps) {
+export function AppIconButton({ size, icon: Icon, ref, ...props }: AppIconButtonProps) {
   const { colors } = useAppTheme();
   const side = scaleHeight(size);
   const target = Math.max(side, minTouchTarget);
   const iconSide = scaleRadius(size / 1.3);
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={props.accessibilityLabel}
       testID={props.testID}

@@ -155,7 +155,7 @@ describe('sizes in scaled units', () => {
     render(
       <TopNavBarIconButton icon="assets/svg/icon_basket.svg" accessibilityLabel="Cart" badge={3} />,
     );
-    expect(styleOf('Cart (3)')).toMatchObject({ width: 96, height: 96, borderRadius: 48 });
+    expect(styleOf('Cart, 3')).toMatchObject({ width: 96, height: 96, borderRadius: 48 });
     // The picture is decorative: the button carries the name.
     expect(screen.getByTestId('svg', { includeHiddenElements: true }).props).toMatchObject({
       width: 36,

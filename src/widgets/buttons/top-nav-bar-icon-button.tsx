@@ -27,9 +27,11 @@ export function TopNavBarIconButton({ tinted = true, ...props }: TopNavBarIconBu
   return (
     <Pressable
       accessibilityRole="button"
+      // The count it shows is in its name as a word of its own ("Cart, 2"): in parentheses it
+      // would not count as the visible text for speech input, which says what it sees.
       accessibilityLabel={
         props.badge && props.badge > 0
-          ? `${props.accessibilityLabel} (${props.badge})`
+          ? `${props.accessibilityLabel}, ${props.badge}`
           : props.accessibilityLabel
       }
       testID={props.testID}

@@ -58,6 +58,8 @@ export type CartControls = {
   minus(): void;
   /** True while the one-shop dialog should show. */
   otherShop: boolean;
+  /** True once an add from here went in: the stepper that replaces Add takes the focus. */
+  added: boolean;
   closeDialog(): void;
 };
 
@@ -65,6 +67,7 @@ export type CartControls = {
 export function useCartControls(productId: number, makeLine: () => CartLineModel): CartControls {
   const scan = useCartScan(productId);
   const [otherShop, setOtherShop] = useState(false);
+  const [added, setAdded] = useState(false);
   const add = () => {
     const line = makeLine();
     if (!fitsCart(lines(), line.shopId)) {
@@ -72,6 +75,7 @@ export function useCartControls(productId: number, makeLine: () => CartLineModel
       return;
     }
     writeInBackground(cartBox().add(line), 'cart line');
+    setAdded(true);
     // The Add button turns into the stepper, whose "1" alone says nothing.
     announce(fillIn(ownTexts().cart.added, { product: line.name }), 'polite');
   };
@@ -91,7 +95,7 @@ export function useCartControls(productId: number, makeLine: () => CartLineModel
         'cart quantity',
       );
   };
-  return { scan, add, plus, minus, otherShop, closeDialog: () => setOtherShop(false) };
+  return { scan, add, plus, minus, otherShop, added, closeDialog: () => setOtherShop(false) };
 }
 
 /** The cart line a catalog product makes: quantity 1, whatever its minimum order says. */

@@ -11,6 +11,7 @@ import { ownTexts } from '@/l10n/own';
 import { useNav } from '@/utils/use-nav';
 import { useConnectivity } from '@/utils/connectivity';
 import { askNotificationPermission } from '@/utils/notifications/notifications';
+import { HideableView } from '@/widgets/hideable-view';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
 
 import { homeTabControllerProvider, useDashboardTabs } from '../logic/home-tab-controller';
@@ -52,13 +53,22 @@ export function DashboardScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
-      <ScreenWrapper
-        bottomBar={
-          <AppBottomNavbar items={items} selectedIndex={index} onTap={onTap} basketLabel={s.cart} />
-        }
-      >
-        <TabPager index={index} pages={dashboardTabContents} />
-      </ScreenWrapper>
+      {/* Offline, the page behind the offline layer is out of reach: the layer is modal. */}
+      <HideableView hidden={connectivity === 'disconnected'} style={styles.page}>
+        <ScreenWrapper
+          barFirst
+          bottomBar={
+            <AppBottomNavbar
+              items={items}
+              selectedIndex={index}
+              onTap={onTap}
+              basketLabel={s.cart}
+            />
+          }
+        >
+          <TabPager index={index} pages={dashboardTabContents} />
+        </ScreenWrapper>
+      </HideableView>
       {connectivity === 'disconnected' ? (
         <View style={StyleSheet.absoluteFill}>
           <OfflineScreen />

@@ -21,6 +21,7 @@ import { ScreenWrapper } from '@/widgets/screen-wrapper';
 
 import { OnBoardingRoundedTopShape } from './widget/on-boarding-rounded-top-shape';
 import { PageDots } from './widget/page-dots';
+import { useReduceMotion } from '@/utils/reduce-motion';
 
 type OnboardingPage = { picture: AssetPath; title: string; description: string };
 
@@ -50,11 +51,12 @@ function usePager() {
   const [position] = useState(() => new Animated.Value(0));
   const [index, setIndex] = useState(0);
   const turning = useRef<Animated.CompositeAnimation | null>(null);
+  const still = useReduceMotion();
   const goTo = (target: number) => {
     turning.current?.stop();
     turning.current = Animated.timing(position, {
       toValue: target,
-      duration: turnMs,
+      duration: still ? 0 : turnMs,
       easing: Easing.ease,
       useNativeDriver: Platform.OS !== 'web',
     });

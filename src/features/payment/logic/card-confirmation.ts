@@ -3,7 +3,14 @@ import { postToPaymentApi } from '@/features/payment/logic/payment-api';
 export type CardDetails = { number: string; expMonth: number; expYear: number; cvc: string };
 
 /** What one try of the card form gave: paid, or a reason the shopper can act on. */
-export type CardAttempt = { paid: true } | { paid: false; message: string };
+export type CardAttempt =
+  | { paid: true }
+  | {
+      paid: false;
+      message: string;
+      /** The provider's reason ("card_declined", "insufficient_funds"), when it gave one. */
+      code: string | null;
+    };
 
 /** Why the form's card cannot be used yet. */
 export type CardProblem = 'number' | 'expiry' | 'expired' | 'cvc';
@@ -32,6 +39,11 @@ export function intentIdOf(clientSecret: string): string {
   return clientSecret.slice(0, clientSecret.indexOf('_secret_'));
 }
 
+function codeOf(data: unknown): string | null {
+  const code = (data as { error?: { code?: unknown } } | null)?.error?.code;
+  return typeof code === 'string' ? code : null;
+}
+
 function messageOf(data: unknown): string | null {
   if (typeof data !== 'object' || data === null) return null;
   const { message, error } = data as { message?: unknown; error?: { message?: unknown } };
@@ -51,5 +63,5 @@ export async function confirmCardPayment(
   });
   const state = (data as { status?: unknown } | null)?.status;
   if (status === 200 && (state === undefined || state === 'succeeded')) return { paid: true };
-  return { paid: false, message: messageOf(data) ?? 'Your card was declined.' };
+  return { paid: false, message: messageOf(data) ?? 'Your card was declined.', code: codeOf(data) };
 }

@@ -20,10 +20,19 @@ import {
   SheetActions,
   SheetFrame,
   sheetStyles,
+  useSheetColors,
   type SheetAmount,
 } from '@/features/payment/view/sheet-layer';
-import { ownTexts } from '@/l10n/own';
+import { ownTexts, type OwnTexts } from '@/l10n/own';
 import { latinDigits } from '@/util/latin-digits';
+import { minTouchTarget } from '@/util/scale';
+
+/** The provider's reason in the shopper's language; one it does not name reads "failed". */
+function reasonText(code: string | null, t: OwnTexts['paymentSheet']): string {
+  if (code === 'card_declined') return t.declined;
+  if (code === 'insufficient_funds') return t.insufficientFunds;
+  return t.failed;
+}
 
 type SheetProps = {
   merchantDisplayName: string;
@@ -45,6 +54,9 @@ function CardSheet({
   const [t] = useState(() => ownTexts().paymentSheet);
   // A second tap before the redraw must not confirm the payment twice.
   const confirming = useRef(false);
+  const colors = useSheetColors();
+  const field = [styles.field, { color: colors.text, borderColor: colors.border }];
+  const hint = colors.caption;
 
   const submit = async () => {
     if (confirming.current) return;
@@ -56,7 +68,7 @@ function CardSheet({
     try {
       const attempt = await pay(card);
       if (attempt.paid) return done({});
-      setProblem(attempt.message);
+      setProblem(reasonText(attempt.code, t));
     } catch {
       return done(lostAnswer);
     }
@@ -66,9 +78,10 @@ function CardSheet({
 
   return (
     <SheetFrame merchantDisplayName={merchantDisplayName} amount={amount}>
-      <Text style={sheetStyles.caption}>{t.cardInformation}</Text>
+      <Text style={[sheetStyles.caption, { color: colors.caption }]}>{t.cardInformation}</Text>
       <TextInput
-        style={styles.field}
+        style={field}
+        placeholderTextColor={hint}
         value={number}
         onChangeText={(text) => setNumber(latinDigits(text))}
         placeholder={t.cardNumber}
@@ -78,7 +91,8 @@ function CardSheet({
       />
       <View style={styles.row}>
         <TextInput
-          style={[styles.field, styles.half]}
+          style={[field, styles.half]}
+          placeholderTextColor={hint}
           value={expiry}
           onChangeText={(text) => setExpiry(latinDigits(text))}
           placeholder="MM / YY"
@@ -86,7 +100,8 @@ function CardSheet({
           autoComplete="cc-exp"
         />
         <TextInput
-          style={[styles.field, styles.half]}
+          style={[field, styles.half]}
+          placeholderTextColor={hint}
           value={cvc}
           onChangeText={(text) => setCvc(latinDigits(text))}
           placeholder={t.cvc}
@@ -120,6 +135,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
+    minHeight: minTouchTarget,
     fontSize: 16,
   },
   half: { flex: 1, minWidth: 0 },

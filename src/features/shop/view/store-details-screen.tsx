@@ -33,6 +33,7 @@ import { StoreBannerStrip } from '@/features/shop/view/widget/store-banner-strip
 import { StoreProfile } from '@/features/shop/view/widget/store-profile';
 import { useSwipedPage } from '@/features/shop/view/widget/use-swiped-page';
 import { SelectTab } from '@/widgets/select-tab';
+import { useReduceMotion } from '@/utils/reduce-motion';
 
 export function StoreDetailsScreen() {
   return (
@@ -89,9 +90,10 @@ function StoreDetailsScreenBody() {
     void loadReviews(1, 'append');
   }, [loadProducts, loadCategories, loadReviews]);
 
+  const still = useReduceMotion();
   const showTab = (index: number) => {
     setTab(index);
-    pager.current?.scrollTo({ x: index * pageWidth, animated: true });
+    pager.current?.scrollTo({ x: index * pageWidth, animated: !still });
   };
   const onTabPress = (index: number) => {
     if (index === 0) {

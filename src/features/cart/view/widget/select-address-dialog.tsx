@@ -159,11 +159,14 @@ function AddressChoices({ onClose }: { onClose: () => void }) {
 
   return (
     <View style={styles.barrier}>
+      {/* A tap beside the card closes it; keyboards and screen readers have the card's own
+          Close (and Escape), so this second "Close" is neither a Tab stop nor read. */}
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel={labels.close}
+        accessible={false}
+        focusable={false}
+        aria-hidden
       />
       <View
         style={[

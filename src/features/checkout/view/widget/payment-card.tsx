@@ -12,6 +12,7 @@ import { useS } from '@/l10n';
 import { twoDecimals } from '@/util/money';
 import { useOwnTexts } from '@/l10n/own';
 import { minTouchTarget, scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
+import { useRadioKeys } from '@/widgets/use-radio-keys';
 
 export type PaymentCardProps = {
   payableAmount: number;
@@ -26,10 +27,16 @@ export function PaymentCard({ payableAmount, method, onChoose, cardOffered }: Pa
   const own = useOwnTexts().payment;
   const { colors, text } = useAppTheme();
   const label = AppTextStyle.weight(text.bodyTextSmall, 600);
+  const radioKeys = useRadioKeys<PaymentMethod>(
+    cardOffered ? ['cash', 'online'] : ['cash'],
+    method,
+    onChoose,
+  );
   const row = (value: PaymentMethod, title: string) => {
     const on = method === value;
     return (
       <Pressable
+        {...radioKeys(value)}
         accessibilityRole="radio"
         accessibilityState={{ checked: on, selected: on }}
         // The browser writes no checked state from accessibilityState.

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { useReduceMotion } from '@/utils/reduce-motion';
 import { HideableView } from '@/widgets/hideable-view';
 import { FocusScope, FocusScopeProvider, useFocusTarget } from '@/widgets/page-focus';
 
@@ -21,7 +22,7 @@ export function TabPager({ index, pages }: { index: number; pages: readonly Comp
   // Each tab is a page of its own for the reading point: the dashboard's arrival focuses the
   // tab on show, and a move to another tab focuses that tab's title.
   const [scopes] = useState(() => pages.map(() => new FocusScope()));
-  useFocusTarget('title', () => scopes[index]?.focus());
+  useFocusTarget('title', (lost) => scopes[index]?.focus(lost));
   const shownIndex = useRef(index);
   useEffect(() => {
     if (shownIndex.current === index) return;
@@ -30,10 +31,12 @@ export function TabPager({ index, pages }: { index: number; pages: readonly Comp
     scopes[index]?.focus();
   }, [index, scopes]);
 
+  const still = useReduceMotion();
   useEffect(() => {
     const to = -index * width;
-    if (shownWidth.current !== width) {
-      // First layout or a new screen size: jump, there is nothing to animate from.
+    if (shownWidth.current !== width || still) {
+      // First layout or a new screen size: jump, there is nothing to animate from; and no
+      // slide at all for a shopper who asked for less motion.
       shownWidth.current = width;
       offset.setValue(to);
       return;
@@ -46,7 +49,7 @@ export function TabPager({ index, pages }: { index: number; pages: readonly Comp
     });
     move.start();
     return () => move.stop();
-  }, [index, width, offset]);
+  }, [index, width, offset, still]);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 

@@ -8,6 +8,7 @@ import { readableOn } from '@/config/readable-text';
 import { addressTags } from '@/widgets/address-tag';
 import { useS } from '@/l10n';
 import { minTouchTarget, scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
+import { useRadioKeys } from '@/widgets/use-radio-keys';
 
 export type AddressTagChipsProps = {
   /** The highlighted chip's position, or null for none. */
@@ -20,6 +21,11 @@ const grey = Palette.slate50;
 export function AddressTagChips({ selected, onSelect }: AddressTagChipsProps) {
   const { colors, pageBackground } = useAppTheme();
   const s = useS();
+  const radioKeys = useRadioKeys(
+    addressTags.map((_, i) => i),
+    selected,
+    (index) => onSelect(index, addressTags[index]!),
+  );
   return (
     <View
       style={[styles.row, { gap: scaleWidth(10) }]}
@@ -32,6 +38,7 @@ export function AddressTagChips({ selected, onSelect }: AddressTagChipsProps) {
         return (
           <Pressable
             key={tag}
+            {...radioKeys(index)}
             accessibilityRole="radio"
             accessibilityState={{ selected: on, checked: on }}
             // The browser writes no checked state from accessibilityState.

@@ -15,6 +15,7 @@ import { shortestDecimal } from '@/util/money';
 import { scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
 import { NetworkImage } from '@/widgets/network-image';
 import { touchArea } from '@/widgets/touch-area';
+import { useReduceMotion } from '@/utils/reduce-motion';
 
 export const foldMs = 300;
 
@@ -25,6 +26,7 @@ function useFold() {
   const [progress] = useState(() => new Animated.Value(0));
   const [height, setHeight] = useState(0);
   const first = useRef(true);
+  const still = useReduceMotion();
   useEffect(() => {
     if (first.current) {
       first.current = false;
@@ -32,13 +34,13 @@ function useFold() {
     }
     const run = Animated.timing(progress, {
       toValue: open ? 1 : 0,
-      duration: foldMs,
+      duration: still ? 0 : foldMs,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false, // the height is a layout value
     });
     run.start(({ finished }) => finished && !open && setDrawn(false));
     return () => run.stop();
-  }, [open, progress]);
+  }, [open, progress, still]);
   const toggle = () => {
     if (!open) setDrawn(true);
     setOpen((v) => !v);

@@ -23,6 +23,7 @@ export function CartControl({ product }: { product: CartControlProduct }) {
           quantity={cart.scan.quantity}
           onMinus={cart.minus}
           onPlus={cart.plus}
+          takeFocus={cart.added}
           productName={product.name}
         />
       ) : (
