@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const reactNative = require('eslint-plugin-react-native');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 const orvelle = require('./lint/orvelle-plugin');
 
@@ -28,6 +29,13 @@ module.exports = defineConfig([
       // A record is a type and a same-named value; TypeScript itself refuses real redeclarations.
       '@typescript-eslint/no-redeclare': 'off',
     },
+  },
+  {
+    // Imports in one order everywhere (node built-ins, packages, @/ paths, relative paths, each
+    // group sorted), so that a diff shows what an import change really is; eslint --fix sorts.
+    files: ['**/*.ts', '**/*.tsx', '**/*.js', '**/*.mjs'],
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: { 'simple-import-sort/imports': 'error' },
   },
   {
     // A loop of imports, type-only ones included, means two modules that cannot be read,

@@ -1,11 +1,12 @@
 // The request pipeline's cost per request against plain fetch + JSON.parse of the same answer,
 // in Node and in Chromium: 2,000 sequential GETs, then 2,000 with 8 in flight, on loopback.
 // Each figure is the median of several alternating rounds after a warm-up.
-import { build } from 'esbuild';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+
+import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 
 import { startBenchServer } from './api-bench-fixture';

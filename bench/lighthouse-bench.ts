@@ -7,12 +7,11 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startBackend, type Backend } from '../e2e/harness/backend';
+import { type Backend, startBackend } from '../e2e/harness/backend';
 import { demoEnv, exportApp } from '../scripts/expo-export.mjs';
 import { finishWebBuild } from '../scripts/web-build-finish.mjs';
-
-import { buildBlankApp } from './web-blank-app';
 import { median } from './web-bench-figures';
+import { buildBlankApp } from './web-blank-app';
 
 const runs = Math.max(3, Number(process.env.BENCH_RUNS ?? 5));
 const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';

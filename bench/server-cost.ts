@@ -5,11 +5,12 @@
 // BENCH_ROUNDS (default 12) rounds of BENCH_REQUESTS (default 150) requests of each kind, after two
 // rounds of warm-up; BENCH_KINDS (say "order,shop list") picks kinds of request. A revision from
 // before the Kysely port (dbPath instead of database) works too.
-import Database from 'better-sqlite3';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
 
 import { benchOrder } from './server-bench-order';
 

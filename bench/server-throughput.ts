@@ -13,7 +13,7 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 
-import { openDatabase, type DatabaseSettings } from '../server/src/db/database';
+import { type DatabaseSettings, openDatabase } from '../server/src/db/database';
 import { growCatalog } from './catalog-growth';
 import { benchOrder } from './server-bench-order';
 

@@ -14,13 +14,12 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
-import { startBackend, type Backend } from '../e2e/harness/backend';
+import { type Backend, startBackend } from '../e2e/harness/backend';
 import { launchChromium } from '../e2e/harness/chromium';
 import { exportApp } from '../scripts/expo-export.mjs';
 import { finishWebBuild } from '../scripts/web-build-finish.mjs';
-
-import { buildBlankApp } from './web-blank-app';
 import { median, spread } from './web-bench-figures';
+import { buildBlankApp } from './web-blank-app';
 
 const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
 

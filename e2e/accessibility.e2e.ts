@@ -18,14 +18,14 @@ import {
   phoneAtHome,
   readBox,
   signIn,
+  type Stack,
   startStack,
   writeBox,
-  type Stack,
 } from './harness';
 import { describeFindings, seriousFindings } from './harness/axe-scan';
 import { smallTargets } from './harness/layout-checks';
 import { backgroundAtCentre } from './harness/page-look';
-import { screenWalk, walkData, type WalkData } from './harness/screen-walk';
+import { screenWalk, type WalkData, walkData } from './harness/screen-walk';
 
 let stack: Stack;
 

@@ -5,14 +5,14 @@
 import type { Page } from 'playwright-core';
 
 import {
+  type AppHooks,
   currentRoute,
   openApp,
   phoneAtHome,
   readBox,
+  type Stack,
   startStack,
   waitForRoute,
-  type AppHooks,
-  type Stack,
 } from './harness';
 
 declare const orvelle: AppHooks;

@@ -1,13 +1,13 @@
 // The device transport of the request pipeline (axios's XMLHttpRequest adapter with the
 // receive clock) against a misbehaving local server,
 // run in Chromium, whose XMLHttpRequest stands in for the device's.
-import { build } from 'esbuild';
 import path from 'node:path';
 
+import { build } from 'esbuild';
 import type { Browser, Page } from 'playwright-core';
 
 import { ownEn } from '../src/l10n/own/en';
-import { startHostileServer, type HostileServer } from '../src/utils/testing/hostile-server';
+import { type HostileServer, startHostileServer } from '../src/utils/testing/hostile-server';
 import { launchChromium } from './harness';
 
 const root = path.resolve(__dirname, '..');

@@ -10,10 +10,10 @@ import { en } from '@/l10n/en';
 import { ownBn } from '@/l10n/own/bn';
 import { ownEn } from '@/l10n/own/en';
 
-import { openApp, phoneAtHome, readBox, signIn, startStack, writeBox, type Stack } from './harness';
+import { openApp, phoneAtHome, readBox, signIn, type Stack, startStack, writeBox } from './harness';
 import { describeFindings, seriousFindings } from './harness/axe-scan';
 import { clippedTexts, overlaps, smallTargets, textsOffScreen } from './harness/layout-checks';
-import { screenWalk, walkData, type WalkData } from './harness/screen-walk';
+import { screenWalk, type WalkData, walkData } from './harness/screen-walk';
 
 let stack: Stack;
 let page: Page;

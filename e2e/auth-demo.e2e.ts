@@ -2,7 +2,7 @@
 // after sign-up starts with the code the backend sent.
 import type { Page } from 'playwright-core';
 
-import { currentRoute, openApp, phoneAtHome, startStack, type Stack } from './harness';
+import { currentRoute, openApp, phoneAtHome, type Stack, startStack } from './harness';
 
 let stack: Stack;
 

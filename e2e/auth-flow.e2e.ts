@@ -6,16 +6,17 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { ownEn } from '@/l10n/own/en';
+
 import {
   currentRoute,
   openApp,
   phoneAtHome,
   readBox,
+  type Stack,
   startStack,
   waitForText,
-  type Stack,
 } from './harness';
-import { ownEn } from '@/l10n/own/en';
 
 const artifacts = path.join(__dirname, 'artifacts');
 const fadeMs = 400;

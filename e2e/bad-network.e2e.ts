@@ -3,6 +3,8 @@
 // and recovers; it never reads as an empty shop.
 import type { CDPSession, Page, Route } from 'playwright-core';
 
+import { ownEn } from '@/l10n/own/en';
+
 import {
   type AppHooks,
   clearTo,
@@ -11,10 +13,9 @@ import {
   phoneAtHome,
   settle,
   signIn,
-  startStack,
   type Stack,
+  startStack,
 } from './harness';
-import { ownEn } from '@/l10n/own/en';
 
 declare const orvelle: AppHooks;
 

@@ -7,8 +7,8 @@ import {
   openApp,
   phoneAtHome,
   signIn,
-  startStack,
   type Stack,
+  startStack,
   writeBox,
 } from './harness';
 

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import * as path from 'node:path';
 
 import { build } from 'esbuild';
-import { type Browser, type Page, chromium } from 'playwright-core';
+import { type Browser, chromium, type Page } from 'playwright-core';
 
 // The box store in headless Chromium: a value written in the page survives a reload,
 // and a second tab cannot open a box that the first holds. The page is a bare bundle of

@@ -2,7 +2,7 @@
 // products, a category, the one-shop cart, product search, and a restart.
 import type { Page, Request } from 'playwright-core';
 
-import { demoHome, openApp, signInWithForm, startStack, type Stack } from './harness';
+import { demoHome, openApp, signInWithForm, type Stack, startStack } from './harness';
 
 const here = demoHome;
 let stack: Stack;

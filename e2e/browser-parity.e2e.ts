@@ -10,9 +10,9 @@ import {
   demoHome,
   openApp,
   signInWithForm,
+  type Stack,
   startStack,
   waitForRoute as routeIs,
-  type Stack,
 } from './harness';
 
 const here = demoHome;

@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, startStack, waitForRoute, waitForText, writeBox, type Stack } from './harness';
+import { openApp, type Stack, startStack, waitForRoute, waitForText, writeBox } from './harness';
 
 const looks = path.join(__dirname, 'looks');
 const artifacts = path.join(__dirname, 'artifacts');

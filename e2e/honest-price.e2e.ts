@@ -5,19 +5,19 @@ import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
 import {
+  type AppHooks,
   backendData,
   cartLines,
   currentRoute,
   openOrderFromMenu,
+  type OrderDetailsSeen,
   phoneAtHome,
+  type ProductSeen,
   readBox,
   signInWithForm,
+  type Stack,
   startStack,
   waitForRoute,
-  type AppHooks,
-  type OrderDetailsSeen,
-  type ProductSeen,
-  type Stack,
 } from './harness';
 
 declare const orvelle: AppHooks;

@@ -14,10 +14,10 @@ import {
   demoShopper,
   openApp,
   phoneAtHome,
+  type Stack,
   startStack,
   waitForRoute,
   writeBox,
-  type Stack,
 } from './harness';
 
 declare const orvelle: AppHooks;

@@ -10,12 +10,12 @@ import {
   phone,
   readBox,
   signIn,
+  type Stack,
   startStack,
   writeBox,
-  type Stack,
 } from './harness';
 import { clippedTexts, overlaps, textsOffScreen } from './harness/layout-checks';
-import { screenWalk, walkData, type WalkData } from './harness/screen-walk';
+import { screenWalk, type WalkData, walkData } from './harness/screen-walk';
 
 let stack: Stack;
 let data: WalkData;

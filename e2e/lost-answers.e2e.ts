@@ -6,21 +6,21 @@ import type { Page } from 'playwright-core';
 import { ownTextsFor } from '@/l10n/own';
 
 import {
-  type AppHooks,
-  type OrderDetailsSeen,
-  type OrderSeen,
   api,
+  type AppHooks,
   currentRoute,
   eventually,
+  type OrderDetailsSeen,
+  type OrderSeen,
   postgresForStacks,
   recordTexts,
   settle,
-  shopperOn,
-  startStack,
-  waitForRoute,
   type Shopper,
+  shopperOn,
   type Stack,
   type StackOptions,
+  startStack,
+  waitForRoute,
 } from './harness';
 
 declare const orvelle: AppHooks;

@@ -8,10 +8,10 @@ import {
   currentRoute,
   openApp,
   phone,
+  type Stack,
   startStack,
   waitForRoute,
   waitForText,
-  type Stack,
 } from './harness';
 
 let stack: Stack;

@@ -4,19 +4,19 @@
 import type { Page } from 'playwright-core';
 
 import {
+  type AddressSeen,
+  type AppHooks,
   backendData,
   cartLines,
   currentRoute,
   demoHome,
-  readBox,
-  signInWithForm,
-  startStack,
-  waitForRoute,
-  type AddressSeen,
-  type AppHooks,
   type OrderDetailsSeen,
   type OrderSeen,
+  readBox,
+  signInWithForm,
   type Stack,
+  startStack,
+  waitForRoute,
 } from './harness';
 
 declare const orvelle: AppHooks;

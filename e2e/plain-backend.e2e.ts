@@ -8,9 +8,9 @@ import {
   openOrderFromMenu,
   phoneAtHome,
   signInWithForm,
+  type Stack,
   startStack,
   waitForRoute,
-  type Stack,
 } from './harness';
 
 let stack: Stack;

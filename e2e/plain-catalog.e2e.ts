@@ -8,8 +8,8 @@ import {
   openApp,
   phoneAtHome,
   signIn,
-  startStack,
   type Stack,
+  startStack,
   writeBox,
 } from './harness';
 

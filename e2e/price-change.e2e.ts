@@ -8,18 +8,18 @@ import type { Page } from 'playwright-core';
 import { shortestDecimal } from '@/util/money';
 
 import {
+  type AppHooks,
   backendData,
   cartLines,
   openApp,
+  type OrderDetailsSeen,
+  type OrderSeen,
   phoneAtHome,
   readBox,
+  type Stack,
   startStack,
   waitForRoute,
   writeBox,
-  type AppHooks,
-  type OrderDetailsSeen,
-  type OrderSeen,
-  type Stack,
 } from './harness';
 
 declare const orvelle: AppHooks;

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { bn } from '@/l10n/bn';
 import { en } from '@/l10n/en';
 
-import { clearTo, openApp, readBox, startStack, writeBox, type Stack } from './harness';
+import { clearTo, openApp, readBox, type Stack, startStack, writeBox } from './harness';
 import { backgroundAtCentre, visibleTexts } from './harness/page-look';
 
 const settings = 'larderly_appSettingsBox';

@@ -6,8 +6,8 @@ import {
   openApp,
   openRoute,
   signIn,
-  startStack,
   type Stack,
+  startStack,
 } from './harness';
 
 let stack: Stack;

@@ -1,12 +1,12 @@
 // The reference backend serving an exported web build: the compressed copies, Vary, and
 // what may be cached. Raw requests, so that nothing is decompressed on the way.
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http, { type IncomingHttpHeaders } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
-import { startBackend, type Backend } from './harness/backend';
+import { type Backend, startBackend } from './harness/backend';
 
 // A web build as the export leaves it: hashed chunks and index.html, each with its brotli and
 // gzip copies beside it.

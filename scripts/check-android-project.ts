@@ -15,7 +15,6 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { highImportanceChannel, notificationIcon } from '../src/utils/notifications/notifications';
-
 import {
   checkBuildFile,
   checkManifest,

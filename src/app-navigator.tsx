@@ -2,29 +2,29 @@
 // addresses for every route. Each route shows its page from the screens registry.
 import {
   CommonActions,
+  type LinkingOptions,
   NavigationContainer,
+  type Theme,
   useNavigation,
   useRoute,
-  type LinkingOptions,
-  type Theme,
 } from '@react-navigation/native';
 import {
   createStackNavigator,
   type StackCardStyleInterpolator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { useEffect, useMemo, type ComponentType } from 'react';
+import { type ComponentType, useEffect, useMemo } from 'react';
 import { Easing, Platform } from 'react-native';
 
 import { fontFamilyByWeight as family } from '@/config/app-fonts';
 import type { AppTheme } from '@/config/app-theme';
-import { checkRoute, routeNames, type RouteName } from '@/routes';
+import { checkRoute, type RouteName, routeNames } from '@/routes';
 import { screens } from '@/screens';
 import { firstPageDrawn } from '@/utils/after-first-page';
 import { ContextLess } from '@/utils/context-less-nav';
 import { ApGlobalFunctions, type RootParamList, type RouteParams } from '@/utils/global-function';
-import { pathFromState, stateFromPath } from '@/web-paths';
 import { useReduceMotion } from '@/utils/reduce-motion';
+import { pathFromState, stateFromPath } from '@/web-paths';
 import { PageErrorBoundary } from '@/widgets/page-error-boundary';
 
 const Stack = createStackNavigator<RootParamList>();

@@ -8,16 +8,16 @@ import { AppNavigator } from '@/app-navigator';
 import { AppTheme, getAppTheme } from '@/config/app-theme';
 import { ThemeProvider } from '@/config/theme-context';
 import { GestureRoot } from '@/gesture-root';
-import { S, supportedLanguageCodes, type Locale } from '@/l10n';
-import { BoxNames, boxStorageProvider } from '@/service/box-service';
+import { type Locale, S, supportedLanguageCodes } from '@/l10n';
+import { writeInBackground } from '@/service/background-write';
 import { getBox } from '@/service/box/box-registry';
+import { BoxNames, boxStorageProvider } from '@/service/box-service';
 import { useBoxValue } from '@/service/use-box';
-import { ConnectivityGuard } from '@/utils/connectivity';
 import { maxFrameWidth } from '@/util/frame-width';
 import { setWindowSize } from '@/util/scale';
+import { ConnectivityGuard } from '@/utils/connectivity';
 import { readTextSize } from '@/utils/text-size';
 import { LoaderOverlayHost } from '@/widgets/loader-overlay';
-import { writeInBackground } from '@/service/background-write';
 
 const themeChangeMs = 200;
 

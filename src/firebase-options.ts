@@ -1,5 +1,5 @@
 // The push project's options, from the build settings; the same on every platform.
-import { getFirebaseOptions, type FirebaseOptions } from '@/config/settings';
+import { type FirebaseOptions, getFirebaseOptions } from '@/config/settings';
 
 export const DefaultFirebaseOptions = {
   /** Null when the build carries no push project (push is then off). */

@@ -13,13 +13,13 @@ import { S } from '@/l10n';
 import { ownTextsFor } from '@/l10n/own';
 import { preloadPage } from '@/screens';
 import { openAppBoxes } from '@/service/app-boxes';
-import { BoxNames } from '@/service/box-service';
-import { getBox, prefetchStartUpBoxes } from '@/service/box/box-registry';
 import { BoxLockedError } from '@/service/box/box-errors';
+import { getBox, prefetchStartUpBoxes } from '@/service/box/box-registry';
+import { BoxNames } from '@/service/box-service';
+import { setWindowSize } from '@/util/scale';
+import { installCommonChunkLoader } from '@/utils/common-chunk';
 import { startPushMessaging } from '@/utils/notifications/notifications';
 import { setPublishableKey } from '@/utils/payment-key';
-import { installCommonChunkLoader } from '@/utils/common-chunk';
-import { setWindowSize } from '@/util/scale';
 import type * as TestHooks from '@/utils/testing/test-hooks';
 import { readTextSize } from '@/utils/text-size';
 

@@ -2,7 +2,7 @@
 // download holds only the shell, the splash and the onboarding (a first start's first text,
 // which should not wait for one more round trip); start-up fetches the page the splash will
 // go to (`preloadPage`).
-import { createElement, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { type ComponentType, createElement, useState, useSyncExternalStore } from 'react';
 
 import { OnBoardingScreen } from '@/features/dashboard/view/on-boarding-screen';
 import { SplashScreen } from '@/features/dashboard/view/splash-screen';

@@ -2,8 +2,8 @@
 // so a failing test names the rule, the element and why. The engine is put into the page once
 // and run there directly: a walk runs it on dozens of screens, and putting its half a megabyte
 // of code in again for each one doubles the time.
-import axe from 'axe-core';
 import type { AxeResults } from 'axe-core';
+import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 
 export type Finding = { rule: string; impact: string; target: string; why: string };

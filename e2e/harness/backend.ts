@@ -1,6 +1,6 @@
 // The reference backend as its own process (run with tsx, as `npm run server` does), on a
 // free port of 127.0.0.1, in demo mode, on the given database and web build.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..', '..');

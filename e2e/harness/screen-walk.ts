@@ -4,15 +4,15 @@
 // through the app's own readers.
 import type { Page } from 'playwright-core';
 
+import { User } from '@/features/auth/model/user';
 import { Category } from '@/features/categories/model/category';
+import { UserAddress } from '@/features/menu/model/user-address';
 import { Product } from '@/features/products/model/product';
 import { Shop } from '@/features/shop/model/shop';
-import { User } from '@/features/auth/model/user';
-import { UserAddress } from '@/features/menu/model/user-address';
 import { bn } from '@/l10n/bn';
 import { en } from '@/l10n/en';
 
-import { clearTo, settle, type AppHooks } from './app-page';
+import { type AppHooks, clearTo, settle } from './app-page';
 
 declare const orvelle: AppHooks;
 

@@ -6,9 +6,9 @@ import path from 'node:path';
 
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
-import { startBackend, type Backend } from './backend';
+import { type Backend, startBackend } from './backend';
 import { launchChromium } from './chromium';
-import { sharedPostgres, type SharedDatabase } from './shared-postgres';
+import { type SharedDatabase, sharedPostgres } from './shared-postgres';
 import { copyWebBuild } from './web-build';
 
 export type Stack = {

@@ -1,22 +1,23 @@
+import path from 'node:path';
+
 import fastifyMultipart from '@fastify/multipart';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyServerOptions } from 'fastify';
-import path from 'node:path';
 
 import { DEFAULT_RATE_LIMITS, RateLimiter, type RateLimitSettings } from './accounts/rate-limits';
 import type { AppContext, CodeSender } from './context';
-import { openDatabase, type DatabaseSettings, type Db } from './db/database';
+import { type DatabaseSettings, type Db, openDatabase } from './db/database';
 import { seedDemoData } from './db/seed';
-import { frameworkErrorHandler, installErrorHandling } from './http/error-handling';
 import type { Api } from './http/api';
 import { ok } from './http/envelope';
+import { frameworkErrorHandler, installErrorHandling } from './http/error-handling';
 import { installSecurityHeaders } from './http/security-headers';
 import { publicUrlSetting } from './http/urls';
 import { mediaRoutes } from './media/media-routes';
-import { localPayments } from './payments/local-payments';
-import type { PaymentProvider } from './payments/payment-provider';
 import { cancelUnpaidCardOrders } from './orders/order-store';
+import { localPayments } from './payments/local-payments';
 import { settleOpenPayments } from './payments/order-payment';
+import type { PaymentProvider } from './payments/payment-provider';
 import { remotePayments, type RemoteSettings } from './payments/remote-payments';
 import { addressRoutes } from './routes/address-routes';
 import { authRoutes } from './routes/auth-routes';

@@ -4,9 +4,9 @@ import path from 'node:path';
 
 import {
   databaseEnv,
+  type SpawnedServer,
   spawnServer as start,
   stopServer,
-  type SpawnedServer,
 } from './testing/spawned-server';
 import { freshDatabase, type TestDatabase } from './testing/test-database';
 

@@ -1,6 +1,6 @@
+import { rateLimitsFromEnv } from './accounts/rate-limits';
 import { buildServer, DEFAULT_DEMO_PASSWORD, DEFAULT_UNPAID_CARD_ORDER_MINUTES } from './app';
 import type { DatabaseSettings } from './db/database';
-import { rateLimitsFromEnv } from './accounts/rate-limits';
 import { DEMO_SHOPPER } from './db/seed';
 import { trustProxySetting } from './http/trust-proxy';
 import { publicUrlSetting } from './http/urls';

@@ -1,5 +1,5 @@
 import { AppColors } from '@/config/app-colors';
-import { getAppTheme, AppTheme } from '@/config/app-theme';
+import { AppTheme, getAppTheme } from '@/config/app-theme';
 import { argb, lerpColor, parseColor, withOpacity } from '@/config/color';
 import { setScreenSize } from '@/util/scale';
 

@@ -3,6 +3,8 @@
 // uses it, and the faces of the first page are preloaded. The Bengali faces carry a
 // unicode-range, so they are fetched only when Bengali text is on the page. The files are
 // cut to the characters each face serves (scripts/make-web-fonts.sh).
+import type { AppFontFamily } from '@/config/app-fonts';
+
 import NotoSansBengali_400Regular from '../../assets/fonts/NotoSansBengali_400Regular.woff2';
 import NotoSansBengali_700Bold from '../../assets/fonts/NotoSansBengali_700Bold.woff2';
 import OpenSans_300Light from '../../assets/fonts/OpenSans_300Light.woff2';
@@ -11,8 +13,6 @@ import OpenSans_500Medium from '../../assets/fonts/OpenSans_500Medium.woff2';
 import OpenSans_600SemiBold from '../../assets/fonts/OpenSans_600SemiBold.woff2';
 import OpenSans_700Bold from '../../assets/fonts/OpenSans_700Bold.woff2';
 import OpenSans_800ExtraBold from '../../assets/fonts/OpenSans_800ExtraBold.woff2';
-
-import type { AppFontFamily } from '@/config/app-fonts';
 
 const openSans: Record<AppFontFamily, string> = {
   OpenSans_300Light,

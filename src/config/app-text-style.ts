@@ -2,7 +2,7 @@
 import type { TextStyle } from 'react-native';
 
 import type { AppColors } from '@/config/app-colors';
-import { openSans, type FontWeight } from '@/config/app-fonts';
+import { type FontWeight, openSans } from '@/config/app-fonts';
 import { scaleFont } from '@/util/scale';
 
 export type AppTextStyle = {

@@ -1,6 +1,6 @@
 // Hands the theme in force to every page. The root owns the value (and its animation); pages
 // only read it through useAppTheme().
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
 
 import { AppTheme, getAppTheme } from '@/config/app-theme';
 import { useScaleVersion } from '@/util/scale';

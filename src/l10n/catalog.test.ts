@@ -1,6 +1,6 @@
 import { bn } from './bn';
 import { en } from './en';
-import { S, appLanguages, canonicalizeName, initializeMessages, localeName } from './index';
+import { appLanguages, canonicalizeName, initializeMessages, localeName, S } from './index';
 
 afterEach(() => S.load('en'));
 

@@ -5,7 +5,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { en, type MessageKey, type Messages } from './en';
-import { findTable, localeName, parseLocale, type Locale } from './locale';
+import { findTable, type Locale, localeName, parseLocale } from './locale';
 
 export type { MessageKey, Messages } from './en';
 export { canonicalizeName, initializeMessages, localeName, parseLocale } from './locale';

@@ -1,7 +1,7 @@
 // The one busy flag every state notifier exposes. It is a single boolean, not a counter:
 // overlapping operations lower it when the first of them ends.
 
-import { loadOutcome, type LoadOutcome } from '@/logic/load-outcome';
+import { type LoadOutcome, loadOutcome } from '@/logic/load-outcome';
 import { ValueNotifier } from '@/logic/value-notifier';
 
 export class BusyNotifier extends ValueNotifier<boolean> {

@@ -1,7 +1,7 @@
 // How a load ended, so that a screen can tell "nothing there" from "could not be read". A
 // failed load still carries its notifier's fallback (an empty page, an empty list), which
 // callers that only need a value keep using.
-import { requestProblemOf, type RequestProblem } from '@/utils/request-problem';
+import { type RequestProblem, requestProblemOf } from '@/utils/request-problem';
 
 export type LoadProblem = RequestProblem;
 

@@ -1,6 +1,7 @@
+import type { JsonMap } from '@/model/convert';
 import {
-  ConversionError,
   anyAsText,
+  ConversionError,
   flag,
   integer,
   listOf,
@@ -13,7 +14,6 @@ import {
   text,
   textOrEmpty,
 } from '@/model/convert';
-import type { JsonMap } from '@/model/convert';
 
 type Word = (map: JsonMap, key: string) => unknown;
 const ABSENT = Symbol('absent');

@@ -1,5 +1,5 @@
-import { asMap, mapField } from '@/model/convert';
 import type { JsonMap } from '@/model/convert';
+import { asMap, mapField } from '@/model/convert';
 
 /** A refused answer: the status was not 200. */
 export class RequestRefused extends Error {

@@ -8,17 +8,15 @@ import path from 'node:path';
 
 import type { AxiosResponse } from 'axios';
 
-import { DEMO, startTestServer, type TestServer } from '../../server/src/testing/test-server';
-
 import { resetContainer } from '@/container';
 import { authService } from '@/features/auth/logic/auth-service';
 import { authStateNotifierProvider } from '@/features/auth/logic/auth-state-notifier';
 import { cartRepo } from '@/features/cart/logic/cart-repo';
 import { categoryRepo } from '@/features/categories/logic/category-repo';
+import { OrderRefused } from '@/features/checkout/model/order-refusal';
 import { homeRepo } from '@/features/home/logic/home-repo';
 import { menuRepo } from '@/features/menu/logic/menu-repo';
 import type { UserAddress } from '@/features/menu/model/user-address';
-import { OrderRefused } from '@/features/checkout/model/order-refusal';
 import { orderRepo } from '@/features/order/logic/order-repo';
 import { htmlContentRepo } from '@/features/other/logic/html-content-repo';
 import { backendCardMode } from '@/features/payment/logic/card-availability';
@@ -28,6 +26,8 @@ import { shopRepo } from '@/features/shop/logic/shop-repo';
 import { closeAllBoxes } from '@/service/box/box-registry';
 import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
 import { ApiClient, apiClientProvider, type Query, type RequestOptions } from '@/utils/api-client';
+
+import { DEMO, startTestServer, type TestServer } from '../../server/src/testing/test-server';
 
 jest.mock('@/utils/app-pipeline-deps', () => ({ appPipelineDeps: jest.fn(), debugLog: jest.fn() }));
 

@@ -1,12 +1,12 @@
 import { resetContainer } from '@/container';
-import type { CartLineModel } from '@/features/cart/model/cart-line-model';
 import type { User } from '@/features/auth/model/user';
+import type { CartLineModel } from '@/features/cart/model/cart-line-model';
 import type { UserAddress } from '@/features/menu/model/user-address';
 
-import { BoxNames, boxStorageProvider } from './box-service';
 import { openAppBoxes } from './app-boxes';
 import { closeAllBoxes, getBox } from './box/box-registry';
 import { nodeBoxFileSystem } from './box/node-file-system';
+import { BoxNames, boxStorageProvider } from './box-service';
 import { openAllBoxesInTempDir } from './testing/open-app-boxes';
 
 const user: User = {

@@ -1,7 +1,7 @@
 import { singleton } from '@/container';
 import { User } from '@/features/auth/model/user';
-import type { JsonMap } from '@/model/convert';
 import { UserAddress } from '@/features/menu/model/user-address';
+import type { JsonMap } from '@/model/convert';
 import { secureToken } from '@/utils/secure-token';
 
 import type { Box } from './box/box';

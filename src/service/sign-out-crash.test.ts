@@ -4,10 +4,10 @@ import { resetContainer } from '@/container';
 import type { CartLineModel } from '@/features/cart/model/cart-line-model';
 
 import { openAppBoxes } from './app-boxes';
-import { BoxKeys, BoxNames, boxStorageProvider } from './box-service';
 import { closeAllBoxes, getBox } from './box/box-registry';
 import { createBoxFileSystem } from './box/generic-box-file';
 import { MemoryFilePrimitives } from './box/testing/memory-file-system';
+import { BoxKeys, BoxNames, boxStorageProvider } from './box-service';
 
 const line: CartLineModel = {
   id: 9,

@@ -1,10 +1,10 @@
 import {
   computeRatios,
+  scaleFont,
   scaleHeight,
   scaleRadius,
-  setScreenSize,
-  scaleFont,
   scaleWidth,
+  setScreenSize,
   setWindowSize,
 } from '@/util/scale';
 

@@ -1,14 +1,14 @@
 import { isAxiosError, isCancel } from 'axios';
 
-import { startHostileServer, type HostileServer } from './testing/hostile-server';
-import { manualTicker } from './testing/manual-ticker';
-import { ApiClient } from './api-client';
-import { maxLineWidth } from './request-logger';
 import { S } from '@/l10n';
 import { ownBn } from '@/l10n/own/bn';
 import { ownEn } from '@/l10n/own/en';
 
+import { ApiClient } from './api-client';
 import { unexpectedErrorText as unexpected, unknownErrorText as unknown } from './request-handler';
+import { maxLineWidth } from './request-logger';
+import { type HostileServer, startHostileServer } from './testing/hostile-server';
+import { manualTicker } from './testing/manual-ticker';
 
 // The app's overlay, box and navigator are replaced by each test's own recorders.
 jest.mock('./app-pipeline-deps', () => ({ appPipelineDeps: jest.fn(), debugLog: jest.fn() }));

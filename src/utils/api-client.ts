@@ -9,10 +9,10 @@ import { S } from '@/l10n';
 import { codeRetryWaitsMs, withRetries } from '@/util/with-retries';
 
 import { appPipelineDeps, debugLog } from './app-pipeline-deps';
+import { loadAxiosPipeline } from './axios-pipeline-loader';
 import type { PipelineDeps } from './request-handler';
 import type { LogSink } from './request-logger';
 import type { Ticker, Timeouts } from './request-timing';
-import { loadAxiosPipeline } from './axios-pipeline-loader';
 import { SignOutGate } from './sign-out-gate';
 
 /**

@@ -1,8 +1,8 @@
 // What the request pipeline acts on in the running app: the loader overlay, the stored token
 // and the root navigator. Kept apart so the client itself can be tested without the app.
 import { boxStorageProvider } from '@/service/box-service';
-import { ContextLess } from '@/utils/context-less-nav';
 import { devLog, isDevBuild } from '@/util/dev-log';
+import { ContextLess } from '@/utils/context-less-nav';
 import { showError } from '@/widgets/loader-overlay';
 
 import type { PipelineDeps } from './request-handler';

@@ -1,17 +1,17 @@
 // The axios side of the HTTP client: the instance with our transport and interceptors. It is
 // loaded with the first request (api-client.ts), so axios stays out of the start-up download.
 import axios, {
-  create,
   type AxiosHeaders,
   type AxiosInstance,
   type AxiosRequestTransformer,
+  create,
 } from 'axios';
 
 import { createTransport } from './http-transport';
 import { createRequestHandler, type PipelineDeps } from './request-handler';
 import { createRequestLogger, type LogSink } from './request-logger';
-import type { SignOutGate } from './sign-out-gate';
 import { DeadlineClock, type Ticker, type Timeouts } from './request-timing';
+import type { SignOutGate } from './sign-out-gate';
 
 /** Calls outside the pipeline (the payment API) use axios's own instance from here too. */
 export const plainAxios = axios;

@@ -3,7 +3,7 @@
 // check asks our backend; in the browser NetInfo probes the page's own origin (the backend).
 import type NetInfoModule from '@react-native-community/netinfo';
 import type { NetInfoConfiguration, NetInfoState } from '@react-native-community/netinfo';
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { getSettings, resolveBaseUrl } from '@/config/settings';

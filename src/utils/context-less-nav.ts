@@ -1,10 +1,10 @@
 // Navigation without a screen at hand. open() pushes a page and resolves with the result the
 // page closes with; clear() pushes a page and drops every page below it, so going back leaves
 // the app; back() closes the top page.
-import { CommonActions, StackActions, type NavigationState } from '@react-navigation/native';
+import { CommonActions, type NavigationState, StackActions } from '@react-navigation/native';
 import { BackHandler, Platform } from 'react-native';
 
-import { checkRoute, isRouteName, naturalParent, type ArgOf, type RouteName } from '@/routes';
+import { type ArgOf, checkRoute, isRouteName, naturalParent, type RouteName } from '@/routes';
 import { devLog } from '@/util/dev-log';
 import { ApGlobalFunctions, type RouteParams } from '@/utils/global-function';
 

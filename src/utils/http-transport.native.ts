@@ -1,10 +1,10 @@
 // The transport on the device: axios's own XMLHttpRequest adapter (the platform networking
 // stack follows redirects and writes multipart bodies), with the receive clock of
 // request-timing.ts instead of axios's single time-out.
-import { AxiosError, getAdapter, type AxiosAdapter } from 'axios';
+import { type AxiosAdapter, AxiosError, getAdapter } from 'axios';
 
 import { decodeBody } from './answer-body';
-import { RequestTimer, type DeadlineClock } from './request-timing';
+import { type DeadlineClock, RequestTimer } from './request-timing';
 
 export function createTransport(clock: DeadlineClock): AxiosAdapter {
   const xhr = getAdapter('xhr');

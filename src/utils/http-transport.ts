@@ -2,10 +2,10 @@
 // Redirects are followed by fetch itself. It does per request only what the pipeline reads:
 // the headers it sends, the status, the decoded body and the answer's headers, copied as
 // they come (fetch names them in lower case already).
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
+import { type AxiosAdapter, AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
 import { decodeBody, settle } from './answer-body';
-import { RequestTimer, type DeadlineClock } from './request-timing';
+import { type DeadlineClock, RequestTimer } from './request-timing';
 
 function requestHeaders(headers: AxiosHeaders, hasBody: boolean, isForm: boolean) {
   const out: Record<string, string> = {};

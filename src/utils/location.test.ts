@@ -1,7 +1,7 @@
 import * as ExpoLocation from 'expo-location';
 
-import { locationService as deviceLocation } from '@/utils/location.native';
 import { locationService as browserLocation } from '@/utils/location';
+import { locationService as deviceLocation } from '@/utils/location.native';
 
 jest.mock('expo-location', () => ({
   Accuracy: { Balanced: 3, High: 4 },

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { AccessibilityInfo, Text } from 'react-native';
 
-import { SlideFadeIn } from '@/widgets/slide-fade-in';
 import { Entrance } from '@/widgets/product-grid-entrance';
+import { SlideFadeIn } from '@/widgets/slide-fade-in';
 
 // The setting is asked for when its module loads, so the device's answers are in place before
 // any import: on at first, then changed by the test through the listener the module added.

@@ -1,6 +1,6 @@
 // The program's own stage of the request pipeline: it shows the backend's refusals in the
 // loader overlay and sends the user back to sign-in when the backend answers 401.
-import { isAxiosError, isCancel, type AxiosResponse } from 'axios';
+import { type AxiosResponse, isAxiosError, isCancel } from 'axios';
 
 import { ownTexts } from '@/l10n/own';
 

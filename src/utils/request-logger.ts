@@ -1,10 +1,10 @@
 // The request/response logger: compact debug lines of at most 90 characters, with every
 // secret masked. Installed only in development builds (see ApiClient).
 import {
-  isCancel,
   type AxiosError,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
+  isCancel,
 } from 'axios';
 
 export type LogSink = (line: string) => void;

@@ -3,8 +3,8 @@
 // token is moved over before the first use and deleted from the box and from its file.
 import * as SecureStore from 'expo-secure-store';
 
-import { getBox } from '@/service/box/box-registry';
 import { BoxNames } from '@/service/box/box-names';
+import { getBox } from '@/service/box/box-registry';
 
 import { legacyTokenKey, type SecureTokenStore } from './secure-token-store';
 

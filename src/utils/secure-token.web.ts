@@ -1,7 +1,7 @@
 // The browser has no secure storage for secrets, so the token stays in the auth box there,
 // under its original key.
-import { getBox } from '@/service/box/box-registry';
 import { BoxNames } from '@/service/box/box-names';
+import { getBox } from '@/service/box/box-registry';
 
 import { legacyTokenKey, type SecureTokenStore } from './secure-token-store';
 

@@ -3,9 +3,9 @@
 // the app holds no SMS permission. The module is left out of the build until it has been
 // compiled and tried on a device (see its README); wherever it is missing, the shopper types
 // the code and this listener does nothing.
-import { smsUserConsent } from '../../modules/sms-user-consent';
 import { devLog } from '@/util/dev-log';
 
+import { smsUserConsent } from '../../modules/sms-user-consent';
 import { extractSmsCode, type StopListening } from './sms-code-types';
 
 let told = false;

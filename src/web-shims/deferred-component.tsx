@@ -2,7 +2,7 @@
 // No page uses them, yet as plain imports they would put FlatList, SectionList, ScrollView and
 // the virtualized list behind them (about 60 KB) into the first download. In their place
 // (metro.config.js) stand components that fetch the real one the first time they render.
-import { lazy, Suspense, type ComponentType } from 'react';
+import { type ComponentType, lazy, Suspense } from 'react';
 
 export function deferredComponent<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,

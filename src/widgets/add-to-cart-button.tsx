@@ -1,7 +1,7 @@
 import { Palette } from '@/config/app-palette';
 import { IconPlus } from '@/gen/assets';
-import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { useOwnTexts } from '@/l10n/own';
+import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 
 export type AddToCartButtonProps = {
   /** Side in design units; 28 where the app uses it. */

@@ -9,11 +9,11 @@ import { Palette } from '@/config/app-palette';
 import { AppTextStyle } from '@/config/app-text-style';
 import { readableOn } from '@/config/readable-text';
 import { useAppTheme } from '@/config/theme-context';
-import { UserAddress, type AddressLineParts } from '@/features/menu/model/user-address';
-import { addressTagLabel } from '@/widgets/address-tag';
+import { type AddressLineParts, UserAddress } from '@/features/menu/model/user-address';
 import { LocationPin } from '@/gen/assets';
 import { useS } from '@/l10n';
-import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
+import { scaleFont, scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
+import { addressTagLabel } from '@/widgets/address-tag';
 import { lineHeightOf, touchArea } from '@/widgets/touch-area';
 
 /** What the card shows of an address: a saved one and an order's shipping address both have it. */

@@ -4,8 +4,8 @@ import { forwardRef, type ReactNode } from 'react';
 import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { InputDecor } from '@/config/app-input-decor';
 import { openSans } from '@/config/app-fonts';
+import type { InputDecor } from '@/config/app-input-decor';
 import { Palette } from '@/config/app-palette';
 
 export type AppDecoratedInputProps = Omit<TextInputProps, 'style' | 'placeholder'> & {

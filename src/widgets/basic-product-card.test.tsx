@@ -2,8 +2,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { AccessibilityInfo } from 'react-native';
 
 import type { CartLineModel } from '@/features/cart/model/cart-line-model';
-import { BasicProductCard } from '@/widgets/basic-product-card';
-import { cartRemoveTitle } from '@/widgets/cart-remove-dialog';
 import type { Product } from '@/features/products/model/product';
 import { S } from '@/l10n';
 import { BoxNames } from '@/service/box/box-names';
@@ -11,6 +9,8 @@ import { closeAllBoxes, getBox } from '@/service/box/box-registry';
 import type { MemoryFilePrimitives } from '@/service/box/testing/memory-file-system';
 import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
 import { fakeNav } from '@/testing/fake-nav';
+import { BasicProductCard } from '@/widgets/basic-product-card';
+import { cartRemoveTitle } from '@/widgets/cart-remove-dialog';
 
 const mockNav = fakeNav();
 jest.mock('@/utils/use-nav', () => ({

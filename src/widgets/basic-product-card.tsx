@@ -5,31 +5,31 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
-import { useAppTheme } from '@/config/theme-context';
 import { readableOn } from '@/config/readable-text';
+import { useAppTheme } from '@/config/theme-context';
+import { cartBox, lineFor, useCartControls } from '@/features/cart/logic/use-cart-line';
+import type { Product } from '@/features/products/model/product';
 import { useS } from '@/l10n';
 import { fillIn, useOwnTexts } from '@/l10n/own';
-import { useNav } from '@/utils/use-nav';
 import {
   minTouchTarget,
+  scaleFont,
   scaleHeight,
   scaleRadius,
-  scaleFont,
   scaleWidth,
   textHeight,
   textRoom,
 } from '@/util/scale';
-import { productCellRatio } from '@/widgets/product-grid';
-import { NetworkImage } from '@/widgets/network-image';
-import { visuallyHidden } from '@/widgets/visually-hidden';
-import type { Product } from '@/features/products/model/product';
+import { useNav } from '@/utils/use-nav';
 import { AddToCartButton } from '@/widgets/add-to-cart-button';
 import { CartQuantityStepper } from '@/widgets/cart-quantity-stepper';
 import { CartRemoveDialog } from '@/widgets/cart-remove-dialog';
+import { NetworkImage } from '@/widgets/network-image';
 import { PriceLine } from '@/widgets/price-line';
-import { UnitPriceLabel } from '@/widgets/unit-price-label';
+import { productCellRatio } from '@/widgets/product-grid';
 import { textOn } from '@/widgets/text-on';
-import { cartBox, lineFor, useCartControls } from '@/features/cart/logic/use-cart-line';
+import { UnitPriceLabel } from '@/widgets/unit-price-label';
+import { visuallyHidden } from '@/widgets/visually-hidden';
 
 export type BasicProductCardProps = { product: Product; background?: string };
 

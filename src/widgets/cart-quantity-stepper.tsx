@@ -5,10 +5,10 @@ import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import { IconMinus, IconPlus } from '@/gen/assets';
-import { minTouchTarget, scaleFont, scaleHeight } from '@/util/scale';
-import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { useOwnTexts } from '@/l10n/own';
+import { minTouchTarget, scaleFont, scaleHeight } from '@/util/scale';
 import { moveAccessibilityFocus } from '@/utils/accessibility-focus';
+import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 
 export type CartQuantityStepperProps = {
   quantity: number;

@@ -6,10 +6,10 @@ import { openSans } from '@/config/app-fonts';
 import { useAppTheme } from '@/config/theme-context';
 import type { CartBox } from '@/features/cart/model/cart-box';
 import { useOwnTexts } from '@/l10n/own';
-import { ph } from '@/widgets/num-modifier';
+import { writeInBackground } from '@/service/background-write';
 import { scaleFont } from '@/util/scale';
 import { DialogCard } from '@/widgets/dialog-card';
-import { writeInBackground } from '@/service/background-write';
+import { ph } from '@/widgets/num-modifier';
 
 export type CartRemoveDialogProps = { box: CartBox; visible: boolean; onClose: () => void };
 

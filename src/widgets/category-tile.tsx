@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
 import { useAppTheme } from '@/config/theme-context';
-import { useNav } from '@/utils/use-nav';
-import { scaleFont, scaleWidth } from '@/util/scale';
-import { NetworkImage } from '@/widgets/network-image';
 import type { Category } from '@/features/categories/model/category';
+import { scaleFont, scaleWidth } from '@/util/scale';
+import { useNav } from '@/utils/use-nav';
+import { NetworkImage } from '@/widgets/network-image';
 
 export type CategoryTileProps = {
   category: Category;

@@ -6,7 +6,7 @@ import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
 import { readableOn } from '@/config/readable-text';
 import { useAppTheme } from '@/config/theme-context';
-import { scaleRadius, scaleFont } from '@/util/scale';
+import { scaleFont, scaleRadius } from '@/util/scale';
 
 export function CountBadge({ count, style }: { count: number; style?: StyleProp<ViewStyle> }) {
   const { colors } = useAppTheme();

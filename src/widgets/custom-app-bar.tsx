@@ -6,13 +6,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/config/theme-context';
 import { IconArrowBack } from '@/gen/assets';
 import { useS } from '@/l10n';
+import { useOwnTexts } from '@/l10n/own';
+import { scaleFont, scaleHeight, scaleWidth } from '@/util/scale';
 import { useNav } from '@/utils/use-nav';
 import { TopNavBarIconButton } from '@/widgets/buttons/top-nav-bar-icon-button';
-import { useOwnTexts } from '@/l10n/own';
-import { PageTitle } from '@/widgets/page-title';
 import { BarSearchField, type BarSearchFieldProps } from '@/widgets/custom-search-field';
 import { ph, pw } from '@/widgets/num-modifier';
-import { scaleHeight, scaleFont, scaleWidth } from '@/util/scale';
+import { PageTitle } from '@/widgets/page-title';
 
 export type CustomAppBarProps = {
   /** The title text (one line, in subTitle); ignored when titleContent is given. */

@@ -7,9 +7,9 @@ import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import { IconClose } from '@/gen/assets';
-import { ph, pw } from '@/widgets/num-modifier';
 import { scaleFont, scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
 import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
+import { ph, pw } from '@/widgets/num-modifier';
 import { touchArea } from '@/widgets/touch-area';
 
 export type DialogAction = { title: string; onPress: () => void };

@@ -1,8 +1,8 @@
 // A view that can be drawn but kept away from screen readers and the keyboard: the pages of a
 // pager that are off screen. Screen readers skip it on both platforms; in the browser it is
 // also made inert, so Tab cannot land on a button nobody can see.
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { Platform, type StyleProp, View, type ViewStyle } from 'react-native';
 
 export type HideableViewProps = {
   hidden: boolean;

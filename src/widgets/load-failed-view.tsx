@@ -8,9 +8,9 @@ import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
 import { useOwnTexts } from '@/l10n/own';
 import type { LoadProblem } from '@/logic/load-outcome';
-import { ph } from '@/widgets/num-modifier';
 import { scaleFont, scaleHeight, scaleRadius } from '@/util/scale';
 import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
+import { ph } from '@/widgets/num-modifier';
 
 export function useProblemText(problem: LoadProblem): string {
   const s = useS();

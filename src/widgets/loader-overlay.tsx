@@ -4,18 +4,17 @@
 // toast itself is hidden from screen readers and never a Tab stop: it has no action, and once
 // gone it must not linger in the reading order or the Tab order. Toasts sit just above the focused page's bottom bar, so they
 // cover none of its controls, and a long text wraps instead of being cut to one line.
-import { useEffect, useState, type ComponentType } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams, ToastShowParams } from 'react-native-toast-message';
 
 import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
-
 import { announce, announcementMs, type Politeness } from '@/utils/announce';
 
 import { LiveRegions } from './live-regions';
-import { loadToast } from './toast-loader';
 import { useToastClearance } from './toast-clearance';
+import { loadToast } from './toast-loader';
 
 const visibleMs = announcementMs;
 // The toast's text in the app's font; the weight comes from the family, so none is asked for.

@@ -5,13 +5,13 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppInputDecor } from '@/config/app-input-decor';
 import { Palette } from '@/config/app-palette';
-import { useAppTheme } from '@/config/theme-context';
 import { readableOn } from '@/config/readable-text';
-import { appLanguages, useS, type AppLanguage } from '@/l10n';
+import { useAppTheme } from '@/config/theme-context';
+import { type AppLanguage, appLanguages, useS } from '@/l10n';
+import { writeInBackground } from '@/service/background-write';
 import { BoxNames } from '@/service/box/box-names';
 import { getBox } from '@/service/box/box-registry';
 import { useBoxValue } from '@/service/use-box';
-import { writeInBackground } from '@/service/background-write';
 
 /** Stores a picked language; a blank or missing code writes nothing. */
 export function pickLanguage(choice: AppLanguage | null | undefined): void {

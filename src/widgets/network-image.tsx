@@ -8,8 +8,8 @@
 // name (in the browser the <img> carries it as its alt text, or the frame while no picture is
 // drawn); a decorative picture, or one without a label, is hidden from assistive technology.
 import { memo, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/config/app-palette';
 import { IconBrokenImage, IconImage } from '@/gen/assets';

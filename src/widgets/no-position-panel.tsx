@@ -5,11 +5,11 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
 import { useAppTheme } from '@/config/theme-context';
-import { locationService } from '@/utils/location';
-import { ph } from '@/widgets/num-modifier';
-import { scaleHeight, scaleRadius, scaleFont } from '@/util/scale';
-import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
 import { useOwnTexts } from '@/l10n/own';
+import { scaleFont, scaleHeight, scaleRadius } from '@/util/scale';
+import { locationService } from '@/utils/location';
+import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
+import { ph } from '@/widgets/num-modifier';
 
 const isWeb = Platform.OS === 'web';
 

@@ -8,11 +8,11 @@ import { Palette } from '@/config/app-palette';
 import { readableOn } from '@/config/readable-text';
 import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
+import { useOwnTexts } from '@/l10n/own';
 import { isRouteName, naturalParent } from '@/routes';
+import { minTouchTarget } from '@/util/scale';
 import { ContextLess } from '@/utils/context-less-nav';
 import { ApGlobalFunctions } from '@/utils/global-function';
-import { useOwnTexts } from '@/l10n/own';
-import { minTouchTarget } from '@/util/scale';
 import { PageTitle } from '@/widgets/page-title';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
 

@@ -3,7 +3,7 @@
 // page's pieces register their targets with the nearest scope, and the page frame moves the
 // focus when its route gains focus. A focus asked for before the target is drawn (a page that
 // loads on first use) happens as soon as the target registers.
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 
 import { moveAccessibilityFocus } from '@/utils/accessibility-focus';
 

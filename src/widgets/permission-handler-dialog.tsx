@@ -5,10 +5,10 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
 import { readableOn } from '@/config/readable-text';
-import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
 import { LocationPin } from '@/gen/assets';
+import { minTouchTarget, scaleFont, scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
+import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
 import { ph } from '@/widgets/num-modifier';
-import { minTouchTarget, scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 
 export const permissionDialogTitle = 'Enable Geolocation';
 export const permissionDialogText =

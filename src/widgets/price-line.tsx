@@ -2,10 +2,10 @@ import { StyleSheet, Text } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
-import { useAppTheme } from '@/config/theme-context';
 import { readableOn } from '@/config/readable-text';
-import { twoDecimals } from '@/util/money';
+import { useAppTheme } from '@/config/theme-context';
 import { fillIn, useOwnTexts } from '@/l10n/own';
+import { twoDecimals } from '@/util/money';
 import { scaleFont } from '@/util/scale';
 import { visuallyHidden } from '@/widgets/visually-hidden';
 

@@ -1,5 +1,5 @@
-import { productCardHeight } from '@/widgets/basic-product-card';
 import { setWindowSize } from '@/util/scale';
+import { productCardHeight } from '@/widgets/basic-product-card';
 import { gridColumns, productCellRatio } from '@/widgets/product-grid';
 
 const text = (systemScale: number, zoom = 1, fontScale = 1) => ({ zoom, fontScale, systemScale });

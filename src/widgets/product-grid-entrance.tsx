@@ -2,10 +2,10 @@
 // Only the first screenful animates; cells a virtualised list mounts while scrolling appear at
 // once, since running one animation per mounted cell would cost frames exactly when the
 // shopper scrolls fast.
-import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Animated, Platform } from 'react-native';
+import { useEffect, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { Animated, Platform } from 'react-native';
 
 import { useReduceMotion } from '@/utils/reduce-motion';
 

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { LoadOutcome } from '@/logic/load-outcome';
-import { usePagedList, type Page } from '@/widgets/product-grid-paged-list';
+import { type Page, usePagedList } from '@/widgets/product-grid-paged-list';
 
 const loaded = (items: string[], total = 10): LoadOutcome<Page<string>> => ({
   kind: 'loaded',

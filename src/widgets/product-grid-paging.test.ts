@@ -1,7 +1,7 @@
 import {
-  ROWS_AHEAD,
-  ROW_STEP,
   RequestGate,
+  ROW_STEP,
+  ROWS_AHEAD,
   shouldLoadNextPage,
   stepAnchor,
   visibleRows,

@@ -5,9 +5,8 @@
 // The window moves in steps of a few rows, not row by row, and each move is a transition that
 // React renders in slices between frames: most frames of a fast scroll do no rendering at all,
 // and the rows drawn ahead cover the screen while the next step is being prepared.
-import { memo, useCallback, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
-import { Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { memo, useCallback, useRef, useState } from 'react';
 import type {
   LayoutChangeEvent,
   NativeScrollEvent,
@@ -15,10 +14,11 @@ import type {
   StyleProp,
   ViewStyle,
 } from 'react-native';
+import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { scaleWidth, textWidth } from '@/util/scale';
-import type * as PlainGridModule from '@/widgets/testing/plain-product-grid';
 import { scrollExtent, stepAnchor, windowRows } from '@/widgets/product-grid-paging';
+import type * as PlainGridModule from '@/widgets/testing/plain-product-grid';
 
 /** Width to height of one cell. */
 export const productCellRatio = 0.7125;

@@ -3,14 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
-import { useAppTheme } from '@/config/theme-context';
 import { readableOn } from '@/config/readable-text';
+import { useAppTheme } from '@/config/theme-context';
+import type { UserReview } from '@/features/shop/model/user-review';
 import { IconStar } from '@/gen/assets';
 import { fillIn, useOwnTexts } from '@/l10n/own';
-import { scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
-import { NetworkImage } from '@/widgets/network-image';
-import type { UserReview } from '@/features/shop/model/user-review';
+import { scaleFont, scaleRadius, scaleWidth } from '@/util/scale';
 import { getRating } from '@/widgets/get-rating';
+import { NetworkImage } from '@/widgets/network-image';
 import { lineHeightOf, touchArea } from '@/widgets/touch-area';
 
 /** Texts longer than this are folded; a browser cannot tell the line count before drawing. */

@@ -4,12 +4,12 @@
 // page's main landmark, and when its route gains focus the reading point moves to the page's
 // title (or its search field).
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useScaleVersion, scaleWidth, scaleHeight } from '@/util/scale';
+import { scaleHeight, scaleWidth, useScaleVersion } from '@/util/scale';
 import { ApGlobalFunctions } from '@/utils/global-function';
-import { FocusScopeProvider, useNewFocusScope, type FocusScope } from '@/widgets/page-focus';
+import { type FocusScope, FocusScopeProvider, useNewFocusScope } from '@/widgets/page-focus';
 import { releaseToastClearance, setToastClearance } from '@/widgets/toast-clearance';
 
 type TransitionEvents = {

@@ -10,7 +10,7 @@ import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
 import { readableOn } from '@/config/readable-text';
 import { useAppTheme } from '@/config/theme-context';
-import { minTouchTarget, scaleHeight, scaleFont, scaleWidth } from '@/util/scale';
+import { minTouchTarget, scaleFont, scaleHeight, scaleWidth } from '@/util/scale';
 
 export type SelectTabProps = {
   label: string;

@@ -4,14 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
-import { useAppTheme } from '@/config/theme-context';
 import { readableOn } from '@/config/readable-text';
+import { useAppTheme } from '@/config/theme-context';
+import type { Shop } from '@/features/shop/model/shop';
 import { IconChevronRight, IconStar } from '@/gen/assets';
+import { scaleFont, scaleRadius, scaleWidth } from '@/util/scale';
 import { useNav } from '@/utils/use-nav';
-import { scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 import { NetworkImage } from '@/widgets/network-image';
 import { textOn } from '@/widgets/text-on';
-import type { Shop } from '@/features/shop/model/shop';
 
 function SellerCardView({ shop }: { shop: Shop }) {
   const { colors } = useAppTheme();

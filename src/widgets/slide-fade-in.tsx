@@ -1,6 +1,6 @@
 // An entrance for list rows and form rows: the child slides in from an offset while it fades
 // in, each row starting a little after the one before it.
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useReduceMotion } from '@/utils/reduce-motion';

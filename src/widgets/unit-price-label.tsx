@@ -1,6 +1,6 @@
 // The price per 100 g, kg, 100 ml, litre or piece, beside a price. Nothing at all where the
 // pack's contents are unknown, so a product from a backend without them looks as it always did.
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, Text, type TextStyle } from 'react-native';
 
 import { unitPriceOf, unitPriceText } from '@/features/products/logic/unit-price';
 import type { NetQuantity } from '@/features/products/model/net-quantity';

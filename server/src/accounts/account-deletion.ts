@@ -1,4 +1,4 @@
-import { inTransaction, type Db } from '../db/database';
+import { type Db, inTransaction } from '../db/database';
 import { revokeAllTokens } from '../http/auth';
 import { cancelOrder } from '../orders/order-store';
 

@@ -1,5 +1,5 @@
 // How long a code and a reset token live, on a real database, with the time given by hand.
-import { openDatabase, type Db } from '../db/database';
+import { type Db, openDatabase } from '../db/database';
 import { freshDatabase, type TestDatabase } from '../testing/test-database';
 import { consumeResetToken, issueCode, redeemCode } from './one-time-codes';
 

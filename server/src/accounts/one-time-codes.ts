@@ -1,4 +1,4 @@
-import { inTransaction, type Db } from '../db/database';
+import { type Db, inTransaction } from '../db/database';
 import { ApiError } from '../http/api-error';
 import { newCode, newToken, sameDigest, sha256 } from './secrets';
 

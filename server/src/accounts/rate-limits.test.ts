@@ -1,6 +1,6 @@
 // The counting itself, on a real database with a clock the test moves: where a window begins and
 // ends, what a refusal says, which old rows go, and how the settings are read.
-import { openDatabase, type Db } from '../db/database';
+import { type Db, openDatabase } from '../db/database';
 import { RateLimited } from '../http/api-error';
 import { freshDatabase, type TestDatabase } from '../testing/test-database';
 import { contactKey, DEFAULT_RATE_LIMITS, RateLimiter, rateLimitsFromEnv } from './rate-limits';

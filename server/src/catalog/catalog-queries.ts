@@ -10,15 +10,15 @@ import type { Db } from '../db/database';
 import { listOf, perShape, preparedQuery, type Slots } from '../db/prepared-query';
 import type { Schema } from '../db/schema';
 import type { CategoryRow, ProductRow, ReviewRow } from '../records/catalog-records';
-import { generationColumn, withCatalog, type CatalogSnapshot } from './catalog-index';
+import { type CatalogSnapshot, generationColumn, withCatalog } from './catalog-index';
 import {
   nameContains,
-  pageWithTotal,
-  patternOf,
-  shapeOf,
   type Page,
   type Paged,
+  pageWithTotal,
+  patternOf,
   type Shape,
+  shapeOf,
 } from './catalog-sql';
 import { shopQueries } from './shop-queries';
 

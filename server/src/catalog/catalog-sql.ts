@@ -1,5 +1,5 @@
 // The pieces the catalog's queries share (see catalog-queries.ts and shop-queries.ts).
-import { sql, type Expression, type RawBuilder, type SqlBool } from 'kysely';
+import { type Expression, type RawBuilder, sql, type SqlBool } from 'kysely';
 
 import type { Slots } from '../db/prepared-query';
 import type { Position } from './geo';

@@ -2,7 +2,7 @@
 // it. A query's words are compared with the catalog's words, not with every name, so a query costs
 // the size of the vocabulary (a few thousand words for a hundred thousand products), and the
 // results of recent queries are kept until the catalog changes.
-import { formsOf, wordsOf, type WordForms } from './search-text';
+import { formsOf, type WordForms, wordsOf } from './search-text';
 
 type Word = WordForms & { holders: number[] };
 /** What a search found, best first: the ids, and each one's score. */

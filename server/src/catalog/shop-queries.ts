@@ -1,20 +1,20 @@
 // The shops of the catalog: a page of the list in one statement (the page, its total, each shop's
 // counts, rating and banners), and the summary a product page shows. Prepared (db/prepared-query.ts).
-import { sql, type ExpressionBuilder } from 'kysely';
+import { type ExpressionBuilder, sql } from 'kysely';
 
 import type { Db } from '../db/database';
 import { listOf, perShape, preparedQuery, type Slots } from '../db/prepared-query';
 import type { Schema } from '../db/schema';
 import type { ShopRow, ShopSummaryRow } from '../records/catalog-records';
-import { generationColumn, withCatalog, type CatalogSnapshot } from './catalog-index';
+import { type CatalogSnapshot, generationColumn, withCatalog } from './catalog-index';
 import {
-  nearness,
-  pageWithTotal,
-  shapeOf,
   type Filtered,
+  nearness,
   type Page,
   type Paged,
+  pageWithTotal,
   type Shape,
+  shapeOf,
 } from './catalog-sql';
 import { distanceKm, type Position } from './geo';
 

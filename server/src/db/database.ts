@@ -1,9 +1,10 @@
 // The one database of the backend: an embedded SQLite file by default, or PostgreSQL, which several
 // instances share. Every query is written once with Kysely and runs on both; see ./README.md.
-import Database from 'better-sqlite3';
-import { Kysely, PostgresDialect } from 'kysely';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
+import { Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
 
 import { migrate } from './migrate';

@@ -1,5 +1,5 @@
-import { databaseKind, inTransaction, lockUntilCommit, type Db } from './transactions';
-import { migrations, type Migration } from './migrations';
+import { type Migration, migrations } from './migrations';
+import { databaseKind, type Db, inTransaction, lockUntilCommit } from './transactions';
 
 const LOCK = 'orvelle:migrations';
 

@@ -2,7 +2,7 @@
 // edited: add a new one at the end instead (see ./README.md).
 import { randomBytes } from 'node:crypto';
 
-import { sql, type CreateTableBuilder, type Kysely } from 'kysely';
+import { type CreateTableBuilder, type Kysely, sql } from 'kysely';
 
 import type { DbKind } from './transactions';
 

@@ -1,5 +1,5 @@
 import { freshDatabase, type TestDatabase } from '../testing/test-database';
-import { inTransaction, openDatabase, type Db } from './database';
+import { type Db, inTransaction, openDatabase } from './database';
 import { preparedQuery, type Slots } from './prepared-query';
 
 const titleOf = preparedQuery((db, v: Slots<{ slug: string }>) =>

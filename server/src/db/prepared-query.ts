@@ -3,14 +3,14 @@
 // request), while the SQL text of a query never changes, only its values. So a hot query is
 // written as usual, with named slots where the values go, and each run only fills the slots in.
 import {
-  createQueryId,
-  ValueNode,
   type Compilable,
   type CompiledQuery,
+  createQueryId,
   type Expression,
   type KyselyPlugin,
   type OperationNode,
   type QueryResult,
+  ValueNode,
 } from 'kysely';
 
 import { directRunOf } from './sqlite-dialect';

@@ -1,6 +1,6 @@
 import { GLYPHS } from '../media/glyphs';
 import { CATEGORIES } from './seed-categories';
-import { PRODUCT_PICTURES, pictureOf } from './seed-pictures';
+import { pictureOf, PRODUCT_PICTURES } from './seed-pictures';
 
 const demoItems = CATEGORIES.flatMap((category) =>
   category.items.map((item) => ({ name: item.name, category })),

@@ -1,5 +1,5 @@
 import { freshDatabase, type TestDatabase } from '../testing/test-database';
-import { openDatabase, type Db } from './database';
+import { type Db, openDatabase } from './database';
 import { seedDemoData } from './seed';
 
 type Row = { name: string; price_cents: number; old_price_cents: number; sell_type: string };

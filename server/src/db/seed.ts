@@ -1,13 +1,13 @@
 import { hashPassword } from '../accounts/passwords';
 import { newAvatarKey } from '../accounts/secrets';
 import { DELIVERY_CHARGE_CENTS } from '../orders/order-store';
-import { inTransaction, lockUntilCommit, type Db } from './database';
+import { type Db, inTransaction, lockUntilCommit } from './database';
 import { BENGALI_NAMES } from './seed-bengali-names';
 import { CATEGORIES } from './seed-categories';
-import { LONG_REVIEW_TEXTS, MARKET_BANNERS, REVIEWERS, REVIEW_TEXTS, SHOPS } from './seed-shops';
 import { netQuantityOf } from './seed-net-quantity';
-import { pictureOf } from './seed-pictures';
 import { LEGAL_PAGES } from './seed-pages';
+import { pictureOf } from './seed-pictures';
+import { LONG_REVIEW_TEXTS, MARKET_BANNERS, REVIEW_TEXTS, REVIEWERS, SHOPS } from './seed-shops';
 
 export const DEMO_SHOPPER = { email: 'shopper@orvelle.demo', phone: '01700000001' };
 

@@ -10,21 +10,21 @@ import type BetterSqlite from 'better-sqlite3';
 import {
   AbortedTransactionError,
   CompiledQuery,
-  markAsAbortedTransactionErrorOrThrow,
-  SqliteDialect,
-  SqliteDriver,
-  SqliteQueryCompiler,
-  ValueNode,
   type DatabaseConnection,
   type Driver,
   type LimitNode,
+  markAsAbortedTransactionErrorOrThrow,
   type QueryCompiler,
   type QueryResult,
   type SelectModifierNode,
   type SqliteDatabase,
+  SqliteDialect,
   type SqliteDialectConfig,
+  SqliteDriver,
+  SqliteQueryCompiler,
   type SqliteStatement,
   type UnknownRow,
+  ValueNode,
 } from 'kysely';
 
 /** Statements by their text; the texts are the queries' shapes (values are parameters), so few. */

@@ -1,5 +1,6 @@
-import { PostgresAdapter, sql, type Kysely } from 'kysely';
 import { crc32 } from 'node:zlib';
+
+import { type Kysely, PostgresAdapter, sql } from 'kysely';
 
 import type { Schema } from './schema';
 import { withDirectRuns } from './sqlite-dialect';

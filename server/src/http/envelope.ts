@@ -1,4 +1,4 @@
-import { Type, type TSchema } from '@sinclair/typebox';
+import { type TSchema, Type } from '@sinclair/typebox';
 
 /** The answer shape every "/api" endpoint uses: the payload under "data", a text for the user under "message". */
 export function ok<T>(data: T, message = 'Success'): { data: T; message: string } {

@@ -1,8 +1,8 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { MAX_PHOTO_BYTES } from '../routes/profile-routes';
 import { ApiError, RateLimited } from './api-error';
 import { describeValidation } from './validation';
-import { MAX_PHOTO_BYTES } from '../routes/profile-routes';
 
 type Failure = {
   status: number;

@@ -1,4 +1,4 @@
-import { Type, type TArray, type TInteger, type TSchema } from '@sinclair/typebox';
+import { type TArray, type TInteger, type TSchema, Type } from '@sinclair/typebox';
 
 import { answer } from './envelope';
 import type { paging } from './validation';

@@ -9,9 +9,9 @@ import sharp from 'sharp';
 
 import {
   databaseEnv,
+  type SpawnedServer,
   spawnServer,
   stopServer,
-  type SpawnedServer,
 } from '../testing/spawned-server';
 import { freshDatabase, type TestDatabase } from '../testing/test-database';
 import { pageSources } from './security-headers';

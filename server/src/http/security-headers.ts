@@ -3,11 +3,12 @@
 // sites no more than our origin. The page's inline scripts are allowed by their hashes,
 // taken from the served index.html (and again whenever a rebuild changes it), so the page needs
 // no 'unsafe-inline' for scripts and a change to index.html needs no change here.
-import fastifyHelmet from '@fastify/helmet';
-import type { FastifyInstance } from 'fastify';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import fastifyHelmet from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
 
 /** Set in index.html by the web export (scripts/web-build-finish.mjs) when a publishable key is. */
 export const CARD_PROVIDER_META = 'orvelle-card-provider';

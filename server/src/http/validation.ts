@@ -1,4 +1,4 @@
-import { Type, type TProperties, type TSchema } from '@sinclair/typebox';
+import { type TProperties, type TSchema, Type } from '@sinclair/typebox';
 import type { FastifySchemaValidationError } from 'fastify/types/schema';
 
 // Schema pieces, in TypeBox, so that each route's types are derived from the schema that checks it.

@@ -1,8 +1,9 @@
 // The browser tab's icon: the app's logo, drawn once into an .ico file that holds one PNG (what
 // every current browser reads at /favicon.ico).
-import { Resvg } from '@resvg/resvg-js';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { Resvg } from '@resvg/resvg-js';
 
 const LOGO = path.join(__dirname, '..', '..', '..', 'assets', 'svg', 'app_logo.svg');
 export const FAVICON_SIDE = 48;

@@ -1,7 +1,7 @@
 import { GLYPHS } from './glyphs';
 import {
-  PRODUCT_PICTURE_SIZE,
   cachedProductPicture,
+  PRODUCT_PICTURE_SIZE,
   renderProductPicture,
 } from './product-picture';
 import { hex } from './svg-art';

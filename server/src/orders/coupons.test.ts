@@ -1,5 +1,5 @@
 // What a coupon takes off, in cents, and when it may be used: tiny coupons, a clock given by hand.
-import { checkCoupon, discountCents, type CouponRow } from './coupons';
+import { checkCoupon, type CouponRow, discountCents } from './coupons';
 
 const NOW = Date.UTC(2030, 5, 1, 12, 0);
 

@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-import { inTransaction, type Db } from '../db/database';
+import { type Db, inTransaction } from '../db/database';
 import { listOf, perShape, preparedQuery, type Slots } from '../db/prepared-query';
 import type { NewOrder } from '../db/schema';
 import { ApiError, notFound, refused } from '../http/api-error';

@@ -2,11 +2,11 @@ import { newToken, sameDigest, sha256 } from '../accounts/secrets';
 import type { Db } from '../db/database';
 import { ApiError } from '../http/api-error';
 import {
-  recordIntent,
   type Card,
   type Intent,
   type IntentRow,
   type PaymentProvider,
+  recordIntent,
 } from './payment-provider';
 
 // Test cards of the stand-in: everything else that passes the checks succeeds.

@@ -1,7 +1,7 @@
 // What becomes of a card payment. A payment that succeeded ends in exactly one of two ways: it pays
 // the order it was made for, or its money goes back. Both are claimed by conditional updates, so two
 // requests at once, on any instances, can never bind two payments to one order, nor refund twice.
-import { inTransaction, type Db } from '../db/database';
+import { type Db, inTransaction } from '../db/database';
 import { ApiError, notFound, refused } from '../http/api-error';
 import { orderOf } from '../orders/order-store';
 import { ORDER_CURRENCY, paysExactly } from '../records/money';

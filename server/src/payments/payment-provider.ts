@@ -1,8 +1,8 @@
-import { Type, type Static } from '@sinclair/typebox';
+import { type Static, Type } from '@sinclair/typebox';
 
 import type { Db } from '../db/database';
-import { ApiError } from '../http/api-error';
 import type { PaymentIntent } from '../db/schema';
+import { ApiError } from '../http/api-error';
 
 /** A payment intent as the payment sheet needs it (the provider's own answer shape). */
 export const IntentRecord = Type.Object({

@@ -1,10 +1,10 @@
 import type { Db } from '../db/database';
 import { ApiError } from '../http/api-error';
 import {
-  recordIntent,
   type Intent,
   type IntentRow,
   type PaymentProvider,
+  recordIntent,
 } from './payment-provider';
 
 export type RemoteSettings = { secretKey: string; apiBase: string; timeoutMs?: number };

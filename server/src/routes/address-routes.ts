@@ -1,4 +1,4 @@
-import { Type, type Static } from '@sinclair/typebox';
+import { type Static, Type } from '@sinclair/typebox';
 
 import { positionOf } from '../catalog/geo';
 import type { AppContext } from '../context';

@@ -1,22 +1,23 @@
-import { Type } from '@sinclair/typebox';
 import { setTimeout as sleep } from 'node:timers/promises';
+
+import { Type } from '@sinclair/typebox';
 
 import { deleteAccount } from '../accounts/account-deletion';
 import { contactWord, findByContact, takenContact, userById } from '../accounts/account-store';
 import { looksLikeEmail, looksLikePhone, normalEmail, normalPhone } from '../accounts/contact';
+import { FailureGate } from '../accounts/failure-gate';
 import {
   checkResetToken,
   consumeResetToken,
   issueCode,
   redeemCode,
 } from '../accounts/one-time-codes';
-import { FailureGate } from '../accounts/failure-gate';
 import { hashPassword, verifyPassword } from '../accounts/passwords';
 import { newAvatarKey, newToken } from '../accounts/secrets';
 import type { AppContext } from '../context';
 import { inTransaction, isUniqueViolation } from '../db/database';
-import { ApiError, invalid, refused } from '../http/api-error';
 import type { Api } from '../http/api';
+import { ApiError, invalid, refused } from '../http/api-error';
 import {
   issueToken,
   requireUser,
@@ -26,7 +27,7 @@ import {
   type UserRow,
 } from '../http/auth';
 import { answer, emptyAnswer, ok } from '../http/envelope';
-import { urlsFor, type Urls } from '../http/urls';
+import { type Urls, urlsFor } from '../http/urls';
 import { exactly, noQuery, text } from '../http/validation';
 import { UserRecord, userRecord } from '../records/user-record';
 

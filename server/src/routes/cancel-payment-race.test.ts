@@ -1,7 +1,7 @@
 // A cancel and the payment's report, sent at the same moment to two instances on one database:
 // whichever lands first, a paid-then-cancelled order ends refunded, once, and reads so.
-import { startFakeProvider, type FakeProvider } from '../testing/fake-provider';
-import { centsOf, form, orderFixture, type OrderFixture } from '../testing/order-fixture';
+import { type FakeProvider, startFakeProvider } from '../testing/fake-provider';
+import { centsOf, form, type OrderFixture, orderFixture } from '../testing/order-fixture';
 import { startTestServer, type TestServer } from '../testing/test-server';
 
 let provider: FakeProvider;

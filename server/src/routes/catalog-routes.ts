@@ -2,7 +2,7 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyRequest } from 'fastify';
 
 import { catalogQueries, homeOf } from '../catalog/catalog-queries';
-import { positionOf, type Position } from '../catalog/geo';
+import { type Position, positionOf } from '../catalog/geo';
 import type { AppContext } from '../context';
 import type { Api } from '../http/api';
 import { notFound } from '../http/api-error';
@@ -27,10 +27,10 @@ import {
   categoryRecord,
   ProductRecord,
   productRecord,
-  reviewRecord,
   ReviewRecord,
-  shopRecord,
+  reviewRecord,
   ShopRecord,
+  shopRecord,
   ShopSummaryRecord,
   shopSummaryRecord,
 } from '../records/catalog-records';

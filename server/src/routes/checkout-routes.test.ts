@@ -1,5 +1,5 @@
 // Placing an order as the app does: at the prices it showed, under one key per checkout attempt.
-import { orderFixture, type OrderFixture } from '../testing/order-fixture';
+import { type OrderFixture, orderFixture } from '../testing/order-fixture';
 import { startTestServer, type TestServer } from '../testing/test-server';
 
 let server: TestServer;

@@ -1,6 +1,7 @@
 import { Type } from '@sinclair/typebox';
 
 import type { AppContext } from '../context';
+import { isUniqueViolation } from '../db/database';
 import type { Api } from '../http/api';
 import { notFound } from '../http/api-error';
 import { requireUser, sessionOf } from '../http/auth';
@@ -8,17 +9,16 @@ import { answer, ok } from '../http/envelope';
 import { urlsFor } from '../http/urls';
 import { exactly, id, idParams, noQuery, nullable, oneOf, text } from '../http/validation';
 import { checkCoupon, couponByCode, CouponRecord, couponRecord } from '../orders/coupons';
-import { isUniqueViolation } from '../db/database';
 import {
+  type Attempt,
   attemptHash,
   cancelOrder,
   itemsOf,
-  orderOf,
   orderIdOfKey,
+  orderOf,
   orderOfAttempt,
   ordersOf,
   placeOrder,
-  type Attempt,
   type PlaceOrderInput,
 } from '../orders/order-store';
 import { acceptCardPayment, refundCancelledOrder } from '../payments/order-payment';

@@ -2,7 +2,7 @@
 // it: the stand-in's confirm, the app's report, or the settlement round. 3,259 dong is not $32.59.
 import { settleOpenPayments } from '../payments/order-payment';
 import { remotePayments } from '../payments/remote-payments';
-import { startFakeProvider, type FakeProvider } from '../testing/fake-provider';
+import { type FakeProvider, startFakeProvider } from '../testing/fake-provider';
 import { centsOf, form, orderFixture, testCard } from '../testing/order-fixture';
 import { startTestServer, type TestServer } from '../testing/test-server';
 

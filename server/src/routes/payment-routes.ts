@@ -7,13 +7,13 @@ import { requireUser, sessionOf } from '../http/auth';
 import { answer, ok } from '../http/envelope';
 import { orderOf } from '../orders/order-store';
 import { checkPayable, settlePayment } from '../payments/order-payment';
-import { ORDER_CURRENCY } from '../records/money';
 import {
+  CardDetails,
   cardModeOf,
   cardUnavailable,
-  CardDetails,
   IntentRecord,
 } from '../payments/payment-provider';
+import { ORDER_CURRENCY } from '../records/money';
 
 const intentAnswer = { 200: IntentRecord };
 

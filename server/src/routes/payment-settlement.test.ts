@@ -1,9 +1,9 @@
 // Card payments through a configured provider (a fake one on loopback), with real concurrency: a
 // payment that succeeded pays its order or goes back, once, however many requests or instances race.
-import { startFakeProvider, type FakeProvider } from '../testing/fake-provider';
-import { centsOf, form, orderFixture, type OrderFixture } from '../testing/order-fixture';
 import { settleOpenPayments } from '../payments/order-payment';
 import { remotePayments } from '../payments/remote-payments';
+import { type FakeProvider, startFakeProvider } from '../testing/fake-provider';
+import { centsOf, form, type OrderFixture, orderFixture } from '../testing/order-fixture';
 import { startTestServer, type TestServer } from '../testing/test-server';
 
 let provider: FakeProvider;

@@ -2,8 +2,8 @@
 // ask whether its attempt made an order, and a card order nobody pays lets go of its stock.
 import { settleRound } from '../app';
 import { remotePayments } from '../payments/remote-payments';
-import { startFakeProvider, type FakeProvider } from '../testing/fake-provider';
-import { centsOf, form, orderFixture, type OrderFixture } from '../testing/order-fixture';
+import { type FakeProvider, startFakeProvider } from '../testing/fake-provider';
+import { centsOf, form, type OrderFixture, orderFixture } from '../testing/order-fixture';
 import { startTestServer, type TestServer } from '../testing/test-server';
 
 let provider: FakeProvider;

@@ -1,6 +1,6 @@
 // The backend started as `npm run server` starts it, in a process of its own: for what jest cannot
 // load in its own process (the static file server of a web build) and for start-up itself.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
 
 import type { DatabaseSettings } from '../db/database';

@@ -1,10 +1,11 @@
 // The database a server test runs on: a temporary SQLite file always; a fresh schema of the
 // PostgreSQL named by ORVELLE_TEST_DATABASE_URL in the test project that targets PostgreSQL.
-import { Kysely, PostgresDialect } from 'kysely';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import { Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
 
 import type { DatabaseSettings } from '../db/database';

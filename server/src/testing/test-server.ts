@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer, type ServerOptions } from '../app';
-import { openDatabase, type DatabaseSettings, type Db } from '../db/database';
+import { type DatabaseSettings, type Db, openDatabase } from '../db/database';
 import { freshDatabase } from './test-database';
 
 export type Answer = { status: number; body: any; headers: Record<string, unknown> };

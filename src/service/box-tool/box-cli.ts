@@ -4,7 +4,7 @@ import * as path from 'node:path';
 import { appBoxAdapters } from '@/service/app-boxes';
 import type { Box } from '@/service/box/box';
 import { COMPACT_EXT, DATA_EXT } from '@/service/box/box-file';
-import { BoxStore, boxFileName } from '@/service/box/box-store';
+import { boxFileName, BoxStore } from '@/service/box/box-store';
 import { type BoxKey, MAX_INT_KEY } from '@/service/box/frame-codec';
 import { nodeBoxFileSystem } from '@/service/box/node-file-system';
 

@@ -1,8 +1,8 @@
 import { CartLineModelAdapter } from '@/features/cart/model/cart-line-model';
 
 import { BinaryWriter } from './binary';
-import { DATA_EXT } from './box-file';
 import { BoxFormatError } from './box-errors';
+import { DATA_EXT } from './box-file';
 import { BoxStore } from './box-store';
 import { crc32 } from './crc32';
 import { writeFrame } from './frame-codec';

@@ -1,6 +1,6 @@
 import { Box, type LoadedBox } from './box';
-import type { BoxFileSystem } from './box-file';
 import { BoxFormatError, RECOVERING_LOG } from './box-errors';
+import type { BoxFileSystem } from './box-file';
 import { type BoxKey, DELETED, scanFrames } from './frame-codec';
 import { FrameLog } from './frame-log';
 import { type DecodeOptions, type TypeAdapter, TypeRegistry } from './value-codec';

@@ -1,6 +1,6 @@
 import type { BoxFile } from './box-file';
-import type { BoxKey } from './frame-codec';
 import { ABSENT, FrameBatch } from './frame-batch';
+import type { BoxKey } from './frame-codec';
 import { FrameLog } from './frame-log';
 
 /** Every live entry as one frame each, in key order, and where each frame lies. */

@@ -1,18 +1,18 @@
+import { BinaryWriter } from './binary';
 import type { BoxFile } from './box-file';
+import { BoxWriteQueue, type EncodedBox, type Step } from './box-write-queue';
+import { ABSENT, type FrameBatch } from './frame-batch';
 import {
   type BoxKey,
+  checkKey,
   DELETED,
   type FrameValue,
   MAX_INT_KEY,
-  checkKey,
   writeFrame,
 } from './frame-codec';
+import { FrameLog } from './frame-log';
 import { KeyOrder } from './key-order';
 import type { TypeRegistry } from './value-codec';
-import { BoxWriteQueue, type EncodedBox, type Step } from './box-write-queue';
-import { ABSENT, type FrameBatch } from './frame-batch';
-import { FrameLog } from './frame-log';
-import { BinaryWriter } from './binary';
 
 export type { BoxKey } from './frame-codec';
 export type BoxListener = () => void;

@@ -6,7 +6,7 @@ import { BinaryReader, BinaryWriter } from './binary';
 import { BoxFormatError } from './box-errors';
 import { crc32 } from './crc32';
 import { type BoxKey, DELETED, type FrameValue, scanFrames, writeFrame } from './frame-codec';
-import { BoxReal, TypeRegistry, decodeValue, encodeValue } from './value-codec';
+import { BoxReal, decodeValue, encodeValue, TypeRegistry } from './value-codec';
 
 const registry = new TypeRegistry();
 registry.register(CartLineModelAdapter);

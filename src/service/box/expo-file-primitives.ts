@@ -1,7 +1,7 @@
 import { type Directory, File, FileMode } from 'expo-file-system';
 
-import type { FilePrimitives, RandomAccessFile } from './box-file';
 import { BoxLockedError } from './box-errors';
+import type { FilePrimitives, RandomAccessFile } from './box-file';
 
 /**
  * Box files in the app's documents directory through expo-file-system's file handles.

@@ -1,7 +1,7 @@
 import { BinaryReader, type BinaryWriter, readUint32 } from './binary';
 import { BoxFormatError, UNSUPPORTED_KEY_TYPE } from './box-errors';
 import { crc32 } from './crc32';
-import { type DecodeOptions, type TypeRegistry, decodeValue, encodeValue } from './value-codec';
+import { type DecodeOptions, decodeValue, encodeValue, type TypeRegistry } from './value-codec';
 
 // A frame: u32 length (whole frame), key (type 0: u32; type 1: u8 length + UTF-8), the
 // value (absent in a deletion frame), then the CRC-32 of everything before it.

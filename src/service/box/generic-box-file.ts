@@ -1,3 +1,4 @@
+import { BoxFormatError, COMPACT_EOF } from './box-errors';
 import type {
   BoxFile,
   BoxFileSystem,
@@ -6,7 +7,6 @@ import type {
   RandomAccessFile,
 } from './box-file';
 import { COMPACT_EXT, DATA_EXT, LOCK_EXT } from './box-file';
-import { BoxFormatError, COMPACT_EOF } from './box-errors';
 import { crc32 } from './crc32';
 import { type Kept, keptName, settleRewrite } from './kept-files';
 

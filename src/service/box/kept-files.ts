@@ -1,6 +1,6 @@
+import { RESTORING_KEPT_LOG, RESTORING_LOG } from './box-errors';
 import type { FilePrimitives } from './box-file';
 import { COMPACT_EXT, DATA_EXT, KEPT_EXT } from './box-file';
-import { RESTORING_KEPT_LOG, RESTORING_LOG } from './box-errors';
 import { crc32 } from './crc32';
 
 // A rewrite (compaction, a cut, a rewrite from memory) writes the new content to the

@@ -1,9 +1,10 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
+
 import lockfile from 'proper-lockfile';
 
-import type { BoxFileSystem, FilePrimitives, RandomAccessFile } from './box-file';
 import { BoxLockedError } from './box-errors';
+import type { BoxFileSystem, FilePrimitives, RandomAccessFile } from './box-file';
 import { createBoxFileSystem } from './generic-box-file';
 
 /**

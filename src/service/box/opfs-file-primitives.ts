@@ -1,5 +1,5 @@
-import type { FilePrimitives, RandomAccessFile } from './box-file';
 import { BoxLockedError } from './box-errors';
+import type { FilePrimitives, RandomAccessFile } from './box-file';
 
 // The Origin Private File System through synchronous access handles; these exist only in
 // a dedicated worker. A sync handle is exclusive across every tab and worker of the

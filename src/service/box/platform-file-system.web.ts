@@ -1,5 +1,5 @@
-import type { BoxFile, BoxFileSystem, OpenedBoxFile } from './box-file';
 import { BoxFormatError, BoxLockedError } from './box-errors';
+import type { BoxFile, BoxFileSystem, OpenedBoxFile } from './box-file';
 import type { WorkerReply, WorkerRequest } from './box-worker-protocol';
 
 // In the browser the box files live in the Origin Private File System, written by a

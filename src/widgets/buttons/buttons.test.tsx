@@ -1,10 +1,10 @@
-import type { ReactTestInstance } from 'react-test-renderer';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppColors } from '@/config/app-colors';
-import { IconPlus } from '@/gen/assets';
 import { contrastRatio, readableOn } from '@/config/readable-text';
+import { IconPlus } from '@/gen/assets';
 import { setScreenSize, setWindowSize } from '@/util/scale';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';

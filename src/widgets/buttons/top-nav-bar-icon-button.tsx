@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme-context';
 import type { SvgAssetPath } from '@/gen/assets';
+import { scaleHeight } from '@/util/scale';
 import { AssetPicture } from '@/widgets/asset-picture';
 import { CountBadge } from '@/widgets/count-badge';
-import { scaleHeight } from '@/util/scale';
 
 export type TopNavBarIconButtonProps = {
   /** The picture, by asset path ("assets/svg/icon_bell.svg"). */

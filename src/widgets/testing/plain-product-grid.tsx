@@ -2,8 +2,8 @@
 // can show what the product grid's own windowing buys. Only builds with the browser-test hooks
 // load this module.
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { scrollExtent } from '@/widgets/product-grid-paging';
 

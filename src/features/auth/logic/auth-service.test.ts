@@ -1,8 +1,8 @@
 // AuthService and AuthStateNotifier against a recorded client: what each operation sends,
 // how it reads the answer, and what it stores.
 import { resetContainer } from '@/container';
-import { BoxNames, boxStorageProvider } from '@/service/box-service';
 import { closeAllBoxes, getBox } from '@/service/box/box-registry';
+import { BoxNames, boxStorageProvider } from '@/service/box-service';
 import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
 import { apiClientProvider } from '@/utils/api-client';
 import { fakeApiClient } from '@/utils/testing/fake-api-client';

@@ -2,10 +2,10 @@
 // result, or throws when the request cannot be made or the answer cannot be read; the
 // notifier turns those throws into negative results.
 import { singleton } from '@/container';
-import { asMap, mapField, optionalInteger, text, type JsonMap } from '@/model/convert';
+import { asMap, type JsonMap, mapField, optionalInteger, text } from '@/model/convert';
+import { writeInBackground } from '@/service/background-write';
 import { boxStorageProvider } from '@/service/box-service';
 import { apiClientProvider } from '@/utils/api-client';
-import { writeInBackground } from '@/service/background-write';
 
 import { AuthResponseModel } from '../model/auth-response-model';
 import { LoginCredentials } from '../model/login-credentials';

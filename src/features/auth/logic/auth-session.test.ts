@@ -1,14 +1,13 @@
 // The account operations against the reference backend, through the app's real HTTP client
 // and boxes: what a shopper's session goes through.
-import { DEMO, startTestServer, type TestServer } from '../../../../server/src/testing/test-server';
-
 import { resetContainer } from '@/container';
 import { ownEn } from '@/l10n/own/en';
-import { boxStorageProvider } from '@/service/box-service';
 import { closeAllBoxes } from '@/service/box/box-registry';
+import { boxStorageProvider } from '@/service/box-service';
 import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
 import { ApiClient, apiClientProvider } from '@/utils/api-client';
 
+import { DEMO, startTestServer, type TestServer } from '../../../../server/src/testing/test-server';
 import { authStateNotifierProvider } from './auth-state-notifier';
 
 jest.mock('@/utils/app-pipeline-deps', () => ({ appPipelineDeps: jest.fn(), debugLog: jest.fn() }));

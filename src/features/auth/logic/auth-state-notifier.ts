@@ -6,7 +6,7 @@ import { BusyNotifier } from '@/logic/busy-notifier';
 import { AuthResponseModel } from '../model/auth-response-model';
 import type { LoginCredentials } from '../model/login-credentials';
 import type { SignUpCredential } from '../model/sign-up-credential';
-import { authService, type AccountDeletion } from './auth-service';
+import { type AccountDeletion, authService } from './auth-service';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

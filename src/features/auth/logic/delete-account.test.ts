@@ -1,7 +1,7 @@
 // Account deletion: the backend is asked first; only its success clears the device.
 import { resetContainer } from '@/container';
-import { BoxNames, boxStorageProvider } from '@/service/box-service';
 import { closeAllBoxes, getBox } from '@/service/box/box-registry';
+import { BoxNames, boxStorageProvider } from '@/service/box-service';
 import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
 import { apiClientProvider } from '@/utils/api-client';
 import { fakeApiClient } from '@/utils/testing/fake-api-client';

@@ -1,5 +1,5 @@
 // The signed-in shopper, as the backend sends it and as the user box keeps it.
-import { numberToInteger, text, textOrEmpty, type JsonMap } from '@/model/convert';
+import { type JsonMap, numberToInteger, text, textOrEmpty } from '@/model/convert';
 
 export type User = {
   readonly id: number;

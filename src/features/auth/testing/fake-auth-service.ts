@@ -1,5 +1,5 @@
 // For the account pages' tests: a recorded auth service behind the real notifier.
-import { authService, type AuthService } from '../logic/auth-service';
+import { type AuthService, authService } from '../logic/auth-service';
 
 export function fakeAuthService() {
   const service = {

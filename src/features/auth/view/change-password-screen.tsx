@@ -9,8 +9,8 @@ import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
 import { useSubmit } from '@/logic/use-submit';
 import { useNav, useRouteArg } from '@/utils/use-nav';
-import { ph } from '@/widgets/num-modifier';
 import { showSuccess } from '@/widgets/loader-overlay';
+import { ph } from '@/widgets/num-modifier';
 
 import { authStateNotifierProvider } from '../logic/auth-state-notifier';
 import { BusyButton } from './widget/busy-button';

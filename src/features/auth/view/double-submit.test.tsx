@@ -1,7 +1,7 @@
 // A second submission of an account form while the first runs sends nothing, whether it
 // comes from Enter in a field or from the button.
-import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { resetContainer } from '@/container';
 import { S } from '@/l10n';

@@ -11,30 +11,30 @@ import {
   View,
 } from 'react-native';
 
-import { getSettings } from '@/config/settings';
 import { AppTextStyle } from '@/config/app-text-style';
-import { useAppTheme } from '@/config/theme-context';
 import { readableOn } from '@/config/readable-text';
+import { getSettings } from '@/config/settings';
+import { useAppTheme } from '@/config/theme-context';
 import { AppLogo } from '@/gen/assets';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
 import { useSubmit } from '@/logic/use-submit';
-import { useNav } from '@/utils/use-nav';
-import { ph } from '@/widgets/num-modifier';
+import { latinDigits } from '@/util/latin-digits';
 import { scaleFont, scaleHeight, scaleWidth } from '@/util/scale';
+import { useNav } from '@/utils/use-nav';
 import { showSuccess } from '@/widgets/loader-overlay';
+import { ph } from '@/widgets/num-modifier';
 import { PageTitle } from '@/widgets/page-title';
+import { lineHeightOf, touchArea } from '@/widgets/touch-area';
 
 import { authStateNotifierProvider } from '../logic/auth-state-notifier';
+import { useScrollToEndOnRefusal } from './widget/auth-form-scroll';
 import { AuthLinkRow } from './widget/auth-link-row';
 import { AuthWrapper } from './widget/auth-wrapper';
 import { BusyButton } from './widget/busy-button';
-import { useScrollToEndOnRefusal } from './widget/auth-form-scroll';
 import { CustomTextFormField } from './widget/custom-text-form-field';
 import { PasswordEye } from './widget/password-eye';
 import { useRequiredForm } from './widget/required-form';
-import { lineHeightOf, touchArea } from '@/widgets/touch-area';
-import { latinDigits } from '@/util/latin-digits';
 
 export const signedInText = 'Signed in successfully';
 

@@ -7,9 +7,9 @@ import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
 import { useSubmit } from '@/logic/use-submit';
+import { latinDigits } from '@/util/latin-digits';
 import { useNav } from '@/utils/use-nav';
 import { ph } from '@/widgets/num-modifier';
-import { latinDigits } from '@/util/latin-digits';
 
 import { authStateNotifierProvider } from '../logic/auth-state-notifier';
 import { BusyButton } from './widget/busy-button';

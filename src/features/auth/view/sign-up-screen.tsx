@@ -5,13 +5,13 @@ import type { TextInput } from 'react-native';
 import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { AppLogo } from '@/gen/assets';
-import { useS, type Messages } from '@/l10n';
+import { type Messages, useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
 import { useSubmit } from '@/logic/use-submit';
+import { latinDigits } from '@/util/latin-digits';
+import { scaleHeight, scaleWidth } from '@/util/scale';
 import { useNav } from '@/utils/use-nav';
 import { ph } from '@/widgets/num-modifier';
-import { scaleHeight, scaleWidth } from '@/util/scale';
-import { latinDigits } from '@/util/latin-digits';
 
 import { authService } from '../logic/auth-service';
 import { authStateNotifierProvider } from '../logic/auth-state-notifier';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { resetContainer } from '@/container';
-import { S } from '@/l10n';
 import type { VerifyOTPArgument } from '@/features/auth/model/verify-otp-argument';
+import { S } from '@/l10n';
 import { fakeNav } from '@/testing/fake-nav';
 
 import { fakeAuthService } from '../testing/fake-auth-service';

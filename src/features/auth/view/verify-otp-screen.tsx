@@ -3,24 +3,24 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getSettings } from '@/config/settings';
 import { AppTextStyle } from '@/config/app-text-style';
-import { useAppTheme } from '@/config/theme-context';
 import { readableOn } from '@/config/readable-text';
+import { getSettings } from '@/config/settings';
+import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
 import { useSubmit } from '@/logic/use-submit';
-import { useNav, useRouteArg } from '@/utils/use-nav';
-import { ph } from '@/widgets/num-modifier';
 import { scaleFont, scaleHeight } from '@/util/scale';
+import { useNav, useRouteArg } from '@/utils/use-nav';
 import { BusyLoader } from '@/widgets/busy-loader';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
+import { ph } from '@/widgets/num-modifier';
+import { lineHeightOf, touchArea } from '@/widgets/touch-area';
 
 import { authStateNotifierProvider } from '../logic/auth-state-notifier';
 import { countdownText, OtpCountdown } from '../logic/otp-countdown';
 import { CodePage } from './widget/code-page';
-import { PinPutWidget, pinLength } from './widget/pin-put-widget';
-import { lineHeightOf, touchArea } from '@/widgets/touch-area';
+import { pinLength, PinPutWidget } from './widget/pin-put-widget';
 
 const prefill = (otp: number | null | undefined) =>
   getSettings().demoOtpPrefill && otp != null ? String(otp) : '';

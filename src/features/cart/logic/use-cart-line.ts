@@ -3,14 +3,14 @@
 // touches instead of every card of a long grid.
 import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 
-import { cartRepo, fitsCart, scanCart } from '@/features/cart/logic/cart-repo';
 import type { CartScan } from '@/features/cart/logic/cart-repo';
+import { cartRepo, fitsCart, scanCart } from '@/features/cart/logic/cart-repo';
 import type { CartBox } from '@/features/cart/model/cart-box';
 import type { CartLineModel } from '@/features/cart/model/cart-line-model';
 import { fillIn, ownTexts } from '@/l10n/own';
+import { writeInBackground } from '@/service/background-write';
 import { BoxNames } from '@/service/box/box-names';
 import { getBox } from '@/service/box/box-registry';
-import { writeInBackground } from '@/service/background-write';
 import { announce } from '@/utils/announce';
 
 type ListenableCartBox = CartBox & { listen(listener: () => void): () => void };

@@ -1,13 +1,13 @@
-import { type JsonMap, integer, real, text } from '@/model/convert';
+import { integer, type JsonMap, real, text } from '@/model/convert';
 import type { BinaryReader, BinaryWriter } from '@/service/box/binary';
 import { BoxFormatError } from '@/service/box/box-errors';
 import {
+  decodeValue,
   TYPE_INT,
   TYPE_REAL,
   TYPE_TEXT,
   type TypeAdapter,
   type TypeRegistry,
-  decodeValue,
   writeText,
 } from '@/service/box/value-codec';
 

@@ -1,4 +1,4 @@
-import { numberToInteger, real, text, type JsonMap } from '@/model/convert';
+import { type JsonMap, numberToInteger, real, text } from '@/model/convert';
 
 /**
  * An accepted coupon. Every key of the answer must be present and convert, or the coupon is

@@ -1,4 +1,4 @@
-import { integer, real, type JsonMap } from '@/model/convert';
+import { integer, type JsonMap, real } from '@/model/convert';
 
 /** A product's price as the backend sells it now, from a refused order. */
 export type CurrentPrice = { id: number; price: number; oldPrice: number };

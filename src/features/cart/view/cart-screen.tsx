@@ -8,14 +8,14 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { Palette } from '@/config/app-palette';
 import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
-import { couponStateNotifierProvider } from '@/features/cart/logic/coupon-state-notifier';
-import { usePricesChanged } from '@/features/cart/logic/price-changes';
 import {
+  type AppliedCoupon,
   deliveryCharge,
   roundToCents,
   summarizeCart,
-  type AppliedCoupon,
 } from '@/features/cart/logic/cart-summary';
+import { couponStateNotifierProvider } from '@/features/cart/logic/coupon-state-notifier';
+import { usePricesChanged } from '@/features/cart/logic/price-changes';
 import type { CartBox } from '@/features/cart/model/cart-box';
 import type { CartLineModel } from '@/features/cart/model/cart-line-model';
 import { CartEmptyState } from '@/features/cart/view/widget/cart-empty-state';
@@ -32,12 +32,12 @@ import { pricesChanged } from '@/features/checkout/logic/use-place-order';
 import { IconArrowForward } from '@/gen/assets';
 import { useS } from '@/l10n';
 import { useSubmit } from '@/logic/use-submit';
-import { useNav } from '@/utils/use-nav';
 import { BoxNames } from '@/service/box/box-names';
 import { getBox } from '@/service/box/box-registry';
 import { useBoxValues } from '@/service/use-box';
 import { shortestDecimal } from '@/util/money';
 import { scaleHeight, scaleWidth } from '@/util/scale';
+import { useNav } from '@/utils/use-nav';
 import { AppTextButtonWithIcon } from '@/widgets/buttons/app-text-button-with-icon';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
 import { showError } from '@/widgets/loader-overlay';

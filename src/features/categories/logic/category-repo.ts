@@ -1,9 +1,9 @@
 import { singleton } from '@/container';
+import type { CategoryResponseModel } from '@/features/categories/model/category';
+import { Category, CATEGORY_PAGE_TOTAL } from '@/features/categories/model/category';
 import { listOf } from '@/model/convert';
 import { dataOf } from '@/model/envelope';
 import { apiClientProvider } from '@/utils/api-client';
-import { CATEGORY_PAGE_TOTAL, Category } from '@/features/categories/model/category';
-import type { CategoryResponseModel } from '@/features/categories/model/category';
 
 export class CategoryRepo {
   /** The categories of the marketplace, or of one shop when `shopId` is given. */

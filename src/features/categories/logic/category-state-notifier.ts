@@ -1,8 +1,8 @@
 import { singleton } from '@/container';
-import { BusyNotifier } from '@/logic/busy-notifier';
-import type { LoadOutcome } from '@/logic/load-outcome';
 import { categoryRepo } from '@/features/categories/logic/category-repo';
 import { CategoryResponseModel } from '@/features/categories/model/category';
+import { BusyNotifier } from '@/logic/busy-notifier';
+import type { LoadOutcome } from '@/logic/load-outcome';
 import { devLog } from '@/util/dev-log';
 
 export class CategoryStateNotifier extends BusyNotifier {

@@ -1,3 +1,4 @@
+import type { JsonMap } from '@/model/convert';
 import {
   numberToInteger,
   optionalNumberToInteger,
@@ -5,7 +6,6 @@ import {
   text,
   textOrEmpty,
 } from '@/model/convert';
-import type { JsonMap } from '@/model/convert';
 
 /** One category of the marketplace, or of one shop when `shopId` is set. */
 export type Category = {

@@ -1,22 +1,22 @@
 // The dashboard's second tab: every category of the marketplace, page by page.
 import { useCallback, useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme-context';
+import { categoryStateNotifierProvider } from '@/features/categories/logic/category-state-notifier';
+import type { Category } from '@/features/categories/model/category';
 import { useS } from '@/l10n';
 import { mapOutcome } from '@/logic/load-outcome';
 import { useBusy } from '@/logic/use-busy';
-import { scaleHeight, useFrameWidth, scaleWidth } from '@/util/scale';
+import { scaleHeight, scaleWidth, useFrameWidth } from '@/util/scale';
+import { CategoryTile } from '@/widgets/category-tile';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
 import { LoadFailedView, MoreFailed } from '@/widgets/load-failed-view';
-import { usePagedList } from '@/widgets/product-grid-paged-list';
-import { Entrance } from '@/widgets/product-grid-entrance';
-import { scrollExtent } from '@/widgets/product-grid-paging';
-import { categoryStateNotifierProvider } from '@/features/categories/logic/category-state-notifier';
-import type { Category } from '@/features/categories/model/category';
-import { CategoryTile } from '@/widgets/category-tile';
 import { LoaderPanel, MoreSpinner } from '@/widgets/loader-panel';
+import { Entrance } from '@/widgets/product-grid-entrance';
+import { usePagedList } from '@/widgets/product-grid-paged-list';
+import { scrollExtent } from '@/widgets/product-grid-paging';
 import { EmptyText } from '@/widgets/section-panel';
 
 export function AllCategoriesTab() {

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { resetContainer } from '@/container';
+import { categoryRepo } from '@/features/categories/logic/category-repo';
 import type { Category } from '@/features/categories/model/category';
 import { AllCategoriesTab } from '@/features/categories/view/all-categories-tab';
 import { CategoryScreen } from '@/features/categories/view/category-screen';
-import { productRepo } from '@/features/products/logic/product-repo';
 import type { ProductQuery } from '@/features/products/logic/product-repo';
+import { productRepo } from '@/features/products/logic/product-repo';
 import type { Product, ProductResponseModel } from '@/features/products/model/product';
-import { categoryRepo } from '@/features/categories/logic/category-repo';
 import { S } from '@/l10n';
 import { closeAllBoxes } from '@/service/box/box-registry';
 import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';

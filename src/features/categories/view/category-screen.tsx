@@ -4,24 +4,24 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme-context';
+import { useCartCount } from '@/features/cart/logic/use-cart-line';
+import type { Category } from '@/features/categories/model/category';
+import { productNotifierProvider } from '@/features/products/logic/product-state-notifier';
+import type { Product } from '@/features/products/model/product';
 import { useS } from '@/l10n';
 import { mapOutcome } from '@/logic/load-outcome';
 import { useBusy } from '@/logic/use-busy';
-import { useRouteArg } from '@/utils/use-nav';
 import { scaleHeight } from '@/util/scale';
+import { useRouteArg } from '@/utils/use-nav';
+import { BasicProductCard, productCardHeight } from '@/widgets/basic-product-card';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
 import { LoadFailedView, MoreFailed } from '@/widgets/load-failed-view';
+import { LoaderPanel, MoreSpinner } from '@/widgets/loader-panel';
 import { ProductGrid } from '@/widgets/product-grid';
 import { Entrance } from '@/widgets/product-grid-entrance';
 import { usePagedList } from '@/widgets/product-grid-paged-list';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
-import type { Category } from '@/features/categories/model/category';
-import { BasicProductCard, productCardHeight } from '@/widgets/basic-product-card';
-import { useCartCount } from '@/features/cart/logic/use-cart-line';
-import { LoaderPanel, MoreSpinner } from '@/widgets/loader-panel';
 import { EmptyText } from '@/widgets/section-panel';
-import { productNotifierProvider } from '@/features/products/logic/product-state-notifier';
-import type { Product } from '@/features/products/model/product';
 import { SelectTab } from '@/widgets/select-tab';
 
 /** The title of a category; one without a name is called by the section's own word. */

@@ -3,20 +3,20 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme-context';
+import { shopNotifierProvider } from '@/features/shop/logic/shop-state-notifier';
+import type { Shop } from '@/features/shop/model/shop';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
-import { useRouteArg } from '@/utils/use-nav';
 import { scaleHeight, scaleWidth } from '@/util/scale';
+import { useRouteArg } from '@/utils/use-nav';
 import { BusyLoader } from '@/widgets/busy-loader';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
 import { LoadFailedView } from '@/widgets/load-failed-view';
-import { useLoadFailure } from '@/widgets/use-load-failure';
 import { Entrance } from '@/widgets/product-grid-entrance';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
 import { EmptyText } from '@/widgets/section-panel';
 import { SellerCard } from '@/widgets/seller-card';
-import { shopNotifierProvider } from '@/features/shop/logic/shop-state-notifier';
-import type { Shop } from '@/features/shop/model/shop';
+import { useLoadFailure } from '@/widgets/use-load-failure';
 
 export function CategoryWiseShop() {
   return (

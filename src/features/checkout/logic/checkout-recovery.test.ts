@@ -7,7 +7,7 @@ import { ownTextsFor } from '@/l10n/own';
 import { BoxNames } from '@/service/box/box-names';
 import { closeAllBoxes, getBox } from '@/service/box/box-registry';
 import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
-import { apiClientProvider, type ApiClient } from '@/utils/api-client';
+import { type ApiClient, apiClientProvider } from '@/utils/api-client';
 import { showError, showSuccess } from '@/widgets/loader-overlay';
 
 jest.mock('@/widgets/loader-overlay', () => ({ showError: jest.fn(), showSuccess: jest.fn() }));

@@ -13,11 +13,12 @@ import type { CartBox } from '@/features/cart/model/cart-box';
 import { checkoutAttempts } from '@/features/checkout/logic/checkout-attempt';
 import { additionalInfoController } from '@/features/checkout/logic/checkout-note';
 import { showOrderFate } from '@/features/checkout/logic/checkout-recovery';
+import type { CheckoutArgument } from '@/features/checkout/model/checkout-argument';
 import type { PaymentMethod } from '@/features/checkout/model/place-order-model';
 import type { UserAddress } from '@/features/menu/model/user-address';
 import {
-  orderStateNotifierProvider,
   type AttemptLookup,
+  orderStateNotifierProvider,
 } from '@/features/order/logic/order-state-notifier';
 import { Order } from '@/features/order/model/order';
 import { cardAvailability } from '@/features/payment/logic/card-availability';
@@ -25,7 +26,6 @@ import { toCents } from '@/features/payment/logic/cents';
 import { paymentRepo } from '@/features/payment/logic/payment-repo';
 import { useS } from '@/l10n';
 import { fillIn, ownTexts } from '@/l10n/own';
-import type { CheckoutArgument } from '@/features/checkout/model/checkout-argument';
 import { devLog } from '@/util/dev-log';
 import { useNav } from '@/utils/use-nav';
 import { showError, showSuccess } from '@/widgets/loader-overlay';

@@ -1,5 +1,5 @@
 import { CurrentPrice } from '@/features/cart/model/current-price';
-import { listOf, type JsonMap } from '@/model/convert';
+import { type JsonMap, listOf } from '@/model/convert';
 
 /**
  * A place-order refusal the app acts on, told apart by the answer's "data" -> "reason": the

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { resetContainer } from '@/container';
+import { priceChanges } from '@/features/cart/logic/price-changes';
 import type { CartBox } from '@/features/cart/model/cart-box';
 import type { CartLineModel } from '@/features/cart/model/cart-line-model';
-import { priceChanges } from '@/features/cart/logic/price-changes';
 import { checkoutAttempts } from '@/features/checkout/logic/checkout-attempt';
 import { additionalInfoController } from '@/features/checkout/logic/checkout-note';
-import { CheckoutScreen, type CheckoutArg } from '@/features/checkout/view/checkout-screen';
+import { type CheckoutArg, CheckoutScreen } from '@/features/checkout/view/checkout-screen';
 import { CardAvailability, cardAvailability } from '@/features/payment/logic/card-availability';
 import { getFromPaymentApi } from '@/features/payment/logic/payment-api';
 import { PaymentRepo, paymentRepo } from '@/features/payment/logic/payment-repo';

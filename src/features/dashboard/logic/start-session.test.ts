@@ -1,7 +1,7 @@
 import { resetContainer } from '@/container';
-import { boxStorageProvider } from '@/service/box-service';
 import { BoxNames } from '@/service/box/box-names';
 import { closeAllBoxes, getBox } from '@/service/box/box-registry';
+import { boxStorageProvider } from '@/service/box-service';
 import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
 import { apiClientProvider } from '@/utils/api-client';
 import { fakeApiClient } from '@/utils/testing/fake-api-client';

@@ -4,18 +4,18 @@ import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme-context';
+import { dashboardTabContents } from '@/dashboard-tabs';
 import { checkoutRecovery } from '@/features/checkout/logic/checkout-recovery';
 import { IconGrid, IconHome, IconMore, IconStore } from '@/gen/assets';
 import { useS } from '@/l10n';
 import { ownTexts } from '@/l10n/own';
-import { useNav } from '@/utils/use-nav';
 import { useConnectivity } from '@/utils/connectivity';
 import { askNotificationPermission } from '@/utils/notifications/notifications';
+import { useNav } from '@/utils/use-nav';
 import { HideableView } from '@/widgets/hideable-view';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
 
 import { homeTabControllerProvider, useDashboardTabs } from '../logic/home-tab-controller';
-import { dashboardTabContents } from '@/dashboard-tabs';
 import { AppBottomNavbar, type NavbarItem } from './widget/app-bottom-navbar';
 import { OfflineScreen } from './widget/offline-screen';
 import { TabPager } from './widget/tab-pager';

@@ -1,6 +1,6 @@
 // Three introductory pages, shown once. Only the buttons turn the pages; "Get Started"
 // stores that the onboarding was seen and opens sign-in.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
@@ -9,19 +9,19 @@ import { AppTextStyle } from '@/config/app-text-style';
 import { withOpacity } from '@/config/color';
 import { useAppTheme } from '@/config/theme-context';
 import type { AssetPath } from '@/gen/assets';
-import { useNav } from '@/utils/use-nav';
 import { boxStorageProvider } from '@/service/box-service';
-import { ph } from '@/widgets/num-modifier';
-import { scaleHeight, scaleFont, scaleWidth } from '@/util/scale';
+import { scaleFont, scaleHeight, scaleWidth } from '@/util/scale';
+import { useReduceMotion } from '@/utils/reduce-motion';
+import { useNav } from '@/utils/use-nav';
 import { AssetPicture } from '@/widgets/asset-picture';
 import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
 import { HideableView } from '@/widgets/hideable-view';
+import { ph } from '@/widgets/num-modifier';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
 
 import { OnBoardingRoundedTopShape } from './widget/on-boarding-rounded-top-shape';
 import { PageDots } from './widget/page-dots';
-import { useReduceMotion } from '@/utils/reduce-motion';
 
 type OnboardingPage = { picture: AssetPath; title: string; description: string };
 

@@ -5,11 +5,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme-context';
 import { AppLogo } from '@/gen/assets';
+import { scaleWidth } from '@/util/scale';
 import { afterFirstPage } from '@/utils/after-first-page';
+import { apiClientProvider } from '@/utils/api-client';
 import { prefetchCommonChunk } from '@/utils/common-chunk';
 import { useNav } from '@/utils/use-nav';
-import { apiClientProvider } from '@/utils/api-client';
-import { scaleWidth } from '@/util/scale';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
 
 import { startSession } from '../logic/start-session';

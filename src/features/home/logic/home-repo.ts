@@ -1,9 +1,9 @@
 import { singleton } from '@/container';
+import { BannerModel } from '@/features/home/model/banner-model';
+import { Product } from '@/features/products/model/product';
 import { listOf } from '@/model/convert';
 import { dataOf } from '@/model/envelope';
 import { apiClientProvider } from '@/utils/api-client';
-import { BannerModel } from '@/features/home/model/banner-model';
-import { Product } from '@/features/products/model/product';
 
 export class HomeRepo {
   async getBanners(): Promise<BannerModel[]> {

@@ -1,9 +1,9 @@
 import { singleton } from '@/container';
-import { BusyNotifier } from '@/logic/busy-notifier';
-import type { LoadOutcome } from '@/logic/load-outcome';
 import { homeRepo } from '@/features/home/logic/home-repo';
 import type { BannerModel } from '@/features/home/model/banner-model';
 import type { Product } from '@/features/products/model/product';
+import { BusyNotifier } from '@/logic/busy-notifier';
+import type { LoadOutcome } from '@/logic/load-outcome';
 
 export class HomeStateNotifier extends BusyNotifier {
   getBanners(): Promise<LoadOutcome<BannerModel[]>> {

@@ -1,5 +1,5 @@
-import type { Position } from '@/utils/location';
 import { shortestDecimal } from '@/util/money';
+import type { Position } from '@/utils/location';
 
 /** Latitude and longitude as the shop queries send them. */
 export function positionQuery(position: Position): { latitude: string; longitude: string } {

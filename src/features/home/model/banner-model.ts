@@ -1,5 +1,5 @@
-import { numberToInteger, text } from '@/model/convert';
 import type { JsonMap } from '@/model/convert';
+import { numberToInteger, text } from '@/model/convert';
 
 /** One promotional picture. */
 export type BannerModel = { id: number; media: string };

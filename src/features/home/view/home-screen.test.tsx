@@ -7,8 +7,8 @@ import { homeTabControllerProvider } from '@/features/dashboard/logic/home-tab-c
 import { homeRepo } from '@/features/home/logic/home-repo';
 import { HomeScreen } from '@/features/home/view/home-screen';
 import type { Product } from '@/features/products/model/product';
-import { shopRepo } from '@/features/shop/logic/shop-repo';
 import type { ShopQuery } from '@/features/shop/logic/shop-repo';
+import { shopRepo } from '@/features/shop/logic/shop-repo';
 import { S } from '@/l10n';
 import { BoxNames } from '@/service/box/box-names';
 import { closeAllBoxes, getBox } from '@/service/box/box-registry';

@@ -4,48 +4,48 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme-context';
-import { useS } from '@/l10n';
-import { useBusy } from '@/logic/use-busy';
-import { useNav } from '@/utils/use-nav';
-import { whenBackInApp } from '@/utils/back-in-app';
-import { locationService } from '@/utils/location';
-import type { Position } from '@/utils/location';
-import { ph } from '@/widgets/num-modifier';
-import { scaleHeight, useFrameWidth, scaleWidth } from '@/util/scale';
-import { CustomAppBar } from '@/widgets/custom-app-bar';
-import { LoadFailedView } from '@/widgets/load-failed-view';
-import { useLoadFailure } from '@/widgets/use-load-failure';
-import { PageTitle } from '@/widgets/page-title';
-import { PermissionHandlerDialog } from '@/widgets/permission-handler-dialog';
-import { Entrance } from '@/widgets/product-grid-entrance';
-import { gridColumns } from '@/widgets/product-grid';
+import { categoryStateNotifierProvider } from '@/features/categories/logic/category-state-notifier';
+import type { Category } from '@/features/categories/model/category';
 import {
   DashboardTab,
   homeTabControllerProvider,
 } from '@/features/dashboard/logic/home-tab-controller';
-import { categoryStateNotifierProvider } from '@/features/categories/logic/category-state-notifier';
-import type { Category } from '@/features/categories/model/category';
-import { BasicProductCard, productCardHeight } from '@/widgets/basic-product-card';
 import { homeStateNotifierProvider } from '@/features/home/logic/home-state-notifier';
+import type { PermissionDialogKind, PositionOutcome } from '@/features/home/logic/location-flow';
 import {
   goToSettings,
   retryAfterRequest,
   startUpPosition,
 } from '@/features/home/logic/location-flow';
-import type { PermissionDialogKind, PositionOutcome } from '@/features/home/logic/location-flow';
 import { positionQuery } from '@/features/home/logic/position-query';
 import type { BannerModel } from '@/features/home/model/banner-model';
-import { CategoryTile } from '@/widgets/category-tile';
 import { DeliveryToBlock } from '@/features/home/view/widget/delivery-to-block';
 import { HomePageHeroSlider } from '@/features/home/view/widget/home-page-hero-slider';
 import { HomeShimmerWidget } from '@/features/home/view/widget/home-shimmer-widget';
-import { LoaderPanel } from '@/widgets/loader-panel';
-import { NoPositionPanel } from '@/widgets/no-position-panel';
-import { EmptyText, SectionPanel } from '@/widgets/section-panel';
-import { SellerCard } from '@/widgets/seller-card';
 import type { Product } from '@/features/products/model/product';
 import { shopNotifierProvider } from '@/features/shop/logic/shop-state-notifier';
 import type { Shop } from '@/features/shop/model/shop';
+import { useS } from '@/l10n';
+import { useBusy } from '@/logic/use-busy';
+import { scaleHeight, scaleWidth, useFrameWidth } from '@/util/scale';
+import { whenBackInApp } from '@/utils/back-in-app';
+import type { Position } from '@/utils/location';
+import { locationService } from '@/utils/location';
+import { useNav } from '@/utils/use-nav';
+import { BasicProductCard, productCardHeight } from '@/widgets/basic-product-card';
+import { CategoryTile } from '@/widgets/category-tile';
+import { CustomAppBar } from '@/widgets/custom-app-bar';
+import { LoadFailedView } from '@/widgets/load-failed-view';
+import { LoaderPanel } from '@/widgets/loader-panel';
+import { NoPositionPanel } from '@/widgets/no-position-panel';
+import { ph } from '@/widgets/num-modifier';
+import { PageTitle } from '@/widgets/page-title';
+import { PermissionHandlerDialog } from '@/widgets/permission-handler-dialog';
+import { gridColumns } from '@/widgets/product-grid';
+import { Entrance } from '@/widgets/product-grid-entrance';
+import { EmptyText, SectionPanel } from '@/widgets/section-panel';
+import { SellerCard } from '@/widgets/seller-card';
+import { useLoadFailure } from '@/widgets/use-load-failure';
 
 type NoPosition = { serviceOff: boolean } | null;
 

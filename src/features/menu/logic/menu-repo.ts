@@ -5,9 +5,9 @@ import { UpdateProfile } from '@/features/menu/model/update-profile';
 import { UserAddress } from '@/features/menu/model/user-address';
 import { asMap, listOf, mapField, text } from '@/model/convert';
 import { dataOf } from '@/model/envelope';
+import { writeInBackground } from '@/service/background-write';
 import { boxStorageProvider } from '@/service/box-service';
 import { apiClientProvider } from '@/utils/api-client';
-import { writeInBackground } from '@/service/background-write';
 
 /** The account endpoints: the address book (and the profile, kept beside it). */
 export class MenuRepo {

@@ -1,4 +1,4 @@
-import { anyAsText, flag, integer, text, textOrEmpty, type JsonMap } from '@/model/convert';
+import { anyAsText, flag, integer, type JsonMap, text, textOrEmpty } from '@/model/convert';
 
 /** One saved delivery address. `id` is null for an address not yet saved on the backend. */
 export type UserAddress = {

@@ -1,10 +1,10 @@
+import type { UserAddress } from '@/features/menu/model/user-address';
 import {
   blankFields,
   coordinatesFor,
   initialFields,
   initialTagIndex,
 } from '@/features/menu/view/add-user-address-form';
-import type { UserAddress } from '@/features/menu/model/user-address';
 
 const saved: UserAddress = {
   id: 5,

@@ -1,9 +1,9 @@
 // The address form's rules, apart from its drawing: the required test, the starting values,
 // and which coordinates a save may send.
 import type { UserAddress } from '@/features/menu/model/user-address';
-import { addressTags } from '@/widgets/address-tag';
-import type { Position } from '@/utils/location-service';
 import { shortestDecimal } from '@/util/money';
+import type { Position } from '@/utils/location-service';
+import { addressTags } from '@/widgets/address-tag';
 
 export type AddressFields = {
   name: string;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { resetContainer } from '@/container';
-import { menuRepo, MenuRepo } from '@/features/menu/logic/menu-repo';
+import { MenuRepo, menuRepo } from '@/features/menu/logic/menu-repo';
 import type { UserAddress } from '@/features/menu/model/user-address';
 import { AddUserAddressScreen } from '@/features/menu/view/add-user-address-screen';
 import { S } from '@/l10n';

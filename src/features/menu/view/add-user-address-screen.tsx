@@ -10,30 +10,30 @@ import { useAppTheme } from '@/config/theme-context';
 import { menuStateNotifierProvider } from '@/features/menu/logic/menu-state-notifier';
 import type { UserAddress } from '@/features/menu/model/user-address';
 import {
+  type AddressFields,
   addressToSave,
   blankFields,
   coordinatesFor,
   initialFields,
   initialTagIndex,
-  type AddressFields,
 } from '@/features/menu/view/add-user-address-form';
 import { AddressTagChips } from '@/features/menu/view/widget/address-tag-chips';
-import { SlideFadeIn } from '@/widgets/slide-fade-in';
 import { IconCheck } from '@/gen/assets';
 import { useS } from '@/l10n';
 import { ownTexts } from '@/l10n/own';
 import { useBusy } from '@/logic/use-busy';
 import { useSubmit } from '@/logic/use-submit';
-import { useNav, useRouteArg } from '@/utils/use-nav';
-import { locationService, type Position } from '@/utils/location';
+import { latinDigits } from '@/util/latin-digits';
 import { minTouchTarget, scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
+import { locationService, type Position } from '@/utils/location';
+import { useNav, useRouteArg } from '@/utils/use-nav';
 import { AppDecoratedInput } from '@/widgets/app-decorated-input';
 import { BusyLoader } from '@/widgets/busy-loader';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
 import { showError, showSuccess } from '@/widgets/loader-overlay';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
-import { latinDigits } from '@/util/latin-digits';
+import { SlideFadeIn } from '@/widgets/slide-fade-in';
 
 type FieldSpec = {
   key: keyof AddressFields;

@@ -1,24 +1,24 @@
 // The address book: every saved address as a card with an Edit button, and a round add
 // button. The list is fetched afresh whenever the page opens and after the form closes.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import { menuRepo } from '@/features/menu/logic/menu-repo';
 import type { UserAddress } from '@/features/menu/model/user-address';
-import { AddressCard, AddressCardAction } from '@/widgets/address-card';
-import { SlideFadeIn } from '@/widgets/slide-fade-in';
 import { IconPlus } from '@/gen/assets';
 import { useS } from '@/l10n';
-import { useNav } from '@/utils/use-nav';
+import { loadOutcome, type LoadProblem } from '@/logic/load-outcome';
 import { scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
+import { useNav } from '@/utils/use-nav';
+import { AddressCard, AddressCardAction } from '@/widgets/address-card';
 import { BusyLoader } from '@/widgets/busy-loader';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
 import { LoadFailedView } from '@/widgets/load-failed-view';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
+import { SlideFadeIn } from '@/widgets/slide-fade-in';
 import { useLoadFailure } from '@/widgets/use-load-failure';
-import { loadOutcome, type LoadProblem } from '@/logic/load-outcome';
 
 type Load =
   | { state: 'loading' }

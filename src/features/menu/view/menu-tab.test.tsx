@@ -4,8 +4,8 @@ import { resetContainer } from '@/container';
 import { fakeAuthService } from '@/features/auth/testing/fake-auth-service';
 import { MenuTab } from '@/features/menu/view/menu-tab';
 import { S } from '@/l10n';
-import { BoxNames, boxStorageProvider } from '@/service/box-service';
 import { closeAllBoxes, getBox } from '@/service/box/box-registry';
+import { BoxNames, boxStorageProvider } from '@/service/box-service';
 import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
 import { fakeNav } from '@/testing/fake-nav';
 

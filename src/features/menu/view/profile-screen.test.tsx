@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { resetContainer } from '@/container';
-import { menuRepo, MenuRepo } from '@/features/menu/logic/menu-repo';
+import { MenuRepo, menuRepo } from '@/features/menu/logic/menu-repo';
 import { PhotoTooLargeError } from '@/features/menu/model/profile-photo';
 import { ProfileScreen } from '@/features/menu/view/profile-screen';
 import { S } from '@/l10n';

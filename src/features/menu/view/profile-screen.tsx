@@ -6,18 +6,18 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { AppInputDecor } from '@/config/app-input-decor';
 import { AppTextStyle } from '@/config/app-text-style';
-import { useAppTheme } from '@/config/theme-context';
 import { readableOn } from '@/config/readable-text';
+import { useAppTheme } from '@/config/theme-context';
 import { menuStateNotifierProvider } from '@/features/menu/logic/menu-state-notifier';
 import { PhotoTooLargeError, type ProfilePhoto } from '@/features/menu/model/profile-photo';
 import { UpdateProfile } from '@/features/menu/model/update-profile';
-import { ownTexts } from '@/l10n/own';
-import { SlideFadeIn } from '@/widgets/slide-fade-in';
 import { S, useS } from '@/l10n';
+import { ownTexts } from '@/l10n/own';
 import { useBusy } from '@/logic/use-busy';
 import { useSubmit } from '@/logic/use-submit';
-import { useRouteArg } from '@/utils/use-nav';
+import { latinDigits } from '@/util/latin-digits';
 import { scaleHeight, scaleWidth } from '@/util/scale';
+import { useRouteArg } from '@/utils/use-nav';
 import { pageRuleColor } from '@/widgets/app-custom-divider';
 import { AppDecoratedInput } from '@/widgets/app-decorated-input';
 import { BusyLoader } from '@/widgets/busy-loader';
@@ -25,7 +25,7 @@ import { AppTextButton } from '@/widgets/buttons/app-text-button';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
 import { showError, showSuccess } from '@/widgets/loader-overlay';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
-import { latinDigits } from '@/util/latin-digits';
+import { SlideFadeIn } from '@/widgets/slide-fade-in';
 
 import { pickProfilePhoto } from './widget/pick-profile-photo';
 import { ProfileAvatar } from './widget/profile-avatar';

@@ -2,10 +2,10 @@
 // order notifier's flag changes, and checking today's prices must not do that.
 import { singleton } from '@/container';
 import { fitsCart } from '@/features/cart/logic/cart-repo';
-import type { CartBox } from '@/features/cart/model/cart-box';
 import { priceChanges } from '@/features/cart/logic/price-changes';
+import type { CartBox } from '@/features/cart/model/cart-box';
 import type { CartLineModel } from '@/features/cart/model/cart-line-model';
-import { addToCart, planOrderAgain, type MovedPrice } from '@/features/order/logic/order-again';
+import { addToCart, type MovedPrice, planOrderAgain } from '@/features/order/logic/order-again';
 import type { OrderProduct } from '@/features/order/model/order-product';
 import { productRepo } from '@/features/products/logic/product-repo';
 import type { ProductWithShop } from '@/features/products/model/product-details';

@@ -1,7 +1,7 @@
 import { Order } from '@/features/order/model/order';
 import { OrderProduct } from '@/features/order/model/order-product';
 import { ShippingAddress } from '@/features/order/model/shipping-address';
-import { listOf, mapField, type JsonMap } from '@/model/convert';
+import { type JsonMap, listOf, mapField } from '@/model/convert';
 
 /** One order with its delivery address and products, all three required. */
 export type OrderDetails = {

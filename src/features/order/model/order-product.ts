@@ -1,4 +1,4 @@
-import { numberToInteger, real, text, type JsonMap } from '@/model/convert';
+import { type JsonMap, numberToInteger, real, text } from '@/model/convert';
 
 /** One product line of an order. */
 export type OrderProduct = {

@@ -1,4 +1,4 @@
-import { numberToInteger, real, text, textOrEmpty, type JsonMap } from '@/model/convert';
+import { type JsonMap, numberToInteger, real, text, textOrEmpty } from '@/model/convert';
 
 /** One order as the backend lists it. */
 export type Order = {

@@ -1,4 +1,4 @@
-import { text, textOrEmpty, type JsonMap } from '@/model/convert';
+import { type JsonMap, text, textOrEmpty } from '@/model/convert';
 
 /** The delivery address stored with an order. */
 export type ShippingAddress = {

@@ -8,27 +8,27 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '@/config/app-palette';
 import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
-import { AddressCard, AddressPill } from '@/widgets/address-card';
 import { orderRepo } from '@/features/order/logic/order-repo';
 import { orderStateNotifierProvider } from '@/features/order/logic/order-state-notifier';
 import { Order } from '@/features/order/model/order';
 import type { OrderDetails } from '@/features/order/model/order-details';
-import { OrderAmountsCard } from '@/features/order/view/widget/order-amounts-card';
 import { OrderAgainButton } from '@/features/order/view/widget/order-again-button';
+import { OrderAmountsCard } from '@/features/order/view/widget/order-amounts-card';
 import { OrderBusyBox } from '@/features/order/view/widget/order-busy-box';
 import { PayNowButton } from '@/features/order/view/widget/pay-now-button';
 import { ProductCardWidget } from '@/features/order/view/widget/product-card-widget';
-import { SlideFadeIn } from '@/widgets/slide-fade-in';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
 import { devLog } from '@/util/dev-log';
-import { useRouteArg } from '@/utils/use-nav';
 import { scaleHeight, scaleWidth } from '@/util/scale';
+import { useRouteArg } from '@/utils/use-nav';
+import { AddressCard, AddressPill } from '@/widgets/address-card';
 import { BusyLoader } from '@/widgets/busy-loader';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
 import { showSuccess } from '@/widgets/loader-overlay';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
+import { SlideFadeIn } from '@/widgets/slide-fade-in';
 
 type Load =
   | { state: 'loading'; key: string }

@@ -6,20 +6,20 @@ import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
 import { AppTextStyle } from '@/config/app-text-style';
 import { withOpacity } from '@/config/color';
-import { useAppTheme } from '@/config/theme-context';
 import { composite, readableOn } from '@/config/readable-text';
+import { useAppTheme } from '@/config/theme-context';
 import { orderRepo } from '@/features/order/logic/order-repo';
 import { Order } from '@/features/order/model/order';
 import { OrderBusyBox } from '@/features/order/view/widget/order-busy-box';
 import { newestFirst } from '@/features/order/view/widget/order-status';
-import { SlideFadeIn } from '@/widgets/slide-fade-in';
 import { useS } from '@/l10n';
+import { scaleFont, scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
 import { useNav } from '@/utils/use-nav';
-import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
-import { NetworkImage } from '@/widgets/network-image';
 import { LoadFailedView } from '@/widgets/load-failed-view';
+import { NetworkImage } from '@/widgets/network-image';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
+import { SlideFadeIn } from '@/widgets/slide-fade-in';
 import { useLoad } from '@/widgets/use-load';
 
 export function OrderScreen() {

@@ -1,5 +1,5 @@
 // One information page as the backend sends it: a title and an HTML fragment.
-import { text, type JsonMap } from '@/model/convert';
+import { type JsonMap, text } from '@/model/convert';
 
 export type HtmlContent = {
   readonly title: string;

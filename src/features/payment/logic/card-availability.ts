@@ -5,7 +5,7 @@
 // is taken at the app's word, and still refuses card orders itself when it cannot take them.
 import { singleton } from '@/container';
 import { getFromPaymentApi } from '@/features/payment/logic/payment-api';
-import { paymentSheet, type CardSheetKind } from '@/features/payment/logic/payment-sheet';
+import { type CardSheetKind, paymentSheet } from '@/features/payment/logic/payment-sheet';
 import { useValue, ValueNotifier } from '@/logic/value-notifier';
 
 /** How the backend takes cards: through the provider, its own stand-in, or not at all. */

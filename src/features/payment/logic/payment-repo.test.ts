@@ -4,8 +4,8 @@ import { postToPaymentApi } from '@/features/payment/logic/payment-api';
 import { PaymentRepo } from '@/features/payment/logic/payment-repo';
 import type { PaymentSheet, PaymentSheetResult } from '@/features/payment/logic/payment-sheet';
 import { openAllBoxesInMemory } from '@/service/testing/open-app-boxes';
-import { setPublishableKey } from '@/utils/payment-key';
 import { apiClientProvider } from '@/utils/api-client';
+import { setPublishableKey } from '@/utils/payment-key';
 import { fakeApiClient } from '@/utils/testing/fake-api-client';
 import { showError, showSuccess } from '@/widgets/loader-overlay';
 

@@ -3,17 +3,17 @@ import { checkoutAttempts } from '@/features/checkout/logic/checkout-attempt';
 import { orderRepo } from '@/features/order/logic/order-repo';
 import type { Order } from '@/features/order/model/order';
 import { toCents } from '@/features/payment/logic/cents';
+import { googlePayOptions } from '@/features/payment/logic/google-pay-options';
 import { postToPaymentApi } from '@/features/payment/logic/payment-api';
 import {
-  paymentSheet,
   type PaymentSheet,
+  paymentSheet,
   type PaymentSheetError,
 } from '@/features/payment/logic/payment-sheet';
-import { googlePayOptions } from '@/features/payment/logic/google-pay-options';
 import { ownTexts } from '@/l10n/own';
 import { BusyNotifier } from '@/logic/busy-notifier';
-import { ContextLess } from '@/utils/context-less-nav';
 import { apiClientProvider } from '@/utils/api-client';
+import { ContextLess } from '@/utils/context-less-nav';
 import { getPublishableKey } from '@/utils/payment-key';
 import { showError, showSuccess } from '@/widgets/loader-overlay';
 

@@ -2,8 +2,8 @@
 // the backend's stand-in without one. The provider's servers cannot be reached from here, so its
 // library is a stand-in double; what is tested is the choice, and what the shopper gets when
 // the library cannot load.
-import { loadProviderLibrary } from '@/features/payment/logic/provider-library';
 import { paymentSheet } from '@/features/payment/logic/payment-sheet.web';
+import { loadProviderLibrary } from '@/features/payment/logic/provider-library';
 import { setPublishableKey } from '@/utils/payment-key';
 
 jest.mock('@/features/payment/logic/provider-library', () => ({ loadProviderLibrary: jest.fn() }));

@@ -6,8 +6,8 @@ import { loadProviderSheet, loadStandInSheet } from '@/features/payment/view/she
 import { ownTexts } from '@/l10n/own';
 import { getPublishableKey } from '@/utils/payment-key';
 
+import { type CardDetails, confirmCardPayment } from './card-confirmation';
 import type { CardSheetKind, PaymentSheet, PaymentSheetResult } from './payment-sheet-types';
-import { confirmCardPayment, type CardDetails } from './card-confirmation';
 
 export type * from './payment-sheet-types';
 

@@ -13,8 +13,8 @@ import {
   lostAnswer,
   openSheetLayer,
   SheetActions,
-  SheetFrame,
   type SheetAmount,
+  SheetFrame,
 } from '@/features/payment/view/sheet-layer';
 import { ownTexts } from '@/l10n/own';
 

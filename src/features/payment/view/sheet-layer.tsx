@@ -3,17 +3,17 @@
 // charge, then the sheet's own content. The sheet is modal: the app behind it is inert while it
 // is open, Tab goes round the sheet's own controls, Escape closes it as Cancel does, and the
 // focus goes back to what had it before.
-import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
+import { createContext, type ReactElement, type ReactNode, useContext } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
 import { withOpacity } from '@/config/color';
+import { readableOn } from '@/config/readable-text';
 import type { PaymentSheetResult } from '@/features/payment/logic/payment-sheet-types';
 import { S } from '@/l10n';
 import { ownTexts } from '@/l10n/own';
-import { readableOn } from '@/config/readable-text';
 import { boxStorageProvider } from '@/service/box-service';
 import { twoDecimals } from '@/util/money';
 import { minTouchTarget } from '@/util/scale';

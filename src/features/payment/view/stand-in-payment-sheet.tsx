@@ -8,9 +8,9 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
 import {
-  readCard,
   type CardAttempt,
   type CardDetails,
+  readCard,
 } from '@/features/payment/logic/card-confirmation';
 import type { PaymentSheetResult } from '@/features/payment/logic/payment-sheet-types';
 import {
@@ -18,12 +18,12 @@ import {
   lostAnswer,
   openSheetLayer,
   SheetActions,
+  type SheetAmount,
   SheetFrame,
   sheetStyles,
   useSheetColors,
-  type SheetAmount,
 } from '@/features/payment/view/sheet-layer';
-import { ownTexts, type OwnTexts } from '@/l10n/own';
+import { type OwnTexts, ownTexts } from '@/l10n/own';
 import { latinDigits } from '@/util/latin-digits';
 import { minTouchTarget } from '@/util/scale';
 

@@ -4,11 +4,11 @@ import { categoryStateNotifierProvider } from '@/features/categories/logic/categ
 import { homeStateNotifierProvider } from '@/features/home/logic/home-state-notifier';
 import { productRepo } from '@/features/products/logic/product-repo';
 import { productNotifierProvider } from '@/features/products/logic/product-state-notifier';
+import { Product } from '@/features/products/model/product';
+import { ProductDetails } from '@/features/products/model/product-details';
 import { shopRepo } from '@/features/shop/logic/shop-repo';
 import { shopNotifierProvider } from '@/features/shop/logic/shop-state-notifier';
 import { Shop } from '@/features/shop/model/shop';
-import { Product } from '@/features/products/model/product';
-import { ProductDetails } from '@/features/products/model/product-details';
 
 type Call = { url: string; query?: Record<string, string> };
 const mockCalls: Call[] = [];

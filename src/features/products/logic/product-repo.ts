@@ -1,11 +1,11 @@
 import { singleton } from '@/container';
+import { OtherShopOffer } from '@/features/products/model/other-shop-offer';
+import type { ProductResponseModel } from '@/features/products/model/product';
+import { Product } from '@/features/products/model/product';
+import { ProductDetails } from '@/features/products/model/product-details';
 import { integer, listOf } from '@/model/convert';
 import { dataOf } from '@/model/envelope';
 import { apiClientProvider, type RequestOptions } from '@/utils/api-client';
-import { Product } from '@/features/products/model/product';
-import type { ProductResponseModel } from '@/features/products/model/product';
-import { ProductDetails } from '@/features/products/model/product-details';
-import { OtherShopOffer } from '@/features/products/model/other-shop-offer';
 
 export type ProductQuery = {
   categoryId?: number | null;

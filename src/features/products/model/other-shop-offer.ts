@@ -1,5 +1,5 @@
-import { text, type JsonMap } from '@/model/convert';
 import { Product } from '@/features/products/model/product';
+import { type JsonMap, text } from '@/model/convert';
 
 /** The product a shopper looks at, as another shop nearby sells it (our backend's addition). */
 export type OtherShopOffer = {

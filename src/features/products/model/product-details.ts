@@ -1,8 +1,8 @@
-import { flag, listOf, mapField, numberToInteger, real, text, textOrEmpty } from '@/model/convert';
-import type { JsonMap } from '@/model/convert';
 import { BannerModel } from '@/features/home/model/banner-model';
 import { NetQuantity } from '@/features/products/model/net-quantity';
 import { Product } from '@/features/products/model/product';
+import type { JsonMap } from '@/model/convert';
+import { flag, listOf, mapField, numberToInteger, real, text, textOrEmpty } from '@/model/convert';
 
 /** The short shop nested in a product page's product. */
 export type ShopSummary = {

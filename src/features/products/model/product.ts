@@ -1,6 +1,6 @@
-import { anyAsText, flag, integer, optionalText, real, text } from '@/model/convert';
-import type { JsonMap } from '@/model/convert';
 import { NetQuantity } from '@/features/products/model/net-quantity';
+import type { JsonMap } from '@/model/convert';
+import { anyAsText, flag, integer, optionalText, real, text } from '@/model/convert';
 
 /** One product as the catalog lists it. */
 export type Product = {

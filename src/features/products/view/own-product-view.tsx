@@ -4,26 +4,26 @@ import { useCallback, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme-context';
+import { productNotifierProvider } from '@/features/products/logic/product-state-notifier';
+import type { Product } from '@/features/products/model/product';
 import { IconArrowBack } from '@/gen/assets';
 import { useS } from '@/l10n';
+import { useOwnTexts } from '@/l10n/own';
 import { mapOutcome } from '@/logic/load-outcome';
 import { useBusy } from '@/logic/use-busy';
 import { useSubmit } from '@/logic/use-submit';
+import { minTouchTarget, scaleFont, scaleHeight, scaleWidth } from '@/util/scale';
 import { useNav, useRouteArg } from '@/utils/use-nav';
-import { minTouchTarget, scaleHeight, scaleFont, scaleWidth } from '@/util/scale';
+import { BasicProductCard, productCardHeight } from '@/widgets/basic-product-card';
 import { BusyLoader } from '@/widgets/busy-loader';
 import { LoadFailedView, MoreFailed } from '@/widgets/load-failed-view';
+import { MoreSpinner } from '@/widgets/loader-panel';
 import { PageTitle } from '@/widgets/page-title';
-import { SearchRow } from '@/widgets/search-row';
 import { ProductGrid } from '@/widgets/product-grid';
 import { Entrance } from '@/widgets/product-grid-entrance';
 import { usePagedList } from '@/widgets/product-grid-paged-list';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
-import { BasicProductCard, productCardHeight } from '@/widgets/basic-product-card';
-import { useOwnTexts } from '@/l10n/own';
-import { MoreSpinner } from '@/widgets/loader-panel';
-import { productNotifierProvider } from '@/features/products/logic/product-state-notifier';
-import type { Product } from '@/features/products/model/product';
+import { SearchRow } from '@/widgets/search-row';
 
 export function OwnProductView() {
   return (

@@ -1,11 +1,11 @@
 import { singleton } from '@/container';
+import type { ShopResponseModel } from '@/features/shop/model/shop';
+import { Shop } from '@/features/shop/model/shop';
+import type { ReviewResponse } from '@/features/shop/model/user-review';
+import { UserReview } from '@/features/shop/model/user-review';
 import { integer, listOf } from '@/model/convert';
 import { dataOf } from '@/model/envelope';
 import { apiClientProvider } from '@/utils/api-client';
-import { Shop } from '@/features/shop/model/shop';
-import type { ShopResponseModel } from '@/features/shop/model/shop';
-import { UserReview } from '@/features/shop/model/user-review';
-import type { ReviewResponse } from '@/features/shop/model/user-review';
 
 export type ShopQuery = {
   page: number;

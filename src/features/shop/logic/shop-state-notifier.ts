@@ -1,10 +1,10 @@
 import { singleton } from '@/container';
-import { BusyNotifier } from '@/logic/busy-notifier';
-import type { LoadOutcome } from '@/logic/load-outcome';
-import { shopRepo } from '@/features/shop/logic/shop-repo';
 import type { ShopQuery } from '@/features/shop/logic/shop-repo';
+import { shopRepo } from '@/features/shop/logic/shop-repo';
 import { ShopResponseModel } from '@/features/shop/model/shop';
 import { ReviewResponse } from '@/features/shop/model/user-review';
+import { BusyNotifier } from '@/logic/busy-notifier';
+import type { LoadOutcome } from '@/logic/load-outcome';
 
 export class ShopStateNotifier extends BusyNotifier {
   getShopList(query: ShopQuery): Promise<LoadOutcome<ShopResponseModel>> {

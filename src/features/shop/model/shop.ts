@@ -1,6 +1,6 @@
-import { listOf, numberToInteger, text, textOrEmpty } from '@/model/convert';
-import type { JsonMap } from '@/model/convert';
 import { BannerModel } from '@/features/home/model/banner-model';
+import type { JsonMap } from '@/model/convert';
+import { listOf, numberToInteger, text, textOrEmpty } from '@/model/convert';
 
 /** One shop as the shop lists show it. */
 export type Shop = {

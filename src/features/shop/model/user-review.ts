@@ -1,5 +1,5 @@
-import { numberToInteger, text } from '@/model/convert';
 import type { JsonMap } from '@/model/convert';
+import { numberToInteger, text } from '@/model/convert';
 
 /** One shopper's review of a shop. */
 export type UserReview = {

@@ -1,27 +1,27 @@
 // The dashboard's stores tab: the shops around the device, with a search by shop name.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme-context';
+import { positionQuery } from '@/features/home/logic/position-query';
+import { shopNotifierProvider } from '@/features/shop/logic/shop-state-notifier';
+import type { Shop } from '@/features/shop/model/shop';
 import { useS } from '@/l10n';
+import { useOwnTexts } from '@/l10n/own';
 import { mapOutcome } from '@/logic/load-outcome';
 import { useBusy } from '@/logic/use-busy';
 import { useSubmit } from '@/logic/use-submit';
-import { locationService } from '@/utils/location';
 import { scaleHeight, scaleWidth } from '@/util/scale';
+import { locationService } from '@/utils/location';
 import { LoadFailedView, MoreFailed } from '@/widgets/load-failed-view';
-import { SearchRow } from '@/widgets/search-row';
-import { usePagedList } from '@/widgets/product-grid-paged-list';
-import { Entrance } from '@/widgets/product-grid-entrance';
-import { scrollExtent } from '@/widgets/product-grid-paging';
-import { positionQuery } from '@/features/home/logic/position-query';
-import { useOwnTexts } from '@/l10n/own';
 import { LoaderPanel, MoreSpinner } from '@/widgets/loader-panel';
 import { NoPositionPanel } from '@/widgets/no-position-panel';
+import { Entrance } from '@/widgets/product-grid-entrance';
+import { usePagedList } from '@/widgets/product-grid-paged-list';
+import { scrollExtent } from '@/widgets/product-grid-paging';
+import { SearchRow } from '@/widgets/search-row';
 import { SellerCard } from '@/widgets/seller-card';
-import { shopNotifierProvider } from '@/features/shop/logic/shop-state-notifier';
-import type { Shop } from '@/features/shop/model/shop';
 
 export function ShopTab() {
   const s = useS();

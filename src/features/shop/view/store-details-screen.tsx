@@ -1,39 +1,39 @@
 // One shop: its header, banners and three paged tabs (products, categories, reviews). Each
 // list keeps its own page counter, so it always asks for the page after the last one it holds.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme-context';
-import { useS } from '@/l10n';
-import { mapOutcome } from '@/logic/load-outcome';
-import { useBusy } from '@/logic/use-busy';
-import { useRouteArg } from '@/utils/use-nav';
-import { scaleHeight, scaleWidth, titleLines } from '@/util/scale';
-import { ProductGrid } from '@/widgets/product-grid';
-import { Entrance } from '@/widgets/product-grid-entrance';
-import { usePagedList } from '@/widgets/product-grid-paged-list';
-import { scrollExtent } from '@/widgets/product-grid-paging';
-import { HideableView } from '@/widgets/hideable-view';
-import { LoadFailedView, MoreFailed } from '@/widgets/load-failed-view';
-import { ScreenWrapper } from '@/widgets/screen-wrapper';
 import { categoryStateNotifierProvider } from '@/features/categories/logic/category-state-notifier';
 import type { Category } from '@/features/categories/model/category';
-import { BasicProductCard, productCardHeight } from '@/widgets/basic-product-card';
-import { CategoryTile } from '@/widgets/category-tile';
-import { LoaderPanel, MoreSpinner } from '@/widgets/loader-panel';
-import { EmptyText } from '@/widgets/section-panel';
 import { productNotifierProvider } from '@/features/products/logic/product-state-notifier';
 import type { Product } from '@/features/products/model/product';
 import { shopNotifierProvider } from '@/features/shop/logic/shop-state-notifier';
 import type { Shop } from '@/features/shop/model/shop';
 import type { UserReview } from '@/features/shop/model/user-review';
-import { ReviewCard } from '@/widgets/review-card';
 import { StoreBannerStrip } from '@/features/shop/view/widget/store-banner-strip';
 import { StoreProfile } from '@/features/shop/view/widget/store-profile';
 import { useSwipedPage } from '@/features/shop/view/widget/use-swiped-page';
-import { SelectTab } from '@/widgets/select-tab';
+import { useS } from '@/l10n';
+import { mapOutcome } from '@/logic/load-outcome';
+import { useBusy } from '@/logic/use-busy';
+import { scaleHeight, scaleWidth, titleLines } from '@/util/scale';
 import { useReduceMotion } from '@/utils/reduce-motion';
+import { useRouteArg } from '@/utils/use-nav';
+import { BasicProductCard, productCardHeight } from '@/widgets/basic-product-card';
+import { CategoryTile } from '@/widgets/category-tile';
+import { HideableView } from '@/widgets/hideable-view';
+import { LoadFailedView, MoreFailed } from '@/widgets/load-failed-view';
+import { LoaderPanel, MoreSpinner } from '@/widgets/loader-panel';
+import { ProductGrid } from '@/widgets/product-grid';
+import { Entrance } from '@/widgets/product-grid-entrance';
+import { usePagedList } from '@/widgets/product-grid-paged-list';
+import { scrollExtent } from '@/widgets/product-grid-paging';
+import { ReviewCard } from '@/widgets/review-card';
+import { ScreenWrapper } from '@/widgets/screen-wrapper';
+import { EmptyText } from '@/widgets/section-panel';
+import { SelectTab } from '@/widgets/select-tab';
 
 export function StoreDetailsScreen() {
   return (

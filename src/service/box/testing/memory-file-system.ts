@@ -1,5 +1,5 @@
-import type { FilePrimitives, RandomAccessFile } from '../box-file';
 import { BoxLockedError } from '../box-errors';
+import type { FilePrimitives, RandomAccessFile } from '../box-file';
 
 /** A file step, as fault injection names them. */
 export type FileStep =

@@ -2,8 +2,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTextStyle } from '@/config/app-text-style';
-import { useAppTheme } from '@/config/theme-context';
 import { readableOn } from '@/config/readable-text';
+import { useAppTheme } from '@/config/theme-context';
 import { scaleFont } from '@/util/scale';
 import { lineHeightOf, touchArea } from '@/widgets/touch-area';
 

@@ -4,8 +4,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { scaleHeight } from '@/util/scale';
-import { AppTextButton } from '@/widgets/buttons/app-text-button';
 import { BusyLoader } from '@/widgets/busy-loader';
+import { AppTextButton } from '@/widgets/buttons/app-text-button';
 
 export function BusyButton(props: {
   title: string;

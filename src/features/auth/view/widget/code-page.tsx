@@ -6,9 +6,9 @@ import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from
 
 import { useAppTheme } from '@/config/theme-context';
 import type { AssetPath } from '@/gen/assets';
-import { ph } from '@/widgets/num-modifier';
 import { scaleWidth } from '@/util/scale';
 import { AssetPicture } from '@/widgets/asset-picture';
+import { ph } from '@/widgets/num-modifier';
 import { PageTitle } from '@/widgets/page-title';
 
 import { AuthWrapper } from './auth-wrapper';

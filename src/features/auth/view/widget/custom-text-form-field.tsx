@@ -6,8 +6,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppInputDecor } from '@/config/app-input-decor';
 import { useAppTheme } from '@/config/theme-context';
-import { ph } from '@/widgets/num-modifier';
 import { AppDecoratedInput } from '@/widgets/app-decorated-input';
+import { ph } from '@/widgets/num-modifier';
 
 import type { RequiredForm } from './required-form';
 

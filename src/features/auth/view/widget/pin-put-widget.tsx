@@ -8,9 +8,9 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
-import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
-import { listenForSmsCode } from '@/utils/sms-code';
 import { latinDigits } from '@/util/latin-digits';
+import { scaleFont, scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
+import { listenForSmsCode } from '@/utils/sms-code';
 
 export const pinLength = 4;
 

@@ -6,10 +6,10 @@ import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
 import { IconArrowBack } from '@/gen/assets';
 import { useS } from '@/l10n';
-import { useNav } from '@/utils/use-nav';
-import { scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
-import { AssetPicture } from '@/widgets/asset-picture';
 import { useOwnTexts } from '@/l10n/own';
+import { scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
+import { useNav } from '@/utils/use-nav';
+import { AssetPicture } from '@/widgets/asset-picture';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
 import { touchArea } from '@/widgets/touch-area';
 

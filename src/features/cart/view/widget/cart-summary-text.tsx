@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/config/app-palette';
 import { AppTextStyle } from '@/config/app-text-style';
-import { useAppTheme } from '@/config/theme-context';
 import { readableOn } from '@/config/readable-text';
+import { useAppTheme } from '@/config/theme-context';
 
 export type CartSummaryTextProps = { label: string; value: string; bold?: boolean; red?: boolean };
 

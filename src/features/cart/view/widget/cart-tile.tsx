@@ -2,16 +2,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTextStyle } from '@/config/app-text-style';
-import { useAppTheme } from '@/config/theme-context';
 import { readableOn } from '@/config/readable-text';
+import { useAppTheme } from '@/config/theme-context';
 import { cartRepo } from '@/features/cart/logic/cart-repo';
 import { usePriceChange } from '@/features/cart/logic/price-changes';
 import type { CartBox } from '@/features/cart/model/cart-box';
 import type { CartLineModel } from '@/features/cart/model/cart-line-model';
-import { CartQuantityStepper } from '@/widgets/cart-quantity-stepper';
-import { ChangedPrice } from '@/widgets/changed-price';
 import { shortestDecimal } from '@/util/money';
 import { scaleHeight, scaleRadius, scaleWidth, textWidth } from '@/util/scale';
+import { CartQuantityStepper } from '@/widgets/cart-quantity-stepper';
+import { ChangedPrice } from '@/widgets/changed-price';
 import { NetworkImage } from '@/widgets/network-image';
 
 export type CartTileProps = { line: CartLineModel; box: CartBox; position: number };

@@ -5,15 +5,15 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { openSans } from '@/config/app-fonts';
 import { AppInputDecor } from '@/config/app-input-decor';
 import { Palette } from '@/config/app-palette';
-import { useAppTheme } from '@/config/theme-context';
 import { readableOn } from '@/config/readable-text';
+import { useAppTheme } from '@/config/theme-context';
 import { couponStateNotifierProvider } from '@/features/cart/logic/coupon-state-notifier';
 import { IconPercentage } from '@/gen/assets';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
-import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
-import { AppDecoratedInput } from '@/widgets/app-decorated-input';
 import { latinDigits } from '@/util/latin-digits';
+import { scaleFont, scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
+import { AppDecoratedInput } from '@/widgets/app-decorated-input';
 
 export type CouponRowProps = {
   code: string;

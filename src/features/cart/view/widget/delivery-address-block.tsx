@@ -7,13 +7,13 @@ import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import { UserAddress } from '@/features/menu/model/user-address';
-import { AddressCard, AddressCardAction } from '@/widgets/address-card';
 import { IconPlus } from '@/gen/assets';
 import { useS } from '@/l10n';
 import type { JsonMap } from '@/model/convert';
 import { BoxNames } from '@/service/box/box-names';
 import { useBoxValue } from '@/service/use-box';
-import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
+import { scaleFont, scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
+import { AddressCard, AddressCardAction } from '@/widgets/address-card';
 
 function readAddress(value: unknown): UserAddress | null {
   if (typeof value !== 'object' || value === null) return null;

@@ -1,8 +1,8 @@
 // Above the cart's lines while some of them show a changed price.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { withOpacity } from '@/config/color';
 import { Palette } from '@/config/app-palette';
+import { withOpacity } from '@/config/color';
 import { useAppTheme } from '@/config/theme-context';
 import { useOwnTexts } from '@/l10n/own';
 import { scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';

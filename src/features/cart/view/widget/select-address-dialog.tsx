@@ -10,17 +10,17 @@ import { menuStateNotifierProvider } from '@/features/menu/logic/menu-state-noti
 import { UserAddress } from '@/features/menu/model/user-address';
 import { IconClose, IconPlus } from '@/gen/assets';
 import { useS } from '@/l10n';
-import { useBusy } from '@/logic/use-busy';
-import { useNav } from '@/utils/use-nav';
-import { boxStorageProvider } from '@/service/box-service';
-import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
-import { BusyLoader } from '@/widgets/busy-loader';
-import { LoadFailedView } from '@/widgets/load-failed-view';
-import { useLoadFailure } from '@/widgets/use-load-failure';
-import { AppTextButtonWithIcon } from '@/widgets/buttons/app-text-button-with-icon';
 import { useOwnTexts } from '@/l10n/own';
-import { touchArea } from '@/widgets/touch-area';
+import { useBusy } from '@/logic/use-busy';
 import { writeInBackground } from '@/service/background-write';
+import { boxStorageProvider } from '@/service/box-service';
+import { scaleFont, scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
+import { useNav } from '@/utils/use-nav';
+import { BusyLoader } from '@/widgets/busy-loader';
+import { AppTextButtonWithIcon } from '@/widgets/buttons/app-text-button-with-icon';
+import { LoadFailedView } from '@/widgets/load-failed-view';
+import { touchArea } from '@/widgets/touch-area';
+import { useLoadFailure } from '@/widgets/use-load-failure';
 
 export type SelectAddressDialogProps = { visible: boolean; onClose: () => void };
 

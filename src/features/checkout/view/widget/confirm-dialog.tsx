@@ -9,10 +9,10 @@ import type { CartBox } from '@/features/cart/model/cart-box';
 import { Order } from '@/features/order/model/order';
 import { IconCheck } from '@/gen/assets';
 import { useS } from '@/l10n';
-import { useNav } from '@/utils/use-nav';
-import { scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
-import { AppTextButton } from '@/widgets/buttons/app-text-button';
 import { writeInBackground } from '@/service/background-write';
+import { scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
+import { useNav } from '@/utils/use-nav';
+import { AppTextButton } from '@/widgets/buttons/app-text-button';
 
 export type ConfirmDialogProps = { orderId: number; cartBox: CartBox };
 

@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/config/app-palette';
 import { AppTextStyle } from '@/config/app-text-style';
-import { useAppTheme } from '@/config/theme-context';
 import { withOpacity } from '@/config/color';
+import { useAppTheme } from '@/config/theme-context';
 import type { PaymentMethod } from '@/features/checkout/model/place-order-model';
 import { IconPayment } from '@/gen/assets';
 import { useS } from '@/l10n';
-import { twoDecimals } from '@/util/money';
 import { useOwnTexts } from '@/l10n/own';
+import { twoDecimals } from '@/util/money';
 import { minTouchTarget, scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
 import { useRadioKeys } from '@/widgets/use-radio-keys';
 

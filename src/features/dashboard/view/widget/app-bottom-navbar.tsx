@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/config/app-palette';
 import { AppTextStyle } from '@/config/app-text-style';
-import { useAppTheme } from '@/config/theme-context';
 import { readableOn } from '@/config/readable-text';
+import { useAppTheme } from '@/config/theme-context';
 import type { SvgComponent } from '@/gen/assets';
 import { IconBasket } from '@/gen/assets';
 import { BoxNames } from '@/service/box/box-names';

@@ -4,11 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppTextStyle } from '@/config/app-text-style';
 import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
-import { ph } from '@/widgets/num-modifier';
 import { scaleHeight, scaleWidth } from '@/util/scale';
 import { openWifiSettings } from '@/utils/wifi-settings';
 import { AssetPicture } from '@/widgets/asset-picture';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
+import { ph } from '@/widgets/num-modifier';
 
 export function OfflineScreen() {
   const s = useS();

@@ -1,7 +1,7 @@
 // The dashboard's pager: one page per tab side by side, moved only by the tab controller
 // (never by a swipe). A tab is built the first time it is shown and then kept, so each tab
 // keeps its scroll position and loaded pages while the shopper is elsewhere.
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { type ComponentType, useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 

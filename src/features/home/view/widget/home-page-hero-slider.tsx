@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/config/app-palette';
-import { useAppTheme } from '@/config/theme-context';
 import { withOpacity } from '@/config/color';
-import { IconImage } from '@/gen/assets';
-import { scaleHeight, scaleRadius, useFrameWidth, scaleWidth } from '@/util/scale';
-import { fillIn, useOwnTexts } from '@/l10n/own';
-import { NetworkImage } from '@/widgets/network-image';
+import { useAppTheme } from '@/config/theme-context';
 import type { BannerModel } from '@/features/home/model/banner-model';
+import { IconImage } from '@/gen/assets';
+import { fillIn, useOwnTexts } from '@/l10n/own';
+import { scaleHeight, scaleRadius, scaleWidth, useFrameWidth } from '@/util/scale';
+import { NetworkImage } from '@/widgets/network-image';
 
 /** One dot under the slider; the shown page's dot is wider and fully coloured. */
 export function AnimatedSliderDot({ active }: { active: boolean }) {

@@ -1,7 +1,7 @@
 // The home tab's placeholder while its banners and recommended products load.
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
 import type { DimensionValue } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/config/app-palette';
 import { scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';

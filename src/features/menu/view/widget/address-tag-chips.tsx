@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
-import { useAppTheme } from '@/config/theme-context';
 import { readableOn } from '@/config/readable-text';
-import { addressTags } from '@/widgets/address-tag';
+import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
-import { minTouchTarget, scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
+import { minTouchTarget, scaleFont, scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
+import { addressTags } from '@/widgets/address-tag';
 import { useRadioKeys } from '@/widgets/use-radio-keys';
 
 export type AddressTagChipsProps = {

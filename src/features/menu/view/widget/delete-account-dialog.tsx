@@ -10,10 +10,10 @@ import { Warning } from '@/gen/assets';
 import { useS } from '@/l10n';
 import { useOwnTexts } from '@/l10n/own';
 import { useBusy } from '@/logic/use-busy';
-import { useNav } from '@/utils/use-nav';
-import { ph } from '@/widgets/num-modifier';
 import { scaleFont, scaleWidth } from '@/util/scale';
+import { useNav } from '@/utils/use-nav';
 import { showError } from '@/widgets/loader-overlay';
+import { ph } from '@/widgets/num-modifier';
 
 import { MenuDialog } from './menu-dialog';
 

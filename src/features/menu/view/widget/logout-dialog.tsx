@@ -7,10 +7,10 @@ import { useAppTheme } from '@/config/theme-context';
 import { authStateNotifierProvider } from '@/features/auth/logic/auth-state-notifier';
 import { IconHelp } from '@/gen/assets';
 import { useS } from '@/l10n';
-import { useNav } from '@/utils/use-nav';
 import { boxStorageProvider } from '@/service/box-service';
-import { ph } from '@/widgets/num-modifier';
 import { scaleRadius } from '@/util/scale';
+import { useNav } from '@/utils/use-nav';
+import { ph } from '@/widgets/num-modifier';
 
 import { MenuDialog } from './menu-dialog';
 

@@ -6,11 +6,11 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'rea
 
 import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
-import { useAppTheme } from '@/config/theme-context';
 import { readableOn } from '@/config/readable-text';
+import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
+import { scaleFont, scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
 import { ph, pw } from '@/widgets/num-modifier';
-import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
 import { touchArea } from '@/widgets/touch-area';
 
 export type MenuDialogProps = {

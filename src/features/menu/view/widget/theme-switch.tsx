@@ -4,14 +4,14 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
-import { useAppTheme } from '@/config/theme-context';
 import { readableOn } from '@/config/readable-text';
+import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
-import { BoxNames, BoxKeys, boxStorageProvider } from '@/service/box-service';
-import { useBoxValue } from '@/service/use-box';
-import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
-import { touchArea } from '@/widgets/touch-area';
 import { writeInBackground } from '@/service/background-write';
+import { BoxKeys, BoxNames, boxStorageProvider } from '@/service/box-service';
+import { useBoxValue } from '@/service/use-box';
+import { scaleFont, scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
+import { touchArea } from '@/widgets/touch-area';
 
 const trackWidth = 100;
 const trackHeight = 40;

@@ -5,7 +5,6 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { cartBox } from '@/features/cart/logic/use-cart-line';
-import { CartRemoveDialog } from '@/widgets/cart-remove-dialog';
 import { orderAgainNotifierProvider } from '@/features/order/logic/order-again-notifier';
 import type { OrderProduct } from '@/features/order/model/order-product';
 import {
@@ -14,10 +13,11 @@ import {
 } from '@/features/order/view/widget/order-again-dialog';
 import { useOwnTexts } from '@/l10n/own';
 import { useBusy } from '@/logic/use-busy';
-import { useNav } from '@/utils/use-nav';
 import { scaleHeight } from '@/util/scale';
+import { useNav } from '@/utils/use-nav';
 import { BusyLoader } from '@/widgets/busy-loader';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
+import { CartRemoveDialog } from '@/widgets/cart-remove-dialog';
 import { showError } from '@/widgets/loader-overlay';
 
 export function OrderAgainButton({ products }: { products: OrderProduct[] }) {

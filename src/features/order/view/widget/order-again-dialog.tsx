@@ -5,10 +5,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
 import { useAppTheme } from '@/config/theme-context';
-import { ChangedPrice } from '@/widgets/changed-price';
 import type { MovedPrice } from '@/features/order/logic/order-again';
 import { useOwnTexts } from '@/l10n/own';
 import { scaleFont } from '@/util/scale';
+import { ChangedPrice } from '@/widgets/changed-price';
 import { DialogCard } from '@/widgets/dialog-card';
 
 export type OrderAgainSummary = {

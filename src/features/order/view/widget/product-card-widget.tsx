@@ -13,9 +13,9 @@ import { IconExpandLess, IconExpandMore, IconTimes } from '@/gen/assets';
 import { useS } from '@/l10n';
 import { shortestDecimal } from '@/util/money';
 import { scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
+import { useReduceMotion } from '@/utils/reduce-motion';
 import { NetworkImage } from '@/widgets/network-image';
 import { touchArea } from '@/widgets/touch-area';
-import { useReduceMotion } from '@/utils/reduce-motion';
 
 export const foldMs = 300;
 

@@ -1,4 +1,4 @@
-import { decodeEntities, htmlBlocks, type Block } from './html-blocks';
+import { type Block, decodeEntities, htmlBlocks } from './html-blocks';
 
 const words = (blocks: Block[]) => blocks.map((b) => b.runs.map((r) => r.text).join(''));
 

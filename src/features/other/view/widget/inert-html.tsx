@@ -1,13 +1,13 @@
 // Draws an HTML fragment from the backend as plain text views: one style rule for every
 // element (14 px Open Sans in the grey text colour), emphasis kept, links drawn but inert.
 import { useMemo } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
 import { useAppTheme } from '@/config/theme-context';
 import { scaleHeight, scaleWidth } from '@/util/scale';
 
-import { htmlBlocks, type Block, type Run } from './html-blocks';
+import { type Block, htmlBlocks, type Run } from './html-blocks';
 
 /** The one rule: 14 units measured in pixels, so not scaled with the screen. */
 const fontSize = 14;

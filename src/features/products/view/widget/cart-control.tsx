@@ -1,9 +1,9 @@
 // The add control or the stepper for one product, following the cart box, with the one-shop
 // dialog. Product pages use it as is; they offer it whatever the stock says.
+import { cartBox, lineFor, useCartControls } from '@/features/cart/logic/use-cart-line';
 import { AddToCartButton } from '@/widgets/add-to-cart-button';
 import { CartQuantityStepper } from '@/widgets/cart-quantity-stepper';
 import { CartRemoveDialog } from '@/widgets/cart-remove-dialog';
-import { cartBox, lineFor, useCartControls } from '@/features/cart/logic/use-cart-line';
 
 export type CartControlProduct = {
   id: number;

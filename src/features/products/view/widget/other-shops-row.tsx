@@ -8,15 +8,15 @@ import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
 import { readableOn } from '@/config/readable-text';
 import { useAppTheme } from '@/config/theme-context';
-import { textOn } from '@/widgets/text-on';
 import { productRepo } from '@/features/products/logic/product-repo';
 import type { OtherShopOffer } from '@/features/products/model/other-shop-offer';
-import { UnitPriceLabel } from '@/widgets/unit-price-label';
 import { useOwnTexts } from '@/l10n/own';
 import { boxStorageProvider } from '@/service/box-service';
 import { devLog } from '@/util/dev-log';
 import { shortestDecimal } from '@/util/money';
 import { scaleFont, scaleRadius, textWidth } from '@/util/scale';
+import { textOn } from '@/widgets/text-on';
+import { UnitPriceLabel } from '@/widgets/unit-price-label';
 
 /** Where the shopper wants things delivered, when the chosen address has a position. */
 function deliveryPosition(): { latitude: string; longitude: string } | null {

@@ -2,13 +2,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
-import { useAppTheme } from '@/config/theme-context';
 import { readableOn } from '@/config/readable-text';
-import { shortestDecimal } from '@/util/money';
-import { scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
-import { NetworkImage } from '@/widgets/network-image';
+import { useAppTheme } from '@/config/theme-context';
 import type { Product } from '@/features/products/model/product';
 import { CartControl } from '@/features/products/view/widget/cart-control';
+import { shortestDecimal } from '@/util/money';
+import { scaleFont, scaleRadius, scaleWidth } from '@/util/scale';
+import { NetworkImage } from '@/widgets/network-image';
 import { UnitPriceLabel } from '@/widgets/unit-price-label';
 
 /** One row per related product; a tap replaces the product page with that product's. */

@@ -2,10 +2,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
-import { scaleHeight, scaleRadius, scaleFont, scaleWidth } from '@/util/scale';
-import { fillIn, useOwnTexts } from '@/l10n/own';
-import { NetworkImage } from '@/widgets/network-image';
 import type { BannerModel } from '@/features/home/model/banner-model';
+import { fillIn, useOwnTexts } from '@/l10n/own';
+import { scaleFont, scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
+import { NetworkImage } from '@/widgets/network-image';
 
 /** The shop's banners in a row; three "No Banner" boxes when it has none. */
 export function StoreBannerStrip({ banners }: { banners: BannerModel[] }) {

@@ -5,22 +5,22 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
+import { useCartCount } from '@/features/cart/logic/use-cart-line';
+import type { Shop } from '@/features/shop/model/shop';
 import { IconArrowBack, IconStar } from '@/gen/assets';
 import { useS } from '@/l10n';
-import { useNav } from '@/utils/use-nav';
+import { useOwnTexts } from '@/l10n/own';
 import {
+  scaleFont,
   scaleHeight,
   scaleRadius,
-  scaleFont,
   scaleWidth,
   textRoom,
   titleLines,
 } from '@/util/scale';
+import { useNav } from '@/utils/use-nav';
 import { TopNavBarIconButton } from '@/widgets/buttons/top-nav-bar-icon-button';
-import { useOwnTexts } from '@/l10n/own';
 import { NetworkImage } from '@/widgets/network-image';
-import { useCartCount } from '@/features/cart/logic/use-cart-line';
-import type { Shop } from '@/features/shop/model/shop';
 import { touchArea } from '@/widgets/touch-area';
 
 export function StoreProfile({ shop }: { shop: Shop }) {
