@@ -276,6 +276,14 @@ export function screenWalk(data: WalkData): WalkStep[] {
       },
     },
     {
+      screen: 'empty search',
+      visit: async (page) => {
+        await page.locator('input').first().fill('no such product anywhere');
+        await page.keyboard.press('Enter');
+        await shown(page, testId('no-products-found'));
+      },
+    },
+    {
       screen: 'product page',
       visit: async (page) => {
         await clearTo(page, '/productDetailsScreen', products[0].id);

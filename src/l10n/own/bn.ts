@@ -41,6 +41,7 @@ export const ownBn: OwnTexts = {
     openSettings: 'সেটিংস খুলুন',
     tryAgain: 'আবার চেষ্টা করুন',
     searchButton: 'খুঁজুন',
+    noProducts: 'কোনো পণ্য পাওয়া যায়নি',
     settingsHintAfterDialog: 'সেটিংসে এই অ্যাপের জন্য লোকেশন চালু করুন, তারপর ফিরে আসুন।',
   },
   cart: {

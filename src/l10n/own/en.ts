@@ -39,6 +39,7 @@ export const ownEn = {
     openSettings: 'Open settings',
     tryAgain: 'Try again',
     searchButton: 'Search',
+    noProducts: 'No products found',
     settingsHintAfterDialog: 'Turn on location for this app in the settings, then come back.',
   },
   cart: {

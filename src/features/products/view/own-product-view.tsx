@@ -1,8 +1,17 @@
 // The product search list: starts with the products the home tab passed in, searches by
-// name, and pages through the results.
-import { useCallback, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+// name, and pages through the results. A search that came back with nothing says so; one that
+// failed shows the failure instead, never the empty line.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
 
+import { openSans } from '@/config/app-fonts';
 import { useAppTheme } from '@/config/theme-context';
 import { productNotifierProvider } from '@/features/products/logic/product-state-notifier';
 import type { Product } from '@/features/products/model/product';
@@ -13,6 +22,7 @@ import { mapOutcome } from '@/logic/load-outcome';
 import { useBusy } from '@/logic/use-busy';
 import { useSubmit } from '@/logic/use-submit';
 import { minTouchTarget, scaleFont, scaleHeight, scaleWidth } from '@/util/scale';
+import { announce } from '@/utils/announce';
 import { useNav, useRouteArg } from '@/utils/use-nav';
 import { BasicProductCard, productCardHeight } from '@/widgets/basic-product-card';
 import { BusyLoader } from '@/widgets/busy-loader';
@@ -45,6 +55,9 @@ function OwnProductViewBody() {
   const busy = useBusy(notifier);
   const [search, setSearch] = useState('');
   const searchText = useRef('');
+  // The word whose search last came back, so that an empty list means an empty answer and not
+  // a list the home tab handed over with nothing in it.
+  const [searched, setSearched] = useState<string | null>(null);
 
   const list = usePagedList<Product>(
     async (page) => {
@@ -60,7 +73,10 @@ function OwnProductViewBody() {
     async () => {
       list.setLoadingMore(false);
       Keyboard.dismiss();
-      if (search !== '') await list.load(1, 'replace');
+      if (search === '') return;
+      setSearched(null);
+      await list.load(1, 'replace');
+      if (searchText.current === search) setSearched(search);
     },
     () => searchText.current,
   );
@@ -69,10 +85,16 @@ function OwnProductViewBody() {
     setSearch(text);
     searchText.current = text;
     if (text === '') {
+      setSearched(null);
       Keyboard.dismiss();
       void list.load(list.page(), 'append');
     }
   };
+
+  const nothingFound = searched !== null && !busy && !list.problem && list.items.length === 0;
+  useEffect(() => {
+    if (nothingFound) announce(t.noProducts, 'polite');
+  }, [nothingFound, t.noProducts]);
 
   const back = () => {
     Keyboard.dismiss();
@@ -139,6 +161,19 @@ function OwnProductViewBody() {
             renderCell={renderCell}
             onScrollPosition={list.onScrollPosition}
             footer={busy && list.loadingMore ? <MoreSpinner /> : <MoreFailed list={list} />}
+            empty={
+              nothingFound ? (
+                <Text
+                  testID="no-products-found"
+                  style={[
+                    styles.nothing,
+                    { fontSize: scaleFont(16), color: colors.titleTextColor },
+                  ]}
+                >
+                  {t.noProducts}
+                </Text>
+              ) : null
+            }
           />
         )}
       </View>
@@ -157,4 +192,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  nothing: { ...openSans(600), textAlign: 'center', padding: 32 },
 });
