@@ -10,7 +10,16 @@ import { en } from '@/l10n/en';
 import { ownBn } from '@/l10n/own/bn';
 import { ownEn } from '@/l10n/own/en';
 
-import { openApp, phoneAtHome, readBox, signIn, type Stack, startStack, writeBox } from './harness';
+import {
+  openApp,
+  phoneAtHome,
+  readBox,
+  settle,
+  signIn,
+  type Stack,
+  startStack,
+  writeBox,
+} from './harness';
 import { describeFindings, seriousFindings } from './harness/axe-scan';
 import { clippedTexts, overlaps, smallTargets, textsOffScreen } from './harness/layout-checks';
 import { screenWalk, type WalkData, walkData } from './harness/screen-walk';
@@ -302,4 +311,71 @@ it('offline, the layer is modal: the dashboard behind it is neither read nor rea
   expect(behindInert).toBe(true);
   await page.context().setOffline(false);
   await page.getByTestId('offline-screen').waitFor({ state: 'detached' });
+});
+
+/** Where the focus is: inside the open dialog or not, and its name. */
+const focusInDialog = () =>
+  page.evaluate(() => {
+    const e = document.activeElement as HTMLElement | null;
+    return {
+      inDialog: !!e?.closest('[aria-modal="true"]'),
+      name: (e?.getAttribute('aria-label') ?? e?.innerText ?? '').replace(/\s+/g, ' ').trim(),
+    };
+  });
+
+/** Tab and Shift+Tab `times` each: the focus never leaves the dialog; the names met. */
+async function tabsInside(times: number): Promise<string[]> {
+  const met: string[] = [];
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let i = 0; i < times; i++) {
+      await page.keyboard.press(key);
+      const now = await focusInDialog();
+      expect({ key, ...now }).toMatchObject({ inDialog: true });
+      met.push(now.name);
+    }
+  }
+  return met;
+}
+
+/** Opens a dialog from `opener` with Enter, as a keyboard user does; marks the opener. */
+async function openWithKeyboard(opener: ReturnType<Page['locator']>): Promise<void> {
+  await opener.evaluate((e) => e.setAttribute('data-opened-dialog', ''));
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  await page.locator('[aria-modal="true"]').waitFor();
+  await page.waitForFunction(() => !!document.activeElement?.closest('[aria-modal="true"]'));
+}
+
+it('the address dialog takes the focus, keeps Tab inside, closes with Escape and gives the focus back', async () => {
+  await visit('cart');
+  await openWithKeyboard(
+    page.locator('[data-testid="cart-delivery-address"] [role="button"]').last(),
+  );
+  await page
+    .getByText(/Gulshan 2/)
+    .first()
+    .waitFor();
+  // Round the dialog more than once each way: its close, the addresses, Add New Address.
+  const met = await tabsInside(8);
+  expect(met).toContain('Close');
+  expect(met.some((name) => /Gulshan/.test(name))).toBe(true);
+  await page.keyboard.press('Escape');
+  await page.locator('[aria-modal="true"]').waitFor({ state: 'detached' });
+  expect(
+    await page.evaluate(() => document.activeElement?.hasAttribute('data-opened-dialog')),
+  ).toBe(true);
+});
+
+it('the cash confirmation takes the focus and keeps Tab inside; Escape does not leave the order behind', async () => {
+  await visit('checkout');
+  await page.getByRole('radio', { name: en.cashOnDelivery }).click();
+  await openWithKeyboard(page.getByRole('button', { name: en.placeOrder, exact: true }));
+  await page.getByRole('button', { name: en.continueShopping }).waitFor();
+  expect((await tabsInside(3)).every((name) => name === en.continueShopping)).toBe(true);
+  // It has no close or cancel: the order stands, and Continue Shopping is the way out.
+  await page.keyboard.press('Escape');
+  await settle(page, 300);
+  expect(await page.locator('[aria-modal="true"]').count()).toBe(1);
+  await page.keyboard.press('Enter');
+  await page.locator('[aria-modal="true"]').waitFor({ state: 'detached' });
 });

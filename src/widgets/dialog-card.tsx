@@ -1,13 +1,14 @@
 // The frame the cart's small dialogs share: the dimmed page, a card whose title names the dialog,
 // an optional close control, and a row of a quiet button and, where there is one, a filled one.
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
 import { useAppTheme } from '@/config/theme-context';
 import { IconClose } from '@/gen/assets';
 import { scaleFont, scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
+import { AppModal } from '@/widgets/app-modal';
 import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
 import { ph, pw } from '@/widgets/num-modifier';
 import { touchArea } from '@/widgets/touch-area';
@@ -17,7 +18,7 @@ export type DialogAction = { title: string; onPress: () => void };
 export type DialogCardProps = {
   title: string;
   visible?: boolean;
-  /** The system back action, and the close control when `closeLabel` is given. */
+  /** The system back action and Escape, and the close control when `closeLabel` is given. */
   onClose: () => void;
   closeLabel?: string;
   /** The quiet button (transparent, the primary colour's text). */
@@ -35,13 +36,7 @@ export function DialogCard(props: DialogCardProps) {
   const closeSize = scaleRadius(20);
   return (
     // The modal itself is the dialog, named by its title.
-    <Modal
-      transparent
-      visible={props.visible ?? true}
-      animationType="fade"
-      onRequestClose={props.onClose}
-      aria-label={props.title}
-    >
+    <AppModal visible={props.visible} onClose={props.onClose} label={props.title}>
       <View style={styles.scrim}>
         <View
           style={[
@@ -99,7 +94,7 @@ export function DialogCard(props: DialogCardProps) {
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,7 +1,7 @@
 // The language selector: a drop-down field of the two languages. Picking one only writes its
 // code under "appLocal"; the root listens to the settings box and switches every text.
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppInputDecor } from '@/config/app-input-decor';
 import { Palette } from '@/config/app-palette';
@@ -12,6 +12,7 @@ import { writeInBackground } from '@/service/background-write';
 import { BoxNames } from '@/service/box/box-names';
 import { getBox } from '@/service/box/box-registry';
 import { useBoxValue } from '@/service/use-box';
+import { AppModal } from '@/widgets/app-modal';
 
 /** Stores a picked language; a blank or missing code writes nothing. */
 export function pickLanguage(choice: AppLanguage | null | undefined): void {
@@ -58,13 +59,7 @@ export function LocaLizationSelector() {
           ▾
         </Text>
       </Pressable>
-      <Modal
-        transparent
-        visible={open}
-        animationType="fade"
-        onRequestClose={() => setOpen(false)}
-        aria-label={s.language}
-      >
+      <AppModal visible={open} onClose={() => setOpen(false)} label={s.language}>
         <View style={styles.backdrop}>
           {/* Behind the menu, not around it: a button must not hold the menu's items. */}
           <Pressable
@@ -94,7 +89,7 @@ export function LocaLizationSelector() {
             ))}
           </View>
         </View>
-      </Modal>
+      </AppModal>
     </View>
   );
 }

@@ -1,12 +1,13 @@
 // The location-permission dialog: a full-width card with the location pin, a short reason and
 // one button. A tap outside does not close it; the caller's button action does.
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
 import { readableOn } from '@/config/readable-text';
 import { LocationPin } from '@/gen/assets';
 import { minTouchTarget, scaleFont, scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
+import { AppModal } from '@/widgets/app-modal';
 import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
 import { ph } from '@/widgets/num-modifier';
 
@@ -18,19 +19,17 @@ export type PermissionHandlerDialogProps = {
   visible: boolean;
   buttonLabel: string;
   onPress?: () => void;
-  /** The system back key; when not given, back leaves the dialog open. */
+  /** The system back key and Escape; when not given, both leave the dialog open. */
   onRequestClose?: () => void;
 };
 
 export function PermissionHandlerDialog(props: PermissionHandlerDialogProps) {
   return (
-    <Modal
+    <AppModal
       visible={props.visible}
-      transparent
-      animationType="fade"
       statusBarTranslucent
-      onRequestClose={props.onRequestClose ?? (() => {})}
-      aria-label={permissionDialogTitle}
+      onClose={props.onRequestClose}
+      label={permissionDialogTitle}
     >
       <View style={styles.barrier}>
         <View accessibilityViewIsModal style={[styles.card, { borderRadius: scaleRadius(15) }]}>
@@ -55,7 +54,7 @@ export function PermissionHandlerDialog(props: PermissionHandlerDialogProps) {
           />
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,7 +1,7 @@
 // Picks the delivery address from the address book. Reading the book already makes its first
 // address the stored delivery address; tapping a row stores that one instead.
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/config/app-palette';
 import { AppTextStyle } from '@/config/app-text-style';
@@ -16,6 +16,7 @@ import { writeInBackground } from '@/service/background-write';
 import { boxStorageProvider } from '@/service/box-service';
 import { scaleFont, scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
 import { useNav } from '@/utils/use-nav';
+import { AppModal } from '@/widgets/app-modal';
 import { BusyLoader } from '@/widgets/busy-loader';
 import { AppTextButtonWithIcon } from '@/widgets/buttons/app-text-button-with-icon';
 import { LoadFailedView } from '@/widgets/load-failed-view';
@@ -26,15 +27,9 @@ export type SelectAddressDialogProps = { visible: boolean; onClose: () => void }
 
 export function SelectAddressDialog({ visible, onClose }: SelectAddressDialogProps) {
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      aria-label={useS().Shipping}
-    >
+    <AppModal visible={visible} onClose={onClose} label={useS().Shipping}>
       {visible ? <AddressChoices onClose={onClose} /> : null}
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,6 +1,7 @@
 // The end of a cash order: the order id and the way back to shopping. Tapping outside does
 // not close it; the system back action acts as Continue Shopping, since the order stands.
-import { Modal, StyleSheet, Text, View } from 'react-native';
+// Escape does nothing: there is nothing to cancel.
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/config/app-palette';
 import { AppTextStyle } from '@/config/app-text-style';
@@ -12,6 +13,7 @@ import { useS } from '@/l10n';
 import { writeInBackground } from '@/service/background-write';
 import { scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
 import { useNav } from '@/utils/use-nav';
+import { AppModal } from '@/widgets/app-modal';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
 
 export type ConfirmDialogProps = { orderId: number; cartBox: CartBox };
@@ -25,13 +27,7 @@ export function ConfirmDialog({ orderId, cartBox }: ConfirmDialogProps) {
     nav.clear('/dashboard');
   };
   return (
-    <Modal
-      visible
-      transparent
-      animationType="fade"
-      onRequestClose={continueShopping}
-      aria-label={s.order_received}
-    >
+    <AppModal onBack={continueShopping} label={s.order_received}>
       <View style={styles.barrier}>
         <View
           style={[
@@ -75,7 +71,7 @@ export function ConfirmDialog({ orderId, cartBox }: ConfirmDialogProps) {
           />
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

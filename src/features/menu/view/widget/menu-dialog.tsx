@@ -2,7 +2,7 @@
 // background, its content, and the Cancel / Okay pair, with a spinner in place of Okay
 // while the dialog's operation runs.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
@@ -10,6 +10,7 @@ import { readableOn } from '@/config/readable-text';
 import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
 import { scaleFont, scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
+import { AppModal } from '@/widgets/app-modal';
 import { ph, pw } from '@/widgets/num-modifier';
 import { touchArea } from '@/widgets/touch-area';
 
@@ -35,13 +36,7 @@ export function MenuDialog(props: MenuDialogProps) {
     paddingHorizontal: 8,
   };
   return (
-    <Modal
-      transparent
-      visible={props.visible}
-      animationType="fade"
-      onRequestClose={props.onCancel}
-      aria-label={props.label}
-    >
+    <AppModal visible={props.visible} onClose={props.onCancel} label={props.label}>
       <View style={[styles.scrim, { paddingHorizontal: scaleWidth(35) }]}>
         <View
           testID={props.testID}
@@ -111,7 +106,7 @@ export function MenuDialog(props: MenuDialogProps) {
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 
