@@ -1,7 +1,21 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { LoaderOverlayHost, showError, showSuccess } from '@/widgets/loader-overlay';
+
+// Reduced motion is off when the module asks, then changed through the listener it added.
+jest.mock('react-native', () => {
+  const rn = jest.requireActual('react-native');
+  rn.AccessibilityInfo.isReduceMotionEnabled = () => Promise.resolve(false);
+  rn.AccessibilityInfo.addEventListener = (_: string, listener: (on: boolean) => void) => {
+    rn.AccessibilityInfo.mockChange = listener;
+    return { remove: () => undefined };
+  };
+  return rn;
+});
+const change = (reduced: boolean) =>
+  (AccessibilityInfo as unknown as { mockChange(on: boolean): void }).mockChange(reduced);
 
 const say = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
 
@@ -27,5 +41,19 @@ describe('the loader overlay on the device', () => {
     const touchable = toast.findByProps({ importantForAccessibility: 'no-hide-descendants' });
     expect(touchable.props.focusable).toBe(false);
     expect(touchable.props['aria-hidden']).toBe(true);
+  });
+});
+
+describe('the toast and the setting to reduce motion, on the device', () => {
+  // The slide itself runs in the library's animated view, which this renderer does not move:
+  // what is held here is the way it is asked for.
+  it.each([
+    ['off: it slides in and out', false, undefined],
+    ['on: it comes and goes at once', true, { type: 'timing', duration: 0 }],
+  ])('%s', async (_n, reduced, animation) => {
+    render(<LoaderOverlayHost />);
+    await act(async () => change(reduced));
+    await screen.findByTestId('toast-layer');
+    expect(screen.UNSAFE_getByType(Toast).props.animationConfig).toEqual(animation);
   });
 });

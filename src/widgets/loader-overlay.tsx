@@ -3,14 +3,21 @@
 // is shown as soon as it is. Its words are said through the live regions (announce.ts), so the
 // toast itself is hidden from screen readers and never a Tab stop: it has no action, and once
 // gone it must not linger in the reading order or the Tab order. Toasts sit just above the focused page's bottom bar, so they
-// cover none of its controls, and a long text wraps instead of being cut to one line.
+// cover none of its controls, and a long text wraps instead of being cut to one line. A toast
+// slides in and out, unless the shopper asked for less motion: then it comes and goes at once.
 import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ToastConfig, ToastConfigParams, ToastShowParams } from 'react-native-toast-message';
+import type {
+  ToastAnimationConfig,
+  ToastConfig,
+  ToastConfigParams,
+  ToastShowParams,
+} from 'react-native-toast-message';
 
 import { openSans } from '@/config/app-fonts';
 import { Palette } from '@/config/app-palette';
 import { announce, announcementMs, type Politeness } from '@/utils/announce';
+import { useReduceMotion } from '@/utils/reduce-motion';
 
 import { LiveRegions } from './live-regions';
 import { useToastClearance } from './toast-clearance';
@@ -22,6 +29,7 @@ const textStyle = { ...openSans(600), fontWeight: '400', fontSize: 13 } as const
 
 type ToastLibrary = { show(params: ToastShowParams): void } & ComponentType<{
   config?: ToastConfig;
+  animationConfig?: ToastAnimationConfig;
 }>;
 type ToastModule = Awaited<ReturnType<typeof loadToast>>;
 
@@ -29,6 +37,8 @@ type ToastModule = Awaited<ReturnType<typeof loadToast>>;
 const gapAboveBar = 12;
 const gapAboveEdge = 36;
 const longTextLines = 6;
+/** No slide: the toast is in place, or gone, at the next frame. */
+const noSlide: ToastAnimationConfig = { type: 'timing', duration: 0 };
 
 /** The toast as screen readers and the Tab key see it: not at all (the live regions speak). */
 const unread = {
@@ -97,6 +107,7 @@ export function showSuccess(text: string): void {
 export function LoaderOverlayHost() {
   const [Toast, setToast] = useState<ToastLibrary | undefined>(() => library);
   const clearance = useToastClearance();
+  const still = useReduceMotion();
   useEffect(() => {
     if (Toast) return;
     let current = true;
@@ -132,7 +143,7 @@ export function LoaderOverlayHost() {
   return (
     <>
       <View style={[styles.layer, { bottom }]} pointerEvents="box-none" testID="toast-layer">
-        <Toast config={config} />
+        <Toast config={config} animationConfig={still ? noSlide : undefined} />
       </View>
       <LiveRegions />
     </>
