@@ -379,3 +379,47 @@ it('the cash confirmation takes the focus and keeps Tab inside; Escape does not 
   await page.keyboard.press('Enter');
   await page.locator('[aria-modal="true"]').waitFor({ state: 'detached' });
 });
+
+/** Asks for a message (Apply with no code) and counts the toast's distinct poses over a second. */
+async function toastPoses(): Promise<number> {
+  await visit('cart');
+  const poses = page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const seen = new Set<string>();
+        const started = performance.now();
+        const frame = () => {
+          const toast = document.querySelector('[data-testid="toastAnimatedContainer"]');
+          if (toast) {
+            const style = getComputedStyle(toast);
+            seen.add(`${style.transform} ${style.opacity}`);
+          }
+          if (performance.now() - started < 1000) requestAnimationFrame(frame);
+          else resolve(seen.size);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  await page.getByRole('button', { name: en.apply, exact: true }).click();
+  return poses;
+}
+
+it('with reduced motion asked for, the toast is in place at once; without, it slides', async () => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  try {
+    // Hidden below the edge, then in place: no pose between them.
+    expect(await toastPoses()).toBeLessThanOrEqual(3);
+  } finally {
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+  }
+  // The first toast has gone (it shows for a few seconds) before the second is asked for.
+  await page.waitForFunction(
+    () => {
+      const toast = document.querySelector('[data-testid="toastAnimatedContainer"]');
+      return !!toast && getComputedStyle(toast).opacity === '0';
+    },
+    undefined,
+    { timeout: 15000 },
+  );
+  expect(await toastPoses()).toBeGreaterThan(5);
+});
