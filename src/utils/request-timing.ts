@@ -28,8 +28,13 @@ export const realTicker: Ticker = {
   },
 };
 
-/** Requests in one group at most, so that no signal gathers thousands of listeners. */
-const GROUP_MAX = 256;
+/**
+ * Requests in one group at most. Node's fetch copies the list of the signal's listeners with
+ * every request it is given, and lets go of its listener only when that request is collected,
+ * so a signal shared by many requests makes each of them dearer; a few per group keep most of
+ * the saving on controllers.
+ */
+export const GROUP_MAX = 8;
 
 /**
  * Requests sent within one tick share a deadline and one AbortController: the deadline is
