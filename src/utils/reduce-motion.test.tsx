@@ -1,24 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
-import { AccessibilityInfo, Text } from 'react-native';
+import { Text } from 'react-native';
 
+import { changeReduceMotion, type ReduceMotionMock } from '@/utils/testing/reduce-motion-mock';
 import { Entrance } from '@/widgets/product-grid-entrance';
 import { SlideFadeIn } from '@/widgets/slide-fade-in';
 
-// The setting is asked for when its module loads, so the device's answers are in place before
-// any import: on at first, then changed by the test through the listener the module added.
-jest.mock('react-native', () => {
-  const rn = jest.requireActual('react-native');
-  rn.AccessibilityInfo.isReduceMotionEnabled = () => Promise.resolve(true);
-  rn.AccessibilityInfo.addEventListener = (_: string, listener: (on: boolean) => void) => {
-    rn.AccessibilityInfo.mockChange = listener;
-    return { remove: () => undefined };
-  };
-  return rn;
-});
+jest.mock('react-native', () =>
+  jest.requireActual<ReduceMotionMock>('@/utils/testing/reduce-motion-mock').deviceWith(true),
+);
 
-const change = (reduced: boolean) =>
-  (AccessibilityInfo as unknown as { mockChange(on: boolean): void }).mockChange(reduced);
 const rows: Record<string, ComponentType<{ index: number; children: ReactNode }>> = {
   card: Entrance,
   order: SlideFadeIn,
@@ -47,13 +38,13 @@ describe('the system setting to reduce motion, on the device', () => {
       </Row>,
     );
     expect(opacityOf('Rice')).toBe(1);
-    act(() => change(false));
+    act(() => changeReduceMotion(false));
     render(
       <Row index={1}>
         <Text>Dal</Text>
       </Row>,
     );
     expect(opacityOf('Dal')).toBe(0);
-    act(() => change(true));
+    act(() => changeReduceMotion(true));
   });
 });

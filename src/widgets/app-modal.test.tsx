@@ -1,21 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Modal, Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 
+import { changeReduceMotion, type ReduceMotionMock } from '@/utils/testing/reduce-motion-mock';
 import { AppModal, closeRequest } from '@/widgets/app-modal';
 import { DialogCard } from '@/widgets/dialog-card';
 
-// Reduced motion is on when the module asks, then changed through the listener it added.
-jest.mock('react-native', () => {
-  const rn = jest.requireActual('react-native');
-  rn.AccessibilityInfo.isReduceMotionEnabled = () => Promise.resolve(true);
-  rn.AccessibilityInfo.addEventListener = (_: string, listener: (on: boolean) => void) => {
-    rn.AccessibilityInfo.mockChange = listener;
-    return { remove: () => undefined };
-  };
-  return rn;
-});
-const change = (reduced: boolean) =>
-  (AccessibilityInfo as unknown as { mockChange(on: boolean): void }).mockChange(reduced);
+jest.mock('react-native', () =>
+  jest.requireActual<ReduceMotionMock>('@/utils/testing/reduce-motion-mock').deviceWith(true),
+);
 
 const close = () => 'close';
 const back = () => 'back';
@@ -49,7 +41,7 @@ describe('what closes a dialog', () => {
     await act(async () => undefined); // the answer to the first question
     const shown = () => render(<AppModal label="Shipping">{null}</AppModal>);
     expect(shown().UNSAFE_getByType(Modal).props.animationType).toBe('none');
-    act(() => change(false));
+    act(() => changeReduceMotion(false));
     expect(shown().UNSAFE_getByType(Modal).props.animationType).toBe('fade');
   });
 });

@@ -2,20 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { changeReduceMotion, type ReduceMotionMock } from '@/utils/testing/reduce-motion-mock';
 import { LoaderOverlayHost, showError, showSuccess } from '@/widgets/loader-overlay';
 
-// Reduced motion is off when the module asks, then changed through the listener it added.
-jest.mock('react-native', () => {
-  const rn = jest.requireActual('react-native');
-  rn.AccessibilityInfo.isReduceMotionEnabled = () => Promise.resolve(false);
-  rn.AccessibilityInfo.addEventListener = (_: string, listener: (on: boolean) => void) => {
-    rn.AccessibilityInfo.mockChange = listener;
-    return { remove: () => undefined };
-  };
-  return rn;
-});
-const change = (reduced: boolean) =>
-  (AccessibilityInfo as unknown as { mockChange(on: boolean): void }).mockChange(reduced);
+jest.mock('react-native', () =>
+  jest.requireActual<ReduceMotionMock>('@/utils/testing/reduce-motion-mock').deviceWith(false),
+);
 
 const say = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
 
@@ -52,7 +44,7 @@ describe('the toast and the setting to reduce motion, on the device', () => {
     ['on: it comes and goes at once', true, { type: 'timing', duration: 0 }],
   ])('%s', async (_n, reduced, animation) => {
     render(<LoaderOverlayHost />);
-    await act(async () => change(reduced));
+    await act(async () => changeReduceMotion(reduced));
     await screen.findByTestId('toast-layer');
     expect(screen.UNSAFE_getByType(Toast).props.animationConfig).toEqual(animation);
   });
