@@ -8,7 +8,8 @@ import { useAppTheme } from '@/config/theme-context';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
 import { useSubmit } from '@/logic/use-submit';
-import { useNav, useRouteArg } from '@/utils/use-nav';
+import { useNav } from '@/utils/use-nav';
+import { useRouteArg } from '@/utils/use-route-arg';
 import { showSuccess } from '@/widgets/loader-overlay';
 import { ph } from '@/widgets/num-modifier';
 

@@ -19,8 +19,8 @@ let mockArg: unknown;
 jest.mock('@/utils/use-nav', () => ({
   ...jest.requireActual('@/utils/use-nav'),
   useNav: () => mockNav,
-  useRouteArg: () => mockArg,
 }));
+jest.mock('@/utils/use-route-arg', () => ({ useRouteArg: () => mockArg }));
 jest.mock('@/config/settings', () => ({
   getSettings: () => ({ demoEmail: '', demoPassword: '', demoOtpPrefill: false }),
 }));

@@ -12,8 +12,8 @@ const mockNav = fakeNav();
 jest.mock('@/utils/use-nav', () => ({
   ...jest.requireActual('@/utils/use-nav'),
   useNav: () => mockNav,
-  useRouteArg: () => 'reset-token',
 }));
+jest.mock('@/utils/use-route-arg', () => ({ useRouteArg: () => 'reset-token' }));
 jest.mock('@/widgets/loader-overlay', () => ({ showError: jest.fn(), showSuccess: jest.fn() }));
 const { showSuccess } = jest.requireMock('@/widgets/loader-overlay') as { showSuccess: jest.Mock };
 

@@ -14,8 +14,8 @@ const mockSettings = { demoOtpPrefill: false };
 jest.mock('@/utils/use-nav', () => ({
   ...jest.requireActual('@/utils/use-nav'),
   useNav: () => mockNav,
-  useRouteArg: () => mockArg,
 }));
+jest.mock('@/utils/use-route-arg', () => ({ useRouteArg: () => mockArg }));
 jest.mock('@/config/settings', () => ({ getSettings: () => mockSettings }));
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(async () => undefined),

@@ -18,8 +18,8 @@ let mockArg: unknown;
 jest.mock('@/utils/use-nav', () => ({
   ...jest.requireActual('@/utils/use-nav'),
   useNav: () => mockNav,
-  useRouteArg: () => mockArg,
 }));
+jest.mock('@/utils/use-route-arg', () => ({ useRouteArg: () => mockArg }));
 jest.mock('@/utils/api-client', () => ({ apiClientProvider: { read: () => ({}) } }));
 
 const category = (id: number, name: string | null): Category => ({

@@ -12,7 +12,7 @@ import { useS } from '@/l10n';
 import { mapOutcome } from '@/logic/load-outcome';
 import { useBusy } from '@/logic/use-busy';
 import { scaleHeight } from '@/util/scale';
-import { useRouteArg } from '@/utils/use-nav';
+import { useRouteArg } from '@/utils/use-route-arg';
 import { BasicProductCard, productCardHeight } from '@/widgets/basic-product-card';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
 import { LoadFailedView, MoreFailed } from '@/widgets/load-failed-view';

@@ -8,7 +8,7 @@ import type { Shop } from '@/features/shop/model/shop';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
 import { scaleHeight, scaleWidth } from '@/util/scale';
-import { useRouteArg } from '@/utils/use-nav';
+import { useRouteArg } from '@/utils/use-route-arg';
 import { BusyLoader } from '@/widgets/busy-loader';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
 import { LoadFailedView } from '@/widgets/load-failed-view';

@@ -24,8 +24,8 @@ let mockArg: CheckoutArg;
 jest.mock('@/utils/use-nav', () => ({
   ...jest.requireActual('@/utils/use-nav'),
   useNav: () => mockNav,
-  useRouteArg: () => mockArg,
 }));
+jest.mock('@/utils/use-route-arg', () => ({ useRouteArg: () => mockArg }));
 jest.mock('@/features/payment/logic/payment-api', () => ({
   getFromPaymentApi: jest.fn(),
   postToPaymentApi: jest.fn(),

@@ -16,7 +16,7 @@ import { paymentRepo } from '@/features/payment/logic/payment-repo';
 import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
 import { scaleFont, scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
-import { useRouteArg } from '@/utils/use-nav';
+import { useRouteArg } from '@/utils/use-route-arg';
 import { AddressCard } from '@/widgets/address-card';
 import { BusyLoader } from '@/widgets/busy-loader';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';

@@ -12,8 +12,8 @@ let mockArg: UserAddress | undefined;
 jest.mock('@/utils/use-nav', () => ({
   ...jest.requireActual('@/utils/use-nav'),
   useNav: () => mockNav,
-  useRouteArg: () => mockArg,
 }));
+jest.mock('@/utils/use-route-arg', () => ({ useRouteArg: () => mockArg }));
 jest.mock('@/widgets/loader-overlay', () => ({ showError: jest.fn(), showSuccess: jest.fn() }));
 const { showError, showSuccess } = jest.requireMock('@/widgets/loader-overlay') as Record<
   string,

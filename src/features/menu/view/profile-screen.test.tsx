@@ -20,8 +20,8 @@ const mockUser = {
 jest.mock('@/utils/use-nav', () => ({
   ...jest.requireActual('@/utils/use-nav'),
   useNav: () => ({ open: jest.fn(), clear: jest.fn(), back: jest.fn() }),
-  useRouteArg: () => mockUser,
 }));
+jest.mock('@/utils/use-route-arg', () => ({ useRouteArg: () => mockUser }));
 jest.mock('@/widgets/loader-overlay', () => ({ showError: jest.fn(), showSuccess: jest.fn() }));
 const mockPick = jest.fn();
 jest.mock('./widget/pick-profile-photo', () => ({ pickProfilePhoto: () => mockPick() }));

@@ -17,7 +17,7 @@ import { useBusy } from '@/logic/use-busy';
 import { useSubmit } from '@/logic/use-submit';
 import { latinDigits } from '@/util/latin-digits';
 import { scaleHeight, scaleWidth } from '@/util/scale';
-import { useRouteArg } from '@/utils/use-nav';
+import { useRouteArg } from '@/utils/use-route-arg';
 import { pageRuleColor } from '@/widgets/app-custom-divider';
 import { AppDecoratedInput } from '@/widgets/app-decorated-input';
 import { BusyLoader } from '@/widgets/busy-loader';

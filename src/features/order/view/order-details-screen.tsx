@@ -21,7 +21,7 @@ import { useS } from '@/l10n';
 import { useBusy } from '@/logic/use-busy';
 import { devLog } from '@/util/dev-log';
 import { scaleHeight, scaleWidth } from '@/util/scale';
-import { useRouteArg } from '@/utils/use-nav';
+import { useRouteArg } from '@/utils/use-route-arg';
 import { AddressCard, AddressPill } from '@/widgets/address-card';
 import { BusyLoader } from '@/widgets/busy-loader';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';

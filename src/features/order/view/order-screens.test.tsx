@@ -13,8 +13,8 @@ let mockArg: unknown;
 jest.mock('@/utils/use-nav', () => ({
   ...jest.requireActual('@/utils/use-nav'),
   useNav: () => mockNav,
-  useRouteArg: () => mockArg,
 }));
+jest.mock('@/utils/use-route-arg', () => ({ useRouteArg: () => mockArg }));
 jest.mock('@/widgets/loader-overlay', () => ({ showError: jest.fn(), showSuccess: jest.fn() }));
 const { showSuccess } = jest.requireMock('@/widgets/loader-overlay') as { showSuccess: jest.Mock };
 

@@ -15,8 +15,8 @@ const mockNav = fakeNav();
 jest.mock('@/utils/use-nav', () => ({
   ...jest.requireActual('@/utils/use-nav'),
   useNav: () => mockNav,
-  useRouteArg: () => [],
 }));
+jest.mock('@/utils/use-route-arg', () => ({ useRouteArg: () => [] }));
 jest.mock('@/utils/api-client', () => ({ apiClientProvider: { read: () => ({}) } }));
 
 const noProducts = ownTextsFor('en').browse.noProducts;

@@ -16,8 +16,8 @@ const mockNav = fakeNav();
 jest.mock('@/utils/use-nav', () => ({
   ...jest.requireActual('@/utils/use-nav'),
   useNav: () => mockNav,
-  useRouteArg: () => 42,
 }));
+jest.mock('@/utils/use-route-arg', () => ({ useRouteArg: () => 42 }));
 jest.mock('@/utils/api-client', () => ({ apiClientProvider: { read: () => ({}) } }));
 
 const listed = {

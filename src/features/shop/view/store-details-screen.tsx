@@ -20,7 +20,7 @@ import { mapOutcome } from '@/logic/load-outcome';
 import { useBusy } from '@/logic/use-busy';
 import { scaleHeight, scaleWidth, titleLines } from '@/util/scale';
 import { useReduceMotion } from '@/utils/reduce-motion';
-import { useRouteArg } from '@/utils/use-nav';
+import { useRouteArg } from '@/utils/use-route-arg';
 import { BasicProductCard, productCardHeight } from '@/widgets/basic-product-card';
 import { CategoryTile } from '@/widgets/category-tile';
 import { HideableView } from '@/widgets/hideable-view';
