@@ -187,14 +187,18 @@ describe('page code that fails to load', () => {
     await page.context().close();
   });
 
-  it('is fetched again for the first request and the first page after sign-in', async () => {
+  it('is fetched again for the first page, the navigator, the requests and the page after sign-in', async () => {
     const page = await stack.newPage(phoneAtHome);
+    const asked = await failChunks(
+      page,
+      2,
+      /\/(app-navigator|login-screen|axios-pipeline|dashboard-screen)-/,
+    );
     await openApp(page, stack.baseUrl, '/login');
-    const asked = await failChunks(page, 2);
     await signInWithTheForm(page);
     await page.getByRole('tab', { name: 'Menu', exact: true }).waitFor();
     const tries = [...asked].map(([url, n]) => `${url.split('/').pop()?.split('-')[0]} ${n}`);
-    expect(tries).toEqual(expect.arrayContaining(['axios 3', 'dashboard 3']));
+    expect(tries.sort()).toEqual(['app 3', 'axios 3', 'dashboard 3', 'login 3']);
     await page.context().close();
   });
 

@@ -1,9 +1,11 @@
 // The one navigator: a JS stack whose pages fade in and out linearly over 300 ms, with web
-// addresses for every route. Each route shows its page from the screens registry.
+// addresses for every route. Each route shows its page from the screens registry. It starts at
+// the route the root was drawing without it, or at the web address.
 import {
   CommonActions,
   type LinkingOptions,
   NavigationContainer,
+  type NavigationContainerRef,
   type Theme,
   useNavigation,
   useRoute,
@@ -13,7 +15,7 @@ import {
   type StackCardStyleInterpolator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { type ComponentType, useEffect, useMemo } from 'react';
+import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { Easing, Platform } from 'react-native';
 
 import { fontFamilyByWeight as family } from '@/config/app-fonts';
@@ -23,9 +25,11 @@ import { screens } from '@/screens';
 import { firstPageDrawn } from '@/utils/after-first-page';
 import { ContextLess } from '@/utils/context-less-nav';
 import { ApGlobalFunctions, type RootParamList, type RouteParams } from '@/utils/global-function';
+import type { StartRoute } from '@/utils/navigator-key';
 import { useReduceMotion } from '@/utils/reduce-motion';
 import { pathFromState, stateFromPath } from '@/web-paths';
 import { PageErrorBoundary } from '@/widgets/page-error-boundary';
+import { PageNavigationContext } from '@/widgets/page-navigation';
 
 const Stack = createStackNavigator<RootParamList>();
 
@@ -76,9 +80,11 @@ function pageFor(name: RouteName): ComponentType {
     }, [usable, navigation]);
     if (!usable) return null;
     return (
-      <PageErrorBoundary route={name}>
-        <Page />
-      </PageErrorBoundary>
+      <PageNavigationContext.Provider value={navigation}>
+        <PageErrorBoundary route={name}>
+          <Page />
+        </PageErrorBoundary>
+      </PageNavigationContext.Provider>
     );
   }
   RoutePage.displayName = `Route(${name})`;
@@ -120,19 +126,34 @@ function navigationTheme(theme: AppTheme): Theme {
   };
 }
 
-// The root navigator's key lives for the process; the container attaches to it once.
-const navigatorRef = ApGlobalFunctions.navigatorKey;
+// The root navigator's key lives for the process; the container attaches to it.
+const navigatorKey = ApGlobalFunctions.navigatorKey;
+
+// The container's ref, kept in the key for code without a screen at hand.
+function attachContainer(container: NavigationContainerRef<RootParamList> | null): void {
+  navigatorKey.attach(container);
+}
+
+function startState(start: StartRoute | undefined) {
+  return start && { index: 0, routes: [start] };
+}
 
 export function AppNavigator({ theme }: { theme: AppTheme }) {
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   const still = useReduceMotion();
+  const [initialState] = useState(() => startState(navigatorKey.startState().route));
   return (
     <NavigationContainer
-      ref={navigatorRef}
+      ref={attachContainer}
+      initialState={initialState}
+      onReady={navigatorKey.markReady}
       linking={linking}
       theme={navTheme}
       documentTitle={{ formatter: () => 'Orvelle' }}
-      onStateChange={(state) => ContextLess.onStateChange(state)}
+      onStateChange={(state) => {
+        ContextLess.onStateChange(state);
+        navigatorKey.stateChanged();
+      }}
     >
       <Stack.Navigator initialRouteName="/" screenOptions={still ? stillPageOptions : pageOptions}>
         {routeNames.map((name) => (

@@ -35,6 +35,9 @@ jest.mock('@/screens', () => {
     screens: Object.fromEntries(
       routeNames.map((n: string) => [n, n === '/' ? MockProbe : RouteNamePage]),
     ),
+    standalonePages: {},
+    waitingPage: () => null,
+    preloadPage: async () => undefined,
   };
 });
 

@@ -1,14 +1,14 @@
 // MyApp, the root: scaled units, the theme and language read from the settings box on every
-// change, the navigator, the loader overlay above every page and the connectivity guard.
+// change, the pages, the loader overlay above every page and the connectivity guard.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppNavigator } from '@/app-navigator';
 import { AppTheme, getAppTheme } from '@/config/app-theme';
 import { ThemeProvider } from '@/config/theme-context';
 import { GestureRoot } from '@/gesture-root';
 import { type Locale, S, supportedLanguageCodes } from '@/l10n';
+import { RootPages } from '@/root-pages';
 import { writeInBackground } from '@/service/background-write';
 import { getBox } from '@/service/box/box-registry';
 import { BoxNames, boxStorageProvider } from '@/service/box-service';
@@ -114,7 +114,7 @@ export function MyApp() {
         <ConnectivityGuard>
           <ThemeProvider theme={theme}>
             <View style={styles.frame}>
-              <AppNavigator theme={theme} />
+              <RootPages theme={theme} />
               <LoaderOverlayHost />
             </View>
           </ThemeProvider>

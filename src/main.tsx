@@ -2,7 +2,7 @@
 // open. A failing step stops start-up and its message is shown instead of the app; push is
 // the exception, since the app works without it.
 import { useEffect, useState } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { deviceLanguage, MyApp, resolveLocale } from '@/app';
 import { loadAppFonts } from '@/config/app-font-loader';
@@ -11,17 +11,22 @@ import { getSettings } from '@/config/settings';
 import { restoreStoredToken } from '@/features/dashboard/logic/start-session';
 import { S } from '@/l10n';
 import { ownTextsFor } from '@/l10n/own';
+import type { RouteName } from '@/routes';
 import { preloadPage } from '@/screens';
 import { openAppBoxes } from '@/service/app-boxes';
 import { BoxLockedError } from '@/service/box/box-errors';
 import { getBox, prefetchStartUpBoxes } from '@/service/box/box-registry';
 import { BoxNames } from '@/service/box-service';
 import { setWindowSize } from '@/util/scale';
-import { installCommonChunkLoader } from '@/utils/common-chunk';
+import { afterFirstPage } from '@/utils/after-first-page';
+import { apiClientProvider } from '@/utils/api-client';
+import { installCommonChunkLoader, prefetchCommonChunk } from '@/utils/common-chunk';
+import { navigatorKey } from '@/utils/navigator-key';
 import { startPushMessaging } from '@/utils/notifications/notifications';
 import { setPublishableKey } from '@/utils/payment-key';
 import type * as TestHooks from '@/utils/testing/test-hooks';
 import { readTextSize } from '@/utils/text-size';
+import { namesPage } from '@/web-paths';
 
 /** Steps 2 to 12 (step 1, the platform binding, is up once this module runs). */
 export async function startUp(): Promise<void> {
@@ -35,8 +40,7 @@ export async function startUp(): Promise<void> {
   await startPushMessaging(); // steps 2 to 6; never fails start-up
   await setPublishableKey(getSettings().stripePublishableKey);
   await openAppBoxes();
-  // The page the splash goes to next downloads while the root comes up.
-  preloadPage(await restoreStoredToken());
+  startFirstPage(await restoreStoredToken());
   // Before the first frame: the bundled fonts, the screen's scale and the stored language.
   await fonts;
   const { width, height } = Dimensions.get('window');
@@ -48,6 +52,20 @@ export async function startUp(): Promise<void> {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     (require('@/utils/testing/test-hooks') as typeof TestHooks).installTestHooks();
   }
+}
+
+/**
+ * The first page is where the splash would go, unless a web address names another page. Its
+ * code downloads while the root comes up; what later pages need waits until it is drawn.
+ */
+function startFirstPage(target: RouteName): void {
+  const addressed = Platform.OS === 'web' && namesPage(location.pathname + location.search);
+  navigatorKey.startAt(addressed ? undefined : { name: target });
+  if (!addressed) void preloadPage(target);
+  afterFirstPage(() => {
+    apiClientProvider.read().preload();
+    prefetchCommonChunk();
+  });
 }
 
 let started: Promise<void> | null = null;

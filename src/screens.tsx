@@ -5,7 +5,7 @@
 import { type ComponentType, createElement, useState, useSyncExternalStore } from 'react';
 
 import { OnBoardingScreen } from '@/features/dashboard/view/on-boarding-screen';
-import { SplashScreen } from '@/features/dashboard/view/splash-screen';
+import { SplashLogoPage, SplashScreen } from '@/features/dashboard/view/splash-screen';
 import type { RouteName } from '@/routes';
 import { codeRetryWaitsMs, withRetries } from '@/util/with-retries';
 
@@ -144,8 +144,19 @@ export const screens: { readonly [N in RouteName]: ComponentType } = {
   ),
 };
 
-/** Fetches the code of the page a route shows, ahead of opening it. */
-export function preloadPage(route: RouteName): void {
+/**
+ * The pages the root draws before the navigator is there: they come with the first download
+ * and read nothing from a route.
+ */
+export const standalonePages: { readonly [N in RouteName]?: ComponentType } = {
+  '/onBoarding': OnBoardingScreen,
+};
+
+/** What the root shows while the first page's code arrives: the splash's logo. */
+export const waitingPage: ComponentType = SplashLogoPage;
+
+/** Fetches the code of the page a route shows, ahead of opening it; settles once it is in. */
+export function preloadPage(route: RouteName): Promise<unknown> {
   const shown = screens[route] as Partial<LazyPage>;
-  void shown.preload?.();
+  return shown.preload?.() ?? Promise.resolve();
 }

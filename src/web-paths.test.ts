@@ -1,4 +1,4 @@
-import { pathFromState, stateFromPath } from '@/web-paths';
+import { namesPage, pathFromState, stateFromPath } from '@/web-paths';
 
 describe('web addresses of routes', () => {
   it.each([
@@ -31,5 +31,16 @@ describe('web addresses of routes', () => {
     [{ name: '/addUserAddressScreen', params: { arg: undefined } }, '/addUserAddressScreen'],
   ])('writes %j as %j, never a record or secret', (route, path) => {
     expect(pathFromState({ routes: [{ name: '/', params: {} }, route] })).toBe(path);
+  });
+
+  it.each([
+    ['/', false],
+    ['', false],
+    ['/?utm=x', false],
+    ['/nowhere', false],
+    ['/cartScreen', true],
+    ['/orderDetails/12', true],
+  ])('%j names a page of its own: %j', (path, named) => {
+    expect(namesPage(path)).toBe(named);
   });
 });

@@ -29,6 +29,12 @@ export function stateFromPath(path: string): RootState | undefined {
   return { routes: [{ name, params }] };
 }
 
+/** Whether an address names a page of its own, rather than the splash or nothing known. */
+export function namesPage(path: string): boolean {
+  const name = stateFromPath(path)?.routes[0]?.name;
+  return name !== undefined && name !== '/';
+}
+
 /** The address of the focused route. */
 export function pathFromState(state: {
   index?: number;

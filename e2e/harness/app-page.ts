@@ -105,8 +105,10 @@ export function openRoute(page: Page, name: string, arg?: unknown): Promise<stri
   );
 }
 
-export function clearTo(page: Page, name: string, arg?: unknown): Promise<void> {
-  return page.evaluate(([n, a]) => orvelle.nav.clear(n, a ?? undefined), [name, arg] as const);
+/** Clears to a page and waits until it is shown (the navigator may still have to mount). */
+export async function clearTo(page: Page, name: string, arg?: unknown): Promise<void> {
+  await page.evaluate(([n, a]) => orvelle.nav.clear(n, a ?? undefined), [name, arg] as const);
+  await waitForRoute(page, name);
 }
 
 export function currentRoute(page: Page): Promise<{ name: string | undefined; depth: number }> {

@@ -1,7 +1,9 @@
 // Navigation without a screen at hand. open() pushes a page and resolves with the result the
 // page closes with; clear() pushes a page and drops every page below it, so going back leaves
-// the app; back() closes the top page.
-import { CommonActions, type NavigationState, StackActions } from '@react-navigation/native';
+// the app; back() closes the top page. Before the navigator is there (the first page is drawn
+// without it), clear() changes the page it will start at, and open() and back() wait for it.
+import type { NavigationState } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/routers';
 import { BackHandler, Platform } from 'react-native';
 
 import { type ArgOf, checkRoute, isRouteName, naturalParent, type RouteName } from '@/routes';
@@ -20,11 +22,7 @@ const waiting = new Map<string, (result: unknown) => void>();
 const results = new Map<string, unknown>();
 let tokens = 0;
 
-function navigator() {
-  const ref = ApGlobalFunctions.navigatorKey;
-  if (!ref.isReady()) throw new Error('The navigator is not ready yet');
-  return ref;
-}
+const navigator = () => ApGlobalFunctions.navigatorKey;
 
 function logRoute(name: string): void {
   devLog(`Route: ${name}`);
@@ -41,43 +39,51 @@ function leaveApp(): void {
   else BackHandler.exitApp();
 }
 
+function clearNow(route: RouteName, params: RouteParams, token: string): void {
+  const ref = navigator();
+  // Keeping the stack's own key lets the web history see this as going back to the first
+  // entry (then replacing it), so the browser's back button leaves the app afterwards.
+  const next = {
+    ...ref.getRootState(),
+    index: 0,
+    routes: [{ key: `${route}-${token}`, name: route, params }],
+  } as NavigationState;
+  ref.dispatch(CommonActions.reset(next));
+}
+
+function backNow(result: unknown): void {
+  const ref = navigator();
+  const current = ref.getCurrentRoute();
+  const token = (current?.params as RouteParams)?.token;
+  if (token !== undefined && result !== undefined) results.set(token, result);
+  if (ref.canGoBack()) return ref.goBack();
+  // Nothing below (the page was opened by its address): its natural parent takes its place.
+  const parent = isRouteName(current?.name) ? naturalParent[current.name] : undefined;
+  if (parent === undefined) return leaveApp();
+  logRoute(parent);
+  ref.dispatch(StackActions.replace(parent, newParams(undefined).params));
+}
+
 const nav: Nav = {
   open(name, ...[arg]) {
     const route = checkRoute(name, arg);
     logRoute(route);
-    const ref = navigator();
     const { params, token } = newParams(arg);
     const closed = new Promise<unknown>((resolve) => waiting.set(token, resolve));
-    ref.dispatch(StackActions.push(route, params));
+    navigator().whenReady(() => navigator().dispatch(StackActions.push(route, params)));
     return closed;
   },
 
   clear(name, ...[arg]) {
     const route = checkRoute(name, arg);
     logRoute(route);
-    const ref = navigator();
     const { params, token } = newParams(arg);
-    // Keeping the stack's own key lets the web history see this as going back to the first
-    // entry (then replacing it), so the browser's back button leaves the app afterwards.
-    const next = {
-      ...ref.getRootState(),
-      index: 0,
-      routes: [{ key: `${route}-${token}`, name: route, params }],
-    } as NavigationState;
-    ref.dispatch(CommonActions.reset(next));
+    if (navigator().startAt({ name: route, params })) return;
+    navigator().whenReady(() => clearNow(route, params, token));
   },
 
   back(result) {
-    const ref = navigator();
-    const current = ref.getCurrentRoute();
-    const token = (current?.params as RouteParams)?.token;
-    if (token !== undefined && result !== undefined) results.set(token, result);
-    if (ref.canGoBack()) return ref.goBack();
-    // Nothing below (the page was opened by its address): its natural parent takes its place.
-    const parent = isRouteName(current?.name) ? naturalParent[current.name] : undefined;
-    if (parent === undefined) return leaveApp();
-    logRoute(parent);
-    ref.dispatch(StackActions.replace(parent, newParams(undefined).params));
+    navigator().whenReady(() => backNow(result));
   },
 };
 

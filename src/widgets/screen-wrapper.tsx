@@ -3,13 +3,13 @@
 // While its page is focused, the frame keeps toasts above its bottom bar. Its content is the
 // page's main landmark, and when its route gains focus the reading point moves to the page's
 // title (or its search field).
-import { NavigationContext } from '@react-navigation/native';
-import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { scaleHeight, scaleWidth, useScaleVersion } from '@/util/scale';
 import { ApGlobalFunctions } from '@/utils/global-function';
 import { type FocusScope, FocusScopeProvider, useNewFocusScope } from '@/widgets/page-focus';
+import { usePageNavigation } from '@/widgets/page-navigation';
 import { releaseToastClearance, setToastClearance } from '@/widgets/toast-clearance';
 
 type TransitionEvents = {
@@ -21,7 +21,7 @@ type TransitionEvents = {
 
 /** Moves the reading point into the page each time its route gains focus. */
 function useFocusOnArrival(scope: FocusScope): void {
-  const navigation = useContext(NavigationContext);
+  const navigation = usePageNavigation();
   useEffect(() => {
     if (!navigation) return;
     if (navigation.isFocused()) scope.focus();
@@ -45,7 +45,7 @@ function useFocusOnArrival(scope: FocusScope): void {
 
 /** Reports the bottom bar's height for toasts while the page is focused. */
 function useBottomBarClearance(height: number): void {
-  const navigation = useContext(NavigationContext);
+  const navigation = usePageNavigation();
   const [page] = useState(() => ({}));
   const focused = useRef(navigation?.isFocused() ?? true);
   useEffect(() => {

@@ -3,9 +3,11 @@
 import { Platform } from 'react-native';
 
 import { S } from '@/l10n';
+import { routeDrawnAlone } from '@/root-pages';
 import { getBox } from '@/service/box/box-registry';
 import { ContextLess } from '@/utils/context-less-nav';
 import { ApGlobalFunctions } from '@/utils/global-function';
+import { navigatorKey } from '@/utils/navigator-key';
 
 export type TestHooks = {
   box(name: string): ReturnType<typeof getBox>;
@@ -22,20 +24,31 @@ export function installTestHooks(): void {
   const ref = ApGlobalFunctions.navigatorKey;
   const visited: string[] = [];
   let lastKey: string | undefined;
+  const visit = (key: string | undefined, name: string | undefined) => {
+    if (key === undefined || name === undefined || key === lastKey) return;
+    lastKey = key;
+    visited.push(name);
+  };
   ref.addListener('state', () => {
     const route = ref.getCurrentRoute();
-    if (route === undefined || route.key === lastKey) return;
-    lastKey = route.key;
-    visited.push(route.name);
+    visit(route?.key, route?.name);
   });
+  // A first page drawn before the navigator is there.
+  const visitAlone = () => {
+    const alone = routeDrawnAlone(navigatorKey.startState());
+    visit(alone && `alone-${alone}`, alone);
+  };
+  navigatorKey.subscribeStart(visitAlone);
+  visitAlone();
   const hooks: TestHooks = {
     box: (name) => getBox(name),
     nav: ContextLess.nav(),
     route: () => {
-      return {
-        name: ref.isReady() ? ref.getCurrentRoute()?.name : undefined,
-        depth: ref.isReady() ? (ref.getRootState()?.routes.length ?? 0) : 0,
-      };
+      if (!ref.isReady()) {
+        const alone = routeDrawnAlone(navigatorKey.startState());
+        return { name: alone, depth: alone ? 1 : 0 };
+      }
+      return { name: ref.getCurrentRoute()?.name, depth: ref.getRootState()?.routes.length ?? 0 };
     },
     texts: () => S.current(),
     visited,

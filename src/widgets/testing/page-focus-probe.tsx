@@ -1,13 +1,12 @@
 // A page frame under a fake route, and the elements the screen reader's focus was sent to: for
 // tests of where the reading point goes on a page change.
-import { NavigationContext } from '@react-navigation/native';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
+import { type PageNavigation, PageNavigationContext } from '@/widgets/page-navigation';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
 
 type Listener = (e?: unknown) => void;
-type Navigation = ComponentProps<typeof NavigationContext.Provider>['value'];
 
 /** A route's navigation as the page frame sees it: focused or not, and its focus events. */
 export function fakeRoute(focused: boolean) {
@@ -44,8 +43,8 @@ export const focusedTexts = () =>
 
 export function page(route: ReturnType<typeof fakeRoute>, body: ReactNode) {
   return (
-    <NavigationContext.Provider value={route as unknown as Navigation}>
+    <PageNavigationContext.Provider value={route as PageNavigation}>
       <ScreenWrapper>{body}</ScreenWrapper>
-    </NavigationContext.Provider>
+    </PageNavigationContext.Provider>
   );
 }
