@@ -28,11 +28,11 @@ function useFocusOnArrival(scope: FocusScope): void {
     const offFocus = navigation.addListener('focus', () => scope.focus());
     const offBlur = navigation.addListener('blur', () => scope.cancel());
     // A card is inert while it slides in, and an inert element takes no focus: try again once
-    // it has arrived.
+    // it has arrived, unless the focus is somewhere already (the shopper may have moved on).
     const offArrived = (navigation as unknown as TransitionEvents).addListener(
       'transitionEnd',
       (e) => {
-        if (!e.data?.closing && navigation.isFocused()) scope.focus();
+        if (!e.data?.closing && navigation.isFocused()) scope.focus(true);
       },
     );
     return () => {
