@@ -5,6 +5,7 @@
 // that page's code.
 import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
 
+import { preloadFirstPageFaces } from '@/config/app-font-loader';
 import type { AppTheme } from '@/config/app-theme';
 import { loadNavigator, type NavigatorComponent } from '@/navigator-code';
 import type { RouteName } from '@/routes';
@@ -24,6 +25,7 @@ function useNavigatorCode(wanted: boolean, start: RouteName | undefined) {
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (!wanted) return;
+    preloadFirstPageFaces(); // the wait for code is time the faces can use
     let live = true;
     const page = start === undefined ? undefined : preloadPage(start);
     Promise.all([loadNavigator(), page]).then(

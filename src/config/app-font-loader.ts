@@ -24,3 +24,6 @@ export const appFontMap: Record<AppFontFamily, number> = {
 export function loadAppFonts(): Promise<void> {
   return Font.loadAsync(appFontMap);
 }
+
+/** Nothing to fetch: the faces are in the bundle. */
+export function preloadFirstPageFaces(): void {}

@@ -1,8 +1,9 @@
 // In the browser the fonts are woff2 faces declared with @font-face and shown with
 // font-display: swap, so no frame waits for them: the browser fetches a face when text first
-// uses it, and the faces of the first page are preloaded. The Bengali faces carry a
-// unicode-range, so they are fetched only when Bengali text is on the page. The files are
-// cut to the characters each face serves (scripts/make-web-fonts.sh).
+// uses it. A page drawn from the first download fetches its faces as it draws; while a page
+// waits for its code instead, the faces of the first pages come meanwhile. The Bengali faces
+// carry a unicode-range, so they are fetched only when Bengali text is on the page. The files
+// are cut to the characters each face serves (scripts/make-web-fonts.sh).
 import type { AppFontFamily } from '@/config/app-fonts';
 
 import NotoSansBengali_400Regular from '../../assets/fonts/NotoSansBengali_400Regular.woff2';
@@ -40,16 +41,12 @@ function face(family: string, url: string, range?: string): string {
   return `@font-face { font-family: '${family}'; src: url('${url}') format('woff2'); font-display: swap;${unicodeRange} }`;
 }
 
-/** Declares the faces and preloads the first page's; resolves at once. */
-export function loadAppFonts(): Promise<void> {
-  if (document.getElementById(styleId)) return Promise.resolve();
-  const style = document.createElement('style');
-  style.id = styleId;
-  style.textContent = [
-    ...Object.entries(openSans).map(([family, url]) => face(family, url)),
-    ...Object.entries(bengali).map(([family, url]) => face(family, url, bengaliRange)),
-  ].join('\n');
-  document.head.appendChild(style);
+let preloaded = false;
+
+/** Fetches the faces of the first pages ahead of their text, once. */
+export function preloadFirstPageFaces(): void {
+  if (preloaded) return;
+  preloaded = true;
   for (const family of firstPageFaces) {
     const link = document.createElement('link');
     link.rel = 'preload';
@@ -59,5 +56,17 @@ export function loadAppFonts(): Promise<void> {
     link.href = openSans[family];
     document.head.appendChild(link);
   }
+}
+
+/** Declares the faces; resolves at once. */
+export function loadAppFonts(): Promise<void> {
+  if (document.getElementById(styleId)) return Promise.resolve();
+  const style = document.createElement('style');
+  style.id = styleId;
+  style.textContent = [
+    ...Object.entries(openSans).map(([family, url]) => face(family, url)),
+    ...Object.entries(bengali).map(([family, url]) => face(family, url, bengaliRange)),
+  ].join('\n');
+  document.head.appendChild(style);
   return Promise.resolve();
 }

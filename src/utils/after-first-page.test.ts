@@ -1,20 +1,30 @@
 import { afterFirstPage, firstPageDrawn } from './after-first-page';
 
-// Idle work runs on the next timer in plain Node (no requestIdleCallback).
+// Idle work runs on the next timer in plain Node (no requestIdleCallback); frames run when the
+// test says so.
 const idle = () => new Promise((resolve) => setTimeout(resolve, 5));
+const frames: (() => void)[] = [];
+globalThis.requestAnimationFrame = (run: FrameRequestCallback) => frames.push(() => run(0));
 
-test('work waits for the first page past the splash, then runs once at idle', async () => {
+test('work waits until the first page past the splash is painted, then runs once at idle', async () => {
   const ran: string[] = [];
   afterFirstPage(() => ran.push('toast'));
   afterFirstPage(() => ran.push('netinfo'));
   await idle();
   expect(ran).toEqual([]);
   firstPageDrawn();
-  expect(ran).toEqual([]); // not in the page's own commit
   await idle();
-  expect(ran).toEqual(['toast', 'netinfo']);
+  expect(ran).toEqual([]); // committed, but its frame is not out yet
+  afterFirstPage(() => ran.push('navigator'));
+  frames.splice(0).forEach((frame) => frame());
+  await idle();
+  expect(ran).toEqual([]); // the page's frame is out, but maybe not yet on the screen
+  frames.splice(0).forEach((frame) => frame());
+  await idle();
+  expect(ran).toEqual(['toast', 'netinfo', 'navigator']);
   firstPageDrawn();
   afterFirstPage(() => ran.push('later'));
   await idle();
-  expect(ran).toEqual(['toast', 'netinfo', 'later']);
+  expect(ran).toEqual(['toast', 'netinfo', 'navigator', 'later']);
+  expect(frames).toEqual([]);
 });
