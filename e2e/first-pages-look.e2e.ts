@@ -24,10 +24,13 @@ afterAll(async () => {
 });
 
 /**
- * The page once it has stopped changing: fonts in, fades over. Screenshots are taken until two
- * in a row are equal, so the outcome does not hang on how fast the machine draws.
+ * The page once it has stopped changing: fonts in, fades over. The app declares its faces
+ * once the first page is on the screen, so the wait is for them to be declared and loaded.
+ * Screenshots are taken until two in a row are equal, so the outcome does not hang on how
+ * fast the machine draws.
  */
 async function stillShot(page: Page): Promise<Buffer> {
+  await page.waitForFunction(() => document.getElementById('orvelle-fonts') !== null);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   let last = await page.screenshot();
   for (let tries = 0; tries < 60; tries += 1) {

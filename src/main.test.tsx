@@ -33,6 +33,7 @@ jest.mock('@/features/dashboard/logic/start-session', () => ({
 }));
 jest.mock('@/config/app-font-loader', () => ({
   loadAppFonts: async () => void mockSteps.push('fonts requested'),
+  preloadFirstPageFaces: () => void mockSteps.push('faces fetched'),
 }));
 jest.mock('@/screens', () => ({
   preloadPage: (route: string) => void mockSteps.push(`page ${route} requested`),
@@ -76,5 +77,7 @@ describe('start-up', () => {
     );
     expect(mockSteps).not.toContain('stored token');
     expect(mockSteps).not.toContain('root');
+    // No page comes to declare the faces, so the refusal does.
+    expect(mockSteps).toContain('faces fetched');
   });
 });

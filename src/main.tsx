@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { deviceLanguage, MyApp, resolveLocale } from '@/app';
-import { loadAppFonts } from '@/config/app-font-loader';
+import { loadAppFonts, preloadFirstPageFaces } from '@/config/app-font-loader';
 import { openSans } from '@/config/app-fonts';
 import { getSettings } from '@/config/settings';
 import { restoreStoredToken } from '@/features/dashboard/logic/start-session';
@@ -95,6 +95,8 @@ export function Main() {
 }
 
 function StartUpRefusal({ title, message }: { title: string; message: string }) {
+  // No page will be drawn: the faces are declared now, so a refusal in Bengali finds its glyphs.
+  useEffect(() => preloadFirstPageFaces(), []);
   return (
     <View style={styles.failed} role="alert">
       <Text style={styles.title}>{title}</Text>
@@ -105,7 +107,6 @@ function StartUpRefusal({ title, message }: { title: string; message: string }) 
 
 const styles = StyleSheet.create({
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  // The fonts were asked for first thing, so a refusal in Bengali still finds its glyphs.
   title: { fontSize: 18, textAlign: 'center', ...openSans(700) },
   message: { fontSize: 14, textAlign: 'center', ...openSans(400) },
 });

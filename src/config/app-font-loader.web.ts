@@ -1,10 +1,14 @@
 // In the browser the fonts are woff2 faces declared with @font-face and shown with
 // font-display: swap, so no frame waits for them: the browser fetches a face when text first
-// uses it. A page drawn from the first download fetches its faces as it draws; while a page
-// waits for its code instead, the faces of the first pages come meanwhile. The Bengali faces
-// carry a unicode-range, so they are fetched only when Bengali text is on the page. The files
-// are cut to the characters each face serves (scripts/make-web-fonts.sh).
+// uses it. A page drawn from the first download is drawn in the fallback faces, which it
+// would be anyway, as its faces cannot have arrived by then; the faces are declared once it
+// is on the screen, so that their fetches do not come before it. While a page waits for its
+// code instead (or start-up shows why it cannot start), the faces are declared and the first
+// pages' fetched at once. The Bengali faces carry a unicode-range, so they are fetched only
+// when Bengali text is on the page. The files are cut to the characters each face serves
+// (scripts/make-web-fonts.sh).
 import type { AppFontFamily } from '@/config/app-fonts';
+import { afterFirstPage } from '@/utils/after-first-page';
 
 import NotoSansBengali_400Regular from '../../assets/fonts/NotoSansBengali_400Regular.woff2';
 import NotoSansBengali_700Bold from '../../assets/fonts/NotoSansBengali_700Bold.woff2';
@@ -41,10 +45,22 @@ function face(family: string, url: string, range?: string): string {
   return `@font-face { font-family: '${family}'; src: url('${url}') format('woff2'); font-display: swap;${unicodeRange} }`;
 }
 
+function declareFaces(): void {
+  if (document.getElementById(styleId)) return;
+  const style = document.createElement('style');
+  style.id = styleId;
+  style.textContent = [
+    ...Object.entries(openSans).map(([family, url]) => face(family, url)),
+    ...Object.entries(bengali).map(([family, url]) => face(family, url, bengaliRange)),
+  ].join('\n');
+  document.head.appendChild(style);
+}
+
 let preloaded = false;
 
-/** Fetches the faces of the first pages ahead of their text, once. */
+/** Declares the faces and fetches the first pages', once: a page is about to need them. */
 export function preloadFirstPageFaces(): void {
+  declareFaces();
   if (preloaded) return;
   preloaded = true;
   for (const family of firstPageFaces) {
@@ -58,15 +74,8 @@ export function preloadFirstPageFaces(): void {
   }
 }
 
-/** Declares the faces; resolves at once. */
+/** Declares the faces once the first page is on the screen; resolves at once. */
 export function loadAppFonts(): Promise<void> {
-  if (document.getElementById(styleId)) return Promise.resolve();
-  const style = document.createElement('style');
-  style.id = styleId;
-  style.textContent = [
-    ...Object.entries(openSans).map(([family, url]) => face(family, url)),
-    ...Object.entries(bengali).map(([family, url]) => face(family, url, bengaliRange)),
-  ].join('\n');
-  document.head.appendChild(style);
+  afterFirstPage(declareFaces);
   return Promise.resolve();
 }
