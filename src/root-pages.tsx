@@ -3,7 +3,7 @@
 // navigation asks for it, starting at the page asked for; its code is fetched once the first
 // page is drawn. Any other first page waits behind the splash's logo for the navigator and
 // that page's code.
-import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ComponentType, memo, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { preloadFirstPageFaces } from '@/config/app-font-loader';
 import type { AppTheme } from '@/config/app-theme';
@@ -43,14 +43,22 @@ function useNavigatorCode(wanted: boolean, start: RouteName | undefined) {
   return { ...load, retry };
 }
 
-function FirstPage({ route, page: Page }: { route: RouteName; page: ComponentType }) {
+// Memoised: the root draws again when start-up stores the first start's settings, and the page
+// reads what it shows (language, theme) itself.
+const FirstPage = memo(function FirstPage({
+  route,
+  page: Page,
+}: {
+  route: RouteName;
+  page: ComponentType;
+}) {
   useEffect(() => firstPageDrawn(), []);
   return (
     <PageErrorBoundary route={route}>
       <Page />
     </PageErrorBoundary>
   );
-}
+});
 
 /** The route the root draws without the navigator, if it does. */
 export function routeDrawnAlone({ route, wanted }: StartState): RouteName | undefined {

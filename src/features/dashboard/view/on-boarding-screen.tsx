@@ -95,7 +95,11 @@ export function OnBoardingScreen() {
   const nav = useNav();
   const { position, index, goTo } = usePager();
   const [size, setSize] = useState({ width: scaleWidth(390), height: scaleHeight(844) });
-  const onLayout = (e: LayoutChangeEvent) => setSize(e.nativeEvent.layout);
+  // A layout of the size already drawn (the usual first one) redraws nothing.
+  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
+    setSize((drawn) =>
+      drawn.width === layout.width && drawn.height === layout.height ? drawn : layout,
+    );
 
   const getStarted = () => {
     boxStorageProvider
