@@ -18,7 +18,7 @@ export function appPipelineDeps(): PipelineDeps {
   return {
     showError,
     removeToken: () => boxStorageProvider.read().removeUserAuthToken(),
-    // clear() throws while the root navigator is not mounted; the pipeline then stays put.
+    // Before the root navigator is mounted, this makes sign-in the page it starts at.
     openLogin: () => ContextLess.nav().clear('/login'),
     report: log,
   };

@@ -67,14 +67,6 @@ async function paymentStateOf(
   }
 }
 
-function toDashboard(): void {
-  try {
-    ContextLess.nav().clear('/dashboard');
-  } catch {
-    // The root navigator is not mounted: there is nowhere to go.
-  }
-}
-
 /**
  * Card payment of a placed order: the payment intent from our payment API, then the payment
  * sheet, then the report to the backend. Its busy flag is the "loading" the checkout watches,
@@ -159,7 +151,7 @@ export class PaymentRepo extends BusyNotifier {
     }
     const tell = await this.verdict(orderId, failure);
     await checkoutAttempts.read().settleOrder(orderId);
-    toDashboard();
+    ContextLess.nav().clear('/dashboard');
     tell();
   }
 
