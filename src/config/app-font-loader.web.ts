@@ -1,14 +1,15 @@
 // In the browser the fonts are woff2 faces declared with @font-face and shown with
 // font-display: swap, so no frame waits for them: the browser fetches a face when text first
 // uses it. A page drawn from the first download is drawn in the fallback faces, which it
-// would be anyway, as its faces cannot have arrived by then; the faces are declared once it
-// is on the screen, so that their fetches do not come before it. While a page waits for its
-// code instead (or start-up shows why it cannot start), the faces are declared and the first
-// pages' fetched at once. The Bengali faces carry a unicode-range, so they are fetched only
-// when Bengali text is on the page. The files are cut to the characters each face serves
-// (scripts/make-web-fonts.sh).
+// would be anyway, as its faces cannot have arrived by then. The faces are declared once it
+// is on the screen, so that their fetches do not come before it, and the downloads kept for
+// later wait for the faces it uses, so that they do not share the line with them. While a
+// page waits for its code instead (or start-up shows why it cannot start), the faces are
+// declared and the first pages' fetched at once. The Bengali faces carry a unicode-range, so
+// they are fetched only when Bengali text is on the page. The files are cut to the
+// characters each face serves (scripts/make-web-fonts.sh).
 import type { AppFontFamily } from '@/config/app-fonts';
-import { afterFirstPage } from '@/utils/after-first-page';
+import { firstOnPaint } from '@/utils/after-first-page';
 
 import NotoSansBengali_400Regular from '../../assets/fonts/NotoSansBengali_400Regular.woff2';
 import NotoSansBengali_700Bold from '../../assets/fonts/NotoSansBengali_700Bold.woff2';
@@ -74,8 +75,15 @@ export function preloadFirstPageFaces(): void {
   }
 }
 
+/** The faces the page on the screen uses: declared, laid out with, and loaded. */
+function facesOfThePage(): Promise<unknown> {
+  declareFaces();
+  void document.body.offsetHeight; // the layout asks for the faces its text uses
+  return document.fonts.ready;
+}
+
 /** Declares the faces once the first page is on the screen; resolves at once. */
 export function loadAppFonts(): Promise<void> {
-  afterFirstPage(declareFaces);
+  firstOnPaint(facesOfThePage);
   return Promise.resolve();
 }

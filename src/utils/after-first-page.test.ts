@@ -1,3 +1,4 @@
+import type * as AfterFirstPage from './after-first-page';
 import { afterFirstPage, firstPageDrawn } from './after-first-page';
 
 // Idle work runs on the next timer in plain Node (no requestIdleCallback); frames run when the
@@ -27,4 +28,24 @@ test('work waits until the first page past the splash is painted, then runs once
   await idle();
   expect(ran).toEqual(['toast', 'netinfo', 'navigator', 'later']);
   expect(frames).toEqual([]);
+});
+
+test('what the painted page still needs goes first, and the later work waits for it', async () => {
+  jest.resetModules();
+  const pages = jest.requireActual<typeof AfterFirstPage>('./after-first-page');
+  const ran: string[] = [];
+  let facesIn: () => void = () => undefined;
+  pages.firstOnPaint(() => {
+    ran.push('faces');
+    return new Promise<void>((resolve) => (facesIn = resolve));
+  });
+  pages.afterFirstPage(() => ran.push('navigator'));
+  pages.firstPageDrawn();
+  frames.splice(0).forEach((frame) => frame());
+  frames.splice(0).forEach((frame) => frame());
+  await idle();
+  expect(ran).toEqual(['faces']);
+  facesIn();
+  await idle();
+  expect(ran).toEqual(['faces', 'navigator']);
 });
