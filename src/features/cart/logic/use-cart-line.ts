@@ -79,34 +79,31 @@ export function useCartControls(productId: number, makeLine: () => CartLineModel
     // The Add button turns into the stepper, whose "1" alone says nothing.
     announce(fillIn(ownTexts().cart.added, { product: line.name }), 'polite');
   };
-  const plus = () => {
+  const step = (change: 'incrementProductQuantity' | 'decrementProductQuantity') => () => {
     const now = scanCart(lines(), productId);
     if (now.found)
       writeInBackground(
-        cartRepo.read().incrementProductQuantity(cartBox(), now.position, productId),
+        cartRepo.read()[change](cartBox(), now.position, productId),
         'cart quantity',
       );
   };
-  const minus = () => {
-    const now = scanCart(lines(), productId);
-    if (now.found)
-      writeInBackground(
-        cartRepo.read().decrementProductQuantity(cartBox(), now.position, productId),
-        'cart quantity',
-      );
-  };
+  const plus = step('incrementProductQuantity');
+  const minus = step('decrementProductQuantity');
   return { scan, add, plus, minus, otherShop, added, closeDialog: () => setOtherShop(false) };
 }
 
-/** The cart line a catalog product makes: quantity 1, whatever its minimum order says. */
-export function lineFor(p: {
+/** What a catalog product gives its cart line. */
+export type LineSource = {
   id: number;
   shopId: number;
   name: string;
   thumbnail: string;
   price: number;
   oldPrice: number;
-}): CartLineModel {
+};
+
+/** The cart line a catalog product makes: quantity 1, whatever its minimum order says. */
+export function lineFor(p: LineSource): CartLineModel {
   return {
     id: p.id,
     shopId: p.shopId,

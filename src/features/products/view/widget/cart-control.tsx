@@ -1,20 +1,16 @@
 // The add control or the stepper for one product, following the cart box, with the one-shop
 // dialog. Product pages use it as is; they offer it whatever the stock says.
-import { cartBox, lineFor, useCartControls } from '@/features/cart/logic/use-cart-line';
+import {
+  cartBox,
+  lineFor,
+  type LineSource,
+  useCartControls,
+} from '@/features/cart/logic/use-cart-line';
 import { AddToCartButton } from '@/widgets/add-to-cart-button';
 import { CartQuantityStepper } from '@/widgets/cart-quantity-stepper';
 import { CartRemoveDialog } from '@/widgets/cart-remove-dialog';
 
-export type CartControlProduct = {
-  id: number;
-  shopId: number;
-  name: string;
-  thumbnail: string;
-  price: number;
-  oldPrice: number;
-};
-
-export function CartControl({ product }: { product: CartControlProduct }) {
+export function CartControl({ product }: { product: LineSource }) {
   const cart = useCartControls(product.id, () => lineFor(product));
   return (
     <>
