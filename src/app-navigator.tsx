@@ -134,14 +134,14 @@ function attachContainer(container: NavigationContainerRef<RootParamList> | null
   navigatorKey.attach(container);
 }
 
-function startState(start: StartRoute | undefined) {
+function initialStateFor(start: StartRoute | undefined) {
   return start && { index: 0, routes: [start] };
 }
 
 export function AppNavigator({ theme }: { theme: AppTheme }) {
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   const still = useReduceMotion();
-  const [initialState] = useState(() => startState(navigatorKey.startState().route));
+  const [initialState] = useState(() => initialStateFor(navigatorKey.startState().route));
   return (
     <NavigationContainer
       ref={attachContainer}

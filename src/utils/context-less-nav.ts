@@ -22,7 +22,7 @@ const waiting = new Map<string, (result: unknown) => void>();
 const results = new Map<string, unknown>();
 let tokens = 0;
 
-const navigator = () => ApGlobalFunctions.navigatorKey;
+const navigatorKey = ApGlobalFunctions.navigatorKey;
 
 function logRoute(name: string): void {
   devLog(`Route: ${name}`);
@@ -40,28 +40,26 @@ function leaveApp(): void {
 }
 
 function clearNow(route: RouteName, params: RouteParams, token: string): void {
-  const ref = navigator();
   // Keeping the stack's own key lets the web history see this as going back to the first
   // entry (then replacing it), so the browser's back button leaves the app afterwards.
   const next = {
-    ...ref.getRootState(),
+    ...navigatorKey.getRootState(),
     index: 0,
     routes: [{ key: `${route}-${token}`, name: route, params }],
   } as NavigationState;
-  ref.dispatch(CommonActions.reset(next));
+  navigatorKey.dispatch(CommonActions.reset(next));
 }
 
 function backNow(result: unknown): void {
-  const ref = navigator();
-  const current = ref.getCurrentRoute();
+  const current = navigatorKey.getCurrentRoute();
   const token = (current?.params as RouteParams)?.token;
   if (token !== undefined && result !== undefined) results.set(token, result);
-  if (ref.canGoBack()) return ref.goBack();
+  if (navigatorKey.canGoBack()) return navigatorKey.goBack();
   // Nothing below (the page was opened by its address): its natural parent takes its place.
   const parent = isRouteName(current?.name) ? naturalParent[current.name] : undefined;
   if (parent === undefined) return leaveApp();
   logRoute(parent);
-  ref.dispatch(StackActions.replace(parent, newParams(undefined).params));
+  navigatorKey.dispatch(StackActions.replace(parent, newParams(undefined).params));
 }
 
 const nav: Nav = {
@@ -70,7 +68,7 @@ const nav: Nav = {
     logRoute(route);
     const { params, token } = newParams(arg);
     const closed = new Promise<unknown>((resolve) => waiting.set(token, resolve));
-    navigator().whenReady(() => navigator().dispatch(StackActions.push(route, params)));
+    navigatorKey.whenReady(() => navigatorKey.dispatch(StackActions.push(route, params)));
     return closed;
   },
 
@@ -78,12 +76,12 @@ const nav: Nav = {
     const route = checkRoute(name, arg);
     logRoute(route);
     const { params, token } = newParams(arg);
-    if (navigator().startAt({ name: route, params })) return;
-    navigator().whenReady(() => clearNow(route, params, token));
+    if (navigatorKey.startAt({ name: route, params })) return;
+    navigatorKey.whenReady(() => clearNow(route, params, token));
   },
 
   back(result) {
-    navigator().whenReady(() => backNow(result));
+    navigatorKey.whenReady(() => backNow(result));
   },
 };
 

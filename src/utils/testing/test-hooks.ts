@@ -7,7 +7,6 @@ import { routeDrawnAlone } from '@/root-pages';
 import { getBox } from '@/service/box/box-registry';
 import { ContextLess } from '@/utils/context-less-nav';
 import { ApGlobalFunctions } from '@/utils/global-function';
-import { navigatorKey } from '@/utils/navigator-key';
 
 export type TestHooks = {
   box(name: string): ReturnType<typeof getBox>;
@@ -35,17 +34,17 @@ export function installTestHooks(): void {
   });
   // A first page drawn before the navigator is there.
   const visitAlone = () => {
-    const alone = routeDrawnAlone(navigatorKey.startState());
+    const alone = routeDrawnAlone(ref.startState());
     visit(alone && `alone-${alone}`, alone);
   };
-  navigatorKey.subscribeStart(visitAlone);
+  ref.subscribeStart(visitAlone);
   visitAlone();
   const hooks: TestHooks = {
     box: (name) => getBox(name),
     nav: ContextLess.nav(),
     route: () => {
       if (!ref.isReady()) {
-        const alone = routeDrawnAlone(navigatorKey.startState());
+        const alone = routeDrawnAlone(ref.startState());
         return { name: alone, depth: alone ? 1 : 0 };
       }
       return { name: ref.getCurrentRoute()?.name, depth: ref.getRootState()?.routes.length ?? 0 };
