@@ -53,9 +53,13 @@ describe('the first page before the navigator', () => {
     await show();
     expect(screen.getByText('onboarding drawn alone')).toBeOnTheScreen();
     expect(navigatorKey.isReady()).toBe(false);
+    const states: (string[] | undefined)[] = [];
+    const stop = navigatorKey.addListener('state', () => states.push(stack()));
     await act(async () => ContextLess.nav().clear('/login'));
     expect(await screen.findByRole('heading', { name: '/login' })).toBeOnTheScreen();
-    expect(stack()).toEqual(['/login']);
+    stop();
+    // Its first state is sign-in: the onboarding was never a route of the navigator.
+    expect(states).toEqual([['/login']]);
     expect(mockMounts).toEqual(['onboarding']);
   });
 
