@@ -10,6 +10,7 @@ import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
 import { AppTextButtonWithIcon } from '@/widgets/buttons/app-text-button-with-icon';
+import { BusyTextButton } from '@/widgets/buttons/busy-text-button';
 import { TopNavBarIconButton } from '@/widgets/buttons/top-nav-bar-icon-button';
 
 const styleOf = (label: string) =>
@@ -52,6 +53,22 @@ describe('AppTextButton', () => {
     expect(screen.getByText('Check Internet Connection').props.numberOfLines).toBe(2);
     expect(styleOf('Check Internet Connection')).toMatchObject({ minHeight: 50 });
     expect(styleOf('Check Internet Connection').height).toBeUndefined();
+  });
+});
+
+describe('BusyTextButton', () => {
+  it('is its button until busy, then only the busy indicator at the same height', () => {
+    const onPress = jest.fn();
+    const view = render(
+      <BusyTextButton busy={false} title="Pay now" height={50} onPress={onPress} />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Pay now' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    view.rerender(<BusyTextButton busy title="Pay now" height={50} onPress={onPress} />);
+    expect(screen.queryByRole('button', { name: 'Pay now' })).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('busy-loader').props.style)).toMatchObject({
+      width: 50,
+    });
   });
 });
 

@@ -18,8 +18,7 @@ import { useBusy } from '@/logic/use-busy';
 import { scaleFont, scaleHeight, scaleRadius, scaleWidth } from '@/util/scale';
 import { useRouteArg } from '@/utils/use-route-arg';
 import { AddressCard } from '@/widgets/address-card';
-import { BusyLoader } from '@/widgets/busy-loader';
-import { AppTextButton } from '@/widgets/buttons/app-text-button';
+import { BusyTextButton } from '@/widgets/buttons/busy-text-button';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
 
@@ -43,18 +42,13 @@ export function CheckoutScreen() {
 
   const bottomBar = (
     <View style={{ paddingHorizontal: scaleWidth(20), paddingVertical: scaleHeight(12) }}>
-      {busy ? (
-        <View style={[styles.centre, { height: scaleHeight(56) }]}>
-          <BusyLoader size={scaleHeight(56)} />
-        </View>
-      ) : (
-        <AppTextButton
-          title={s.placeOrder}
-          width="100%"
-          height={scaleHeight(56)}
-          onPress={() => void placeOrder()}
-        />
-      )}
+      <BusyTextButton
+        busy={busy}
+        title={s.placeOrder}
+        width="100%"
+        height={scaleHeight(56)}
+        onPress={() => void placeOrder()}
+      />
     </View>
   );
 
@@ -101,6 +95,5 @@ export function CheckoutScreen() {
 }
 
 const styles = StyleSheet.create({
-  centre: { alignItems: 'center', justifyContent: 'center' },
   note: { textAlignVertical: 'top', color: Palette.ink },
 });

@@ -29,8 +29,7 @@ import { locationService, type Position } from '@/utils/location';
 import { useNav } from '@/utils/use-nav';
 import { useRouteArg } from '@/utils/use-route-arg';
 import { AppDecoratedInput } from '@/widgets/app-decorated-input';
-import { BusyLoader } from '@/widgets/busy-loader';
-import { AppTextButton } from '@/widgets/buttons/app-text-button';
+import { BusyTextButton } from '@/widgets/buttons/busy-text-button';
 import { CustomAppBar } from '@/widgets/custom-app-bar';
 import { showError, showSuccess } from '@/widgets/loader-overlay';
 import { ScreenWrapper } from '@/widgets/screen-wrapper';
@@ -189,18 +188,13 @@ export function AddUserAddressScreen() {
     <ScreenWrapper
       bottomBar={
         <View style={{ paddingHorizontal: scaleWidth(20), paddingVertical: scaleHeight(12) }}>
-          {busy || save.running ? (
-            <View style={[styles.centreRow, { height: scaleHeight(50) }]}>
-              <BusyLoader size={scaleHeight(50)} />
-            </View>
-          ) : (
-            <AppTextButton
-              title={s.save}
-              height={scaleHeight(50)}
-              width="100%"
-              onPress={save.submit}
-            />
-          )}
+          <BusyTextButton
+            busy={busy || save.running}
+            title={s.save}
+            height={scaleHeight(50)}
+            width="100%"
+            onPress={save.submit}
+          />
         </View>
       }
     >
@@ -228,7 +222,6 @@ export function AddUserAddressScreen() {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   row: { flexDirection: 'row' },
-  centreRow: { alignItems: 'center', justifyContent: 'center' },
   middle: { alignItems: 'center' },
   spread: { justifyContent: 'space-between' },
   box: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },

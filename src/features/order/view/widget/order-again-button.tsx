@@ -2,7 +2,6 @@
 // under the one-shop rule and its dialog. What changed since the order is shown before the cart;
 // when nothing did, the cart opens at once.
 import { useState } from 'react';
-import { View } from 'react-native';
 
 import { cartBox } from '@/features/cart/logic/use-cart-line';
 import { orderAgainNotifierProvider } from '@/features/order/logic/order-again-notifier';
@@ -15,8 +14,7 @@ import { useOwnTexts } from '@/l10n/own';
 import { useBusy } from '@/logic/use-busy';
 import { scaleHeight } from '@/util/scale';
 import { useNav } from '@/utils/use-nav';
-import { BusyLoader } from '@/widgets/busy-loader';
-import { AppTextButton } from '@/widgets/buttons/app-text-button';
+import { BusyTextButton } from '@/widgets/buttons/busy-text-button';
 import { CartRemoveDialog } from '@/widgets/cart-remove-dialog';
 import { showError } from '@/widgets/loader-overlay';
 
@@ -39,19 +37,14 @@ export function OrderAgainButton({ products }: { products: OrderProduct[] }) {
 
   return (
     <>
-      {busy ? (
-        <View style={{ height: scaleHeight(50), alignItems: 'center' }}>
-          <BusyLoader size={scaleHeight(50)} />
-        </View>
-      ) : (
-        <AppTextButton
-          title={t.orderAgain}
-          width="100%"
-          height={scaleHeight(50)}
-          testID="order-again"
-          onPress={() => void orderAgain()}
-        />
-      )}
+      <BusyTextButton
+        busy={busy}
+        title={t.orderAgain}
+        width="100%"
+        height={scaleHeight(50)}
+        testID="order-again"
+        onPress={() => void orderAgain()}
+      />
       {otherShop ? (
         <CartRemoveDialog box={cartBox()} visible onClose={() => setOtherShop(false)} />
       ) : null}

@@ -2,15 +2,13 @@
 // checkout, for this order and its total. Hidden behind the busy indicator while the payment
 // starts, so a second tap cannot open a second payment.
 import { useRef } from 'react';
-import { View } from 'react-native';
 
 import type { Order } from '@/features/order/model/order';
 import { paymentRepo } from '@/features/payment/logic/payment-repo';
 import { useOwnTexts } from '@/l10n/own';
 import { useBusy } from '@/logic/use-busy';
 import { scaleHeight } from '@/util/scale';
-import { BusyLoader } from '@/widgets/busy-loader';
-import { AppTextButton } from '@/widgets/buttons/app-text-button';
+import { BusyTextButton } from '@/widgets/buttons/busy-text-button';
 
 export function PayNowButton({ order }: { order: Order }) {
   const t = useOwnTexts().orderFate;
@@ -28,12 +26,9 @@ export function PayNowButton({ order }: { order: Order }) {
     }
   };
 
-  return busy ? (
-    <View style={{ height: scaleHeight(50), alignItems: 'center' }}>
-      <BusyLoader size={scaleHeight(50)} />
-    </View>
-  ) : (
-    <AppTextButton
+  return (
+    <BusyTextButton
+      busy={busy}
       title={t.payNow}
       width="100%"
       height={scaleHeight(50)}
